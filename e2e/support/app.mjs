@@ -1,0 +1,157 @@
+// Shared steps of the browser journeys: start Chromium, seed or read the book in
+// IndexedDB (database "brivo", store "keyval", each value the envelope's JSON text),
+// open the app and wait for what a user would wait for.
+import assert from 'node:assert/strict';
+
+import { chromium } from 'playwright-core';
+
+export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+}
+
+/**
+ * A fresh browser profile with its own storage. `errors` collects uncaught page
+ * errors and console errors so a journey can assert the app never failed.
+ */
+export async function newPage(
+  browser,
+  { locale = 'en-US', timezoneId = 'America/Sao_Paulo', viewport } = {},
+) {
+  const context = await browser.newContext({
+    locale,
+    timezoneId,
+    viewport: viewport ?? { width: 420, height: 860 },
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return { context, page, errors };
+}
+
+/** The envelope text the app writes for a value without expiry. */
+export const envelope = (data) => JSON.stringify({ data, expiration: null });
+
+/**
+ * Writes entries into the app's IndexedDB before the app starts. A string value is
+ * stored as is (a raw text); anything else is wrapped in an envelope.
+ */
+export async function seed(page, entries) {
+  await page.goto(`${BASE_URL}/blank.html`);
+  const texts = Object.fromEntries(
+    Object.entries(entries).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : envelope(value),
+    ]),
+  );
+  await page.evaluate(
+    (pairs) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('brivo');
+        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('keyval', 'readwrite');
+          for (const [key, text] of Object.entries(pairs)) tx.objectStore('keyval').put(text, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    texts,
+  );
+}
+
+/** Every key of the app's IndexedDB with its stored text. */
+export async function readStorage(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('brivo');
+        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('keyval', 'readonly');
+          const store = tx.objectStore('keyval');
+          const out = {};
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (c) {
+              out[c.key] = c.value;
+              c.continue();
+            } else {
+              db.close();
+              resolve(out);
+            }
+          };
+          cursor.onerror = () => reject(cursor.error);
+        };
+      }),
+  );
+}
+
+/** The stored `data` of a key, parsed from its envelope (undefined when absent). */
+export async function readData(page, key) {
+  const all = await readStorage(page);
+  return all[key] === undefined ? undefined : JSON.parse(all[key]).data;
+}
+
+/** Polls `probe` until it returns a truthy value or the time runs out. */
+export async function waitFor(
+  probe,
+  { timeout = 5000, interval = 50, message = 'condition' } = {},
+) {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    last = await probe();
+    if (last) return last;
+    await new Promise((r) => setTimeout(r, interval));
+  }
+  throw new Error(`Timed out waiting for ${message} (last value: ${JSON.stringify(last)})`);
+}
+
+/** Opens the app (after seeding, when given) and waits for the tab bar. */
+export async function openApp(page, { seed: entries, path = '/' } = {}) {
+  if (entries) await seed(page, entries);
+  await page.goto(`${BASE_URL}${path}`);
+  await page.getByTestId('tab-Agenda').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+export async function goToTab(page, route) {
+  await page.getByTestId(`tab-${route}`).click();
+}
+
+/** Waits until a toast with `text` shows. */
+export async function expectToast(page, text, { timeout = 6000 } = {}) {
+  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout });
+}
+
+export function assertNoPageErrors(errors) {
+  assert.deepEqual(
+    errors.filter((e) => !/Warning:|favicon|DevTools/.test(e)),
+    [],
+  );
+}
+
+export { assert };

@@ -1,0 +1,46 @@
+// Device modules are swapped for fakes here; a test that needs another answer
+// (no hardware, a cancelled prompt) overrides the mock locally.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/memory'));
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (array: Uint8Array) => require('crypto').webcrypto.getRandomValues(array),
+}));
+
+jest.mock('@/platform/locale', () => ({
+  deviceLocaleTag: jest.fn(() => 'en-US'),
+  deviceCurrencyCode: jest.fn(() => 'USD'),
+  deviceMonthName: jest.fn((date: Date) =>
+    new Intl.DateTimeFormat('en-US', { month: 'long' }).format(date),
+  ),
+}));
+
+jest.mock('@/platform/toast', () => ({
+  showToast: jest.fn(),
+  ToastHost: () => null,
+}));
+
+jest.mock('@/platform/biometrics', () => ({
+  hasBiometricHardware: jest.fn(async () => false),
+  hasEnrolledBiometrics: jest.fn(async () => false),
+  promptBiometrics: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+}));
+
+jest.mock('@/platform/storeReview', () => ({
+  requestStoreReview: jest.fn(async () => {}),
+}));
+
+jest.mock('@/platform/share', () => ({
+  shareText: jest.fn(async () => {}),
+  openAddress: jest.fn(async () => {}),
+}));
+
+beforeEach(() => {
+  require('@/platform/keyValue/memory').memoryKeyValue.reset();
+});

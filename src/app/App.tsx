@@ -1,0 +1,54 @@
+// The root: the text catalogue is set up on import, then the four stores wrap the
+// theme, the navigation and the toast host.
+import '@/i18n';
+
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastHost } from '@/platform/toast';
+import {
+  ClientsProvider,
+  PreferencesProvider,
+  SchedulesProvider,
+  ServicesProvider,
+} from '@/storage/stores';
+
+import { RootNavigator } from './navigation/RootNavigator';
+import { theme } from './theme';
+import { toastConfig } from './toastConfig';
+
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons
+      {...props}
+      name={props.name as keyof typeof MaterialCommunityIcons.glyphMap}
+    />
+  ),
+};
+
+export default function App() {
+  return (
+    <PreferencesProvider>
+      <ServicesProvider>
+        <ClientsProvider>
+          <SchedulesProvider>
+            <SafeAreaProvider>
+              <PaperProvider theme={theme} settings={paperSettings}>
+                {/* No linking configuration: no address of the browser build can
+                    open a screen past the unlock gate. */}
+                <NavigationContainer>
+                  <RootNavigator />
+                  <ToastHost config={toastConfig} position="bottom" />
+                </NavigationContainer>
+                <StatusBar style="dark" />
+              </PaperProvider>
+            </SafeAreaProvider>
+          </SchedulesProvider>
+        </ClientsProvider>
+      </ServicesProvider>
+    </PreferencesProvider>
+  );
+}

@@ -1,0 +1,55 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { colors } from '@/app/theme';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { SchedulingFormScreen } from '@/screens/schedulingForm/SchedulingFormScreen';
+import { BiometricsAuthScreen } from '@/screens/unlockGate/BiometricsAuthScreen';
+
+import type { RootStackParamList, RootStackScreenProps } from './routes';
+import { TabsNavigator } from './TabsNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
+  return (
+    <ErrorBoundary onBack={() => navigation.navigate('Tabs', { screen: 'Agenda' })}>
+      <TabsNavigator />
+    </ErrorBoundary>
+  );
+}
+
+function GuardedSchedulingForm(props: RootStackScreenProps<'SchedulingForm'>) {
+  return (
+    <ErrorBoundary onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' })}>
+      <SchedulingFormScreen {...props} />
+    </ErrorBoundary>
+  );
+}
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="BiometricsAuth">
+      <Stack.Screen
+        name="BiometricsAuth"
+        component={BiometricsAuthScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="Tabs"
+        component={GuardedTabs}
+        // Swiping back from the tabs must not land on the unlock gate.
+        options={{ headerShown: false, gestureEnabled: false }}
+      />
+      <Stack.Screen
+        name="SchedulingForm"
+        component={GuardedSchedulingForm}
+        options={{
+          title: 'Novo agendamento',
+          headerStyle: { backgroundColor: colors.secondary },
+          headerTintColor: colors.white,
+          headerShadowVisible: true,
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+// Every route and its parameters, for the navigators and every `navigate` call.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Client, Schedule } from '@/models/types';
+
+export type TabParamList = {
+  Services: { visible?: true } | undefined;
+  Clients: { visible?: true } | undefined;
+  Agenda: undefined;
+  Home: undefined;
+  Settings: undefined;
+};
+
+export type RootStackParamList = {
+  BiometricsAuth: undefined;
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  SchedulingForm: { client?: Client; schedule?: Schedule } | undefined;
+};
+
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

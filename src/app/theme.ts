@@ -1,0 +1,28 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** The app's named colours; screens read them by name from `colors`. */
+export const colors = {
+  secondary: '#ad1457',
+  error: '#b91c1c',
+  success: '#28af61',
+  white: '#ffffff',
+  grey0: '#393e42',
+  grey1: '#43484d',
+  grey2: '#5e6977',
+  grey3: '#86939e',
+  grey4: '#bdc6cf',
+  grey5: '#e1e8ee',
+  black: '#000000',
+} as const;
+
+/** One light theme; the toolkit's own roles follow the brand colour. */
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.secondary,
+    secondary: colors.secondary,
+    error: colors.error,
+  },
+};

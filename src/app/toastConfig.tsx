@@ -1,0 +1,36 @@
+// The two toast kinds: one bar showing the message line alone.
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastConfig } from 'react-native-toast-message';
+
+function Bar({ message, kind }: { message?: string; kind: 'success' | 'error' }) {
+  return (
+    <View
+      style={[styles.bar, kind === 'success' ? styles.success : styles.error]}
+      testID={`toast-${kind}`}
+    >
+      <Text style={kind === 'success' ? styles.successText : styles.errorText} numberOfLines={2}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+export const toastConfig: ToastConfig = {
+  success: ({ text2 }) => <Bar kind="success" message={text2} />,
+  error: ({ text2 }) => <Bar kind="error" message={text2} />,
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 45,
+    width: '90%',
+    borderRadius: 4,
+    borderWidth: 0,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+  },
+  success: { backgroundColor: 'rgb(35, 161, 56)' },
+  error: { backgroundColor: '#b91c1c', opacity: 0.9 },
+  successText: { color: 'white', fontSize: 14 },
+  errorText: { color: 'white', fontSize: 15, fontWeight: '400' },
+});

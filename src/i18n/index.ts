@@ -1,0 +1,52 @@
+// The text catalogue: lookups try the active tag, then its language part, then "en";
+// a key that no table holds gives the key itself.
+import { I18n } from 'i18n-js';
+
+import { deviceLocaleTag } from '@/platform/locale';
+
+import { en, type TextKey } from './en';
+import { es } from './es';
+import { ptBR } from './ptBR';
+
+export type { TextKey } from './en';
+
+const i18n = new I18n({ en, es, 'pt-BR': ptBR });
+i18n.defaultLocale = 'en';
+i18n.enableFallback = true;
+i18n.missingTranslation.register('key', (_i18n, scope) =>
+  Array.isArray(scope) ? scope.join('.') : String(scope),
+);
+i18n.missingBehavior = 'key';
+// Keys never nest; a key containing a dot (a stored tag, say) must not be split.
+i18n.defaultSeparator = '\u0000';
+// Only {{name}} placeholders, replaced without escaping.
+i18n.placeholder = /\{\{(.*?)\}\}/gm;
+i18n.locale = deviceLocaleTag();
+
+type Values = Record<string, string | number>;
+
+function lookup(key: string, values?: Values): string {
+  const text: unknown = i18n.t(key, values);
+  // A key naming an object member ("constructor", "__proto__") reaches the tables' prototype.
+  return typeof text === 'string' ? text : key;
+}
+
+/** Looks up a key of the catalogue in the active language. */
+export function t(key: TextKey, values?: Values): string {
+  return lookup(key, values);
+}
+
+/** Looks up a key computed at run time (a weekday, a month, a stored code or tag). */
+export function translateKey(key: string, values?: Values): string {
+  if (key === '') return '';
+  return lookup(key, values);
+}
+
+/** Makes `tag` the active language of every later lookup. */
+export function setLanguage(tag: string): void {
+  i18n.locale = tag;
+}
+
+export function activeLanguage(): string {
+  return i18n.locale;
+}

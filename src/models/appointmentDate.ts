@@ -1,0 +1,72 @@
+// The one place that reads an appointment's start. Two stored forms exist:
+//   A: ISO 8601 UTC with milliseconds ("2026-01-05T13:30:00.000Z"), read as UTC;
+//   B: the local text "YYYY-MM-DD HH:mm" written by an untouched edit, read as local time.
+// Records are immutable values, so each record's start is parsed once and remembered.
+import type { Schedule } from './types';
+
+const LOCAL_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+/** Milliseconds since the epoch of a stored start, or NaN when it cannot be read. */
+export function parseAppointmentDate(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const local = LOCAL_FORM.exec(text);
+  if (local) {
+    const [, y, mo, d, h, mi] = local.map(Number);
+    const date = new Date(y, mo - 1, d, h, mi);
+    // Reject texts such as "2026-02-31 10:00" that Date would roll into March.
+    return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : NaN;
+  }
+  return text.includes('T') ? Date.parse(text) : NaN;
+}
+
+const startCache = new WeakMap<object, number>();
+const dayCache = new WeakMap<object, string>();
+
+/** The start instant of an appointment in milliseconds (NaN when unreadable). */
+export function startOf(schedule: Pick<Schedule, 'appointmentDate'>): number {
+  let start = startCache.get(schedule);
+  if (start === undefined) {
+    start = parseAppointmentDate(schedule.appointmentDate);
+    startCache.set(schedule, start);
+  }
+  return start;
+}
+
+/** The local day "YYYY-MM-DD" on which an appointment starts ("" when unreadable). */
+export function dayOf(schedule: Pick<Schedule, 'appointmentDate'>): string {
+  let day = dayCache.get(schedule);
+  if (day === undefined) {
+    const start = startOf(schedule);
+    day = Number.isFinite(start) ? localDayKey(new Date(start)) : '';
+    dayCache.set(schedule, day);
+  }
+  return day;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of a date in local time. */
+export function localDayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local text form B, "YYYY-MM-DD HH:mm", seconds dropped. */
+export function toLocalStartText(date: Date): string {
+  return `${localDayKey(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** Reads a "YYYY-MM-DD" day key as local midnight. */
+export function dayKeyToDate(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/** "DD/MM/YYYY" in local time. */
+export function formatDayMonthYear(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** "HH:mm" in local time. */
+export function formatHourMinute(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

@@ -1,0 +1,5 @@
+import { randomId } from '@/platform/random';
+
+export const newServiceId = () => randomId(10);
+export const newClientId = () => randomId(10);
+export const newScheduleId = () => randomId(15);

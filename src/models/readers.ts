@@ -1,0 +1,68 @@
+// Stored data may have been damaged or written by another version. These guards say
+// whether a record can be shown; a record that fails is skipped by the screens but
+// always kept in its list, so nothing stored is ever dropped by a write.
+import { startOf } from './appointmentDate';
+import type { Client, Preferences, Schedule, Service } from './types';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A number, or a numeric text (durations were once stored as text). */
+const isNumeric = (value: unknown): boolean =>
+  isFiniteNumber(value) || (isText(value) && value.trim() !== '' && Number.isFinite(Number(value)));
+
+export function isService(value: unknown): value is Service {
+  return (
+    isObject(value) &&
+    isText(value.id) &&
+    isText(value.name) &&
+    isFiniteNumber(value.price) &&
+    isNumeric(value.duration)
+  );
+}
+
+export function isClient(value: unknown): value is Client {
+  return (
+    isObject(value) &&
+    isText(value.id) &&
+    isText(value.name) &&
+    (value.phone === undefined || isText(value.phone))
+  );
+}
+
+function isServiceLine(value: unknown): boolean {
+  return isService(value) && isFiniteNumber((value as { amount?: unknown }).amount);
+}
+
+export function isSchedule(value: unknown): value is Schedule {
+  return (
+    isObject(value) &&
+    isText(value.id) &&
+    isClient(value.client) &&
+    isText(value.status) &&
+    isText(value.appointmentDate) &&
+    Number.isFinite(startOf(value as unknown as Schedule)) &&
+    Array.isArray(value.services) &&
+    value.services.every(isServiceLine) &&
+    isNumeric(value.total) &&
+    isNumeric(value.duration) &&
+    (value.notes === undefined || isText(value.notes)) &&
+    (value.paymentMethod === undefined || isText(value.paymentMethod))
+  );
+}
+
+export function isPreferencesShape(value: unknown): value is Partial<Preferences> {
+  return isObject(value);
+}
+
+/** Keeps the records that can be shown, in their order. */
+export function readable<T>(list: readonly unknown[], guard: (value: unknown) => value is T): T[] {
+  const out: T[] = [];
+  for (const item of list) if (guard(item)) out.push(item);
+  return out;
+}

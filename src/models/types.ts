@@ -1,0 +1,55 @@
+// Records are plain values stored as JSON. A member without a value is left out
+// (never null, never ""); members the app does not know pass through edits untouched.
+
+export interface Service {
+  id: string;
+  name: string;
+  price: number;
+  duration: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Client {
+  id: string;
+  name: string;
+  phone?: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A copy of a catalogue service taken when it was chosen, with how many times it is booked. */
+export interface ServiceLine extends Service {
+  amount: number;
+}
+
+export type PaymentMethod = 'credit-card' | 'money' | 'pix';
+
+/** Only "canceled" is ever tested for: "active" and "open" both mean live. */
+export type ScheduleStatus = 'active' | 'open' | 'canceled';
+
+export interface Schedule {
+  id: string;
+  client: Client;
+  notes?: string;
+  paymentMethod: PaymentMethod;
+  status: ScheduleStatus;
+  /** ISO UTC with milliseconds, or the local text "YYYY-MM-DD HH:mm" of an untouched edit. */
+  appointmentDate: string;
+  services: ServiceLine[];
+  /** Two decimals, a point, no grouping: "47.50". */
+  total: string;
+  duration: number;
+}
+
+export interface Preferences {
+  lang: string;
+  currency: string;
+  biometry?: boolean;
+}
+
+export const PAYMENT_METHODS: readonly PaymentMethod[] = ['credit-card', 'money', 'pix'];
+
+export function isCanceled(schedule: Pick<Schedule, 'status'>): boolean {
+  return schedule.status === 'canceled';
+}

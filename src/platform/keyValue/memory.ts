@@ -1,0 +1,41 @@
+// In-memory backend for tests: tests seed and inspect `memoryKeyValue.entries`,
+// and may make the next reads or writes fail.
+import type { KeyValueBackend } from './types';
+
+const entries = new Map<string, string>();
+const failures = { reads: 0, writes: 0 };
+
+export const memoryKeyValue = {
+  entries,
+  failNextReads(count = 1) {
+    failures.reads = count;
+  },
+  failNextWrites(count = 1) {
+    failures.writes = count;
+  },
+  reset() {
+    entries.clear();
+    failures.reads = 0;
+    failures.writes = 0;
+  },
+};
+
+export const keyValue = {
+  getItem: async (key) => {
+    if (failures.reads > 0) {
+      failures.reads -= 1;
+      throw new Error('read failed');
+    }
+    return entries.get(key) ?? null;
+  },
+  setItem: async (key, value) => {
+    if (failures.writes > 0) {
+      failures.writes -= 1;
+      throw new Error('write failed');
+    }
+    entries.set(key, value);
+  },
+  removeItem: async (key) => {
+    entries.delete(key);
+  },
+} satisfies KeyValueBackend;

@@ -1,0 +1,4 @@
+/** Waits `ms` milliseconds without blocking the thread. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
