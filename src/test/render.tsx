@@ -1,0 +1,91 @@
+// Renders a screen inside the app's providers, over an in-memory book.
+import { NavigationContainer } from '@react-navigation/native';
+import { render, waitFor, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '@/app/theme';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import {
+  ClientsProvider,
+  PreferencesProvider,
+  SchedulesProvider,
+  ServicesProvider,
+  useClients,
+  usePreferences,
+  useSchedules,
+  useServices,
+} from '@/storage/stores';
+
+/** Puts values under keys as the app stores them (a string is stored as a raw text). */
+export function seedStorage(entries: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(entries)) {
+    memoryKeyValue.entries.set(
+      key,
+      typeof value === 'string' ? value : JSON.stringify({ data: value, expiration: null }),
+    );
+  }
+}
+
+/** The stored `data` under a key, or undefined. */
+export function storedData<T = unknown>(key: string): T | undefined {
+  const text = memoryKeyValue.entries.get(key);
+  return text === undefined ? undefined : (JSON.parse(text).data as T);
+}
+
+function AllLoaded({ children }: { children: ReactNode }) {
+  const ready = [usePreferences(), useServices(), useClients(), useSchedules()].every(
+    (s) => s.loaded,
+  );
+  return ready ? <>{children}</> : null;
+}
+
+export function Providers({
+  children,
+  withNavigation = true,
+}: {
+  children: ReactNode;
+  withNavigation?: boolean;
+}) {
+  const inner = (
+    <PaperProvider theme={theme}>
+      <AllLoaded>{children}</AllLoaded>
+    </PaperProvider>
+  );
+  return (
+    <PreferencesProvider>
+      <ServicesProvider>
+        <ClientsProvider>
+          <SchedulesProvider>
+            {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+          </SchedulesProvider>
+        </ClientsProvider>
+      </ServicesProvider>
+    </PreferencesProvider>
+  );
+}
+
+/**
+ * Seeds the in-memory storage, renders `ui` inside every provider (and a navigation
+ * container) and waits until the four stores have loaded.
+ */
+export async function renderWithProviders(
+  ui: ReactElement,
+  { seed, ...options }: { seed?: Record<string, unknown> } & RenderOptions = {},
+) {
+  if (seed) seedStorage(seed);
+  const result = render(<Providers>{ui}</Providers>, options);
+  await waitFor(() => expect(result.toJSON()).not.toBeNull());
+  return result;
+}
+
+/** A navigation prop whose calls a test can inspect. */
+export function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn(() => jest.fn()),
+  };
+}
