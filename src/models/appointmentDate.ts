@@ -19,26 +19,42 @@ export function parseAppointmentDate(text: unknown): number {
   return text.includes('T') ? Date.parse(text) : NaN;
 }
 
-const startCache = new WeakMap<object, number>();
-const dayCache = new WeakMap<object, string>();
+// The parsed values ride on the record under symbol keys: JSON never writes them, and a
+// property read is several times cheaper than a WeakMap lookup on lists of 50,000.
+const START = Symbol('start');
+const DAY = Symbol('day');
+const fallbackCache = new WeakMap<object, { start?: number; day?: string }>();
+
+type Cached = { [START]?: number; [DAY]?: string };
+
+function remember<K extends typeof START | typeof DAY>(record: object, key: K, value: Cached[K]) {
+  if (Object.isExtensible(record)) {
+    Object.defineProperty(record, key, { value, enumerable: false });
+  } else {
+    const entry = fallbackCache.get(record) ?? {};
+    if (key === START) entry.start = value as number;
+    else entry.day = value as string;
+    fallbackCache.set(record, entry);
+  }
+}
 
 /** The start instant of an appointment in milliseconds (NaN when unreadable). */
 export function startOf(schedule: Pick<Schedule, 'appointmentDate'>): number {
-  let start = startCache.get(schedule);
+  let start = (schedule as Cached)[START] ?? fallbackCache.get(schedule)?.start;
   if (start === undefined) {
     start = parseAppointmentDate(schedule.appointmentDate);
-    startCache.set(schedule, start);
+    remember(schedule, START, start);
   }
   return start;
 }
 
 /** The local day "YYYY-MM-DD" on which an appointment starts ("" when unreadable). */
 export function dayOf(schedule: Pick<Schedule, 'appointmentDate'>): string {
-  let day = dayCache.get(schedule);
+  let day = (schedule as Cached)[DAY] ?? fallbackCache.get(schedule)?.day;
   if (day === undefined) {
     const start = startOf(schedule);
     day = Number.isFinite(start) ? localDayKey(new Date(start)) : '';
-    dayCache.set(schedule, day);
+    remember(schedule, DAY, day);
   }
   return day;
 }
