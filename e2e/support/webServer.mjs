@@ -1,0 +1,68 @@
+// Builds the production web export and serves it on 127.0.0.1, for the journeys and
+// the benchmark.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+
+export const projectRoot = resolve(import.meta.dirname, '../..');
+
+/** Builds the web export into `dist` unless one is already there. */
+export function buildWeb(dist) {
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log(`Building the web export into ${dist} ...`);
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    if (build.status !== 0) throw new Error('The web export failed.');
+  }
+  // An empty page of the same origin, where journeys seed IndexedDB before the app starts.
+  writeFileSync(join(dist, 'blank.html'), '<!doctype html><title>blank</title>');
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function waitForServer(url, attempts = 150) {
+  for (let i = 0; i < attempts; i += 1) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`The static server at ${url} did not answer`);
+}
+
+/** Serves `dist` (every unknown path answers with index.html) on a free loopback port. */
+export async function serveDist(dist) {
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const server = spawn(
+    process.execPath,
+    [
+      join(projectRoot, 'node_modules/serve/build/main.js'),
+      '-s',
+      dist,
+      '-l',
+      `tcp://127.0.0.1:${port}`,
+      '--no-clipboard',
+      '--no-request-logging',
+    ],
+    { stdio: 'ignore' },
+  );
+  await waitForServer(`${baseUrl}/blank.html`);
+  return { baseUrl, stop: () => server.kill() };
+}
