@@ -1,0 +1,126 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { LineChart } from 'react-native-chart-kit';
+
+import type { TabScreenProps } from '@/app/navigation/routes';
+import type { Schedule } from '@/models/types';
+import { useClients, useSchedules } from '@/storage/stores';
+import { fakeNavigation, renderWithProviders } from '@/test/render';
+
+import { HomeScreen } from './HomeScreen';
+
+// The chart's drawing is checked in the browser; here it only shows what it was given.
+jest.mock('react-native-chart-kit', () => ({ LineChart: jest.fn(() => null) }));
+
+const NOW = new Date(2026, 2, 15, 12, 0); // 15 March 2026, noon local
+
+const client = (id: string) => ({ id, name: id, createdAt: '', updatedAt: '' });
+const service = (id: string) => ({
+  id,
+  name: id,
+  price: 10,
+  duration: 30,
+  createdAt: '',
+  updatedAt: '',
+});
+
+function booking(id: string, start: Date, total: string, status = 'active'): Schedule {
+  return {
+    id,
+    client: client('c1'),
+    paymentMethod: 'pix',
+    status: status as Schedule['status'],
+    appointmentDate: start.toISOString(),
+    services: [{ ...service('s1'), amount: 1 }],
+    total,
+    duration: 30,
+  };
+}
+
+const book = {
+  preferences: { lang: 'en', currency: 'BRL' },
+  clients: [client('c1'), client('c2'), { name: 'no id' }],
+  services: [service('s1'), service('s2')],
+  schedules: [
+    booking('past', new Date(2026, 2, 10, 9, 0), '50.00'),
+    booking('open', new Date(2026, 1, 3, 9, 0), '25.25', 'open'),
+    booking('canceled', new Date(2026, 2, 1, 9, 0), '100.00', 'canceled'),
+    booking('tonight', new Date(2026, 2, 15, 18, 0), '30.00'),
+    booking('august', new Date(2025, 7, 20, 9, 0), '10.00'),
+  ],
+};
+
+// Stands for the other tabs: one press adds a client, the other hands the store a new
+// list holding the same appointments.
+function OtherTabs() {
+  const { setClients } = useClients();
+  const { setSchedules } = useSchedules();
+  return (
+    <>
+      <Pressable
+        testID="add-client"
+        onPress={() => setClients((list) => [...list, client('c3')])}
+      />
+      <Pressable testID="new-list" onPress={() => setSchedules((list) => [...list])} />
+    </>
+  );
+}
+
+const props = { navigation: fakeNavigation(), route: { key: 'Home', name: 'Home' } };
+
+const screenUnderTest = (
+  <>
+    <OtherTabs />
+    <HomeScreen {...(props as unknown as TabScreenProps<'Home'>)} />
+  </>
+);
+
+function lastChartData() {
+  const calls = jest.mocked(LineChart).mock.calls;
+  return calls[calls.length - 1][0].data;
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.mocked(LineChart).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+it('shows the counts, the revenue to date and the six months of the book', async () => {
+  await renderWithProviders(screenUnderTest, { seed: book });
+
+  expect(screen.getByText('REPORT')).toBeTruthy();
+  expect(text('report-clients')).toBe('2');
+  expect(text('report-schedules')).toBe('5');
+  expect(text('report-services')).toBe('2');
+  // past + open + august; the canceled and tonight's are not earned.
+  expect(text('report-revenue')).toBe('R$85.25');
+  expect(lastChartData()).toEqual({
+    labels: ['October', 'November', 'December', 'January', 'February', 'March'],
+    datasets: [expect.objectContaining({ data: [0, 0, 0, 0, 25.25, 80] })],
+    legend: ['Revenue'],
+  });
+});
+
+it('recomputes the revenue when the appointment list changes, and only then', async () => {
+  await renderWithProviders(screenUnderTest, { seed: book });
+  jest.setSystemTime(new Date(2026, 2, 15, 19, 0)); // tonight's appointment has begun
+
+  fireEvent.press(screen.getByTestId('add-client'));
+  expect(text('report-clients')).toBe('3');
+  expect(text('report-revenue')).toBe('R$85.25');
+
+  fireEvent.press(screen.getByTestId('new-list'));
+  expect(text('report-revenue')).toBe('R$115.25');
+  expect(text('report-schedules')).toBe('5');
+});
+
+it('shows zero in the chosen currency and six empty months for an empty book', async () => {
+  await renderWithProviders(screenUnderTest, {
+    seed: { preferences: { lang: 'pt-BR', currency: 'EUR' } },
+  });
+  expect(text('report-revenue')).toBe('€\u00a00,00');
+  expect(lastChartData().datasets[0].data).toEqual([0, 0, 0, 0, 0, 0]);
+});
