@@ -1,24 +1,30 @@
 // Amounts carry no currency: the same number shows in whichever currency the user
 // chose, written the way the language writes money (CLDR data of Intl).
 
-const formatters = new Map<string, Intl.NumberFormat>();
+// Failures are kept too (as null), so a damaged preference does not throw on every card.
+const formatters = new Map<string, Intl.NumberFormat | null>();
 
 function formatterFor(locale: string, currency: string): Intl.NumberFormat | null {
   const cacheKey = `${locale}|${currency}`;
   const cached = formatters.get(cacheKey);
-  if (cached) return cached;
+  if (cached !== undefined) return cached;
+  let formatter: Intl.NumberFormat | null = null;
   try {
-    const formatter = new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency,
-      currencyDisplay: 'symbol',
-      useGrouping: true,
-    });
-    formatters.set(cacheKey, formatter);
-    return formatter;
+    // A well-formed tag without locale data ("xx-YY") is accepted by the formatter,
+    // which then writes in the runtime's own default locale: treat it as rejected.
+    if (Intl.NumberFormat.supportedLocalesOf(locale).length > 0) {
+      formatter = new Intl.NumberFormat(locale, {
+        style: 'currency',
+        currency,
+        currencyDisplay: 'symbol',
+        useGrouping: true,
+      });
+    }
   } catch {
-    return null;
+    formatter = null;
   }
+  formatters.set(cacheKey, formatter);
+  return formatter;
 }
 
 /** Reads an amount: a number, or a text with "." as decimal mark. Unreadable gives 0. */
@@ -38,11 +44,12 @@ export function convertNumberToMoney(
   currency: string = 'BRL',
 ): string {
   const amount = toAmount(value);
-  const formatter = formatterFor(locale, currency) ?? formatterFor('en', currency);
+  const code = typeof currency === 'string' ? currency : '';
+  const formatter = formatterFor(locale, code) ?? formatterFor('en', code);
   if (formatter) return formatter.format(amount);
   const number = new Intl.NumberFormat('en', {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
   });
-  return `${currency} ${number.format(amount)}`.trim();
+  return `${code} ${number.format(amount)}`.trim();
 }

@@ -1,0 +1,105 @@
+import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+export const SHEET_MIN_HEIGHT = 250;
+export const SHEET_MAX_HEIGHT = 500;
+
+export interface BottomModalProps {
+  visible: boolean;
+  title: string;
+  /** Least height of the sheet; 250 when not given (or 0). Never above 500. */
+  minHeight?: number;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * A sheet rising from the bottom edge. It never hides itself: the backdrop and the
+ * "x" only report through `onClose`, and the caller decides with `visible`.
+ */
+export function BottomModal({ visible, title, minHeight, onClose, children }: BottomModalProps) {
+  const least =
+    typeof minHeight === 'number' && minHeight > 0
+      ? Math.min(minHeight, SHEET_MAX_HEIGHT)
+      : SHEET_MIN_HEIGHT;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          testID="bottom-modal-backdrop"
+          accessibilityLabel="backdrop"
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <View testID="bottom-modal-sheet" style={[styles.sheet, { minHeight: least }]}>
+          <View style={styles.header}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <Pressable
+              testID="bottom-modal-close"
+              accessibilityRole="button"
+              accessibilityLabel="x"
+              hitSlop={10}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Feather name="x" size={24} color={colors.grey2} />
+            </Pressable>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.content}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  sheet: {
+    width: '100%',
+    maxHeight: SHEET_MAX_HEIGHT,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 24,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 12,
+  },
+  title: {
+    flex: 1,
+    color: colors.grey1,
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
+  close: {
+    backgroundColor: 'transparent',
+    padding: 4,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.grey4,
+    marginBottom: 16,
+  },
+  content: {
+    flexShrink: 1,
+  },
+});

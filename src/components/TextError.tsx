@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+export interface TextErrorProps {
+  children?: ReactNode;
+}
+
+/** The red line under a form field whose rule failed; nothing without a message. */
+export function TextError({ children }: TextErrorProps) {
+  if (children === undefined || children === null || children === '' || children === false) {
+    return null;
+  }
+  return <Text style={styles.error}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  error: {
+    color: 'red',
+    marginTop: 4,
+    marginBottom: 6,
+  },
+});
