@@ -1,0 +1,54 @@
+// The "more-vertical" button of a list row and its pop-up menu.
+//
+// The toolkit's menu runs a hide animation when it mounts closed, and that animation's
+// end unmounts the menu even if it was opened meanwhile: a tap soon after the list is
+// drawn left a menu that never showed. So the menu exists only while it is open.
+import { Feather } from '@expo/vector-icons';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+
+export interface RowMenuItem {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+interface Props {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  items: readonly RowMenuItem[];
+  testID?: string;
+}
+
+export function RowMenu({ open, onOpen, onClose, items, testID }: Props) {
+  const button = (
+    <Pressable
+      onPress={onOpen}
+      hitSlop={8}
+      accessibilityRole="button"
+      testID={testID}
+      style={styles.button}
+    >
+      <Feather name="more-vertical" size={22} color={colors.grey2} />
+    </Pressable>
+  );
+  if (!open) return <View collapsable={false}>{button}</View>;
+  return (
+    <Menu visible onDismiss={onClose} anchor={button}>
+      {items.map((item, index) => (
+        <Fragment key={item.title}>
+          {index > 0 ? <Divider /> : null}
+          <Menu.Item onPress={item.onPress} title={item.title} testID={item.testID} />
+        </Fragment>
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8 },
+});

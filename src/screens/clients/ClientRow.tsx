@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { RowMenu } from '@/components/RowMenu';
+import { t } from '@/i18n';
+import type { Client } from '@/models/types';
+
+interface Props {
+  client: Client;
+  menuOpen: boolean;
+  onOpenMenu: () => void;
+  onCloseMenu: () => void;
+  onEdit: () => void;
+  onSchedule: () => void;
+  onDelete: () => void;
+}
+
+export function ClientRow({
+  client,
+  menuOpen,
+  onOpenMenu,
+  onCloseMenu,
+  onEdit,
+  onSchedule,
+  onDelete,
+}: Props) {
+  return (
+    <View style={styles.row} testID={`client-row-${client.id}`}>
+      <Chip compact style={styles.chip} textStyle={styles.chipText}>
+        {client.name.charAt(0).toUpperCase()}
+      </Chip>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{client.name}</Text>
+        {client.phone ? <Text style={styles.phone}>{client.phone}</Text> : null}
+      </View>
+      <RowMenu
+        open={menuOpen}
+        onOpen={onOpenMenu}
+        onClose={onCloseMenu}
+        testID={`client-menu-${client.id}`}
+        items={[
+          { title: t('edit'), onPress: onEdit, testID: `client-edit-${client.id}` },
+          { title: t('toSchedule'), onPress: onSchedule, testID: `client-schedule-${client.id}` },
+          { title: t('delete'), onPress: onDelete, testID: `client-delete-${client.id}` },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 4,
+    gap: 12,
+  },
+  chip: { backgroundColor: colors.secondary },
+  chipText: { color: colors.white, fontWeight: 'bold' },
+  texts: { flex: 1 },
+  name: { fontSize: 16, color: colors.grey0 },
+  phone: { fontSize: 13, color: colors.grey3, marginTop: 2 },
+});

@@ -1,0 +1,305 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { TabScreenProps } from '@/app/navigation/routes';
+import type { Client } from '@/models/types';
+import { showToast } from '@/platform/toast';
+import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
+
+import { ClientsScreen } from './ClientsScreen';
+
+const TIME_TEXT = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
+
+const client = (id: string, name: string, extra: Partial<Client> = {}): Client => ({
+  id,
+  name,
+  createdAt: '01/01/2020 10:00',
+  updatedAt: '01/01/2020 10:00',
+  ...extra,
+});
+
+const ana = client('c000000001', 'Ana', { phone: '5511999990000' });
+const bia = client('c000000002', 'Bia');
+
+type Params = TabScreenProps<'Clients'>['route']['params'];
+
+let navigation: ReturnType<typeof fakeNavigation>;
+
+function screenFor(params?: Params) {
+  const props = {
+    navigation,
+    route: { key: 'Clients-1', name: 'Clients', params },
+  } as unknown as TabScreenProps<'Clients'>;
+  return <ClientsScreen {...props} />;
+}
+
+async function showClients(
+  clients: unknown[] = [ana, bia],
+  { params, lang = 'en-US' }: { params?: Params; lang?: string } = {},
+) {
+  return renderWithProviders(screenFor(params), {
+    seed: { clients, preferences: { lang, currency: 'USD', biometry: false } },
+  });
+}
+
+const settle = () => act(async () => {});
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function pickFromMenu(id: string, item: 'edit' | 'schedule' | 'delete') {
+  fireEvent.press(screen.getByTestId(`client-menu-${id}`));
+  await settle();
+  fireEvent.press(screen.getByTestId(`client-${item}-${id}`));
+  await settle();
+}
+
+async function save() {
+  fireEvent.press(screen.getByTestId('client-form-save'));
+  await settle();
+}
+
+const shownIds = () =>
+  screen
+    .queryAllByTestId(/^client-row-/)
+    .map((row) => String(row.props.testID).slice('client-row-'.length));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  navigation = fakeNavigation();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the list and the search', () => {
+  const names = [
+    'Ana',
+    'Bia',
+    'Carol',
+    'Dani',
+    'Eva',
+    'Fabi',
+    'Gabi',
+    'Helo',
+    'Iris',
+    'Júlia',
+    'Karen',
+    'Lara',
+    'Mari',
+    'Nina',
+    'Olga',
+    'Paula',
+    'Quel',
+    'Rita',
+    'Sara',
+    'Tati',
+    'Carolina',
+    'Ursula',
+    'Vera',
+    'CAROL',
+    'Joana',
+  ];
+  const book = names.map((name, i) => client(`c${String(i).padStart(9, '0')}`, name));
+  const ids = (...indexes: number[]) => indexes.map((i) => book[i].id);
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText('Search customer name'), text);
+
+  it('shows the first 20 clients, each with its initial and its phone as stored', async () => {
+    await showClients([client('c1', 'ana', { phone: '5511999990000' }), ...book]);
+    expect(shownIds()).toEqual(['c1', ...book.slice(0, 19).map((c) => c.id)]);
+    expect(screen.getAllByText('A').length).toBeGreaterThan(0);
+    expect(screen.getByText('5511999990000')).toBeTruthy();
+  });
+
+  it.each([
+    ['a name part, in any case, over all clients', 'carol', ids(2, 20, 23)],
+    ['a term with blanks around it', '  CAROL ', ids(2, 20, 23)],
+    ['a term without the accent', 'julia', []],
+    ['the accented term', 'Júl', ids(9)],
+    ['only blanks, which match everybody', '   ', book.map((c) => c.id)],
+  ])('finds %s', async (_case, text, expected) => {
+    await showClients(book);
+    search(text);
+    expect(shownIds()).toEqual(expected);
+    expect(screen.queryByText('No customer found')).toBeNull();
+  });
+
+  it('shows the first 20 again when the text is emptied', async () => {
+    await showClients(book);
+    search('   ');
+    search('');
+    expect(shownIds()).toHaveLength(20);
+  });
+
+  it('shows the first 20 after a save, with the search text left in the bar', async () => {
+    await showClients(book);
+    search('carol');
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Zoe');
+    await save();
+    await wait(1500);
+    expect(shownIds()).toEqual(book.slice(0, 20).map((c) => c.id));
+    expect(screen.getByPlaceholderText('Search customer name').props.value).toBe('carol');
+  });
+
+  it('says there are no clients only when the book has none', async () => {
+    await showClients([]);
+    expect(screen.getByText('No customer found')).toBeTruthy();
+  });
+
+  it('skips damaged records', async () => {
+    await showClients([{ id: 'x', phone: 5 }, null, bia]);
+    expect(shownIds()).toEqual([bia.id]);
+  });
+});
+
+describe('the client dialog', () => {
+  it('waits before it changes the list, then confirms and closes', async () => {
+    await showClients();
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    expect(screen.getByText('Add Customer')).toBeTruthy();
+    expect(screen.getByTestId('client-form-phone').props.placeholder).toBe('+100 000 000 000');
+    fireEvent.changeText(screen.getByTestId('client-form-name'), '  Jo ');
+    await save();
+    await wait(1499);
+    expect(storedData('clients')).toEqual([ana, bia]);
+    expect(showToast).not.toHaveBeenCalled();
+    await wait(1);
+    const created = storedData<Client[]>('clients')?.[2];
+    // Never touched, the phone is left out of the record.
+    expect(created).toEqual({
+      id: expect.stringMatching(/^[A-Za-z0-9]{10}$/),
+      name: 'Jo',
+      createdAt: expect.stringMatching(TIME_TEXT),
+      updatedAt: created?.createdAt,
+    });
+    expect(created).not.toHaveProperty('phone');
+    expect(showToast).toHaveBeenCalledWith('success', 'Your changes have been saved');
+    await wait(500);
+    expect(screen.queryByText('Add Customer')).toBeNull();
+  });
+
+  it('stores a phone typed through the Brazilian mask as digits', async () => {
+    await showClients([], { lang: 'pt-BR' });
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    const phone = screen.getByTestId('client-form-phone');
+    expect(phone.props.placeholder).toBe('(00) 00000-0000');
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Carol');
+    fireEvent.changeText(phone, '(11) 98765-4321');
+    await save();
+    await wait(1500);
+    expect(storedData<Client[]>('clients')?.[0].phone).toBe('11987654321');
+    expect(screen.getByText('11987654321')).toBeTruthy();
+  });
+
+  it.each<[string, { name: string; phone?: string[] }, string]>([
+    ['a name of one letter', { name: ' a ' }, 'Must be at least 2 characters'],
+    [
+      'a phone typed and then emptied',
+      { name: 'Jo', phone: ['1', ''] },
+      'Must be at least 5 characters',
+    ],
+    ['a phone too short', { name: 'Jo', phone: ['1234'] }, 'Must be at least 5 characters'],
+  ])('refuses %s', async (_case, { name, phone = [] }, message) => {
+    await showClients();
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    fireEvent.changeText(screen.getByTestId('client-form-name'), name);
+    for (const text of phone) fireEvent.changeText(screen.getByTestId('client-form-phone'), text);
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    await wait(2000);
+    expect(storedData('clients')).toEqual([ana, bia]);
+  });
+
+  it('fills an edit at once and keeps place, id, creation time and extra members', async () => {
+    const vip = { ...ana, vip: true };
+    await showClients([vip, bia]);
+    await pickFromMenu(ana.id, 'edit');
+    expect(screen.getByText('Edit Customer')).toBeTruthy();
+    expect(screen.getByTestId('client-form-name').props.value).toBe('Ana');
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Ana Paula');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    await wait(1500);
+    const stored = storedData<Client[]>('clients');
+    expect(stored?.[1]).toEqual(bia);
+    expect(stored?.[0]).toEqual({
+      ...vip,
+      name: 'Ana Paula',
+      updatedAt: expect.stringMatching(TIME_TEXT),
+    });
+    expect(stored?.[0].updatedAt).not.toBe(ana.updatedAt);
+  });
+
+  it('finishes a save when dismissed during the wait, and stays hidden', async () => {
+    await showClients();
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Jo');
+    await save();
+    fireEvent.press(screen.getByTestId('client-form-save'));
+    await settle();
+    fireEvent.press(screen.getByTestId('client-form-close'));
+    await wait(500);
+    expect(screen.queryByText('Add Customer')).toBeNull();
+    await wait(1000);
+    expect(storedData<Client[]>('clients')).toHaveLength(3);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    await wait(500);
+    expect(screen.queryByText('Add Customer')).toBeNull();
+  });
+});
+
+describe('the row menu', () => {
+  it('starts a booking for the client', async () => {
+    await showClients();
+    await pickFromMenu(bia.id, 'schedule');
+    expect(navigation.navigate).toHaveBeenCalledWith('SchedulingForm', { client: bia });
+    expect(screen.queryByTestId(`client-schedule-${bia.id}`)).toBeNull();
+  });
+
+  it('deletes after the confirmation and the wait, also when dismissed meanwhile', async () => {
+    await showClients();
+    await pickFromMenu(ana.id, 'delete');
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-delete-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('confirm-delete-cancel'));
+    await wait(1999);
+    expect(storedData('clients')).toEqual([ana, bia]);
+    await wait(1);
+    expect(storedData('clients')).toEqual([bia]);
+    expect(showToast).toHaveBeenCalledWith('success', 'Customer deleted successfully');
+  });
+
+  it('forgets the client when the confirmation is cancelled', async () => {
+    await showClients();
+    await pickFromMenu(ana.id, 'delete');
+    fireEvent.press(screen.getByTestId('confirm-delete-cancel'));
+    await wait(500);
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    expect(screen.getByText('Add Customer')).toBeTruthy();
+    expect(screen.getByTestId('client-form-name').props.value).toBe('');
+  });
+});
+
+describe('arriving from the appointment form', () => {
+  it('opens the add dialog once per arrival, not on a redraw', async () => {
+    const arrival = { visible: true } as const;
+    const view = await showClients(undefined, { params: arrival });
+    expect(screen.getByText('Add Customer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('client-form-close'));
+    await wait(500);
+
+    view.rerender(<Providers>{screenFor(arrival)}</Providers>);
+    await settle();
+    expect(screen.queryByText('Add Customer')).toBeNull();
+
+    view.rerender(<Providers>{screenFor({ visible: true })}</Providers>);
+    await settle();
+    expect(screen.getByText('Add Customer')).toBeTruthy();
+  });
+});

@@ -1,0 +1,221 @@
+// Create and edit dialog of the catalogue. The list changes as soon as the values are
+// valid; the dialog closes after the wait, so the new row is already drawn behind it.
+import { Feather } from '@expo/vector-icons';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { Input } from '@/components/Input';
+import { MoneyInput } from '@/components/MoneyInput';
+import { TextError } from '@/components/TextError';
+import { t } from '@/i18n';
+import { editedService, newService, replaceRecord } from '@/models/catalogueRecords';
+import { serviceSchema, type ServiceFields } from '@/models/schemas';
+import { timeText } from '@/models/timeText';
+import type { Service } from '@/models/types';
+import { showToast } from '@/platform/toast';
+import { usePreferences, useServices } from '@/storage/stores';
+import { sleep } from '@/utils/sleep';
+
+export const SERVICE_SAVE_WAIT_MS = 1500;
+export const SERVICE_FILL_WAIT_MS = 100;
+
+interface Props {
+  visible: boolean;
+  service?: Service;
+  onClose: () => void;
+}
+
+/** What the fields hold: `price` as the money entry hands it, `duration` as typed. */
+interface ServiceFormValues {
+  name: string;
+  price?: number;
+  duration: string | number;
+}
+
+const EMPTY: ServiceFormValues = { name: '', price: undefined, duration: '' };
+
+// The fields hold what the entries hand over; the schema converts them on save.
+const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
+  ServiceFormValues,
+  unknown,
+  ServiceFields
+>;
+
+export function ServiceForm({ visible, service, onClose }: Props) {
+  const { preferences } = usePreferences();
+  const { setServices } = useServices();
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  // Counts dismissals, so a save that outlives its dialog leaves a later one alone.
+  const dismissals = useRef(0);
+  const {
+    control,
+    handleSubmit,
+    reset,
+    setValue,
+    formState: { errors },
+  } = useForm<ServiceFormValues, unknown, ServiceFields>({
+    resolver: fieldsResolver,
+    defaultValues: EMPTY,
+  });
+
+  useEffect(() => {
+    if (!service) return;
+    let cancelled = false;
+    sleep(SERVICE_FILL_WAIT_MS).then(() => {
+      if (cancelled) return;
+      setValue('duration', Number(service.duration));
+      setValue('name', service.name);
+      setValue('price', service.price);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [service, setValue]);
+
+  const dismiss = () => {
+    dismissals.current += 1;
+    onClose();
+    reset(EMPTY);
+  };
+
+  const onSubmit = async ({ name, price, duration }: ServiceFields) => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    const session = dismissals.current;
+    const edited = service;
+    const now = timeText();
+    const values = { name, price, duration };
+    setServices((current) =>
+      edited
+        ? replaceRecord(current, edited, editedService(edited, values, now))
+        : [...current, newService(values, now)],
+    );
+    await sleep(SERVICE_SAVE_WAIT_MS);
+    if (dismissals.current === session) {
+      onClose();
+      reset(EMPTY);
+    }
+    showToast('success', t('savedChanges'));
+    savingNow.current = false;
+    setSaving(false);
+  };
+
+  const save = () => {
+    void handleSubmit(onSubmit)();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={dismiss} style={styles.dialog}>
+        <View style={styles.header}>
+          <Text variant="titleMedium" style={styles.title}>
+            {t(service ? 'editService' : 'addService')}
+          </Text>
+          <Pressable
+            onPress={dismiss}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID="service-form-close"
+          >
+            <Feather name="x" size={22} color={colors.grey2} />
+          </Pressable>
+        </View>
+        <Divider />
+        <View style={styles.body}>
+          <Text style={styles.label}>{t('name')}</Text>
+          <Controller
+            control={control}
+            name="name"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <Input
+                value={value ?? ''}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder={`Ex: ${t('hair')}`}
+                testID="service-form-name"
+              />
+            )}
+          />
+          {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+
+          <View style={styles.row}>
+            <View style={styles.column}>
+              <Text style={styles.label}>{t('price')}</Text>
+              <Controller
+                control={control}
+                name="price"
+                render={({ field: { value, onChange } }) => (
+                  <MoneyInput
+                    value={value ? value.toFixed(2) : ''}
+                    currency={preferences.currency}
+                    onChangeValue={onChange}
+                    placeholder={preferences.currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
+                    testID="service-form-price"
+                  />
+                )}
+              />
+              {errors.price?.message ? <TextError>{errors.price.message}</TextError> : null}
+            </View>
+            <View style={styles.column}>
+              <Text style={styles.label}>{t('duration')}</Text>
+              <Controller
+                control={control}
+                name="duration"
+                render={({ field: { value, onChange, onBlur } }) => (
+                  <Input
+                    value={value === '' || value === undefined ? '' : String(value)}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    keyboardType="numeric"
+                    placeholder="30 min"
+                    testID="service-form-duration"
+                  />
+                )}
+              />
+              {errors.duration?.message ? <TextError>{errors.duration.message}</TextError> : null}
+            </View>
+          </View>
+
+          <Button
+            mode="contained"
+            buttonColor={colors.secondary}
+            textColor={colors.white}
+            style={styles.save}
+            onPress={saving ? undefined : save}
+            accessibilityState={{ busy: saving }}
+            testID="service-form-save"
+          >
+            {saving ? (
+              <ActivityIndicator color={colors.white} size="small" />
+            ) : (
+              t(service ? 'save' : 'add')
+            )}
+          </Button>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  title: { color: colors.secondary, fontWeight: 'bold' },
+  body: { paddingHorizontal: 20, paddingTop: 12 },
+  label: { color: colors.grey1, marginTop: 8, marginBottom: 4 },
+  row: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1 },
+  save: { marginTop: 20 },
+});
