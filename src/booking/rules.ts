@@ -7,6 +7,10 @@ import type { Client, PaymentMethod, Schedule, Service, ServiceLine } from '@/mo
 
 const MINUTE = 60_000;
 
+// A stored list may hold damaged entries (null, a text); they are kept in place, never read.
+const idOf = (record: Schedule): unknown =>
+  typeof record === 'object' && record !== null ? record.id : undefined;
+
 /** What the appointment form hands to the save rule. */
 export interface Booking {
   client: Client;
@@ -41,6 +45,7 @@ export function isTimeUnavailable(
   const s = start;
   const e = s + duration * MINUTE;
   for (const record of schedules) {
+    if (typeof record !== 'object' || record === null) continue;
     if (record.status === 'canceled' || (editedId !== undefined && record.id === editedId)) {
       continue;
     }
@@ -122,7 +127,7 @@ export function saveBooking(booking: Booking, schedules: readonly Schedule[]): S
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
   const saved: Schedule = { ...edited, ...members, id: edited.id };
-  const replaced = schedules.map((record) => (record.id === edited.id ? saved : record));
+  const replaced = schedules.map((record) => (idOf(record) === edited.id ? saved : record));
   return { ok: true, saved, isEdit: true, schedules: sortByStart(replaced) };
 }
 
@@ -133,7 +138,7 @@ export function toggleScheduleStatus(
 ): { schedules: Schedule[]; status: Schedule['status'] } {
   let status: Schedule['status'] = 'canceled';
   const next = schedules.map((record) => {
-    if (record.id !== id) return record;
+    if (idOf(record) !== id) return record;
     status = record.status === 'canceled' ? 'open' : 'canceled';
     return { ...record, status };
   });
@@ -141,7 +146,7 @@ export function toggleScheduleStatus(
 }
 
 export function removeSchedule(schedules: readonly Schedule[], id: string): Schedule[] {
-  return schedules.filter((record) => record.id !== id);
+  return schedules.filter((record) => idOf(record) !== id);
 }
 
 // Lines of the booking in progress.

@@ -54,7 +54,8 @@ export function useBookingActions() {
       showToast('success', t(outcome.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
       saving.current = false;
       setBusy(false);
-      navigation.navigate('Tabs', { screen: 'Agenda' });
+      // `pop` goes back to the tab frame under the form instead of stacking a second one.
+      navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
     },
     [navigation, schedules, setSchedules],
   );

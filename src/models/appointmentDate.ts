@@ -12,6 +12,7 @@ export function parseAppointmentDate(text: unknown): number {
   const local = LOCAL_FORM.exec(text);
   if (local) {
     const [, y, mo, d, h, mi] = local.map(Number);
+    if (h > 23 || mi > 59) return NaN;
     const date = new Date(y, mo - 1, d, h, mi);
     // Reject texts such as "2026-02-31 10:00" that Date would roll into March.
     return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : NaN;
@@ -24,6 +25,8 @@ export function parseAppointmentDate(text: unknown): number {
 const START = Symbol('start');
 const DAY = Symbol('day');
 const fallbackCache = new WeakMap<object, { start?: number; day?: string }>();
+
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
 type Cached = { [START]?: number; [DAY]?: string };
 
@@ -40,6 +43,8 @@ function remember<K extends typeof START | typeof DAY>(record: object, key: K, v
 
 /** The start instant of an appointment in milliseconds (NaN when unreadable). */
 export function startOf(schedule: Pick<Schedule, 'appointmentDate'>): number {
+  // A damaged list may hold null or a text where a record should be.
+  if (!isRecord(schedule)) return NaN;
   let start = (schedule as Cached)[START] ?? fallbackCache.get(schedule)?.start;
   if (start === undefined) {
     start = parseAppointmentDate(schedule.appointmentDate);
@@ -50,6 +55,7 @@ export function startOf(schedule: Pick<Schedule, 'appointmentDate'>): number {
 
 /** The local day "YYYY-MM-DD" on which an appointment starts ("" when unreadable). */
 export function dayOf(schedule: Pick<Schedule, 'appointmentDate'>): string {
+  if (!isRecord(schedule)) return '';
   let day = (schedule as Cached)[DAY] ?? fallbackCache.get(schedule)?.day;
   if (day === undefined) {
     const start = startOf(schedule);

@@ -48,22 +48,26 @@ export const Storage = {
    * The stored value, or undefined when nothing (or an expired entry) is stored.
    * Throws UnreadableEntryError when the text is not an envelope of JSON.
    */
-  async get<T = unknown>(key: string): Promise<T | undefined> {
-    const text = await enqueue(key, () => keyValue.getItem(key));
-    if (text === null || text === undefined) return undefined;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      throw new UnreadableEntryError(key, text);
-    }
-    if (!isEnvelope(parsed)) throw new UnreadableEntryError(key, text);
-    const { expiration } = parsed;
-    if (typeof expiration === 'number' && expiration !== 0 && Date.now() >= expiration) {
-      await Storage.remove(key);
-      return undefined;
-    }
-    return parsed.data as T;
+  get<T = unknown>(key: string): Promise<T | undefined> {
+    // Reading and removing an expired entry take one turn of the key's queue, so a write
+    // started meanwhile lands after the removal instead of being wiped out by it.
+    return enqueue(key, async () => {
+      const text = await keyValue.getItem(key);
+      if (text === null || text === undefined) return undefined;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        throw new UnreadableEntryError(key, text);
+      }
+      if (!isEnvelope(parsed)) throw new UnreadableEntryError(key, text);
+      const { expiration } = parsed;
+      if (typeof expiration === 'number' && expiration !== 0 && Date.now() >= expiration) {
+        await keyValue.removeItem(key);
+        return undefined;
+      }
+      return parsed.data as T;
+    });
   },
 
   remove(key: string): Promise<void> {

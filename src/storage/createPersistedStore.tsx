@@ -4,7 +4,8 @@
 // Stored data is never lost: a text the store cannot read (not JSON, or not the shape
 // it holds), or one holding records the screens cannot show, is copied under
 // "<key>.unreadable" before the store first writes over it; a change made while the
-// load runs gives way to the loaded value; a failed write is reported, not hidden.
+// load runs gives way to the loaded value; after a failed load the key is read again
+// before the first write; a failed write is reported, not hidden.
 import {
   createContext,
   useCallback,
@@ -54,9 +55,50 @@ async function keepCopy(key: string, text: string): Promise<void> {
 const isNoResult = (data: unknown) =>
   data === undefined || data === null || data === false || data === 0 || data === '';
 
+type StoredRead<T> =
+  | { kind: 'absent' }
+  | { kind: 'value'; data: T; wellFormed: boolean }
+  /** `text` is known when the entry was not JSON or not an envelope. */
+  | { kind: 'unreadable'; text?: string }
+  | { kind: 'failed'; error: unknown };
+
+async function readStored<T>(options: StoreOptions<T>): Promise<StoredRead<T>> {
+  try {
+    const data = await Storage.get(options.key);
+    if (data === undefined) return { kind: 'absent' };
+    // null, false, 0 or "" stand where a value should be: the default stays,
+    // and whatever wrote them is kept before the first change writes over it.
+    if (isNoResult(data) || !options.accepts(data)) return { kind: 'unreadable' };
+    return { kind: 'value', data, wellFormed: options.isWellFormed?.(data) ?? true };
+  } catch (error) {
+    if (error instanceof UnreadableEntryError) return { kind: 'unreadable', text: error.text };
+    return { kind: 'failed', error };
+  }
+}
+
+/** Runs before the first write; resolves to whether the waiting value may be written. */
+type BeforeFirstWrite = () => Promise<boolean>;
+
 export function createPersistedStore<T>(options: StoreOptions<T>) {
   const Context = createContext<StoreState<T> | undefined>(undefined);
   Context.displayName = options.name;
+
+  const reportFailedWrite = (error: unknown) => {
+    console.log(`Could not save "${options.key}"`, error);
+    showToast('error', t('saveFailed'));
+  };
+
+  const write = (next: T) => {
+    Storage.save(options.key, next).catch(reportFailedWrite);
+  };
+
+  const keepStoredText =
+    (text?: string): BeforeFirstWrite =>
+    async () => {
+      const stored = text ?? (await Storage.getText(options.key));
+      if (stored !== null) await keepCopy(options.key, stored);
+      return true;
+    };
 
   function Provider({ children }: { children: ReactNode }) {
     const [value, setValue] = useState<T>(options.defaultValue);
@@ -66,21 +108,55 @@ export function createPersistedStore<T>(options: StoreOptions<T>) {
     const changedWhileLoading = useRef(false);
     // What must be done before the first write: keep a copy of an unreadable text,
     // or (after a failed read) find out what is stored before writing over it.
-    const beforeFirstWrite = useRef<(() => Promise<void>) | null>(null);
+    const beforeFirstWrite = useRef<BeforeFirstWrite | null>(null);
+    const checking = useRef(false);
+    // Changes made while that step runs: only the latest matters, as writes are whole.
+    const waiting = useRef<{ value: T } | null>(null);
 
     const persist = useCallback((next: T) => {
-      const prepare = beforeFirstWrite.current;
-      const write = async () => {
-        if (prepare) {
-          await prepare();
-          if (beforeFirstWrite.current === prepare) beforeFirstWrite.current = null;
-        }
-        await Storage.save(options.key, next);
-      };
-      write().catch((error) => {
-        console.log(`Could not save "${options.key}"`, error);
-        showToast('error', t('saveFailed'));
-      });
+      const check = beforeFirstWrite.current;
+      if (!check) return write(next);
+      waiting.current = { value: next };
+      if (checking.current) return;
+      checking.current = true;
+      check().then(
+        (go) => {
+          checking.current = false;
+          const pending = waiting.current;
+          waiting.current = null;
+          if (!go) return;
+          if (beforeFirstWrite.current === check) beforeFirstWrite.current = null;
+          if (pending) write(pending.value);
+        },
+        (error) => {
+          checking.current = false;
+          waiting.current = null;
+          reportFailedWrite(error);
+        },
+      );
+    }, []);
+
+    // The load failed, so the store shows its default while the key may hold a whole
+    // book. Read again before writing: a stored value wins over a change made on the
+    // default (the user is told the change was not saved); a read that fails again
+    // writes nothing and is tried again at the next change.
+    const afterFailedRead = useCallback<BeforeFirstWrite>(async () => {
+      const read = await readStored(options);
+      switch (read.kind) {
+        case 'absent':
+          return true;
+        case 'unreadable':
+          return keepStoredText(read.text)();
+        case 'failed':
+          reportFailedWrite(read.error);
+          return false;
+        case 'value':
+          beforeFirstWrite.current = read.wellFormed ? null : keepStoredText();
+          current.current = read.data;
+          setValue(read.data);
+          showToast('error', t('saveFailed'));
+          return false;
+      }
     }, []);
 
     useEffect(() => {
@@ -96,41 +172,27 @@ export function createPersistedStore<T>(options: StoreOptions<T>) {
         }
         setLoaded(true);
       };
-      Storage.get(options.key)
-        .then((data) => {
-          if (isNoResult(data)) return settle();
-          if (!options.accepts(data)) {
-            beforeFirstWrite.current = async () => {
-              const text = await Storage.getText(options.key);
-              if (text !== null) await keepCopy(options.key, text);
-            };
+      readStored(options).then((read) => {
+        if (cancelled) return;
+        switch (read.kind) {
+          case 'absent':
             return settle();
-          }
-          if (options.isWellFormed && !options.isWellFormed(data)) {
-            beforeFirstWrite.current = async () => {
-              const text = await Storage.getText(options.key);
-              if (text !== null) await keepCopy(options.key, text);
-            };
-          }
-          settle(data);
-        })
-        .catch((error) => {
-          if (error instanceof UnreadableEntryError) {
-            beforeFirstWrite.current = () => keepCopy(options.key, error.text);
-          } else {
-            console.log(`Could not read "${options.key}"`, error);
-            // The read failed: look again before the first write, and keep what is there.
-            beforeFirstWrite.current = async () => {
-              const text = await Storage.getText(options.key);
-              if (text !== null) await keepCopy(options.key, text);
-            };
-          }
-          settle();
-        });
+          case 'unreadable':
+            beforeFirstWrite.current = keepStoredText(read.text);
+            return settle();
+          case 'failed':
+            console.log(`Could not read "${options.key}"`, read.error);
+            beforeFirstWrite.current = afterFailedRead;
+            return settle();
+          case 'value':
+            if (!read.wellFormed) beforeFirstWrite.current = keepStoredText();
+            return settle(read.data);
+        }
+      });
       return () => {
         cancelled = true;
       };
-    }, [persist]);
+    }, [persist, afterFailedRead]);
 
     const replace = useCallback<Replace<T>>(
       (next) => {

@@ -1,0 +1,364 @@
+import { toLocalStartText } from '@/models/appointmentDate';
+import type { Client, Schedule, Service, ServiceLine } from '@/models/types';
+
+import {
+  handleDecrement,
+  handleIncrement,
+  removeSchedule,
+  saveBooking,
+  sortByStart,
+  toggleScheduleStatus,
+  toggleService,
+  type Booking,
+} from './rules';
+
+// All times are local, so the cases hold in any time zone.
+const at = (hours: number, minutes: number, seconds = 0, ms = 0) =>
+  new Date(2026, 0, 5, hours, minutes, seconds, ms);
+
+const ana: Client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
+const bia: Client = { id: 'c000000002', name: 'Bia', createdAt: '', updatedAt: '' };
+
+const service = (id: string, price: number, duration: number): Service => ({
+  id,
+  name: `Service ${id}`,
+  price,
+  duration,
+  createdAt: '05/01/2026 09:00',
+  updatedAt: '05/01/2026 09:00',
+});
+const line = (from: Service, amount = 1): ServiceLine => ({ ...from, amount });
+const minutes = (duration: number) => [line(service('s-minutes', 10, duration))];
+
+function stored(
+  id: string,
+  start: Date | string,
+  duration = 30,
+  status: Schedule['status'] = 'active',
+): Schedule {
+  return {
+    id,
+    client: ana,
+    paymentMethod: 'money',
+    status,
+    appointmentDate: typeof start === 'string' ? start : start.toISOString(),
+    services: minutes(duration),
+    total: '10.00',
+    duration,
+  };
+}
+
+const booking = (start: Date | string, lines: ServiceLine[], edited?: Schedule): Booking => ({
+  client: bia,
+  paymentMethod: 'credit-card',
+  start,
+  lines,
+  edited,
+});
+
+const ids = (list: readonly Schedule[]) => list.map((record) => record.id);
+
+describe('overlap test on save', () => {
+  const tenOClock = stored('ten', at(10, 0));
+
+  it.each<[string, Schedule[], Date, number, Schedule | undefined, 'saved' | 'refused']>([
+    ['starts when the other ends (10:30, 30 min)', [tenOClock], at(10, 30), 30, undefined, 'saved'],
+    ['ends when the other starts (09:30, 30 min)', [tenOClock], at(9, 30), 30, undefined, 'saved'],
+    ['starts inside (10:15, 30 min)', [tenOClock], at(10, 15), 30, undefined, 'refused'],
+    ['covers it (09:00, 120 min)', [tenOClock], at(9, 0), 120, undefined, 'refused'],
+    ['same start, shorter (10:00, 10 min)', [tenOClock], at(10, 0), 10, undefined, 'refused'],
+    ['same start, longer (10:00, 60 min)', [tenOClock], at(10, 0), 60, undefined, 'refused'],
+    ['inside it (10:10, 10 min)', [tenOClock], at(10, 10), 10, undefined, 'refused'],
+    ['ends one ms into it', [tenOClock], at(9, 30, 0, 1), 30, undefined, 'refused'],
+    ['starts one ms before its end', [tenOClock], at(10, 29, 59, 999), 30, undefined, 'refused'],
+    [
+      '10:30:00 against 10:00:40 + 30 min (ends 10:30:40)',
+      [stored('late-seconds', at(10, 0, 40))],
+      at(10, 30),
+      30,
+      undefined,
+      'refused',
+    ],
+    [
+      'stored in form B',
+      [stored('form-b', '2026-01-05 10:00')],
+      at(10, 15),
+      30,
+      undefined,
+      'refused',
+    ],
+    [
+      'a canceled appointment never blocks',
+      [stored('canceled', at(10, 0), 30, 'canceled')],
+      at(10, 0),
+      30,
+      undefined,
+      'saved',
+    ],
+    [
+      '"open" blocks like "active"',
+      [stored('open', at(10, 0), 30, 'open')],
+      at(10, 0),
+      30,
+      undefined,
+      'refused',
+    ],
+    ['the edited record never blocks itself', [tenOClock], at(10, 0), 30, tenOClock, 'saved'],
+    [
+      'another record at the edited time still blocks',
+      [tenOClock, stored('other', at(10, 15))],
+      at(10, 0),
+      30,
+      tenOClock,
+      'refused',
+    ],
+    ['zero-length booking at the other end', [tenOClock], at(10, 30), 0, undefined, 'refused'],
+    ['zero-length booking at the other start', [tenOClock], at(10, 0), 0, undefined, 'refused'],
+    ['zero-length booking just before', [tenOClock], at(9, 59, 59, 999), 0, undefined, 'saved'],
+    [
+      'zero-length record at the booking end',
+      [stored('zero', at(10, 30), 0)],
+      at(10, 0),
+      30,
+      undefined,
+      'refused',
+    ],
+    [
+      'zero-length record at the booking start',
+      [stored('zero', at(10, 0), 0)],
+      at(10, 0),
+      30,
+      undefined,
+      'refused',
+    ],
+    [
+      'zero-length record just after the booking',
+      [stored('zero', at(10, 30, 0, 1), 0)],
+      at(10, 0),
+      30,
+      undefined,
+      'saved',
+    ],
+  ])('%s: %s', (_label, list, start, duration, edited, expected) => {
+    const outcome = saveBooking(booking(start, minutes(duration), edited), list);
+    expect(outcome.ok ? 'saved' : 'refused').toBe(expected);
+    if (!outcome.ok) expect(outcome.reason).toBe('unavailable');
+  });
+});
+
+describe('saving a booking', () => {
+  it('refuses a booking without lines before testing the time', () => {
+    expect(saveBooking(booking(at(10, 0), []), [stored('ten', at(10, 0))])).toEqual({
+      ok: false,
+      reason: 'noLines',
+    });
+  });
+
+  it('builds a new appointment from the booking', () => {
+    const lines = [line(service('s1', 12.5, 30), 2), line(service('s2', 30, 45))];
+    const outcome = saveBooking({ ...booking(at(14, 0), lines), notes: 'French tips' }, []);
+
+    expect(outcome.ok && outcome.isEdit).toBe(false);
+    if (!outcome.ok) throw new Error('refused');
+    expect(outcome.saved).toEqual({
+      id: expect.stringMatching(/^[A-Za-z0-9]{15}$/),
+      client: bia,
+      notes: 'French tips',
+      paymentMethod: 'credit-card',
+      status: 'active',
+      appointmentDate: at(14, 0).toISOString(),
+      services: lines,
+      total: '55.00',
+      duration: 105,
+    });
+    expect(outcome.schedules).toEqual([outcome.saved]);
+  });
+
+  it('leaves notes out when none were entered', () => {
+    const outcome = saveBooking(booking(at(14, 0), minutes(30)), []);
+    expect(outcome.ok && outcome.saved).not.toHaveProperty('notes');
+  });
+
+  it('stores a new appointment after the ones that start at the same instant', () => {
+    const canceled = stored('canceled', at(10, 0), 30, 'canceled');
+    const list = [stored('nine', at(9, 0)), canceled, stored('eleven', at(11, 0))];
+    const outcome = saveBooking(booking(at(10, 0), minutes(30)), list);
+    if (!outcome.ok) throw new Error('refused');
+    expect(ids(outcome.schedules)).toEqual(['nine', 'canceled', outcome.saved.id, 'eleven']);
+  });
+
+  it('gives back an unsorted stored list sorted by start, forms mixed, equal starts in order', () => {
+    const list = [
+      stored('eleven', at(11, 0)),
+      stored('nine-b', '2026-01-05 09:00', 30, 'canceled'),
+      stored('nine-a', at(9, 0), 30, 'canceled'),
+      stored('eight', '2026-01-05 08:00'),
+    ];
+    const outcome = saveBooking(booking(at(12, 0), minutes(30)), list);
+    if (!outcome.ok) throw new Error('refused');
+    expect(ids(outcome.schedules)).toEqual([
+      'eight',
+      'nine-b',
+      'nine-a',
+      'eleven',
+      outcome.saved.id,
+    ]);
+    expect(ids(list)).toEqual(['eleven', 'nine-b', 'nine-a', 'eight']);
+  });
+
+  describe('an edit', () => {
+    const edited = {
+      ...stored('edited', at(9, 0), 30, 'canceled'),
+      notes: 'Old notes',
+      reminder: { minutes: 15 },
+    };
+    const first = stored('first', at(8, 0));
+    const last = stored('last', at(16, 0));
+    const lines = [line(service('s1', 12.5, 30), 3), line(service('s2', 10, 20))];
+
+    it('keeps the id and the client, lays the new members over the old record and keeps the rest', () => {
+      const outcome = saveBooking(
+        { ...booking('2026-01-05 14:00', lines, edited), paymentMethod: 'pix' },
+        [first, edited, last],
+      );
+      if (!outcome.ok) throw new Error('refused');
+
+      expect(outcome.isEdit).toBe(true);
+      expect(outcome.saved).toEqual({
+        id: 'edited',
+        client: ana,
+        notes: 'Old notes',
+        reminder: { minutes: 15 },
+        paymentMethod: 'pix',
+        status: 'active',
+        appointmentDate: '2026-01-05 14:00',
+        services: lines,
+        total: '47.50',
+        duration: 110,
+      });
+      expect(outcome.schedules).toEqual([first, outcome.saved, last]);
+      expect(outcome.schedules[0]).toBe(first);
+      expect(edited.status).toBe('canceled');
+    });
+
+    it('moves the record to its new place in start order', () => {
+      const outcome = saveBooking(booking(at(17, 0), lines, edited), [edited, first, last]);
+      expect(outcome.ok && ids(outcome.schedules)).toEqual(['first', 'last', 'edited']);
+    });
+
+    it('of a canceled appointment is refused when a live one has taken its time', () => {
+      const taken = stored('taken', at(9, 0));
+      const outcome = saveBooking(booking(toLocalStartText(at(9, 0)), minutes(30), edited), [
+        edited,
+        taken,
+      ]);
+      expect(outcome).toEqual({ ok: false, reason: 'unavailable' });
+    });
+  });
+
+  it('a reactivated appointment overlapping a live one is refused when edited at its time', () => {
+    const canceled = stored('canceled', at(10, 0), 30, 'canceled');
+    const live = stored('live', at(10, 0));
+    const { schedules } = toggleScheduleStatus([canceled, live], 'canceled');
+    const reactivated = schedules[0];
+
+    expect(reactivated.status).toBe('open');
+    expect(saveBooking(booking('2026-01-05 10:00', minutes(30), reactivated), schedules)).toEqual({
+      ok: false,
+      reason: 'unavailable',
+    });
+    expect(saveBooking(booking('2026-01-05 10:00', minutes(30), live), schedules).ok).toBe(false);
+  });
+
+  it('keeps damaged entries of a stored list and does not stumble on them', () => {
+    const damaged = [null, 'text', { id: 'no-start', status: 'active', duration: 30 }];
+    const list = [stored('nine', at(9, 0)), ...damaged] as unknown as Schedule[];
+
+    const saved = saveBooking(booking(at(10, 0), minutes(30)), list);
+    expect(saved.ok && saved.schedules.slice(2)).toEqual(damaged);
+
+    const edit = saveBooking(booking(at(9, 30), minutes(30), list[0]), list);
+    expect(edit.ok && edit.schedules.slice(1)).toEqual(damaged);
+
+    expect(toggleScheduleStatus(list, 'nine').schedules.slice(1)).toEqual(damaged);
+    expect(removeSchedule(list, 'nine')).toEqual(damaged);
+  });
+});
+
+describe('status toggle and deletion', () => {
+  const list = [
+    stored('a', at(11, 0)),
+    stored('b', at(9, 0), 30, 'open'),
+    stored('c', at(10, 0), 30, 'canceled'),
+  ];
+
+  it.each([
+    ['a', 'canceled'],
+    ['b', 'canceled'],
+    ['c', 'open'],
+  ])('toggling %s makes it %s and leaves the others as they were, in place', (id, status) => {
+    const result = toggleScheduleStatus(list, id);
+    expect(result.status).toBe(status);
+    expect(ids(result.schedules)).toEqual(['a', 'b', 'c']);
+    result.schedules.forEach((record, i) => {
+      if (record.id === id) expect(record).toEqual({ ...list[i], status });
+      else expect(record).toBe(list[i]);
+    });
+    expect(list.map((record) => record.status)).toEqual(['active', 'open', 'canceled']);
+  });
+
+  it('deletes only the chosen record and keeps the order of the rest', () => {
+    const next = removeSchedule(list, 'b');
+    expect(next).toEqual([list[0], list[2]]);
+    expect(list).toHaveLength(3);
+  });
+
+  it('sortByStart is stable for equal starts and sends unreadable starts last', () => {
+    const broken = { ...stored('broken', at(8, 0)), appointmentDate: 'soon' };
+    const sorted = sortByStart([
+      broken,
+      stored('x', at(9, 0)),
+      stored('y', '2026-01-05 08:00'),
+      stored('z', at(8, 0)),
+    ]);
+    expect(ids(sorted)).toEqual(['y', 'z', 'x', 'broken']);
+  });
+});
+
+describe('lines of a booking', () => {
+  const gel = service('gel', 40, 60);
+  const hands = service('hands', 12.5, 30);
+  const feet = service('feet', 15, 45);
+  const lines = [line(gel, 3), line(hands), line(feet, 2)];
+
+  it('raises an amount without a cap and changes only that line', () => {
+    const next = handleIncrement([line(gel, 99), ...lines.slice(1)], 0);
+    expect(next.map((l) => l.amount)).toEqual([100, 1, 2]);
+    expect(next[1]).toBe(lines[1]);
+  });
+
+  it('lowers an amount, and drops the line at 1 so the later ones move up', () => {
+    expect(handleDecrement(lines, 0).map((l) => [l.id, l.amount])).toEqual([
+      ['gel', 2],
+      ['hands', 1],
+      ['feet', 2],
+    ]);
+    expect(handleDecrement(lines, 1).map((l) => [l.id, l.amount])).toEqual([
+      ['gel', 3],
+      ['feet', 2],
+    ]);
+    expect(lines.map((l) => l.amount)).toEqual([3, 1, 2]);
+  });
+
+  it('unchecking a line and checking it again gives one fresh line with amount 1, last', () => {
+    const repriced = { ...gel, price: 45 };
+    const unchecked = toggleService(lines, gel);
+    expect(unchecked.map((l) => l.id)).toEqual(['hands', 'feet']);
+
+    const rechecked = toggleService(unchecked, repriced);
+    expect(rechecked.map((l) => l.id)).toEqual(['hands', 'feet', 'gel']);
+    expect(rechecked[2]).toEqual({ ...repriced, amount: 1 });
+    expect(rechecked.filter((l) => l.id === 'gel')).toHaveLength(1);
+    expect(lines).toHaveLength(3);
+  });
+});

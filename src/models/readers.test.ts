@@ -1,0 +1,65 @@
+import { isClient, isSchedule, isService, readable } from './readers';
+import type { Schedule } from './types';
+
+const service = {
+  id: 's000000001',
+  name: 'Manicure',
+  price: 12.5,
+  duration: 30,
+  createdAt: '05/01/2026 09:00',
+  updatedAt: '05/01/2026 09:00',
+};
+const client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
+const schedule: Schedule = {
+  id: 'a00000000000001',
+  client,
+  paymentMethod: 'money',
+  status: 'active',
+  appointmentDate: '2026-01-05T13:00:00.000Z',
+  services: [{ ...service, amount: 2 }],
+  total: '25.00',
+  duration: 60,
+};
+
+describe('isSchedule', () => {
+  it.each([
+    ['form A', {}],
+    ['form B', { appointmentDate: '2026-01-05 10:00' }],
+    ['duration as a numeric text', { duration: '60' }],
+    ['an unknown member', { reminder: true }],
+  ])('accepts a record with %s', (_label, change) => {
+    expect(isSchedule({ ...schedule, ...change })).toBe(true);
+  });
+
+  it.each([
+    ['a line price as text', { services: [{ ...service, price: '12.5', amount: 1 }] }],
+    ['a line without amount', { services: [service] }],
+    ['services absent', { services: undefined }],
+    ['an unparseable appointmentDate', { appointmentDate: 'next monday' }],
+    ['client null', { client: null }],
+    ['a client without name', { client: { id: 'c1' } }],
+    ['total not a number', { total: 'free' }],
+    ['id absent', { id: undefined }],
+  ])('rejects a record with %s', (_label, change) => {
+    expect(isSchedule({ ...schedule, ...change })).toBe(false);
+  });
+
+  it.each([null, 'text', 3, [schedule]])('rejects %p', (value) => {
+    expect(isSchedule(value)).toBe(false);
+  });
+});
+
+test.each([
+  [isService, service, { price: '12.5' }],
+  [isService, service, { duration: 'half an hour' }],
+  [isClient, client, { phone: 11999999999 }],
+  [isClient, client, { name: null }],
+])('%p rejects a damaged record', (guard, record, change) => {
+  expect(guard(record)).toBe(true);
+  expect(guard({ ...record, ...change })).toBe(false);
+});
+
+test('readable keeps the records that can be shown, in their order', () => {
+  const other = { ...client, id: 'c000000002' };
+  expect(readable([client, null, { name: 'x' }, other], isClient)).toEqual([client, other]);
+});

@@ -1,0 +1,115 @@
+import { keyValue, memoryKeyValue } from '@/platform/keyValue/memory';
+
+import { Storage, UnreadableEntryError } from './Storage';
+
+const { entries } = memoryKeyValue;
+const envelope = (data: unknown, expiration: unknown = null) =>
+  JSON.stringify({ data, expiration });
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('save', () => {
+  it('writes the compact envelope with expiration null, leaving out members without a value', async () => {
+    await Storage.save('clients', [{ id: 'c1', name: 'Ana', phone: undefined }]);
+    expect(entries.get('clients')).toBe('{"data":[{"id":"c1","name":"Ana"}],"expiration":null}');
+  });
+
+  it.each([
+    [10, Date.UTC(2026, 0, 5, 12, 10)],
+    [0, null],
+    [undefined, null],
+  ])('with %p minutes sets expiration %p', async (minutes, expiration) => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 12, 0) });
+    await Storage.save('welcome', true, minutes);
+    expect(JSON.parse(entries.get('welcome')!)).toEqual({ data: true, expiration });
+  });
+});
+
+describe('get', () => {
+  const now = Date.UTC(2026, 0, 5, 12, 0);
+  beforeEach(() => jest.useFakeTimers({ now }));
+
+  it.each([
+    ['no expiration', null],
+    ['expiration 0', 0],
+    ['a future expiration', now + 1],
+  ])('reads the data of an entry with %s', async (_label, expiration) => {
+    entries.set('welcome', envelope(true, expiration));
+    await expect(Storage.get('welcome')).resolves.toBe(true);
+    expect(entries.has('welcome')).toBe(true);
+  });
+
+  it('reads an envelope that has no expiration member', async () => {
+    entries.set('services', '{"data":[]}');
+    await expect(Storage.get('services')).resolves.toEqual([]);
+  });
+
+  it.each([now, now - 1])(
+    'removes an entry expired at %p and reads it as absent',
+    async (expiration) => {
+      entries.set('welcome', envelope(true, expiration));
+      await expect(Storage.get('welcome')).resolves.toBeUndefined();
+      expect(entries.has('welcome')).toBe(false);
+    },
+  );
+
+  it('reads nothing stored as absent', async () => {
+    await expect(Storage.get('clients')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a text that is not JSON', '[{"id":'],
+    ['JSON that is not an envelope', '[{"id":"c1"}]'],
+    ['an envelope without data', '{"expiration":null}'],
+  ])('rejects %s, handing over the text', async (_label, text) => {
+    entries.set('clients', text);
+    const error = await Storage.get('clients').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableEntryError);
+    expect((error as UnreadableEntryError).text).toBe(text);
+    expect(entries.get('clients')).toBe(text);
+  });
+
+  it('never removes a value saved after the read of an expired entry started', async () => {
+    entries.set('welcome', envelope(true, now - 1));
+    const read = Storage.get('welcome');
+    const write = Storage.save('welcome', 'fresh');
+    await Promise.all([read, write]);
+    expect(entries.get('welcome')).toBe(envelope('fresh'));
+  });
+});
+
+describe('writes to one key', () => {
+  it('are applied in the order they were started, even when the backend answers out of order', async () => {
+    // The first write takes longest: a backend left to itself would end with it.
+    const delays = [30, 20, 10, 0];
+    jest.spyOn(keyValue, 'setItem').mockImplementation(
+      (key, value) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            entries.set(key, value);
+            resolve();
+          }, delays.shift()),
+        ),
+    );
+    await Promise.all([1, 2, 3, 4].map((n) => Storage.save('schedules', [n])));
+    expect(entries.get('schedules')).toBe(envelope([4]));
+  });
+
+  it('go on after a failed write', async () => {
+    memoryKeyValue.failNextWrites(1);
+    const first = Storage.save('clients', ['lost']);
+    const second = Storage.save('clients', ['kept']);
+    await expect(first).rejects.toThrow('write failed');
+    await second;
+    expect(entries.get('clients')).toBe(envelope(['kept']));
+  });
+
+  it('remove deletes the key', async () => {
+    entries.set('welcome', envelope(true));
+    await Storage.remove('welcome');
+    expect(entries.has('welcome')).toBe(false);
+  });
+});
