@@ -2,12 +2,22 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 export type PromptResult = { success: true } | { success: false; error?: string };
 
-export async function hasBiometricHardware(): Promise<boolean> {
-  return LocalAuthentication.hasHardwareAsync();
+/** A question the service fails to answer counts as a no (and is logged). */
+async function answerOf(question: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return (await question()) === true;
+  } catch (error) {
+    console.log(error);
+    return false;
+  }
 }
 
-export async function hasEnrolledBiometrics(): Promise<boolean> {
-  return LocalAuthentication.isEnrolledAsync();
+export function hasBiometricHardware(): Promise<boolean> {
+  return answerOf(LocalAuthentication.hasHardwareAsync);
+}
+
+export function hasEnrolledBiometrics(): Promise<boolean> {
+  return answerOf(LocalAuthentication.isEnrolledAsync);
 }
 
 /** The system biometric prompt, without the device-credential fallback. Throws on failure. */

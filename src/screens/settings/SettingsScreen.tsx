@@ -1,12 +1,222 @@
-import { Text, View } from 'react-native';
+// Settings: currency and language sheets, the biometric unlock switch, rating,
+// sharing and the version line.
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
-import { t } from '@/i18n';
+import { colors } from '@/app/theme';
+import { CustomHeader } from '@/components/CustomHeader';
+import { t, translateKey } from '@/i18n';
+import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
+import {
+  hasBiometricHardware,
+  hasEnrolledBiometrics,
+  promptBiometrics,
+} from '@/platform/biometrics';
+import { openAddress, shareText } from '@/platform/share';
+import { requestStoreReview } from '@/platform/storeReview';
+import { showToast } from '@/platform/toast';
+import { usePreferences } from '@/storage/stores';
+import { sleep } from '@/utils/sleep';
 
-export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
+import { ChangeCurrencyModal } from './ChangeCurrencyModal';
+import { ChangeLangModal } from './ChangeLangModal';
+
+/** The prompt's cancel label reads the same in every language. */
+export const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
+export const REVIEW_AFTER_BIOMETRY_MS = 2000;
+
+type Sheet = 'none' | 'currency' | 'lang';
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+const ICON_SIZE = 24;
+
+function RowIcon({ name }: { name: FeatherName }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{t('settings')}</Text>
+    <View style={styles.icon}>
+      <Feather name={name} size={ICON_SIZE} color={colors.secondary} />
     </View>
   );
 }
+
+function Chevron() {
+  return (
+    <View style={styles.right}>
+      <Feather name="chevron-right" size={ICON_SIZE} color={colors.grey2} />
+    </View>
+  );
+}
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
+  const { preferences, setPreferences, loaded } = usePreferences();
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const [hardware, setHardware] = useState(false);
+  const [enrolled, setEnrolled] = useState(false);
+
+  // The switch shows the stored choice once; afterwards only a successful prompt
+  // moves it. Built before the preferences were read, it takes them when they are.
+  const [switchOn, setSwitchOn] = useState(preferences.biometry === true);
+  const [switchTaken, setSwitchTaken] = useState(loaded);
+  if (!switchTaken && loaded) {
+    setSwitchTaken(true);
+    setSwitchOn(preferences.biometry === true);
+  }
+  const prompting = useRef(false);
+
+  useEffect(() => {
+    void (async () => {
+      setHardware(await hasBiometricHardware());
+      if (await hasEnrolledBiometrics()) setEnrolled(true);
+    })();
+  }, []);
+
+  const toggleBiometry = async () => {
+    if (!hardware && !enrolled) {
+      showToast('error', t('biometricsNotEnabled'));
+      return;
+    }
+    // One system prompt at a time.
+    if (prompting.current) return;
+    prompting.current = true;
+    const target = !switchOn;
+    let unlocked = false;
+    try {
+      const result = await promptBiometrics(
+        t(target ? 'enableBiometrics' : 'disableBiometrics'),
+        BIOMETRIC_CANCEL_LABEL,
+      );
+      unlocked = result.success;
+    } catch (error) {
+      console.log(error);
+    } finally {
+      prompting.current = false;
+    }
+    if (!unlocked) return;
+
+    setSwitchOn(target);
+    setPreferences((current) => ({ ...current, biometry: target }));
+    showToast('success', `${t('biometry')} ${t(target ? 'enabled' : 'disabled')}`);
+    await sleep(REVIEW_AFTER_BIOMETRY_MS);
+    await requestStoreReview();
+  };
+
+  const reviewApp = () => {
+    void openAddress(`market://details?id=${storeIdentifier()}&showAllReviews=true`);
+  };
+
+  const shareApp = () => {
+    void shareText(t('appTitle'), `${t('appTitle')}\n\n${storeWebUrl()}`);
+  };
+
+  const closeSheet = () => setSheet('none');
+
+  return (
+    <View style={styles.screen}>
+      <CustomHeader title={t('settings')} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <List.Item
+          testID="settings-currency"
+          title={t('currency')}
+          description={textOr(preferences.currency)}
+          left={() => <RowIcon name="dollar-sign" />}
+          right={() => <Chevron />}
+          onPress={() => setSheet('currency')}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-language"
+          title={t('lang')}
+          description={translateKey(textOr(preferences.lang))}
+          left={() => <RowIcon name="globe" />}
+          right={() => <Chevron />}
+          onPress={() => setSheet('lang')}
+        />
+        <Divider />
+        {/* The switch stands beside the row, not inside it: a row without a press
+            handler is a disabled touchable, which would disable the switch too. */}
+        <View style={styles.switchRow}>
+          <List.Item
+            style={styles.switchRowText}
+            title={t('enableBiometrics')}
+            description={t('enableBiometricsDesc')}
+            left={() => (
+              <View style={styles.icon}>
+                <MaterialCommunityIcons
+                  name="fingerprint"
+                  size={ICON_SIZE}
+                  color={colors.secondary}
+                />
+              </View>
+            )}
+          />
+          <Switch
+            testID="settings-biometry-switch"
+            color={colors.secondary}
+            value={switchOn}
+            onValueChange={() => void toggleBiometry()}
+            style={styles.right}
+          />
+        </View>
+        <Divider />
+        <List.Item
+          testID="settings-rate"
+          title={t('rateOurApp')}
+          description={t('rateOurAppDescription')}
+          left={() => <RowIcon name="star" />}
+          right={() => <Chevron />}
+          onPress={reviewApp}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-share"
+          title={t('shareApp')}
+          description={t('shareAppDescription')}
+          left={() => <RowIcon name="share-2" />}
+          right={() => <Chevron />}
+          onPress={shareApp}
+        />
+        <Divider />
+        <Text testID="settings-version" style={styles.version}>
+          {`${t('version')} ${appVersion()}`}
+        </Text>
+      </ScrollView>
+      <ChangeCurrencyModal visible={sheet === 'currency'} onClose={closeSheet} />
+      <ChangeLangModal visible={sheet === 'lang'} onClose={closeSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  list: {
+    paddingBottom: 24,
+  },
+  icon: {
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  right: {
+    alignSelf: 'center',
+    marginRight: 8,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+  },
+  switchRowText: {
+    flex: 1,
+  },
+  version: {
+    textAlign: 'center',
+    color: colors.grey2,
+    marginTop: 24,
+  },
+});

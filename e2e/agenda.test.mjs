@@ -1,0 +1,274 @@
+// The agenda and the appointment details, as a user sees them in the browser build.
+import { after, before, describe, test } from 'node:test';
+
+import {
+  assert,
+  assertNoPageErrors,
+  expectToast,
+  launchBrowser,
+  newPage,
+  openApp,
+  readData,
+  waitFor,
+} from './support/app.mjs';
+
+// Journeys run in America/Sao_Paulo, three hours behind UTC all year (no daylight
+// saving since 2019), so a late-evening start falls on the next UTC day.
+const ZONE_HOURS = -3;
+const pad = (n) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of the São Paulo day `offset` days from now. */
+function localDay(offset = 0) {
+  const date = new Date(Date.now() + ZONE_HOURS * 3600e3);
+  date.setUTCDate(date.getUTCDate() + offset);
+  return date.toISOString().slice(0, 10);
+}
+
+/** The two stored forms of a São Paulo start. */
+function starts(day, hours, minutes) {
+  const [y, m, d] = day.split('-').map(Number);
+  return {
+    utc: new Date(Date.UTC(y, m - 1, d, hours - ZONE_HOURS, minutes)).toISOString(),
+    local: `${day} ${pad(hours)}:${pad(minutes)}`,
+  };
+}
+
+const client = {
+  id: 'c000000001',
+  name: 'Carol',
+  phone: '5511999990000',
+  createdAt: '01/12/2026 10:00',
+  updatedAt: '01/12/2026 10:00',
+};
+const gel = {
+  id: 's000000001',
+  name: 'Gel manicure',
+  price: 45.5,
+  duration: 30,
+  createdAt: '01/12/2026 10:00',
+  updatedAt: '01/12/2026 10:00',
+};
+
+function appointment(id, appointmentDate, extra = {}) {
+  return {
+    id,
+    client,
+    paymentMethod: 'money',
+    status: 'active',
+    appointmentDate,
+    services: [{ ...gel, amount: 2 }],
+    total: '91.00',
+    duration: 60,
+    ...extra,
+  };
+}
+
+const book = (schedules) => ({
+  preferences: { lang: 'en-US', currency: 'USD', biometry: false },
+  services: [gel],
+  clients: [client],
+  schedules,
+  welcome: true,
+});
+
+const card = (page, id) => page.getByTestId(`schedule-card-${id}`);
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('first start', () => {
+  test('the welcome dialog shows once and not after a reload', async () => {
+    const { page, errors, context } = await newPage(browser);
+    await openApp(page);
+    const title = page.getByText('Welcome to Brivo', { exact: true });
+    await title.waitFor({ state: 'visible' });
+    await waitFor(async () => (await readData(page, 'welcome')) === true, {
+      message: 'the welcome flag',
+    });
+    // A tap on the backdrop closes it.
+    await page.getByTestId('welcome-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    await title.waitFor({ state: 'hidden' });
+
+    await page.reload();
+    await page.getByTestId('tab-Agenda').waitFor();
+    await page.getByText('Create your schedules to view details').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await title.count(), 0);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('the day', () => {
+  for (const form of ['utc', 'local']) {
+    test(`a 23:30 start stored in the ${form} form shows on its own local day`, async () => {
+      const { page, errors, context } = await newPage(browser);
+      const day = localDay(1);
+      await openApp(page, {
+        seed: book([appointment('a00000000000001', starts(day, 23, 30)[form])]),
+      });
+      // Its UTC day has no tile; its local day has.
+      assert.equal(await page.getByTestId(`day-tile-${localDay(2)}`).count(), 0);
+      await page.getByTestId(`day-tile-${day}`).click();
+      const shown = card(page, 'a00000000000001');
+      await shown.getByText('23:30 - 00:30', { exact: true }).waitFor();
+      assert.match(await shown.innerText(), /Carol[\s\S]*Gel manicure[\s\S]*\$91\.00[\s\S]*60 min/);
+      assert.equal(await page.getByTestId('stat-count').innerText(), '1');
+      assert.equal(await page.getByTestId('stat-revenue').innerText(), '$91.00');
+      assertNoPageErrors(errors);
+      await context.close();
+    });
+  }
+
+  test('the strip scrolls to the window width plus 120 when the book loads', async () => {
+    const { page, context } = await newPage(browser);
+    const schedules = Array.from({ length: 20 }, (_, i) =>
+      appointment(`a${String(i).padStart(14, '0')}`, starts(localDay(i - 10), 10, 0).utc),
+    );
+    await openApp(page, { seed: book(schedules) });
+    await page.getByTestId(`day-tile-${localDay(-10)}`).waitFor();
+    const strip = page.getByTestId('day-strip');
+    const width = page.viewportSize().width;
+    await waitFor(async () => (await strip.evaluate((node) => node.scrollLeft)) >= width + 119, {
+      message: 'the strip to scroll',
+    });
+    // A tap on a tile in view selects its day without scrolling.
+    await page.getByTestId(`day-tile-${localDay(1)}`).click();
+    await page.getByTestId(`schedule-card-a${String(11).padStart(14, '0')}`).waitFor();
+    assert.ok(Math.abs((await strip.evaluate((node) => node.scrollLeft)) - (width + 120)) <= 1);
+    await context.close();
+  });
+});
+
+describe('the details', () => {
+  test('cancel, reactivate and delete, each with its toast', async () => {
+    const { page, errors, context } = await newPage(browser);
+    const today = localDay(0);
+    const id = 'a00000000000001';
+    await openApp(page, {
+      seed: book([appointment(id, starts(today, 9, 0).utc, { notes: 'Prefers pink' })]),
+    });
+    await card(page, id).click();
+    const dialog = page.getByTestId('schedule-dialog');
+    await dialog.getByText('Notes: Prefers pink', { exact: true }).waitFor();
+    assert.equal(await dialog.getByText('Cash', { exact: true }).count(), 1);
+
+    await page.getByTestId('details-cancel').click();
+    await expectToast(page, 'Schedule canceled');
+    await card(page, id).getByText('Canceled', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('stat-revenue').innerText(), '$0.00');
+    assert.equal(await page.getByTestId('stat-count').innerText(), '1');
+    assert.equal((await readData(page, 'schedules'))[0].status, 'canceled');
+
+    await card(page, id).click();
+    await page.getByTestId('details-cancel').getByText('Reactivate').waitFor();
+    await page.getByTestId('details-cancel').click();
+    await expectToast(page, 'Schedule reactivated');
+    await card(page, id).getByText('09:00 - 10:00', { exact: true }).waitFor();
+    await waitFor(async () => (await readData(page, 'schedules'))[0].status === 'open', {
+      message: 'the stored status "open"',
+    });
+
+    await card(page, id).click();
+    await page.getByTestId('details-delete').click();
+    await expectToast(page, 'Schedule deleted');
+    await card(page, id).waitFor({ state: 'detached' });
+    await page.getByText('Create your schedules to view details').waitFor();
+    assert.equal(await page.getByTestId('stat-count').count(), 0);
+    // The selected day stays even though its tile is gone.
+    assert.equal(await page.getByTestId(`day-tile-${today}`).count(), 0);
+    assert.match(await page.getByTestId('agenda-title').innerText(), /^Today, /);
+    assert.deepEqual(await readData(page, 'schedules'), []);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+// These go through the appointment form.
+describe('booking through the form', () => {
+  /** Picks the client and the service in the open form. */
+  async function fillForm(page) {
+    await page.getByTestId('schedule-client-select').click();
+    await page.getByTestId('schedule-client-select-search').waitFor();
+    await page.getByText('Carol', { exact: true }).last().click();
+    await page.getByTestId('schedule-add-service').click();
+    await page.getByTestId(`check-service-${gel.id}`).click();
+    await page.getByTestId('check-services-save').click();
+    await page.getByTestId('schedule-total').waitFor();
+  }
+
+  test('a new booking for the shown day appears with its card, tile and figures', async () => {
+    const { page, errors, context } = await newPage(browser);
+    const today = localDay(0);
+    const other = appointment('a00000000000009', starts(localDay(1), 10, 0).utc);
+    await openApp(page, { seed: book([other]) });
+    await page.getByText('Create your schedules to view details').waitFor();
+    assert.equal(await page.getByTestId(`day-tile-${today}`).count(), 0);
+
+    await page.getByTestId('agenda-add-button').click();
+    await fillForm(page);
+    await page.getByTestId('schedule-save').click();
+    await expectToast(page, 'Schedule created successfully');
+
+    const stored = await readData(page, 'schedules');
+    const saved = stored.find((record) => record.id !== other.id);
+    assert.ok(saved, 'the new appointment is stored');
+    const start = new Date(saved.appointmentDate);
+    const hhmm = (ms) => new Date(ms + ZONE_HOURS * 3600e3).toISOString().slice(11, 16);
+    const range = `${hhmm(start.getTime())} - ${hhmm(start.getTime() + 30 * 60e3)}`;
+
+    const shown = card(page, saved.id);
+    await shown.getByText(range, { exact: true }).waitFor({ timeout: 10000 });
+    assert.match(await page.getByTestId('agenda-title').innerText(), /^Today, /);
+    assert.equal(await page.getByTestId(`day-tile-${today}`).count(), 1);
+    assert.equal(await page.getByTestId('stat-count').innerText(), '1');
+    assert.equal(await page.getByTestId('stat-revenue').innerText(), '$45.50');
+
+    // Cancel it: the card says so and the expected revenue drops to zero.
+    await shown.click();
+    await page.getByTestId('details-cancel').click();
+    await expectToast(page, 'Schedule canceled');
+    await shown.getByText('Canceled', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('stat-revenue').innerText(), '$0.00');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('editing from the details opens the form filled and returns to the same day', async () => {
+    const { page, errors, context } = await newPage(browser);
+    const day = localDay(1);
+    const id = 'a00000000000001';
+    await openApp(page, { seed: book([appointment(id, starts(day, 15, 0).local)]) });
+    await page.getByTestId(`day-tile-${day}`).click();
+    await card(page, id).click();
+    await page.getByTestId('details-edit').click();
+
+    await page.getByText('Edit Schedule').first().waitFor();
+    const select = page.getByTestId('schedule-client-select');
+    assert.match(await select.innerText(), /Carol/);
+    // The client of an appointment cannot change.
+    await select.click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('schedule-client-select-search').count(), 0);
+    assert.match(await page.getByTestId('schedule-hour-button').innerText(), /15:00/);
+    await page.getByTestId('line-plus-0').click();
+    await page.getByTestId('schedule-save').click();
+    await expectToast(page, 'Your changes have been saved');
+
+    const shown = card(page, id);
+    await shown.getByText('15:00 - 16:30', { exact: true }).waitFor({ timeout: 10000 });
+    assert.match(await shown.innerText(), /\$136\.50[\s\S]*90 min/);
+    assert.doesNotMatch(await page.getByTestId('agenda-title').innerText(), /^Today/);
+    assert.equal(await page.getByTestId(`day-tile-${day}`).getAttribute('aria-selected'), 'true');
+    const [saved] = await readData(page, 'schedules');
+    assert.equal(saved.status, 'active');
+    assert.equal(saved.client.name, 'Carol');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});

@@ -1,0 +1,136 @@
+// What the agenda derives from the appointment list, apart from any screen. The list
+// is indexed by local day once per list value, so switching days is a map lookup.
+import {
+  dayKeyToDate,
+  dayOf,
+  formatHourMinute,
+  localDayKey,
+  startOf,
+} from '@/models/appointmentDate';
+import { durationOf, toCents, totalOf } from '@/models/figures';
+import { isSchedule } from '@/models/readers';
+import { isCanceled, type Schedule } from '@/models/types';
+import { t, translateKey } from '@/i18n';
+import { capitalize } from '@/utils/capitalize';
+
+const MINUTE = 60_000;
+const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export type DayIndex = ReadonlyMap<string, readonly Schedule[]>;
+
+const indexCache = new WeakMap<readonly unknown[], DayIndex>();
+const showable = new WeakMap<object, boolean>();
+
+/** `isSchedule`, remembered per record: records are values, and a save rebuilds the index. */
+function isShowable(record: unknown): record is Schedule {
+  if (typeof record !== 'object' || record === null) return false;
+  let known = showable.get(record);
+  if (known === undefined) {
+    known = isSchedule(record);
+    showable.set(record, known);
+  }
+  return known;
+}
+
+/**
+ * The showable appointments of each local day, in list order. Lists are immutable
+ * values, so the index of a list is built once and shared by every reader.
+ */
+export function dayIndex(schedules: readonly unknown[]): DayIndex {
+  const cached = indexCache.get(schedules);
+  if (cached) return cached;
+  const index = new Map<string, Schedule[]>();
+  for (const record of schedules) {
+    if (!isShowable(record)) continue;
+    const day = dayOf(record);
+    const list = index.get(day);
+    if (list) list.push(record);
+    else index.set(day, [record]);
+  }
+  indexCache.set(schedules, index);
+  return index;
+}
+
+/**
+ * The last day left out of the strip: the same day of the month six months before
+ * `today`, or the last day of that month when it is shorter (31 Aug → 28/29 Feb).
+ */
+export function stripWindowStart(today: string): string {
+  const date = dayKeyToDate(today);
+  const year = date.getFullYear();
+  const month = date.getMonth() - 6;
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return localDayKey(new Date(year, month, Math.min(date.getDate(), lastDay)));
+}
+
+export interface DayTile {
+  date: string;
+  dayNumber: string;
+  month: string;
+  /** English weekday key, `sun` to `sat`. */
+  dayText: string;
+}
+
+export function weekdayKey(day: string): string {
+  return WEEKDAYS[dayKeyToDate(day).getDay()];
+}
+
+/** A tile for every day with an appointment after the window start, canceled ones included. */
+export function dayTiles(index: DayIndex, today: string): DayTile[] {
+  const after = stripWindowStart(today);
+  const days: string[] = [];
+  for (const day of index.keys()) if (day > after) days.push(day);
+  // "YYYY-MM-DD" texts sort as their dates do.
+  days.sort();
+  return days.map((date) => ({
+    date,
+    dayNumber: date.slice(8, 10),
+    month: date.slice(5, 7),
+    dayText: weekdayKey(date),
+  }));
+}
+
+/** "Today, 5 from January", or "Mon, 6 from January" for any other day. */
+export function dayTitle(day: string, today: string): string {
+  const date = dayKeyToDate(day);
+  const head = day === today ? t('today') : capitalize(translateKey(weekdayKey(day)));
+  return `${head}, ${date.getDate()} ${t('from')} ${translateKey(MONTHS[date.getMonth()])}`;
+}
+
+export interface DayStatistics {
+  count: number;
+  /** Sum of the live appointments' totals. */
+  expectedRevenue: number;
+}
+
+export function dayStatistics(schedules: readonly Schedule[]): DayStatistics {
+  let cents = 0;
+  for (const schedule of schedules) if (!isCanceled(schedule)) cents += toCents(totalOf(schedule));
+  return { count: schedules.length, expectedRevenue: cents / 100 };
+}
+
+/** "HH:mm - HH:mm" in local time; the end is the start plus the duration. */
+export function timeRange(schedule: Schedule): string {
+  const start = startOf(schedule);
+  const end = start + durationOf(schedule) * MINUTE;
+  return `${formatHourMinute(new Date(start))} - ${formatHourMinute(new Date(end))}`;
+}
+
+/** The names of an appointment's lines; amounts are not shown, so a line appears once. */
+export function lineNames(schedule: Schedule): string {
+  return schedule.services.map((line) => line.name).join(', ');
+}

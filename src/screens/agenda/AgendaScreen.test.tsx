@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { TabScreenProps } from '@/app/navigation/routes';
+import { toLocalStartText } from '@/models/appointmentDate';
+import type { Schedule } from '@/models/types';
+import { requestStoreReview } from '@/platform/storeReview';
+import { showToast } from '@/platform/toast';
+import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
+
+import { AgendaScreen } from './AgendaScreen';
+
+// The details dialog and the booking actions find the navigation through the hook.
+const mockNavigation = fakeNavigation();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const client = { id: 'c1', name: 'Carol', createdAt: '', updatedAt: '' };
+const gel = {
+  id: 's1',
+  name: 'Gel manicure',
+  price: 45.5,
+  duration: 30,
+  createdAt: '',
+  updatedAt: '',
+};
+const nailArt = { ...gel, id: 's2', name: 'Nail art', price: 20, duration: 15 };
+
+function todayAt(hours: number, minutes = 0, dayOffset = 0): string {
+  const date = new Date();
+  date.setDate(date.getDate() + dayOffset);
+  date.setHours(hours, minutes, 0, 0);
+  return toLocalStartText(date);
+}
+
+function schedule(id: string, extra: Partial<Schedule> = {}): Schedule {
+  return {
+    id,
+    client,
+    paymentMethod: 'money',
+    status: 'active',
+    appointmentDate: todayAt(10),
+    services: [
+      { ...gel, amount: 2 },
+      { ...nailArt, amount: 1 },
+    ],
+    total: '111.00',
+    duration: 75,
+    ...extra,
+  };
+}
+
+const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
+
+async function showAgenda(schedules: unknown[], { welcome = true } = {}) {
+  const seed: Record<string, unknown> = { schedules, preferences };
+  if (welcome) seed.welcome = true;
+  const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
+  return renderWithProviders(<AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />, {
+    seed,
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('the day list', () => {
+  it('invites a booking on an empty day, without statistics', async () => {
+    await showAgenda([]);
+    expect(screen.getByText('Create your schedules to view details')).toBeTruthy();
+    expect(screen.queryByTestId('stat-count')).toBeNull();
+    fireEvent.press(screen.getByText('Add Schedule'));
+    fireEvent.press(screen.getByTestId('agenda-add-button'));
+    expect(mockNavigation.navigate.mock.calls).toEqual([['SchedulingForm'], ['SchedulingForm']]);
+  });
+
+  it('shows a card per appointment and the day figures, skipping unreadable records', async () => {
+    await showAgenda([
+      schedule('a1', { notes: 'Bring polish' }),
+      { id: 'broken', client, status: 'active', appointmentDate: todayAt(11) },
+      schedule('a2', { appointmentDate: todayAt(23, 30), duration: 60, status: 'canceled' }),
+    ]);
+    const live = within(screen.getByTestId('schedule-card-a1'));
+    expect(live.getByText('10:00 - 11:15')).toBeTruthy();
+    expect(live.getByText('Gel manicure, Nail art')).toBeTruthy();
+    expect(live.getByText('$111.00')).toBeTruthy();
+    expect(live.getByText('75 min')).toBeTruthy();
+    expect(within(screen.getByTestId('schedule-card-a2')).getByText('Canceled')).toBeTruthy();
+    expect(screen.queryByTestId('schedule-card-broken')).toBeNull();
+    expect(screen.getByTestId('stat-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('stat-revenue')).toHaveTextContent('$111.00');
+  });
+});
+
+describe('the day strip', () => {
+  it('marks today, switches days on a tap and leaves out days older than six months', async () => {
+    await showAgenda([
+      schedule('old', { appointmentDate: todayAt(10, 0, -200) }),
+      schedule('today'),
+      schedule('tomorrow', { appointmentDate: todayAt(9, 0, 1), total: '30.00' }),
+    ]);
+    const [today, tomorrow] = [todayAt(0), todayAt(0, 0, 1)].map((text) => text.slice(0, 10));
+    expect(screen.queryByTestId(`day-tile-${todayAt(0, 0, -200).slice(0, 10)}`)).toBeNull();
+    expect(screen.getByTestId(`day-tile-${today}`)).toBeSelected();
+    expect(screen.getByTestId('agenda-title')).toHaveTextContent(/^Today, \d+ from \w+$/);
+
+    fireEvent.press(screen.getByTestId(`day-tile-${tomorrow}`));
+    expect(screen.getByTestId('agenda-title')).not.toHaveTextContent(/^Today/);
+    expect(screen.getByTestId('schedule-card-tomorrow')).toBeTruthy();
+    expect(screen.queryByTestId('schedule-card-today')).toBeNull();
+    expect(screen.getByTestId('stat-revenue')).toHaveTextContent('$30.00');
+    expect(screen.getByTestId(`day-tile-${today}`)).not.toBeSelected();
+    expect(screen.getByTestId(`day-tile-${tomorrow}`)).toBeSelected();
+  });
+});
+
+describe('the details', () => {
+  // Cancel and delete ask for the review prompt after a wait.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on a card tap with everything about the appointment', async () => {
+    await showAgenda([schedule('a1')]);
+    fireEvent.press(screen.getByTestId('schedule-card-a1'));
+    expect(await screen.findByText('Schedule')).toBeTruthy();
+    expect(screen.getByText('Service(s)')).toBeTruthy();
+    const dialog = within(screen.getByTestId('schedule-dialog'));
+    expect(dialog.getByText('Carol')).toBeTruthy();
+    expect(dialog.getByText('Gel manicure, Nail art')).toBeTruthy();
+    expect(dialog.getAllByText('$111.00')).toHaveLength(2);
+    expect(dialog.getByText('10:00')).toBeTruthy();
+    expect(dialog.getByText('Cash')).toBeTruthy();
+    expect(dialog.getByText('Notes: ')).toBeTruthy();
+    expect(dialog.getByText('Cancel')).toBeTruthy();
+  });
+
+  it.each([
+    ['active', 'Schedule canceled', 'canceled'],
+    ['canceled', 'Schedule reactivated', 'open'],
+  ] as const)('toggling from %s says %j and stores %j', async (status, toast, stored) => {
+    await showAgenda([
+      schedule('a1', { status }),
+      schedule('a2', { appointmentDate: todayAt(14) }),
+    ]);
+    fireEvent.press(screen.getByTestId('schedule-card-a1'));
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    expect(showToast).toHaveBeenCalledWith('success', toast);
+    await waitFor(() =>
+      expect(storedData<Schedule[]>('schedules')?.map((s) => [s.id, s.status])).toEqual([
+        ['a1', stored],
+        ['a2', 'active'],
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('details-cancel')).toBeNull());
+    // Only the live one counts towards the revenue.
+    expect(screen.getByTestId('stat-revenue')).toHaveTextContent(
+      stored === 'canceled' ? '$111.00' : '$222.00',
+    );
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(requestStoreReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes at once and falls back to the empty day', async () => {
+    await showAgenda([schedule('a1')]);
+    fireEvent.press(screen.getByTestId('schedule-card-a1'));
+    fireEvent.press(await screen.findByTestId('details-delete'));
+    expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
+    await waitFor(() => expect(storedData('schedules')).toEqual([]));
+    expect(await screen.findByText('Create your schedules to view details')).toBeTruthy();
+    expect(screen.queryByTestId('stat-count')).toBeNull();
+    expect(requestStoreReview).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(requestStoreReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the appointment to the form on edit and closes', async () => {
+    const booked = schedule('a1');
+    await showAgenda([booked]);
+    fireEvent.press(screen.getByTestId('schedule-card-a1'));
+    fireEvent.press(await screen.findByTestId('details-edit'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SchedulingForm', { schedule: booked });
+    await waitFor(() => expect(screen.queryByTestId('details-edit')).toBeNull());
+  });
+});
+
+describe('the welcome dialog', () => {
+  it('shows on a first start and writes its flag at once', async () => {
+    await showAgenda([], { welcome: false });
+    expect(await screen.findByText('Welcome to Brivo')).toBeTruthy();
+    expect(storedData('welcome')).toBe(true);
+    fireEvent.press(screen.getByTestId('welcome-close'));
+    // The dialog fades out before it leaves the tree.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('Welcome to Brivo')).toBeNull();
+  });
+
+  it('stays hidden once the flag is stored', async () => {
+    await showAgenda([]);
+    // Let the flag's read settle before looking.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Welcome to Brivo')).toBeNull();
+  });
+});

@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Divider, IconButton, Portal } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { lineNames } from '@/booking/agenda';
+import { t, translateKey } from '@/i18n';
+import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
+import { totalOf } from '@/models/figures';
+import { isSchedule } from '@/models/readers';
+import { isCanceled, type Schedule } from '@/models/types';
+import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { usePreferences } from '@/storage/stores';
+
+interface Props {
+  visible: boolean;
+  schedule?: Schedule;
+  onClose: () => void;
+  onCancel: () => void;
+  onDelete: () => void;
+}
+
+function Item({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** Everything about one appointment, with cancel or reactivate, edit and delete. */
+export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete }: Props) {
+  // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
+  const { preferences } = usePreferences();
+  const navigation = useNavigation();
+
+  if (!schedule || !isSchedule(schedule)) return null;
+
+  const handleEdit = () => {
+    onClose();
+    navigation.navigate('SchedulingForm', { schedule });
+  };
+
+  const start = new Date(startOf(schedule));
+  const total = convertNumberToMoney(totalOf(schedule), preferences.lang, preferences.currency);
+  const canceled = isCanceled(schedule);
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="schedule-dialog">
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('schedule')}</Text>
+          <IconButton icon="close" size={20} onPress={onClose} testID="details-close" />
+        </View>
+        <Dialog.Content>
+          <Divider />
+          <Text style={styles.client}>{schedule.client.name}</Text>
+          <View style={styles.row}>
+            <Item label={`${t('service')}(s)`} value={lineNames(schedule)} />
+            <Item label="Total" value={total} />
+          </View>
+          <View style={styles.row}>
+            <Item label={t('date')} value={formatDayMonthYear(start)} />
+            <Item label={t('hour')} value={formatHourMinute(start)} />
+          </View>
+          <View style={styles.row}>
+            <Item label="Total" value={total} />
+            <Item label={t('paymentMethod')} value={translateKey(schedule.paymentMethod ?? '')} />
+          </View>
+          <Divider style={styles.divider} />
+          <Text style={styles.notes}>{`${t('notes')}: ${schedule.notes ?? ''}`}</Text>
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              buttonColor={colors.error}
+              textColor={colors.white}
+              onPress={onCancel}
+              style={styles.button}
+              testID="details-cancel"
+            >
+              {canceled ? t('reactivate') : t('cancel')}
+            </Button>
+            <Button
+              mode="contained"
+              onPress={handleEdit}
+              style={styles.button}
+              testID="details-edit"
+            >
+              {t('edit')}
+            </Button>
+          </View>
+          <Button
+            mode="outlined"
+            textColor={colors.error}
+            onPress={onDelete}
+            style={styles.delete}
+            testID="details-delete"
+          >
+            {t('delete')}
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 24,
+    paddingRight: 8,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.grey0 },
+  client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  item: { flex: 1 },
+  label: { fontWeight: 'bold', color: colors.secondary },
+  value: { marginTop: 2, color: colors.grey1 },
+  divider: { marginTop: 16 },
+  notes: { marginTop: 12, color: colors.grey1 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: { flex: 1 },
+  delete: { marginTop: 12, borderColor: colors.error },
+});

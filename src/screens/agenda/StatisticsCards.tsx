@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { dayStatistics } from '@/booking/agenda';
+import { t } from '@/i18n';
+import type { Schedule } from '@/models/types';
+import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { usePreferences } from '@/storage/stores';
+
+/** The day's count (canceled ones too) and its expected revenue (live ones only). */
+export function StatisticsCards({ schedules }: { schedules: readonly Schedule[] }) {
+  const { preferences } = usePreferences();
+  const { count, expectedRevenue } = useMemo(() => dayStatistics(schedules), [schedules]);
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <Text testID="stat-count" style={[styles.figure, { color: colors.secondary }]}>
+          {count}
+        </Text>
+        <Text style={styles.label}>{t('schedules')}</Text>
+      </View>
+      <View style={styles.box}>
+        <Text testID="stat-revenue" style={[styles.figure, { color: colors.success }]}>
+          {convertNumberToMoney(expectedRevenue, preferences.lang, preferences.currency)}
+        </Text>
+        <Text style={styles.label}>{t('expectedRevenue')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  figure: { fontSize: 20, fontWeight: 'bold' },
+  label: { marginTop: 4, color: colors.grey2, fontSize: 13 },
+});

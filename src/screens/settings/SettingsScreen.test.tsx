@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import type { TabScreenProps } from '@/app/navigation/routes';
+import { setLanguage } from '@/i18n';
+import {
+  hasBiometricHardware,
+  hasEnrolledBiometrics,
+  promptBiometrics,
+} from '@/platform/biometrics';
+import { openAddress, shareText } from '@/platform/share';
+import { requestStoreReview } from '@/platform/storeReview';
+import { showToast } from '@/platform/toast';
+import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
+
+import { SettingsScreen } from './SettingsScreen';
+
+const props = {
+  navigation: fakeNavigation(),
+  route: { key: 'Settings-1', name: 'Settings' },
+} as unknown as TabScreenProps<'Settings'>;
+
+async function drawSettings(preferences: Record<string, unknown>) {
+  await renderWithProviders(<SettingsScreen {...props} />, { seed: { preferences } });
+  await act(async () => {}); // the first-show questions to the biometric service
+}
+
+const biometrySwitch = () => screen.getByTestId('settings-biometry-switch');
+const flipSwitch = async () => {
+  await act(async () => {
+    fireEvent(biometrySwitch(), 'valueChange', !biometrySwitch().props.value);
+  });
+};
+
+function device({ hardware, enrolled }: { hardware: boolean; enrolled: boolean }) {
+  jest.mocked(hasBiometricHardware).mockResolvedValue(hardware);
+  jest.mocked(hasEnrolledBiometrics).mockResolvedValue(enrolled);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  device({ hardware: false, enrolled: false });
+  jest.mocked(promptBiometrics).mockResolvedValue({ success: false, error: 'user_cancel' });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setLanguage('en-US');
+});
+
+describe('biometric switch', () => {
+  const stored = { lang: 'en', currency: 'BRL', biometry: false };
+
+  it.each([
+    ['neither hardware nor enrolment', () => device({ hardware: false, enrolled: false })],
+    [
+      "the device's answers still pending",
+      () => jest.mocked(hasBiometricHardware).mockReturnValue(new Promise(() => {})),
+    ],
+  ])('with %s, flipping shows the error toast and asks for no prompt', async (_, setUp) => {
+    setUp();
+    await drawSettings(stored);
+    await flipSwitch();
+
+    expect(showToast).toHaveBeenCalledWith('error', 'Biometrics not enabled on the device');
+    expect(promptBiometrics).not.toHaveBeenCalled();
+    expect(biometrySwitch().props.value).toBe(false);
+  });
+
+  it.each([
+    ['hardware without enrolment', { hardware: true, enrolled: false }, 'not_enrolled'],
+    ['a cancelled prompt', { hardware: true, enrolled: true }, 'user_cancel'],
+  ])('%s: nothing changes, no toast, no review', async (_, answers, error) => {
+    jest.useFakeTimers();
+    device(answers);
+    jest.mocked(promptBiometrics).mockResolvedValue({ success: false, error });
+    await drawSettings(stored);
+    await flipSwitch();
+    await act(async () => jest.advanceTimersByTime(5000));
+
+    expect(promptBiometrics).toHaveBeenCalledWith('Enable Biometrics', 'Cancelar');
+    expect(biometrySwitch().props.value).toBe(false);
+    expect(storedData('preferences')).toEqual(stored);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(requestStoreReview).not.toHaveBeenCalled();
+  });
+
+  it('a failing prompt is only logged', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    device({ hardware: true, enrolled: true });
+    jest.mocked(promptBiometrics).mockRejectedValue(new Error('lockout'));
+    await drawSettings(stored);
+    await flipSwitch();
+
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'lockout' }));
+    expect(biometrySwitch().props.value).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it.each([
+    [false, 'Enable Biometrics', 'Biometry enabled'],
+    [true, 'Disable biometrics', 'Biometry disabled'],
+  ])(
+    'from %p a successful prompt flips the switch, stores it, toasts and asks for a review 2000 ms later',
+    async (from, promptText, toastText) => {
+      jest.useFakeTimers();
+      device({ hardware: true, enrolled: true });
+      jest.mocked(promptBiometrics).mockResolvedValue({ success: true });
+      await drawSettings({ lang: 'en', currency: 'BRL', biometry: from, extra: 1 });
+      expect(biometrySwitch().props.value).toBe(from);
+
+      await flipSwitch();
+
+      expect(promptBiometrics).toHaveBeenCalledWith(promptText, 'Cancelar');
+      expect(biometrySwitch().props.value).toBe(!from);
+      expect(showToast).toHaveBeenCalledWith('success', toastText);
+      expect(requestStoreReview).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1999));
+      expect(requestStoreReview).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(requestStoreReview).toHaveBeenCalledTimes(1);
+      expect(storedData('preferences')).toEqual({
+        lang: 'en',
+        currency: 'BRL',
+        biometry: !from,
+        extra: 1,
+      });
+    },
+  );
+
+  it('asks the device once, however often the switch is flipped', async () => {
+    device({ hardware: true, enrolled: false });
+    await drawSettings(stored);
+    await flipSwitch();
+    await flipSwitch();
+    expect(hasBiometricHardware).toHaveBeenCalledTimes(1);
+    expect(hasEnrolledBiometrics).toHaveBeenCalledTimes(1);
+    expect(promptBiometrics).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('language and currency', () => {
+  // The picker opens its list below the button it measures; the test views measure nothing.
+  beforeEach(() => {
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
+      .mockImplementation(function (this: unknown, ...args: unknown[]) {
+        (args[0] as (x: number, y: number, w: number, h: number) => void)(0, 100, 320, 50);
+      });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const rowText = (testID: string) => within(screen.getByTestId(testID));
+  const pickerText = (testID: string) =>
+    within(screen.getByTestId(testID)).getAllByText(/.*/)[0].props.children;
+
+  async function openPicker(testID: string) {
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {});
+  }
+
+  it.each([
+    ['en-US', 'English'],
+    ['pt-BR', 'Portuguese'],
+    ['es-ES', 'Spanish'],
+    ['es-MX', 'es-MX'],
+  ])('a stored lang %p reads %p on the language row', async (lang, text) => {
+    await drawSettings({ lang, currency: 'USD' });
+    expect(rowText('settings-language').getByText(text)).toBeOnTheScreen();
+  });
+
+  it('choosing Spanish stores "es" and redraws the screen in Spanish at once', async () => {
+    await drawSettings({ lang: 'en-US', currency: 'USD', biometry: true });
+    fireEvent.press(screen.getByTestId('settings-language'));
+    expect(screen.getByText('Select language')).toBeOnTheScreen();
+    // "en-US" is not one of the offered tags: nothing is preselected.
+    expect(pickerText('settings-lang-select')).toBe('Select');
+
+    await openPicker('settings-lang-select');
+    fireEvent.press(screen.getByText('Spanish'));
+    await act(async () => {});
+
+    expect(storedData('preferences')).toEqual({ lang: 'es', currency: 'USD', biometry: true });
+    expect(screen.queryByText('Select language')).toBeNull();
+    expect(screen.getByText('CONFIGURACIÓN')).toBeOnTheScreen();
+    expect(rowText('settings-language').getByText('Español')).toBeOnTheScreen();
+  });
+
+  it('a stored "es" on an English device preselects Spanish in the sheet', async () => {
+    await drawSettings({ lang: 'es', currency: 'USD' });
+    expect(rowText('settings-language').getByText('Spanish')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('settings-language'));
+    expect(pickerText('settings-lang-select')).toBe('Spanish');
+    expect(screen.getByText('SETTINGS')).toBeOnTheScreen();
+  });
+
+  it('a currency the sheet does not offer shows its code; choosing EUR stores only the code', async () => {
+    await drawSettings({ lang: 'en', currency: 'RUB', biometry: false });
+    expect(rowText('settings-currency').getByText('RUB')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('settings-currency'));
+    expect(screen.getByText('Select currency')).toBeOnTheScreen();
+    expect(pickerText('settings-currency-select')).toBe('Select');
+
+    await openPicker('settings-currency-select');
+    fireEvent.press(screen.getByText('EUR'));
+    await act(async () => {});
+
+    expect(storedData('preferences')).toEqual({ lang: 'en', currency: 'EUR', biometry: false });
+    expect(screen.queryByText('Select currency')).toBeNull();
+    expect(rowText('settings-currency').getByText('EUR')).toBeOnTheScreen();
+  });
+
+  it('closing a sheet changes nothing', async () => {
+    const stored = { lang: 'en', currency: 'BRL' };
+    await drawSettings(stored);
+    fireEvent.press(screen.getByTestId('settings-currency'));
+    expect(pickerText('settings-currency-select')).toBe('BRL');
+    fireEvent.press(screen.getByTestId('bottom-modal-close'));
+    await act(async () => {});
+    expect(screen.queryByText('Select currency')).toBeNull();
+    expect(storedData('preferences')).toEqual(stored);
+  });
+
+  it('a stored lang or currency that is not a text shows an empty subtitle', async () => {
+    await drawSettings({ lang: 7, currency: null });
+    expect(screen.getByText('SETTINGS')).toBeOnTheScreen();
+    expect(rowText('settings-language').queryByText('7')).toBeNull();
+  });
+});
+
+describe('rate, share and version', () => {
+  it('opens the store page, shares the store address and shows the version', async () => {
+    await drawSettings({ lang: 'en', currency: 'USD' });
+    fireEvent.press(screen.getByTestId('settings-rate'));
+    expect(openAddress).toHaveBeenCalledWith(
+      'market://details?id=com.brivo.app&showAllReviews=true',
+    );
+    fireEvent.press(screen.getByTestId('settings-share'));
+    expect(shareText).toHaveBeenCalledWith(
+      'Brivo',
+      'Brivo\n\nhttps://play.google.com/store/apps/details?id=com.brivo.app',
+    );
+    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 1.0.0');
+  });
+});

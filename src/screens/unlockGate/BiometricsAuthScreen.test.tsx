@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import {
+  hasBiometricHardware,
+  hasEnrolledBiometrics,
+  promptBiometrics,
+} from '@/platform/biometrics';
+import { leaveApp } from '@/platform/leaveApp';
+import { fakeNavigation, seedStorage } from '@/test/render';
+
+import { BiometricsAuthScreen } from './BiometricsAuthScreen';
+
+jest.mock('@/platform/leaveApp', () => ({ leaveApp: jest.fn() }));
+
+type Navigation = ReturnType<typeof fakeNavigation>;
+
+async function drawGate(seed?: Record<string, unknown>) {
+  if (seed) seedStorage(seed);
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    route: { key: 'BiometricsAuth-1', name: 'BiometricsAuth' },
+  } as unknown as RootStackScreenProps<'BiometricsAuth'>;
+  render(<BiometricsAuthScreen {...props} />);
+  await act(async () => {});
+  return navigation;
+}
+
+/** Shows the gate again, as the system back from the tabs does. */
+function refocus(navigation: Navigation) {
+  const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
+  act(() => calls.filter(([event]) => event === 'focus').forEach(([, listener]) => listener()));
+}
+
+const locked = { lang: 'en', currency: 'USD', biometry: true };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(hasBiometricHardware).mockResolvedValue(true);
+  jest.mocked(hasEnrolledBiometrics).mockResolvedValue(true);
+  jest.mocked(promptBiometrics).mockResolvedValue({ success: false, error: 'user_cancel' });
+});
+
+describe('the unlock gate at start', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['biometry false', { preferences: { ...locked, biometry: false } }],
+    ['biometry the text "true"', { preferences: { ...locked, biometry: 'true' } }],
+    ['preferences stored as null', { preferences: null }],
+  ])('%s: straight on to the tabs, the biometric service never asked', async (_, seed) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const navigation = await drawGate(seed);
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
+    expect(hasBiometricHardware).not.toHaveBeenCalled();
+    expect(hasEnrolledBiometrics).not.toHaveBeenCalled();
+    expect(promptBiometrics).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('unreadable stored preferences: on to the tabs, the error logged', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const navigation = await drawGate({ preferences: '{"data": broken' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ name: 'UnreadableEntryError' }));
+    log.mockRestore();
+  });
+
+  it('biometry on but nothing enrolled: on to the tabs without a prompt', async () => {
+    jest.mocked(hasEnrolledBiometrics).mockResolvedValue(false);
+    const navigation = await drawGate({ preferences: locked });
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
+    expect(promptBiometrics).not.toHaveBeenCalled();
+  });
+
+  it('shows the loading text while the answers are pending', async () => {
+    jest.mocked(hasEnrolledBiometrics).mockReturnValue(new Promise(() => {}));
+    const navigation = await drawGate({ preferences: locked });
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the prompt', () => {
+  it('shows at once when enrolled; success opens the tabs', async () => {
+    jest.mocked(promptBiometrics).mockResolvedValue({ success: true });
+    const navigation = await drawGate({ preferences: locked });
+    expect(promptBiometrics).toHaveBeenCalledWith('Log in with biometrics', 'Cancel');
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
+  });
+
+  it.each([
+    ['cancelled', () => jest.mocked(promptBiometrics).mockResolvedValue({ success: false }), 0],
+    [
+      'failing',
+      () => jest.mocked(promptBiometrics).mockRejectedValue(new Error('lockout')),
+      1, // the error is logged
+    ],
+  ])('%s: the gate stays and its button prompts again', async (_, firstAnswer, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    firstAnswer();
+    const navigation = await drawGate({ preferences: locked });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(logged);
+    expect(screen.queryByText('Loading...')).toBeNull();
+
+    jest.mocked(promptBiometrics).mockResolvedValue({ success: true });
+    await act(async () => fireEvent.press(screen.getByText('Log in with biometrics')));
+    expect(promptBiometrics).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
+    log.mockRestore();
+  });
+
+  it('without hardware a cancelled prompt leaves only the loading text', async () => {
+    jest.mocked(hasBiometricHardware).mockResolvedValue(false);
+    await drawGate({ preferences: locked });
+    expect(promptBiometrics).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+});
+
+describe('shown again by the system back from the tabs', () => {
+  it('after an unlock it stays locked behind its button', async () => {
+    jest.mocked(promptBiometrics).mockResolvedValue({ success: true });
+    const navigation = await drawGate({ preferences: locked });
+    navigation.navigate.mockClear();
+    refocus(navigation);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(leaveApp).not.toHaveBeenCalled();
+    expect(screen.getByText('Log in with biometrics')).toBeOnTheScreen();
+  });
+
+  it('with no unlock asked the app leaves, the tabs on top again', async () => {
+    const navigation = await drawGate();
+    navigation.navigate.mockClear();
+    refocus(navigation);
+    expect(leaveApp).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
+  });
+
+  it('the first show itself is not taken for a return', async () => {
+    jest.mocked(hasEnrolledBiometrics).mockReturnValue(new Promise(() => {}));
+    const navigation = await drawGate({ preferences: locked });
+    refocus(navigation);
+    expect(leaveApp).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
