@@ -24,13 +24,68 @@ const timeText = (d) =>
 const localStart = (d) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-const FIRST_NAMES = ['Ana', 'Carol', 'Mariana', 'Beatriz', 'Júlia', 'Camila', 'Larissa', 'Fernanda', 'Luiza', 'Sofia', 'Valentina', 'Isabela', 'Gabriela', 'Lucía', 'María', 'Emma', 'Olivia', 'Chloé'];
-const LAST_NAMES = ['Silva', 'Souza', 'Oliveira', 'Santos', 'Lima', 'Pereira', 'García', 'López', 'Martínez', 'Smith', 'Brown', 'Costa'];
-const SERVICE_NAMES = ['Gel manicure', 'Pedicure', 'Nail art', 'Acrylic nails', 'Cuticle care', 'French tips', 'Spa pedicure', 'Polish change', 'Hand massage', 'Nail repair'];
-const NOTES = ['Prefers light colours', 'Allergic to acetone', 'Bring her own polish', 'Birthday week', 'Running late sometimes'];
+const FIRST_NAMES = [
+  'Ana',
+  'Carol',
+  'Mariana',
+  'Beatriz',
+  'Júlia',
+  'Camila',
+  'Larissa',
+  'Fernanda',
+  'Luiza',
+  'Sofia',
+  'Valentina',
+  'Isabela',
+  'Gabriela',
+  'Lucía',
+  'María',
+  'Emma',
+  'Olivia',
+  'Chloé',
+];
+const LAST_NAMES = [
+  'Silva',
+  'Souza',
+  'Oliveira',
+  'Santos',
+  'Lima',
+  'Pereira',
+  'García',
+  'López',
+  'Martínez',
+  'Smith',
+  'Brown',
+  'Costa',
+];
+const SERVICE_NAMES = [
+  'Gel manicure',
+  'Pedicure',
+  'Nail art',
+  'Acrylic nails',
+  'Cuticle care',
+  'French tips',
+  'Spa pedicure',
+  'Polish change',
+  'Hand massage',
+  'Nail repair',
+];
+const NOTES = [
+  'Prefers light colours',
+  'Allergic to acetone',
+  'Bring her own polish',
+  'Birthday week',
+  'Running late sometimes',
+];
 
 /** The five stored values of a book (data, not yet in envelopes). */
-export function makeBook({ appointments = 1000, clients = 1000, services = 100, seed = 7, now = new Date() } = {}) {
+export function makeBook({
+  appointments = 1000,
+  clients = 1000,
+  services = 100,
+  seed = 7,
+  now = new Date(),
+} = {}) {
   const random = randomFrom(seed);
   const pick = (list) => list[Math.floor(random() * list.length)];
   const id = (length) => Array.from({ length }, () => ALPHABET[Math.floor(random() * 62)]).join('');
@@ -65,8 +120,21 @@ export function makeBook({ appointments = 1000, clients = 1000, services = 100, 
   const schedules = [];
   for (let i = 0; i < appointments; i += 1) {
     // Every book has a few appointments today, so the agenda opens on cards.
-    const day = i < Math.min(6, appointments) ? today : new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate() + Math.floor(random() * spanDays));
-    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8 + Math.floor(random() * 11), pick([0, 15, 30, 45]));
+    const day =
+      i < Math.min(6, appointments)
+        ? today
+        : new Date(
+            firstDay.getFullYear(),
+            firstDay.getMonth(),
+            firstDay.getDate() + Math.floor(random() * spanDays),
+          );
+    const start = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+      8 + Math.floor(random() * 11),
+      pick([0, 15, 30, 45]),
+    );
     const lineCount = random() < 0.7 ? 1 : 2 + Math.floor(random() * 2);
     const chosen = new Set();
     const lines = [];
