@@ -44,3 +44,13 @@ jest.mock('@/platform/share', () => ({
 beforeEach(() => {
   require('@/platform/keyValue/memory').memoryKeyValue.reset();
 });
+
+// The picker stands open as a plain view; a test picks with fireEvent(view, 'confirm', date).
+jest.mock('@/platform/dateTimePicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    DateTimePicker: (props: { mode: string | null }) =>
+      props.mode === null ? null : createElement(View, { testID: 'datetime-picker', ...props }),
+  };
+});

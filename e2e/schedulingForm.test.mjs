@@ -1,0 +1,311 @@
+// The appointment form in the browser build: booking, refusals and editing, with the
+// browser's own date and time inputs standing in for the system pickers.
+import { after, before, describe, test } from 'node:test';
+
+import {
+  BASE_URL,
+  assert,
+  assertNoPageErrors,
+  expectToast,
+  launchBrowser,
+  newPage,
+  openApp,
+  readData,
+  waitFor,
+} from './support/app.mjs';
+
+const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
+const clients = [
+  { id: 'c000000001', name: 'Carol', phone: '5511999990000', ...stamp },
+  { id: 'c000000002', name: 'Mariana', ...stamp },
+  { id: 'c000000003', name: 'Bruno', ...stamp },
+];
+const gel = { id: 's000000001', name: 'Gel manicure', price: 45.5, duration: 45, ...stamp };
+const pedicure = { id: 's000000002', name: 'Pedicure', price: 30, duration: 30, ...stamp };
+
+const book = (schedules = []) => ({
+  preferences: { lang: 'en-US', currency: 'USD', biometry: false },
+  services: [gel, pedicure],
+  clients,
+  schedules,
+  welcome: true,
+});
+
+/** A start `days` from today at hh:mm:ss in the browser's zone: form A, form B and the day. */
+function startIn(page, days, hours, minutes, seconds = 0) {
+  return page.evaluate(
+    ([days, hours, minutes, seconds]) => {
+      const date = new Date();
+      date.setDate(date.getDate() + days);
+      date.setHours(hours, minutes, seconds, 0);
+      const pad = (n) => String(n).padStart(2, '0');
+      const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+      return {
+        iso: date.toISOString(),
+        day,
+        local: `${day} ${pad(hours)}:${pad(minutes)}`,
+        shown: `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`,
+      };
+    },
+    [days, hours, minutes, seconds],
+  );
+}
+
+/** The form's title bar shows `title`, and the fixed title is gone. */
+async function titleIs(page, title) {
+  await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('Novo agendamento').count(), 0);
+}
+
+/** The picker button's text, without its chevron glyph. */
+const selectText = async (page) =>
+  (await page.getByTestId('schedule-client-select').innerText()).split('\n')[0].trim();
+
+async function openNewForm(page) {
+  await page.getByTestId('agenda-add-button').click();
+  await page.getByTestId('schedule-save').waitFor({ state: 'visible' });
+}
+
+async function chooseClient(page, name) {
+  await page.getByTestId('schedule-client-select').click();
+  await page.getByTestId('schedule-client-select-search').waitFor({ state: 'visible' });
+  await page.getByText(name, { exact: true }).last().click();
+  await page.getByTestId('schedule-client-select-search').waitFor({ state: 'hidden' });
+}
+
+async function checkServices(page, ...names) {
+  await page.getByTestId('schedule-add-service').click();
+  for (const name of names) await page.getByRole('checkbox', { name }).click();
+  await page.getByTestId('check-services-save').click();
+  await page.getByTestId('check-services-save').waitFor({ state: 'hidden' });
+}
+
+async function pick(page, button, input, value) {
+  await page.getByTestId(button).click();
+  await page.getByTestId(input).fill(value);
+  await page.getByTestId('datetime-confirm').click();
+  await page.getByTestId(input).waitFor({ state: 'hidden' });
+}
+
+const pickDay = (page, day) => pick(page, 'schedule-date-button', 'datetime-input-date', day);
+const pickTime = (page, time) => pick(page, 'schedule-hour-button', 'datetime-input-time', time);
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('booking', () => {
+  test('a booking is stored whole; an overlapping one is refused and keeps its entries', async () => {
+    const { page, errors, context } = await newPage(browser);
+    await openApp(page, { seed: book() });
+    await openNewForm(page);
+    await titleIs(page, 'Add Schedule');
+
+    const tomorrow = await startIn(page, 1, 10, 0);
+    await chooseClient(page, 'Mariana');
+    await checkServices(page, 'Gel manicure', 'Pedicure');
+    await page.getByTestId('line-plus-0').click();
+    await page.getByText('Total: $121.00', { exact: true }).waitFor();
+    await pickDay(page, tomorrow.day);
+    await pickTime(page, '10:00');
+    assert.match(
+      await page.getByTestId('schedule-date-button').innerText(),
+      new RegExp(tomorrow.shown),
+    );
+    assert.match(await page.getByTestId('schedule-hour-button').innerText(), /10:00/);
+    await page.getByTestId('schedule-notes').fill('  Short and round  ');
+    await page.getByRole('radio', { name: 'Cash' }).click();
+    await page.getByTestId('schedule-save').click();
+
+    const stored = await waitFor(
+      async () => (await readData(page, 'schedules'))?.length === 1 && readData(page, 'schedules'),
+      {
+        message: 'one stored appointment',
+      },
+    );
+    const [saved] = stored;
+    assert.match(saved.id, /^.{15}$/);
+    assert.deepEqual(
+      { ...saved, id: undefined },
+      {
+        id: undefined,
+        client: clients[1],
+        notes: 'Short and round',
+        paymentMethod: 'money',
+        status: 'active',
+        appointmentDate: tomorrow.iso,
+        services: [
+          { ...gel, amount: 2 },
+          { ...pedicure, amount: 1 },
+        ],
+        total: '121.00',
+        duration: 120,
+      },
+    );
+    await expectToast(page, 'Schedule created successfully');
+    await page.getByTestId('schedule-save').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-Agenda').getAttribute('aria-selected'), 'true');
+
+    // 10:15 for 30 minutes falls inside 10:00 to 12:00.
+    await openNewForm(page);
+    await chooseClient(page, 'Bruno');
+    await checkServices(page, 'Pedicure');
+    await pickDay(page, tomorrow.day);
+    await pickTime(page, '10:15');
+    await page.getByTestId('schedule-notes').fill('Second try');
+    await page.getByTestId('schedule-save').click();
+    await expectToast(page, 'Time slot is already occupied. Choose another time.');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await readData(page, 'schedules'), stored);
+    assert.equal(await selectText(page), 'Bruno');
+    assert.equal(await page.getByTestId('schedule-notes').inputValue(), 'Second try');
+    assert.match(await page.getByTestId('schedule-hour-button').innerText(), /10:15/);
+    await page.getByText('Total: $30.00', { exact: true }).waitFor();
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('without a client only its message shows; without a service the toast says so', async () => {
+    const { page, errors, context } = await newPage(browser);
+    await openApp(page, { seed: book() });
+    await openNewForm(page);
+    await page.getByTestId('schedule-save').click();
+    await page.getByText('This field is required', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Select a service', { exact: true }).count(), 0);
+
+    await chooseClient(page, 'Carol');
+    await page.getByText('This field is required', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('schedule-save').click();
+    await expectToast(page, 'Select a service');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await readData(page, 'schedules'), []);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('date and time inputs', () => {
+  test('yesterday can still be picked, the day before cannot; a Cancel keeps the start', async () => {
+    const { page, errors, context } = await newPage(browser);
+    await openApp(page, { seed: book() });
+    await openNewForm(page);
+    const before = await page.getByTestId('schedule-date-button').innerText();
+    const yesterday = await startIn(page, -1, 9, 0);
+    const twoDaysAgo = await startIn(page, -2, 9, 0);
+
+    await page.getByTestId('schedule-date-button').click();
+    const input = page.getByTestId('datetime-input-date');
+    assert.equal(await input.getAttribute('min'), yesterday.day);
+    await input.fill(twoDaysAgo.day);
+    assert.equal(await page.getByTestId('datetime-confirm').isDisabled(), true);
+    await input.fill(yesterday.day);
+    assert.equal(await page.getByTestId('datetime-confirm').isDisabled(), false);
+    await page.getByTestId('datetime-cancel').click();
+    await input.waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('schedule-date-button').innerText(), before);
+
+    await pickDay(page, yesterday.day);
+    assert.match(
+      await page.getByTestId('schedule-date-button').innerText(),
+      new RegExp(yesterday.shown),
+    );
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('editing', () => {
+  test('an edit saved without touching the date or time keeps the same local minute in form B', async () => {
+    const { page, errors, context } = await newPage(browser);
+    await page.goto(`${BASE_URL}/blank.html`);
+    const start = await startIn(page, 0, 15, 0, 40);
+    const appointment = {
+      id: 'a00000000000001',
+      client: clients[0],
+      notes: 'Pink polish',
+      paymentMethod: 'credit-card',
+      status: 'canceled',
+      appointmentDate: start.iso,
+      services: [{ ...gel, amount: 2 }],
+      total: '91.00',
+      duration: 90,
+    };
+    await openApp(page, { seed: book([appointment]) });
+    await page.getByTestId(`schedule-card-${appointment.id}`).click();
+    await page.getByTestId('details-edit').click();
+    await page.getByTestId('schedule-save').waitFor({ state: 'visible' });
+    await titleIs(page, 'Edit Schedule');
+    assert.equal(await selectText(page), 'Carol');
+    assert.equal(await page.getByTestId('schedule-notes').inputValue(), 'Pink polish');
+    assert.match(await page.getByTestId('schedule-hour-button').innerText(), /15:00/);
+
+    // The client cannot be changed: the picker does not open.
+    await page.getByTestId('schedule-client-select').click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('schedule-client-select-search').count(), 0);
+
+    await page.getByTestId('line-plus-0').click();
+    await page.getByTestId('schedule-save').click();
+    const [saved] = await waitFor(
+      async () => {
+        const list = await readData(page, 'schedules');
+        return list?.[0]?.status === 'active' && list;
+      },
+      { message: 'the edited appointment' },
+    );
+    assert.deepEqual(saved, {
+      ...appointment,
+      status: 'active',
+      appointmentDate: start.local,
+      services: [{ ...gel, amount: 3 }],
+      total: '136.50',
+      duration: 135,
+    });
+    await expectToast(page, 'Your changes have been saved');
+    await page.getByTestId('schedule-save').waitFor({ state: 'detached' });
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('leaving for creation', () => {
+  test('the plus beside the client picker closes the form and opens client creation', async () => {
+    const { page, errors, context } = await newPage(browser);
+    await openApp(page, { seed: book() });
+    await openNewForm(page);
+    await chooseClient(page, 'Carol');
+    await page.getByTestId('schedule-add-client').click();
+    await page.getByTestId('client-form-name').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('tab-Clients').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('schedule-save').count(), 0);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('newService in the service picker closes the form on the services tab', async () => {
+    const { page, errors, context } = await newPage(browser);
+    await openApp(page, { seed: book() });
+    await openNewForm(page);
+    await page.getByTestId('schedule-add-service').click();
+    await page.getByTestId('check-services-new-service').click();
+    await waitFor(
+      async () => (await page.getByTestId('tab-Services').getAttribute('aria-selected')) === 'true',
+      { message: 'the services tab' },
+    );
+    await page.getByTestId('schedule-save').waitFor({ state: 'detached' });
+    await page.getByTestId('service-form-name').waitFor({ state: 'visible' });
+    await page.getByTestId('service-form-close').click();
+    await page.getByTestId('service-form-name').waitFor({ state: 'hidden' });
+    // Back on the agenda, the add button opens a fresh, empty form.
+    await page.getByTestId('tab-Agenda').click();
+    await openNewForm(page);
+    assert.equal(await selectText(page), 'Select');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});

@@ -1,0 +1,41 @@
+// The dialog frame around a picker that has no dialog of its own (iOS wheels, browser inputs).
+import type { ReactNode } from 'react';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { t } from '@/i18n';
+
+export function PickerDialog({
+  title,
+  confirmDisabled = false,
+  onConfirm,
+  onDismiss,
+  children,
+}: {
+  title: string;
+  confirmDisabled?: boolean;
+  onConfirm: () => void;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={{ backgroundColor: 'white' }}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>{children}</Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} testID="datetime-cancel">
+            {t('cancel')}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={onConfirm}
+            disabled={confirmDisabled}
+            testID="datetime-confirm"
+          >
+            {t('select')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

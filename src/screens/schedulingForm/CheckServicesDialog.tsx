@@ -1,0 +1,120 @@
+// The service picker of the appointment form. Its working selection lives here and is
+// reset only when the form's lines change, so a Cancel keeps what was checked.
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox, Dialog, IconButton, Portal } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { toggleService } from '@/booking/rules';
+import { t } from '@/i18n';
+import { isService, readable } from '@/models/readers';
+import type { ServiceLine } from '@/models/types';
+import { useServices } from '@/storage/stores';
+
+export interface CheckServicesDialogProps {
+  visible: boolean;
+  defaultCheckedServices: readonly ServiceLine[];
+  onClose: () => void;
+  onSave: (selection: ServiceLine[]) => void;
+}
+
+export function CheckServicesDialog({
+  visible,
+  defaultCheckedServices,
+  onClose,
+  onSave,
+}: CheckServicesDialogProps) {
+  // Called here, outside the portal, which does not carry the navigation context.
+  const navigation = useNavigation();
+  const { services } = useServices();
+  const catalogue = useMemo(() => readable(services, isService), [services]);
+  const [selection, setSelection] = useState<ServiceLine[]>(() => [...defaultCheckedServices]);
+  const [base, setBase] = useState(defaultCheckedServices);
+  // New form lines start the selection afresh; a Cancel alone leaves it as it was.
+  if (base !== defaultCheckedServices) {
+    setBase(defaultCheckedServices);
+    setSelection([...defaultCheckedServices]);
+  }
+
+  const handleNewService = () => {
+    onClose();
+    // `pop` closes the form on the way back to the tab frame.
+    navigation.navigate('Tabs', { screen: 'Services', params: { visible: true } }, { pop: true });
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{t('addServices')}</Text>
+          <IconButton icon="close" onPress={onClose} testID="check-services-close" />
+        </View>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          {catalogue.length === 0 ? (
+            <Text style={styles.empty}>{t('noServiceFound')}</Text>
+          ) : (
+            <ScrollView>
+              {catalogue.map((service) => (
+                <Checkbox.Item
+                  key={service.id}
+                  label={service.name}
+                  position="leading"
+                  labelStyle={styles.label}
+                  color={colors.secondary}
+                  status={
+                    selection.some((line) => line.id === service.id) ? 'checked' : 'unchecked'
+                  }
+                  onPress={() => setSelection((current) => toggleService(current, service))}
+                  testID={`check-service-${service.id}`}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </Dialog.ScrollArea>
+        <Button
+          icon="plus"
+          mode="text"
+          textColor={colors.secondary}
+          onPress={handleNewService}
+          style={styles.newService}
+          testID="check-services-new-service"
+        >
+          {t('newService')}
+        </Button>
+        <Dialog.Actions>
+          <Button onPress={onClose} textColor={colors.grey2} testID="check-services-cancel">
+            {t('cancel')}
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={colors.secondary}
+            onPress={() => {
+              onSave([...selection]);
+              onClose();
+            }}
+            testID="check-services-save"
+          >
+            {t('save')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, maxHeight: '85%' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 24,
+    paddingRight: 8,
+  },
+  title: { fontSize: 20, fontWeight: '600', color: colors.secondary },
+  scrollArea: { maxHeight: 360, paddingHorizontal: 0 },
+  label: { textAlign: 'left' },
+  empty: { padding: 24, textAlign: 'center', color: colors.grey2 },
+  newService: { alignSelf: 'flex-start', marginLeft: 12, marginTop: 8 },
+});

@@ -1,0 +1,470 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+
+import { toLocalStartText } from '@/models/appointmentDate';
+import type { Client, Schedule, Service } from '@/models/types';
+import { showToast } from '@/platform/toast';
+import { useClients } from '@/storage/stores';
+import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
+
+import { SchedulingFormScreen } from './SchedulingFormScreen';
+
+const client = (id: string, name: string): Client => ({
+  id,
+  name,
+  createdAt: '01/12/2026 10:00',
+  updatedAt: '01/12/2026 10:00',
+});
+const service = (id: string, name: string, price: number, duration: number): Service => ({
+  id,
+  name,
+  price,
+  duration,
+  createdAt: '01/12/2026 10:00',
+  updatedAt: '01/12/2026 10:00',
+});
+
+const carol = client('c1', 'Carol');
+const gel = service('s1', 'Gel manicure', 45.5, 45);
+const pedicure = service('s2', 'Pedicure', 30, 30);
+const book = {
+  preferences: { lang: 'en-US', currency: 'USD' },
+  clients: [carol, client('c2', 'Mariana'), client('c3', 'Bruno'), client('c4', 'ANA')],
+  services: [gel, pedicure],
+};
+
+/** The appointment seeded for edits: Carol, gel twice, tomorrow at 14:30 local. */
+function storedAppointment(overrides: Partial<Schedule> = {}): Schedule {
+  const start = new Date();
+  start.setDate(start.getDate() + 1);
+  start.setHours(14, 30, 0, 0);
+  return {
+    id: 'a00000000000001',
+    client: carol,
+    notes: 'Bring the pink polish',
+    paymentMethod: 'money',
+    status: 'canceled',
+    appointmentDate: start.toISOString(),
+    services: [{ ...gel, amount: 2 }],
+    total: '91.00',
+    duration: 90,
+    ...overrides,
+  };
+}
+
+type Params = { client?: Client; schedule?: Schedule } | undefined;
+
+/** Stands for another screen adding a client while the form is open. */
+function AddZoe() {
+  const { setClients } = useClients();
+  return (
+    <Pressable
+      testID="add-zoe"
+      onPress={() => setClients((current) => [...current, client('c5', 'Zoe')])}
+    />
+  );
+}
+
+function formUi(navigation: ReturnType<typeof fakeNavigation>, params: Params) {
+  const route = { key: 'f', name: 'SchedulingForm' as const, params };
+  return (
+    // The booking actions and the service picker reach navigation through the context.
+    <NavigationContext.Provider value={navigation as never}>
+      <SchedulingFormScreen navigation={navigation as never} route={route} />
+      <AddZoe />
+    </NavigationContext.Provider>
+  );
+}
+
+async function renderForm(params?: Params, seed: Record<string, unknown> = book) {
+  const navigation = fakeNavigation();
+  const result = await renderWithProviders(formUi(navigation, params), { seed });
+  const rerenderWith = (next: Params) =>
+    result.rerender(<Providers>{formUi(navigation, next)}</Providers>);
+  return { navigation, rerenderWith };
+}
+
+beforeEach(() => {
+  // The waits of a save and the dialogs' animations run on fake time.
+  jest.useFakeTimers();
+  // The drop-down measures its button before it opens.
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(0, 100, 300, 50));
+  jest.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function chooseClient(name: string) {
+  fireEvent.press(screen.getByTestId('schedule-client-select'));
+  fireEvent.press(await screen.findByText(name));
+}
+
+async function openServicePicker() {
+  fireEvent.press(screen.getByTestId('schedule-add-service'));
+  await screen.findByTestId('check-services-save');
+}
+
+/** Closes the picker by one of its buttons and waits until its dialog has gone. */
+async function closeServicePicker(button: 'check-services-save' | 'check-services-cancel') {
+  fireEvent.press(screen.getByTestId(button));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId(button)).toBeNull();
+}
+
+async function addServices(...names: string[]) {
+  await openServicePicker();
+  for (const name of names) fireEvent.press(checkBoxOf(name));
+  await closeServicePicker('check-services-save');
+}
+
+const pressSave = () => fireEvent.press(screen.getByTestId('schedule-save'));
+
+const checkBoxOf = (name: string) => screen.getByRole('checkbox', { name });
+
+describe('title', () => {
+  test.each([
+    ['a new booking', undefined, 'Add Schedule'],
+    ['a preset client', { client: carol }, 'Add Schedule'],
+    ['an edit', { schedule: storedAppointment() }, 'Edit Schedule'],
+  ])('%s replaces the fixed title', async (_case, params, title) => {
+    const { navigation } = await renderForm(params);
+    expect(navigation.setOptions).toHaveBeenCalledTimes(1);
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title });
+  });
+});
+
+describe('validation', () => {
+  test('without a client only the client message shows, even with no line', async () => {
+    await renderForm();
+    pressSave();
+    expect(await screen.findByText('This field is required')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(storedData('schedules')).toBeUndefined();
+  });
+
+  test('with a client and no line the selectAService toast shows and nothing is stored', async () => {
+    await renderForm({ client: carol });
+    pressSave();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'Select a service'));
+    expect(screen.queryByText('This field is required')).toBeNull();
+    expect(storedData('schedules')).toBeUndefined();
+  });
+
+  test.each([
+    ['too short after trimming', '  ab  ', 'Must be at least 3 characters'],
+    ['typed and erased', '', 'Must be at least 3 characters'],
+    ['101 characters', 'x'.repeat(101), 'Must be at most 100 characters'],
+  ])('notes %s fail under the notes field', async (_case, notes, message) => {
+    await renderForm({ client: carol });
+    await addServices('Pedicure');
+    fireEvent.changeText(screen.getByTestId('schedule-notes'), 'something');
+    fireEvent.changeText(screen.getByTestId('schedule-notes'), notes);
+    pressSave();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('client picker', () => {
+  test('a search narrows the rows to names holding it, whatever the case', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByTestId('schedule-client-select'));
+    fireEvent.changeText(await screen.findByTestId('schedule-client-select-search'), ' ana');
+    await waitFor(() => expect(screen.queryByText('Bruno')).toBeNull());
+    expect(screen.getByText('Mariana')).toBeTruthy();
+    expect(screen.getByText('ANA')).toBeTruthy();
+    fireEvent.press(screen.getByText('ANA'));
+    expect(screen.getByText('ANA')).toBeTruthy();
+  });
+
+  test('a change of the client store drops the search in progress', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByTestId('schedule-client-select'));
+    fireEvent.changeText(await screen.findByTestId('schedule-client-select-search'), 'ana');
+    await waitFor(() => expect(screen.queryByText('Bruno')).toBeNull());
+    fireEvent.press(screen.getByTestId('add-zoe'));
+    expect(screen.getByText('Bruno')).toBeTruthy();
+    expect(screen.getByText('Zoe')).toBeTruthy();
+  });
+
+  test('the 21st client is reached only through the search', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => client(`c${i + 1}`, `Client ${i + 1}`));
+    await renderForm(undefined, { ...book, clients: many });
+    fireEvent.press(screen.getByTestId('schedule-client-select'));
+    const search = await screen.findByTestId('schedule-client-select-search');
+    const list = screen.getByTestId('schedule-client-select flatlist');
+    expect(list.props.data).toHaveLength(20);
+    expect(list.props.data.map((row: { label: string }) => row.label)).not.toContain('Client 21');
+    fireEvent.changeText(search, 'client 21');
+    await waitFor(() => expect(screen.getByText('Client 21')).toBeTruthy());
+  });
+
+  test('a preset client shows and can be changed; an edit disables the picker', async () => {
+    const { rerenderWith } = await renderForm({ client: carol });
+    expect(screen.getByText('Carol')).toBeTruthy();
+    await chooseClient('Bruno');
+    expect(screen.getByText('Bruno')).toBeTruthy();
+
+    rerenderWith({ schedule: storedAppointment() });
+    await waitFor(() => expect(screen.getByText('Carol')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('schedule-client-select'));
+    expect(screen.queryByTestId('schedule-client-select-search')).toBeNull();
+  });
+
+  test('the plus button leads to client creation', async () => {
+    const { navigation } = await renderForm();
+    fireEvent.press(screen.getByTestId('schedule-add-client'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Tabs',
+      {
+        screen: 'Clients',
+        params: { visible: true },
+      },
+      { pop: true },
+    );
+  });
+});
+
+describe('lines and the service picker', () => {
+  test('lines show their price, follow the amount buttons and add up to the total', async () => {
+    await renderForm();
+    expect(screen.queryByText(/Total:/)).toBeNull();
+    await addServices('Gel manicure', 'Pedicure');
+    expect(screen.getByText('Total: $75.50')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('line-plus-0'));
+    fireEvent.press(screen.getByTestId('line-plus-0'));
+    expect(screen.getByTestId('line-amount-0')).toHaveTextContent('3');
+    expect(screen.getByText('$136.50')).toBeTruthy();
+    expect(screen.getByText('Total: $166.50')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('line-minus-1'));
+    expect(screen.queryByText('Pedicure')).toBeNull();
+    fireEvent.press(screen.getByTestId('line-minus-0'));
+    fireEvent.press(screen.getByTestId('line-minus-0'));
+    fireEvent.press(screen.getByTestId('line-minus-0'));
+    expect(screen.queryByText('Gel manicure')).toBeNull();
+    expect(screen.queryByText(/Total:/)).toBeNull();
+  });
+
+  test('checks made before a Cancel stay until the form lines change', async () => {
+    await renderForm();
+    await openServicePicker();
+    fireEvent.press(checkBoxOf('Gel manicure'));
+    await closeServicePicker('check-services-cancel');
+    expect(screen.queryByText(/Total:/)).toBeNull();
+
+    await openServicePicker();
+    expect(checkBoxOf('Gel manicure')).toBeChecked();
+    fireEvent.press(checkBoxOf('Pedicure'));
+    await closeServicePicker('check-services-save');
+    expect(screen.getByText('Total: $75.50')).toBeTruthy();
+
+    // Uncheck gel, cancel, then change the lines: the picker starts again from them.
+    await openServicePicker();
+    fireEvent.press(checkBoxOf('Gel manicure'));
+    await closeServicePicker('check-services-cancel');
+    fireEvent.press(screen.getByTestId('line-plus-1'));
+    await openServicePicker();
+    expect(checkBoxOf('Gel manicure')).toBeChecked();
+    expect(checkBoxOf('Pedicure')).toBeChecked();
+  });
+
+  test('an unchecked line checked again comes back last with amount 1', async () => {
+    await renderForm();
+    await addServices('Gel manicure', 'Pedicure');
+    fireEvent.press(screen.getByTestId('line-plus-0'));
+    await addServices('Gel manicure', 'Gel manicure');
+    expect(screen.getAllByText(/Gel manicure|Pedicure/).map((n) => n.props.children)).toEqual([
+      'Pedicure',
+      'Gel manicure',
+    ]);
+    expect(screen.getByTestId('line-amount-1')).toHaveTextContent('1');
+  });
+
+  test('an empty catalogue says so, and newService leads to service creation', async () => {
+    const { navigation } = await renderForm(undefined, { ...book, services: [] });
+    await openServicePicker();
+    expect(screen.getByText('No service found')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('check-services-new-service'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Tabs',
+      {
+        screen: 'Services',
+        params: { visible: true },
+      },
+      { pop: true },
+    );
+  });
+
+  test('a line whose service left the catalogue is kept by a picker Save', async () => {
+    const schedule = storedAppointment({
+      services: [
+        { ...service('gone', 'Old nail art', 20, 20), amount: 1 },
+        { ...gel, amount: 2 },
+      ],
+    });
+    await renderForm({ schedule });
+    await addServices('Pedicure');
+    expect(screen.getByText('Old nail art')).toBeTruthy();
+    expect(screen.getByText('Total: $141.00')).toBeTruthy();
+  });
+});
+
+describe('payment method', () => {
+  test.each([
+    ['pt-BR', ['pix', 'money', 'credit-card']],
+    ['pt-PT', ['money', 'credit-card']],
+    ['es-ES', ['money', 'credit-card']],
+    ['en-US', ['money', 'credit-card']],
+  ])('the %s book offers its options, credit card chosen', async (lang, codes) => {
+    await renderForm(undefined, { ...book, preferences: { lang, currency: 'USD' } });
+    const shown = screen.getAllByTestId(/^schedule-payment-/);
+    expect(shown.map((option) => option.props.testID)).toEqual(
+      codes.map((code) => `schedule-payment-${code}`),
+    );
+    expect(screen.getByTestId('schedule-payment-credit-card')).toBeChecked();
+  });
+});
+
+describe('saving', () => {
+  test('a new booking is stored whole and the form goes to the agenda', async () => {
+    const { navigation } = await renderForm();
+    await chooseClient('Mariana');
+    await addServices('Gel manicure', 'Pedicure');
+    fireEvent.press(screen.getByTestId('line-plus-0'));
+    fireEvent.changeText(screen.getByTestId('schedule-notes'), '  Short nails  ');
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+
+    const start = new Date(2030, 4, 17, 9, 5, 0, 0);
+    fireEvent.press(screen.getByTestId('schedule-date-button'));
+    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', start);
+    expect(screen.getByTestId('schedule-date-button')).toHaveTextContent(/17\/05\/2030/);
+    expect(screen.getByTestId('schedule-hour-button')).toHaveTextContent(/09:05/);
+
+    pressSave();
+    await waitFor(() => expect(storedData('schedules')).toHaveLength(1));
+    expect(storedData<Schedule[]>('schedules')?.[0]).toEqual({
+      id: expect.stringMatching(/^.{15}$/),
+      client: book.clients[1],
+      notes: 'Short nails',
+      paymentMethod: 'money',
+      status: 'active',
+      appointmentDate: start.toISOString(),
+      services: [
+        { ...gel, amount: 2 },
+        { ...pedicure, amount: 1 },
+      ],
+      total: '121.00',
+      duration: 120,
+    });
+    expect(showToast).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(showToast).toHaveBeenCalledWith('success', 'Schedule created successfully');
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Agenda' }, { pop: true });
+  });
+
+  test('a dismissed picker leaves the start as it was', async () => {
+    await renderForm();
+    const before = screen.getByTestId('schedule-hour-button').props.children;
+    fireEvent.press(screen.getByTestId('schedule-hour-button'));
+    fireEvent(screen.getByTestId('datetime-picker'), 'dismiss');
+    expect(screen.queryByTestId('datetime-picker')).toBeNull();
+    expect(screen.getByTestId('schedule-hour-button').props.children).toEqual(before);
+  });
+
+  test('an overlap is refused, nothing is stored and the entries stay', async () => {
+    const taken = storedAppointment({ id: 'taken0000000001', status: 'active', duration: 30 });
+    taken.appointmentDate = new Date(2030, 4, 17, 10, 0).toISOString();
+    await renderForm(undefined, { ...book, schedules: [taken] });
+    await chooseClient('Bruno');
+    await addServices('Pedicure');
+    fireEvent.changeText(screen.getByTestId('schedule-notes'), 'Late arrival');
+    fireEvent.press(screen.getByTestId('schedule-date-button'));
+    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', new Date(2030, 4, 17, 10, 15));
+
+    pressSave();
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'error',
+        'Time slot is already occupied. Choose another time.',
+      ),
+    );
+    expect(storedData('schedules')).toEqual([taken]);
+    expect(screen.getByText('Bruno')).toBeTruthy();
+    expect(screen.getByText('Total: $30.00')).toBeTruthy();
+    expect(screen.getByTestId('schedule-notes').props.value).toBe('Late arrival');
+    expect(screen.getByTestId('schedule-save')).toBeEnabled();
+  });
+
+  test('an untouched edit keeps its start in local text form and its own members', async () => {
+    const schedule = { ...storedAppointment(), color: 'pink' };
+    const other = storedAppointment({ id: 'other0000000001', status: 'active' });
+    other.appointmentDate = new Date(2030, 0, 1, 8, 0).toISOString();
+    const { navigation } = await renderForm(
+      { schedule },
+      { ...book, schedules: [schedule, other] },
+    );
+    expect(screen.getByTestId('schedule-notes').props.value).toBe('Bring the pink polish');
+    expect(screen.getByTestId('schedule-payment-money')).toBeChecked();
+    expect(screen.getByText('Total: $91.00')).toBeTruthy();
+
+    pressSave();
+    await waitFor(() => expect(storedData<Schedule[]>('schedules')?.[0].status).toBe('active'));
+    const [saved, second] = storedData<(Schedule & { color?: string })[]>('schedules')!;
+    expect(saved).toEqual({
+      ...schedule,
+      status: 'active',
+      appointmentDate: toLocalStartText(new Date(schedule.appointmentDate)),
+    });
+    expect(second).toEqual(other);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(showToast).toHaveBeenCalledWith('success', 'Your changes have been saved');
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Agenda' }, { pop: true });
+  });
+
+  test('an edited "pix" under another language shows no option and is kept', async () => {
+    const schedule = storedAppointment({ paymentMethod: 'pix' });
+    await renderForm({ schedule }, { ...book, schedules: [schedule] });
+    for (const option of screen.getAllByTestId(/^schedule-payment-/)) {
+      expect(option).not.toBeChecked();
+    }
+    pressSave();
+    await waitFor(() => expect(storedData<Schedule[]>('schedules')?.[0].status).toBe('active'));
+    expect(storedData<Schedule[]>('schedules')?.[0].paymentMethod).toBe('pix');
+    await act(async () => jest.advanceTimersByTime(2000));
+  });
+
+  test('presses during the wait store the appointment once', async () => {
+    await renderForm({ client: carol });
+    await addServices('Pedicure');
+    pressSave();
+    pressSave();
+    await waitFor(() => expect(storedData('schedules')).toHaveLength(1));
+    pressSave();
+    await act(async () => jest.advanceTimersByTime(1000));
+    pressSave();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(storedData('schedules')).toHaveLength(1);
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('parameters', () => {
+  test('new parameters are laid over the form', async () => {
+    const { rerenderWith } = await renderForm();
+    expect(screen.getByText('Select')).toBeTruthy();
+    const schedule = storedAppointment();
+    rerenderWith({ schedule });
+    await waitFor(() => expect(screen.getByText('Carol')).toBeTruthy());
+    expect(screen.getByText('Total: $91.00')).toBeTruthy();
+    expect(screen.getByTestId('schedule-hour-button')).toHaveTextContent(/14:30/);
+    expect(screen.getByTestId('schedule-notes').props.value).toBe('Bring the pink polish');
+  });
+});
