@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Browser journeys: builds the web export, serves it on 127.0.0.1 and runs the
 // journey files (node's test runner + playwright-core) against it in the system Chromium.
-//   node scripts/run-journeys.mjs [e2e/some.test.mjs ...]
+//   node scripts/run-journeys.mjs [--test-name-pattern=...] [e2e/some.test.mjs ...]
 // E2E_DIST=<folder> reuses an export already built there.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -27,7 +27,9 @@ let server;
 try {
   buildWeb(dist);
   server = await serveDist(dist);
-  const files = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const flags = args.filter((arg) => arg.startsWith('--'));
+  const files = args.filter((arg) => !arg.startsWith('--'));
   const journeys = files.length
     ? files
     : readdirSync(join(projectRoot, 'e2e'))
@@ -36,7 +38,7 @@ try {
         .map((name) => join('e2e', name));
   const run = spawnSync(
     process.execPath,
-    ['--test', `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`, ...journeys],
+    ['--test', `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`, ...flags, ...journeys],
     {
       cwd: projectRoot,
       stdio: 'inherit',

@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   return (
-    <ErrorBoundary onBack={() => navigation.navigate('Tabs', { screen: 'Agenda' })}>
+    <ErrorBoundary onBack={() => navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}>
       <TabsNavigator />
     </ErrorBoundary>
   );
@@ -20,7 +20,7 @@ function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
 
 function GuardedSchedulingForm(props: RootStackScreenProps<'SchedulingForm'>) {
   return (
-    <ErrorBoundary onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' })}>
+    <ErrorBoundary onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}>
       <SchedulingFormScreen {...props} />
     </ErrorBoundary>
   );

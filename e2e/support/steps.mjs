@@ -1,0 +1,69 @@
+// Steps a user takes on several screens, written once for every journey.
+import { goToTab } from './app.mjs';
+
+// The appointment form.
+
+export async function openNewForm(page) {
+  await page.getByTestId('agenda-add-button').click();
+  await page.getByTestId('schedule-save').waitFor({ state: 'visible' });
+}
+
+export async function chooseClient(page, name) {
+  await page.getByTestId('schedule-client-select').click();
+  await page.getByTestId('schedule-client-select-search').waitFor({ state: 'visible' });
+  await page.getByText(name, { exact: true }).last().click();
+  await page.getByTestId('schedule-client-select-search').waitFor({ state: 'hidden' });
+}
+
+export async function checkServices(page, ...names) {
+  await page.getByTestId('schedule-add-service').click();
+  for (const name of names) await page.getByRole('checkbox', { name }).click();
+  await page.getByTestId('check-services-save').click();
+  await page.getByTestId('check-services-save').waitFor({ state: 'hidden' });
+}
+
+async function pickInPicker(page, button, input, value) {
+  await page.getByTestId(button).click();
+  await page.getByTestId(input).fill(value);
+  await page.getByTestId('datetime-confirm').click();
+  await page.getByTestId(input).waitFor({ state: 'hidden' });
+}
+
+/** Picks a day ("YYYY-MM-DD") in the form's date picker. */
+export const pickDay = (page, day) =>
+  pickInPicker(page, 'schedule-date-button', 'datetime-input-date', day);
+
+/** Picks a time ("HH:mm") in the form's time picker. */
+export const pickTime = (page, time) =>
+  pickInPicker(page, 'schedule-hour-button', 'datetime-input-time', time);
+
+// The catalogue tabs.
+
+/** Creates a service through the add button; the price is typed as digits into the mask. */
+export async function createService(page, { name, priceDigits, duration }) {
+  await goToTab(page, 'Services');
+  await page.getByTestId('services-add-button').click();
+  await page.getByTestId('service-form-name').fill(name);
+  await page.getByTestId('service-form-price').pressSequentially(priceDigits);
+  await page.getByTestId('service-form-duration').fill(duration);
+  await page.getByTestId('service-form-save').click();
+  await page.getByTestId('service-form-save').waitFor({ state: 'hidden' });
+}
+
+export async function createClient(page, { name }) {
+  await goToTab(page, 'Clients');
+  await page.getByTestId('clients-add-button').click();
+  await page.getByTestId('client-form-name').fill(name);
+  await page.getByTestId('client-form-save').click();
+  await page.getByTestId('client-form-save').waitFor({ state: 'hidden' });
+}
+
+// Settings.
+
+/** Opens a settings sheet and picks an option of its picker. */
+export async function chooseInSettings(page, { row, picker, option }) {
+  await page.getByTestId(row).click();
+  await page.getByTestId(picker).click();
+  await page.getByText(option, { exact: true }).last().click();
+  await page.getByTestId('bottom-modal-close').waitFor({ state: 'detached' });
+}
