@@ -1,11 +1,11 @@
 // The agenda and the appointment details, as a user sees them in the browser build.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   assert,
   assertNoPageErrors,
   expectToast,
-  launchBrowser,
+  browserForJourneys,
   newPage,
   openApp,
   readData,
@@ -73,17 +73,11 @@ const book = (schedules) => ({
 
 const card = (page, id) => page.getByTestId(`schedule-card-${id}`);
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForJourneys();
 
 describe('first start', () => {
   test('the welcome dialog shows once and not after a reload', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page);
     const title = page.getByText('Welcome to Brivo', { exact: true });
     await title.waitFor({ state: 'visible' });
@@ -107,7 +101,7 @@ describe('first start', () => {
 describe('the day', () => {
   for (const form of ['utc', 'local']) {
     test(`a 23:30 start stored in the ${form} form shows on its own local day`, async () => {
-      const { page, errors, context } = await newPage(browser);
+      const { page, errors, context } = await newPage(browser());
       const day = localDay(1);
       await openApp(page, {
         seed: book([appointment('a00000000000001', starts(day, 23, 30)[form])]),
@@ -126,7 +120,7 @@ describe('the day', () => {
   }
 
   test('the strip scrolls to the window width plus 120 when the book loads', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await newPage(browser());
     const schedules = Array.from({ length: 20 }, (_, i) =>
       appointment(`a${String(i).padStart(14, '0')}`, starts(localDay(i - 10), 10, 0).utc),
     );
@@ -147,7 +141,7 @@ describe('the day', () => {
 
 describe('the details', () => {
   test('cancel, reactivate and delete, each with its toast', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const today = localDay(0);
     const id = 'a00000000000001';
     await openApp(page, {
@@ -203,7 +197,7 @@ describe('booking through the form', () => {
   }
 
   test('a new booking for the shown day appears with its card, tile and figures', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const today = localDay(0);
     const other = appointment('a00000000000009', starts(localDay(1), 10, 0).utc);
     await openApp(page, { seed: book([other]) });
@@ -240,7 +234,7 @@ describe('booking through the form', () => {
   });
 
   test('editing from the details opens the form filled and returns to the same day', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const day = localDay(1);
     const id = 'a00000000000001';
     await openApp(page, { seed: book([appointment(id, starts(day, 15, 0).local)]) });

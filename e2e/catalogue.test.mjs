@@ -1,13 +1,13 @@
 // The services and clients tabs as a user sees them: the lists, the create and edit
 // dialogs with their masked entries, the row menus and the delete confirmation.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   assert,
   assertNoPageErrors,
   expectToast,
   goToTab,
-  launchBrowser,
+  browserForJourneys,
   newPage,
   openApp,
   readData,
@@ -59,17 +59,11 @@ async function fillService(page, { name, price, duration }) {
   if (duration !== undefined) await page.getByTestId('service-form-duration').fill(duration);
 }
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForJourneys();
 
 describe('services tab', () => {
   test('create, edit and delete a service', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const seeded = service('s000000001', 'Pedicure', { color: 'pink' });
     await openApp(page, {
       seed: {
@@ -151,7 +145,7 @@ describe('services tab', () => {
   });
 
   test('an empty catalogue says so, and field rules show under the fields', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, { seed: { welcome: true } });
     await goToTab(page, 'Services');
     await page.getByText('No service found', { exact: true }).waitFor();
@@ -211,7 +205,7 @@ describe('clients tab', () => {
   const book = names.map((name, i) => client(`c0000000${String(i).padStart(2, '0')}`, name));
 
   test('the first 20 are listed and a search looks through all of them', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, { seed: { welcome: true, clients: book } });
     await goToTab(page, 'Clients');
     await page.getByTestId(`client-row-${book[0].id}`).waitFor();
@@ -236,7 +230,7 @@ describe('clients tab', () => {
   });
 
   test('a phone never touched is not stored; a typed one is stored and listed as digits', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, {
       seed: { welcome: true, preferences: { lang: 'pt-BR', currency: 'BRL', biometry: false } },
     });
@@ -274,7 +268,7 @@ describe('clients tab', () => {
   });
 
   test('a two-letter name passes for a client, and an unreadable stored list is kept', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await newPage(browser());
     await openApp(page, { seed: { welcome: true, clients: '{not json' } });
     await goToTab(page, 'Clients');
     await page.getByTestId('clients-add-button').click();
@@ -294,7 +288,7 @@ describe('clients tab', () => {
   });
 
   test('edit keeps the place and delete asks first', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const seeded = [
       client('c000000001', 'Ana', { phone: '5511999990000', vip: true }),
       client('c000000002', 'Bia'),
@@ -341,7 +335,7 @@ describe('clients tab', () => {
 
 describe('with the appointment form', () => {
   test('its plus button opens the add dialog once per arrival', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, { seed: { welcome: true, clients: [client('c000000001', 'Ana')] } });
     const addDialog = page.getByText('Add Customer', { exact: true });
 
@@ -366,7 +360,7 @@ describe('with the appointment form', () => {
   });
 
   test("a client's Schedule item opens the form with that client chosen", async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const clients = [client('c000000001', 'Ana'), client('c000000002', 'Bia Lima')];
     await openApp(page, { seed: { welcome: true, clients } });
     await goToTab(page, 'Clients');

@@ -1,37 +1,24 @@
 // Start-up, texts and storage as a user and a seeding tool see them.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
+  TAB_ROUTES,
   BASE_URL,
   assert,
   assertNoPageErrors,
   goToTab,
-  launchBrowser,
+  tabLabels,
+  browserForJourneys,
   newPage,
   openApp,
   readStorage,
 } from './support/app.mjs';
 
-const TABS = ['Services', 'Clients', 'Agenda', 'Home', 'Settings'];
-
-async function tabLabels(page) {
-  const labels = [];
-  for (const route of TABS)
-    labels.push((await page.getByTestId(`tab-${route}`).innerText()).split('\n').pop().trim());
-  return labels;
-}
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForJourneys();
 
 describe('start-up', () => {
   test('empty storage opens the agenda in English and writes nothing', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page);
     assert.deepEqual(await tabLabels(page), [
       'Services',
@@ -56,7 +43,7 @@ describe('start-up', () => {
     ['pt-PT', ['Services', 'Customers', 'Schedules', 'Report', 'Settings']],
   ]) {
     test(`a ${locale} browser shows the tab labels of its language`, async () => {
-      const { page, context } = await newPage(browser, { locale });
+      const { page, context } = await newPage(browser(), { locale });
       await openApp(page);
       assert.deepEqual(await tabLabels(page), expected);
       await context.close();
@@ -64,7 +51,7 @@ describe('start-up', () => {
   }
 
   test('no address opens a screen past the unlock gate', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await newPage(browser());
     await page.goto(`${BASE_URL}/SchedulingForm?schedule=x`);
     await page.getByTestId('tab-Agenda').waitFor({ state: 'visible', timeout: 20000 });
     assert.equal(await page.getByText('Novo agendamento').count(), 0);
@@ -74,7 +61,7 @@ describe('start-up', () => {
 
 describe('storage', () => {
   test('a seeded book is the same text after a reload and a tour of every tab', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const client = {
       id: 'c000000001',
       name: 'Carol',
@@ -113,7 +100,7 @@ describe('storage', () => {
     const before = await readStorage(page);
     await page.reload();
     await page.getByTestId('tab-Agenda').waitFor();
-    for (const route of TABS) {
+    for (const route of TAB_ROUTES) {
       await goToTab(page, route);
       await page.waitForTimeout(200);
     }

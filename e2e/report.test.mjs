@@ -2,14 +2,14 @@
 // labels and points as the SVG draws them. Dates are made in the page, in its own
 // time zone, relative to its own now.
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import {
   assert,
   assertNoPageErrors,
   BASE_URL,
   goToTab,
-  launchBrowser,
+  browserForJourneys,
   newPage,
   openApp,
 } from './support/app.mjs';
@@ -110,18 +110,12 @@ async function readChart(page) {
 
 const cardText = (page, testID) => page.getByTestId(testID).innerText();
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  mkdirSync('e2e/artifacts', { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForJourneys();
+before(() => mkdirSync('e2e/artifacts', { recursive: true }));
 
 describe('report tab', () => {
   test('an empty book shows zero in the chosen currency and six months at 0', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const calendar = await browserCalendar(page, 'en-US');
     await openApp(page, { seed: { preferences: { lang: 'en', currency: 'BRL' }, welcome: true } });
     await goToTab(page, 'Home');
@@ -139,7 +133,7 @@ describe('report tab', () => {
   });
 
   test('a book of past, canceled, later-today and old appointments adds up', async (t) => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const calendar = await browserCalendar(page, 'en-US');
     if (calendar.msToLaterToday < 60_000) return t.skip('too close to midnight for "later today"');
     const book = {
@@ -173,7 +167,7 @@ describe('report tab', () => {
   });
 
   test('months follow the device locale, not the app language; labels go to thousands', async () => {
-    const { page, errors, context } = await newPage(browser, { locale: 'pt-BR' });
+    const { page, errors, context } = await newPage(browser(), { locale: 'pt-BR' });
     const calendar = await browserCalendar(page, 'pt-BR');
     const book = {
       preferences: { lang: 'en', currency: 'BRL', biometry: false },

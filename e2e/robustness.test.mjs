@@ -1,7 +1,7 @@
 // Damaged stored data, rough handling and interrupted loads: no screen crashes and
 // nothing stored is lost.
 import { isDeepStrictEqual } from 'node:util';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { bookTexts, makeBook } from '../scripts/make-book.mjs';
 
@@ -11,7 +11,7 @@ import {
   assertNoPageErrors,
   expectToast,
   goToTab,
-  launchBrowser,
+  browserForJourneys,
   newPage,
   openApp,
   readStorage,
@@ -30,13 +30,7 @@ import {
   pickTime,
 } from './support/steps.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForJourneys();
 
 async function assertNoErrorScreen(page, where) {
   assert.equal(await page.getByTestId('error-boundary').count(), 0, `error screen on ${where}`);
@@ -89,7 +83,7 @@ const GROUPS = Array.from({ length: DOCUMENTS.length / 4 }, (_, i) =>
 describe('damaged stored documents', { concurrency: 5 }, () => {
   for (const [index, group] of GROUPS.entries()) {
     test(`documents ${index * 4 + 1}-${index * 4 + 4}: every screen draws and nothing stored is lost`, async () => {
-      const { page, errors, context } = await newPage(browser);
+      const { page, errors, context } = await newPage(browser());
       await openApp(page, {
         seed: { welcome: true, ...Object.fromEntries(group.map((d) => [d.key, d.text])) },
       });
@@ -157,7 +151,7 @@ describe('damaged stored documents', { concurrency: 5 }, () => {
 
 describe('rough handling', () => {
   test('200 quick changes in a row leave exactly the last value stored', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const book = makeBook({ appointments: 6, clients: 5, services: 3, seed: 3 });
     await openApp(page, { seed: book });
     const card = page.locator('[data-testid^="schedule-card-"]').first();
@@ -179,7 +173,7 @@ describe('rough handling', () => {
   });
 
   test('a reload in the middle of loading a 50,000-appointment book changes nothing stored', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const texts = bookTexts(
       makeBook({ appointments: 50000, clients: 1000, services: 100, seed: 5 }),
     );

@@ -1,18 +1,19 @@
 // The appointment form in the browser build: booking, refusals and editing, with the
 // browser's own date and time inputs standing in for the system pickers.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   BASE_URL,
   assert,
   assertNoPageErrors,
   expectToast,
-  launchBrowser,
+  browserForJourneys,
   newPage,
   openApp,
   readData,
   waitFor,
 } from './support/app.mjs';
+import { checkServices, chooseClient, openNewForm, pickDay, pickTime } from './support/steps.mjs';
 
 const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
 const clients = [
@@ -61,46 +62,11 @@ async function titleIs(page, title) {
 const selectText = async (page) =>
   (await page.getByTestId('schedule-client-select').innerText()).split('\n')[0].trim();
 
-async function openNewForm(page) {
-  await page.getByTestId('agenda-add-button').click();
-  await page.getByTestId('schedule-save').waitFor({ state: 'visible' });
-}
-
-async function chooseClient(page, name) {
-  await page.getByTestId('schedule-client-select').click();
-  await page.getByTestId('schedule-client-select-search').waitFor({ state: 'visible' });
-  await page.getByText(name, { exact: true }).last().click();
-  await page.getByTestId('schedule-client-select-search').waitFor({ state: 'hidden' });
-}
-
-async function checkServices(page, ...names) {
-  await page.getByTestId('schedule-add-service').click();
-  for (const name of names) await page.getByRole('checkbox', { name }).click();
-  await page.getByTestId('check-services-save').click();
-  await page.getByTestId('check-services-save').waitFor({ state: 'hidden' });
-}
-
-async function pick(page, button, input, value) {
-  await page.getByTestId(button).click();
-  await page.getByTestId(input).fill(value);
-  await page.getByTestId('datetime-confirm').click();
-  await page.getByTestId(input).waitFor({ state: 'hidden' });
-}
-
-const pickDay = (page, day) => pick(page, 'schedule-date-button', 'datetime-input-date', day);
-const pickTime = (page, time) => pick(page, 'schedule-hour-button', 'datetime-input-time', time);
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForJourneys();
 
 describe('booking', () => {
   test('a booking is stored whole; an overlapping one is refused and keeps its entries', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, { seed: book() });
     await openNewForm(page);
     await titleIs(page, 'Add Schedule');
@@ -170,7 +136,7 @@ describe('booking', () => {
   });
 
   test('without a client only its message shows; without a service the toast says so', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, { seed: book() });
     await openNewForm(page);
     await page.getByTestId('schedule-save').click();
@@ -191,7 +157,7 @@ describe('booking', () => {
 
 describe('date and time inputs', () => {
   test('yesterday can still be picked, the day before cannot; a Cancel keeps the start', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, { seed: book() });
     await openNewForm(page);
     const before = await page.getByTestId('schedule-date-button').innerText();
@@ -221,7 +187,7 @@ describe('date and time inputs', () => {
 
 describe('editing', () => {
   test('an edit saved without touching the date or time keeps the same local minute in form B', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await page.goto(`${BASE_URL}/blank.html`);
     const start = await startIn(page, 0, 15, 0, 40);
     const appointment = {
@@ -275,7 +241,7 @@ describe('editing', () => {
 
 describe('leaving for creation', () => {
   test('the plus beside the client picker closes the form and opens client creation', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, { seed: book() });
     await openNewForm(page);
     await chooseClient(page, 'Carol');
@@ -288,7 +254,7 @@ describe('leaving for creation', () => {
   });
 
   test('newService in the service picker closes the form on the services tab', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, { seed: book() });
     await openNewForm(page);
     await page.getByTestId('schedule-add-service').click();

@@ -1,28 +1,21 @@
 // Settings as a user meets them: language, currency, the biometric switch, and the
 // unlock gate of a browser, which has no biometrics.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   assert,
   assertNoPageErrors,
   expectToast,
   goToTab,
-  launchBrowser,
+  tabLabels,
+  browserForJourneys,
   newPage,
   openApp,
   readData,
   readStorage,
   waitFor,
 } from './support/app.mjs';
-
-const TABS = ['Services', 'Clients', 'Agenda', 'Home', 'Settings'];
-
-async function tabLabels(page) {
-  const labels = [];
-  for (const route of TABS)
-    labels.push((await page.getByTestId(`tab-${route}`).innerText()).split('\n').pop().trim());
-  return labels;
-}
+import { chooseInSettings } from './support/steps.mjs';
 
 /** The subtitle line of a settings row (its text part, without the glyphs). */
 async function rowSubtitle(page, testID) {
@@ -31,14 +24,6 @@ async function rowSubtitle(page, testID) {
     .split('\n')
     .map((line) => line.trim())
     .filter(Boolean)[1];
-}
-
-/** Opens a settings sheet and picks an option of its picker. */
-async function choose(page, { row, picker, option }) {
-  await page.getByTestId(row).click();
-  await page.getByTestId(picker).click();
-  await page.getByText(option, { exact: true }).last().click();
-  await page.getByTestId('bottom-modal-close').waitFor({ state: 'detached' });
 }
 
 const bookedAt = '01/03/2026 10:00';
@@ -60,24 +45,18 @@ function todayAtNoon() {
   return `${day}T15:00:00.000Z`;
 }
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForJourneys();
 
 describe('language', () => {
   test('Spanish redraws at once and is stored; an English restart keeps the row on "Spanish"', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
     await openApp(page, { seed: { welcome: true, preferences } });
     await goToTab(page, 'Settings');
     await page.getByText('SETTINGS', { exact: true }).waitFor();
     assert.equal(await rowSubtitle(page, 'settings-language'), 'English');
 
-    await choose(page, {
+    await chooseInSettings(page, {
       row: 'settings-language',
       picker: 'settings-lang-select',
       option: 'Spanish',
@@ -120,7 +99,7 @@ describe('language', () => {
 
 describe('currency', () => {
   test('EUR changes the symbol of every amount and no stored amount', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const schedule = {
       id: 'a00000000000001',
       client,
@@ -153,7 +132,7 @@ describe('currency', () => {
 
     await goToTab(page, 'Settings');
     assert.equal(await rowSubtitle(page, 'settings-currency'), 'USD');
-    await choose(page, {
+    await chooseInSettings(page, {
       row: 'settings-currency',
       picker: 'settings-currency-select',
       option: 'EUR',
@@ -183,7 +162,7 @@ describe('currency', () => {
 
 describe('biometric unlock in a browser', () => {
   test('flipping the switch says the device has no biometrics and changes nothing', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     const preferences = { lang: 'en', currency: 'USD', biometry: false };
     await openApp(page, { seed: { welcome: true, preferences } });
     await goToTab(page, 'Settings');
@@ -198,7 +177,7 @@ describe('biometric unlock in a browser', () => {
   });
 
   test('a stored unlock opens the tabs, since the browser has no biometrics enrolled', async () => {
-    const { page, errors, context } = await newPage(browser);
+    const { page, errors, context } = await newPage(browser());
     await openApp(page, {
       seed: { welcome: true, preferences: { lang: 'en', currency: 'USD', biometry: true } },
     });
@@ -211,7 +190,7 @@ describe('biometric unlock in a browser', () => {
 
 describe('rate, share and version', () => {
   test('the version line reads the app configuration', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await newPage(browser());
     await openApp(page, { seed: { welcome: true } });
     await goToTab(page, 'Settings');
     assert.equal((await page.getByTestId('settings-version').innerText()).trim(), 'Version 1.0.0');

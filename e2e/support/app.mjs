@@ -2,6 +2,7 @@
 // IndexedDB (database "brivo", store "keyval", each value the envelope's JSON text),
 // open the app and wait for what a user would wait for.
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -20,6 +21,18 @@ export async function launchBrowser() {
       '--disable-quic',
     ],
   });
+}
+
+/** Starts one Chromium for the journeys of a file; call the result to get it. */
+export function browserForJourneys() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
 }
 
 /**
@@ -136,6 +149,17 @@ export async function openApp(page, { seed: entries, path = '/' } = {}) {
   if (entries) await seed(page, entries);
   await page.goto(`${BASE_URL}${path}`);
   await page.getByTestId('tab-Agenda').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+export const TAB_ROUTES = ['Services', 'Clients', 'Agenda', 'Home', 'Settings'];
+
+/** The five tab labels in order, without their glyphs. */
+export async function tabLabels(page) {
+  const labels = [];
+  for (const route of TAB_ROUTES) {
+    labels.push((await page.getByTestId(`tab-${route}`).innerText()).split('\n').pop().trim());
+  }
+  return labels;
 }
 
 export async function goToTab(page, route) {
