@@ -15,6 +15,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { seed } from '../e2e/support/app.mjs';
+import {
+  checkServices,
+  chooseClient,
+  openNewForm,
+  pickDay,
+  pickTime,
+} from '../e2e/support/steps.mjs';
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { buildWeb, projectRoot, serveDist } from '../e2e/support/webServer.mjs';
 
@@ -93,30 +101,53 @@ function bundleSizes(dist) {
     });
 }
 
-async function seedBook(page, baseUrl, texts) {
-  await page.goto(`${baseUrl}/blank.html`);
-  await page.evaluate(
-    (pairs) =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('brivo');
-        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('keyval', 'readwrite');
-          const store = tx.objectStore('keyval');
-          store.clear();
-          for (const [key, text] of Object.entries(pairs)) store.put(text, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    texts,
+/** Records when a save press happens and when each write of "schedules" completes. */
+function watchSaves() {
+  window.__schedulesWritten = [];
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    const request = put.call(this, value, key);
+    if (key === 'schedules') {
+      this.transaction.addEventListener('complete', () =>
+        window.__schedulesWritten.push(performance.now()),
+      );
+    }
+    return request;
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target.closest?.('[data-testid="schedule-save"]'))
+        window.__savePressedAt = performance.now();
+    },
+    true,
   );
 }
+
+/** Books through the form on a free evening and times the press of save to the list stored. */
+async function timeBookingSave(page, book) {
+  const service = book.services[19];
+  await openNewForm(page);
+  await chooseClient(page, book.clients[0].name);
+  await checkServices(page, service.name);
+  const later = new Date(Date.now() + 45 * 864e5);
+  await pickDay(page, later.toISOString().slice(0, 10));
+  await pickTime(page, '22:30');
+  await page.getByTestId('schedule-save').click();
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const written = window.__schedulesWritten.find((at) => at > window.__savePressedAt);
+          if (written) resolve(written - window.__savePressedAt);
+          else setTimeout(check, 5);
+        };
+        check();
+      }),
+  );
+}
+
+const seedBook = (page, baseUrl, texts) => seed(page, texts, { baseUrl, clear: true });
 
 /** Milliseconds from navigation start until `selector` is in the page. */
 async function timeToSelector(page, url, selector) {
@@ -262,6 +293,7 @@ async function main() {
         locale: 'en-US',
         viewport: { width: 420, height: 860 },
       });
+      await context.addInitScript(watchSaves);
       const page = await context.newPage();
       await seedBook(page, server.baseUrl, texts);
       const floors = await storageFloors(page);
@@ -272,12 +304,14 @@ async function main() {
       const cold = median(colds);
       const heap = await heapAfterStart(page);
       const switches = await daySwitches(page, pickDays(book, DAY_SWITCHES));
+      const save = await timeBookingSave(page, book);
       rows.push({
         size,
         cold,
         coldFloor: floors.parse + emptyApp,
         daySwitch: switches.length ? median(switches) : undefined,
         daySwitchCount: switches.length,
+        save,
         saveFloor: floors.stringifyAndWrite,
         heap,
       });
@@ -288,17 +322,20 @@ async function main() {
     server.stop();
   }
 
-  console.log('\nWeb build in headless Chromium (median of runs):');
   console.log(
-    '| appointments | cold start | floor (parse + empty app) | ratio | day switch | write floor (stringify + put) | JS heap |',
+    '\nWeb build in headless Chromium (cold start: median of 3; day switch: median of taps):',
   );
-  console.log('|---|---|---|---|---|---|---|');
+  console.log(
+    '| appointments | cold start | floor: parse + empty app | ratio (≤ 1.5) | day switch (≤ 16 ms) | save: press to stored | floor: stringify + write | ratio (≤ 2) | JS heap after start |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const row of rows) {
-    const ratio = row.cold / row.coldFloor;
+    const coldRatio = row.cold / row.coldFloor;
+    const saveRatio = row.save / row.saveFloor;
     console.log(
-      `| ${row.size} | ${ms(row.cold)} | ${ms(row.coldFloor)} | ${ratio.toFixed(2)} ${verdict(ratio <= 1.5)} (≤ 1.5) | ` +
-        `${ms(row.daySwitch)} (${row.daySwitchCount} taps) ${verdict((row.daySwitch ?? Infinity) <= 16)} (≤ 16 ms) | ` +
-        `${ms(row.saveFloor)} | ${row.heap.toFixed(1)} MB |`,
+      `| ${row.size} | ${ms(row.cold)} | ${ms(row.coldFloor)} | ${coldRatio.toFixed(2)} ${verdict(coldRatio <= 1.5)} | ` +
+        `${ms(row.daySwitch)} (${row.daySwitchCount} taps) ${verdict((row.daySwitch ?? Infinity) <= 16)} | ` +
+        `${ms(row.save)} | ${ms(row.saveFloor)} | ${saveRatio.toFixed(2)} ${verdict(saveRatio <= 2)} | ${row.heap.toFixed(1)} MB |`,
     );
   }
   const total = (list) =>

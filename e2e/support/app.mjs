@@ -64,8 +64,8 @@ export const envelope = (data) => JSON.stringify({ data, expiration: null });
  * Writes entries into the app's IndexedDB before the app starts. A string value is
  * stored as is (a raw text); anything else is wrapped in an envelope.
  */
-export async function seed(page, entries) {
-  await page.goto(`${BASE_URL}/blank.html`);
+export async function seed(page, entries, { baseUrl = BASE_URL, clear = false } = {}) {
+  await page.goto(`${baseUrl}/blank.html`);
   const texts = Object.fromEntries(
     Object.entries(entries).map(([key, value]) => [
       key,
@@ -73,7 +73,7 @@ export async function seed(page, entries) {
     ]),
   );
   await page.evaluate(
-    (pairs) =>
+    ([pairs, clearFirst]) =>
       new Promise((resolve, reject) => {
         const request = indexedDB.open('brivo');
         request.onupgradeneeded = () => request.result.createObjectStore('keyval');
@@ -81,6 +81,7 @@ export async function seed(page, entries) {
         request.onsuccess = () => {
           const db = request.result;
           const tx = db.transaction('keyval', 'readwrite');
+          if (clearFirst) tx.objectStore('keyval').clear();
           for (const [key, text] of Object.entries(pairs)) tx.objectStore('keyval').put(text, key);
           tx.oncomplete = () => {
             db.close();
@@ -89,7 +90,7 @@ export async function seed(page, entries) {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    texts,
+    [texts, clear],
   );
 }
 

@@ -33,19 +33,6 @@ const MONTHS = [
 export type DayIndex = ReadonlyMap<string, readonly Schedule[]>;
 
 const indexCache = new WeakMap<readonly unknown[], DayIndex>();
-const showable = new WeakMap<object, boolean>();
-
-/** `isSchedule`, remembered per record: records are values, and a save rebuilds the index. */
-function isShowable(record: unknown): record is Schedule {
-  if (typeof record !== 'object' || record === null) return false;
-  let known = showable.get(record);
-  if (known === undefined) {
-    known = isSchedule(record);
-    showable.set(record, known);
-  }
-  return known;
-}
-
 /**
  * The showable appointments of each local day, in list order. Lists are immutable
  * values, so the index of a list is built once and shared by every reader.
@@ -55,7 +42,7 @@ export function dayIndex(schedules: readonly unknown[]): DayIndex {
   if (cached) return cached;
   const index = new Map<string, Schedule[]>();
   for (const record of schedules) {
-    if (!isShowable(record)) continue;
+    if (!isSchedule(record)) continue;
     const day = dayOf(record);
     const list = index.get(day);
     if (list) list.push(record);

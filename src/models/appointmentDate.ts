@@ -1,7 +1,6 @@
 // The one place that reads an appointment's start. Two stored forms exist:
 //   A: ISO 8601 UTC with milliseconds ("2026-01-05T13:30:00.000Z"), read as UTC;
 //   B: the local text "YYYY-MM-DD HH:mm" written by an untouched edit, read as local time.
-// Records are immutable values, so each record's start is parsed once and remembered.
 import type { Schedule } from './types';
 
 const LOCAL_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
@@ -20,47 +19,36 @@ export function parseAppointmentDate(text: unknown): number {
   return text.includes('T') ? Date.parse(text) : NaN;
 }
 
-// The parsed values ride on the record under symbol keys: JSON never writes them, and a
-// property read is several times cheaper than a WeakMap lookup on lists of 50,000.
-const START = Symbol('start');
-const DAY = Symbol('day');
-const fallbackCache = new WeakMap<object, { start?: number; day?: string }>();
-
-const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
-type Cached = { [START]?: number; [DAY]?: string };
-
-function remember<K extends typeof START | typeof DAY>(record: object, key: K, value: Cached[K]) {
-  if (Object.isExtensible(record)) {
-    Object.defineProperty(record, key, { value, enumerable: false });
-  } else {
-    const entry = fallbackCache.get(record) ?? {};
-    if (key === START) entry.start = value as number;
-    else entry.day = value as string;
-    fallbackCache.set(record, entry);
-  }
-}
+// A start depends only on its stored text, so each text is parsed once for the whole
+// run and found again by the text itself: cheaper than touching the 50,000 records of
+// a large book, and nothing is added to the records that JSON would write.
+const startsByText = new Map<string, number>();
+const daysByText = new Map<string, string>();
 
 /** The start instant of an appointment in milliseconds (NaN when unreadable). */
 export function startOf(schedule: Pick<Schedule, 'appointmentDate'>): number {
   // A damaged list may hold null or a text where a record should be.
-  if (!isRecord(schedule)) return NaN;
-  let start = (schedule as Cached)[START] ?? fallbackCache.get(schedule)?.start;
+  if (typeof schedule !== 'object' || schedule === null) return NaN;
+  const text = schedule.appointmentDate;
+  if (typeof text !== 'string') return NaN;
+  let start = startsByText.get(text);
   if (start === undefined) {
-    start = parseAppointmentDate(schedule.appointmentDate);
-    remember(schedule, START, start);
+    start = parseAppointmentDate(text);
+    startsByText.set(text, start);
   }
   return start;
 }
 
 /** The local day "YYYY-MM-DD" on which an appointment starts ("" when unreadable). */
 export function dayOf(schedule: Pick<Schedule, 'appointmentDate'>): string {
-  if (!isRecord(schedule)) return '';
-  let day = (schedule as Cached)[DAY] ?? fallbackCache.get(schedule)?.day;
+  if (typeof schedule !== 'object' || schedule === null) return '';
+  const text = schedule.appointmentDate;
+  if (typeof text !== 'string') return '';
+  let day = daysByText.get(text);
   if (day === undefined) {
     const start = startOf(schedule);
     day = Number.isFinite(start) ? localDayKey(new Date(start)) : '';
-    remember(schedule, DAY, day);
+    daysByText.set(text, day);
   }
   return day;
 }

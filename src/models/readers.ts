@@ -39,7 +39,21 @@ function isServiceLine(value: unknown): boolean {
   return isService(value) && isFiniteNumber((value as { amount?: unknown }).amount);
 }
 
+// Records are values: a record's verdict never changes, and a large book asks for it
+// on every rebuild of the agenda.
+const scheduleVerdicts = new WeakMap<object, boolean>();
+
 export function isSchedule(value: unknown): value is Schedule {
+  if (typeof value !== 'object' || value === null) return false;
+  let verdict = scheduleVerdicts.get(value);
+  if (verdict === undefined) {
+    verdict = checkSchedule(value);
+    scheduleVerdicts.set(value, verdict);
+  }
+  return verdict;
+}
+
+function checkSchedule(value: unknown): value is Schedule {
   return (
     isObject(value) &&
     isText(value.id) &&

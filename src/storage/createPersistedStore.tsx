@@ -57,7 +57,7 @@ const isNoResult = (data: unknown) =>
 
 type StoredRead<T> =
   | { kind: 'absent' }
-  | { kind: 'value'; data: T; wellFormed: boolean }
+  | { kind: 'value'; data: T }
   /** `text` is known when the entry was not JSON or not an envelope. */
   | { kind: 'unreadable'; text?: string }
   | { kind: 'failed'; error: unknown };
@@ -69,7 +69,7 @@ async function readStored<T>(options: StoreOptions<T>): Promise<StoredRead<T>> {
     // null, false, 0 or "" stand where a value should be: the default stays,
     // and whatever wrote them is kept before the first change writes over it.
     if (isNoResult(data) || !options.accepts(data)) return { kind: 'unreadable' };
-    return { kind: 'value', data, wellFormed: options.isWellFormed?.(data) ?? true };
+    return { kind: 'value', data };
   } catch (error) {
     if (error instanceof UnreadableEntryError) return { kind: 'unreadable', text: error.text };
     return { kind: 'failed', error };
@@ -99,6 +99,13 @@ export function createPersistedStore<T>(options: StoreOptions<T>) {
       if (stored !== null) await keepCopy(options.key, stored);
       return true;
     };
+
+  // Checking every record of a large book costs more than its whole load, so the
+  // check waits for the first write: only then could a damaged text be lost.
+  const keepIfDamaged =
+    (loaded: T): BeforeFirstWrite =>
+    async () =>
+      options.isWellFormed && !options.isWellFormed(loaded) ? keepStoredText()() : true;
 
   function Provider({ children }: { children: ReactNode }) {
     const [value, setValue] = useState<T>(options.defaultValue);
@@ -151,7 +158,7 @@ export function createPersistedStore<T>(options: StoreOptions<T>) {
           reportFailedWrite(read.error);
           return false;
         case 'value':
-          beforeFirstWrite.current = read.wellFormed ? null : keepStoredText();
+          beforeFirstWrite.current = keepIfDamaged(read.data);
           current.current = read.data;
           setValue(read.data);
           showToast('error', t('saveFailed'));
@@ -185,7 +192,7 @@ export function createPersistedStore<T>(options: StoreOptions<T>) {
             beforeFirstWrite.current = afterFailedRead;
             return settle();
           case 'value':
-            if (!read.wellFormed) beforeFirstWrite.current = keepStoredText();
+            beforeFirstWrite.current = keepIfDamaged(read.data);
             return settle(read.data);
         }
       });
