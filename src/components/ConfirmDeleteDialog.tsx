@@ -1,10 +1,15 @@
-// "Are you sure?" before a record is deleted for good. The owner runs the deletion;
-// while it runs the delete button shows a spinner and ignores presses.
-import { ActivityIndicator, StyleSheet } from 'react-native';
+// "Are you sure?" before a record is deleted for good. `useDeleteConfirmation` holds
+// the record asked about and runs the deletion after its wait; while it runs the
+// delete button shows a spinner and ignores presses.
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { t } from '@/i18n';
+import { sleep } from '@/utils/sleep';
+
+import { BusyButton } from './BusyButton';
 
 interface Props {
   visible: boolean;
@@ -32,21 +37,56 @@ export function ConfirmDeleteDialog({ visible, deleting, onConfirm, onDismiss }:
           >
             {t('cancel')}
           </Button>
-          <Button
-            mode="contained"
+          <BusyButton
+            busy={deleting}
+            onPress={onConfirm}
             buttonColor={colors.error}
-            textColor={colors.white}
             style={styles.button}
-            onPress={deleting ? undefined : onConfirm}
-            accessibilityState={{ busy: deleting }}
             testID="confirm-delete-button"
           >
-            {deleting ? <ActivityIndicator color={colors.white} size="small" /> : t('delete')}
-          </Button>
+            {t('delete')}
+          </BusyButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
+}
+
+/**
+ * The confirmation of a list tab. `remove` runs once the wait is over, even when the
+ * confirmation was dismissed meanwhile; a second press during the wait does nothing.
+ */
+export function useDeleteConfirmation<T>(waitMs: number, remove: (target: T) => void) {
+  const [shown, setShown] = useState(false);
+  // Dismissing forgets the record, so nothing is removed by mistake later.
+  const [target, setTarget] = useState<T>();
+  const [deleting, setDeleting] = useState(false);
+  const deletingNow = useRef(false);
+
+  const ask = (record: T) => {
+    setShown(true);
+    setTarget(record);
+  };
+
+  const dismiss = () => {
+    setShown(false);
+    setTarget(undefined);
+  };
+
+  const confirm = async () => {
+    const chosen = target;
+    if (deletingNow.current || !chosen) return;
+    deletingNow.current = true;
+    setDeleting(true);
+    await sleep(waitMs);
+    remove(chosen);
+    deletingNow.current = false;
+    setDeleting(false);
+    setShown(false);
+    setTarget((current) => (current === chosen ? undefined : current));
+  };
+
+  return { shown, deleting, ask, dismiss, confirm };
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,9 @@ function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
 
 function GuardedSchedulingForm(props: RootStackScreenProps<'SchedulingForm'>) {
   return (
-    <ErrorBoundary onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}>
+    <ErrorBoundary
+      onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}
+    >
       <SchedulingFormScreen {...props} />
     </ErrorBoundary>
   );

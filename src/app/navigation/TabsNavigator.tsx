@@ -1,8 +1,9 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType, ReactNode } from 'react';
 
 import { colors } from '@/app/theme';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { AgendaScreen } from '@/screens/agenda/AgendaScreen';
 import { ClientsScreen } from '@/screens/clients/ClientsScreen';
 import { HomeScreen } from '@/screens/report/HomeScreen';
@@ -10,15 +11,49 @@ import { ServicesScreen } from '@/screens/services/ServicesScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { usePreferences } from '@/storage/stores';
 
-import type { TabParamList } from './routes';
+import type { TabParamList, TabScreenProps } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type FontAwesomeName = 'users' | 'calendar' | 'bar-chart' | 'cog';
-function faIcon(name: FontAwesomeName) {
-  return function TabIcon({ color }: { color: string }) {
+type TabName = keyof TabParamList;
+type TabIcon = (props: { color: string }) => ReactNode;
+
+// "tools" comes from another icon set than the other four glyphs.
+const toolsIcon: TabIcon = ({ color }) => (
+  <MaterialCommunityIcons name="tools" size={22} color={color} />
+);
+function faIcon(name: 'users' | 'calendar' | 'bar-chart' | 'cog'): TabIcon {
+  return function TabIcon({ color }) {
     return <FontAwesome name={name} size={22} color={color} />;
   };
+}
+
+interface TabRow<Name extends TabName> {
+  component: ComponentType<TabScreenProps<Name>>;
+  label: TextKey;
+  icon: TabIcon;
+}
+
+// In the order of the tab bar.
+const TABS: { [Name in TabName]: TabRow<Name> } = {
+  Services: { component: ServicesScreen, label: 'services', icon: toolsIcon },
+  Clients: { component: ClientsScreen, label: 'clients', icon: faIcon('users') },
+  Agenda: { component: AgendaScreen, label: 'agenda', icon: faIcon('calendar') },
+  Home: { component: HomeScreen, label: 'report', icon: faIcon('bar-chart') },
+  Settings: { component: SettingsScreen, label: 'settings', icon: faIcon('cog') },
+};
+
+// Called, not drawn as an element: the navigator takes only screens as its children.
+function tabScreen<Name extends TabName>(name: Name) {
+  const { component, label, icon } = TABS[name];
+  return (
+    <Tab.Screen
+      key={name}
+      name={name}
+      component={component}
+      options={{ tabBarLabel: t(label), tabBarButtonTestID: `tab-${name}`, tabBarIcon: icon }}
+    />
+  );
 }
 
 export function TabsNavigator() {
@@ -34,53 +69,7 @@ export function TabsNavigator() {
         tabBarInactiveTintColor: colors.grey1,
       }}
     >
-      <Tab.Screen
-        name="Services"
-        component={ServicesScreen}
-        options={{
-          tabBarLabel: t('services'),
-          tabBarButtonTestID: 'tab-Services',
-          tabBarIcon: ({ color }) => (
-            <MaterialCommunityIcons name="tools" size={22} color={color} />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="Clients"
-        component={ClientsScreen}
-        options={{
-          tabBarLabel: t('clients'),
-          tabBarButtonTestID: 'tab-Clients',
-          tabBarIcon: faIcon('users'),
-        }}
-      />
-      <Tab.Screen
-        name="Agenda"
-        component={AgendaScreen}
-        options={{
-          tabBarLabel: t('agenda'),
-          tabBarButtonTestID: 'tab-Agenda',
-          tabBarIcon: faIcon('calendar'),
-        }}
-      />
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{
-          tabBarLabel: t('report'),
-          tabBarButtonTestID: 'tab-Home',
-          tabBarIcon: faIcon('bar-chart'),
-        }}
-      />
-      <Tab.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={{
-          tabBarLabel: t('settings'),
-          tabBarButtonTestID: 'tab-Settings',
-          tabBarIcon: faIcon('cog'),
-        }}
-      />
+      {(Object.keys(TABS) as TabName[]).map(tabScreen)}
     </Tab.Navigator>
   );
 }

@@ -2,13 +2,14 @@
 // another day is a map lookup however large the book is.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, FAB } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { useBookingActions } from '@/booking/useBookingActions';
+import { AddButton } from '@/components/AddButton';
 import { t } from '@/i18n';
 import { localDayKey } from '@/models/appointmentDate';
 import type { Schedule } from '@/models/types';
@@ -118,13 +119,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           </View>
         }
       />
-      <FAB
-        icon="plus"
-        color={colors.white}
-        style={styles.fab}
-        onPress={goToSchedulingForm}
-        testID="agenda-add-button"
-      />
+      <AddButton onPress={goToSchedulingForm} testID="agenda-add-button" />
       <ScheduleDialog
         visible={detailsShown}
         schedule={chosen}
@@ -145,5 +140,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
   emptyText: { color: colors.grey2, fontSize: 15, textAlign: 'center' },
   emptyButton: { marginTop: 16, borderColor: colors.secondary },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.secondary },
 });

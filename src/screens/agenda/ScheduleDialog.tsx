@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, IconButton, Portal } from 'react-native-paper';
+import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { lineNames } from '@/booking/agenda';
+import { DialogHeader } from '@/components/DialogHeader';
 import { t, translateKey } from '@/i18n';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
@@ -49,10 +50,7 @@ export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete 
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="schedule-dialog">
-        <View style={styles.header}>
-          <Text style={styles.title}>{t('schedule')}</Text>
-          <IconButton icon="close" size={20} onPress={onClose} testID="details-close" />
-        </View>
+        <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
         <Dialog.Content>
           <Divider />
           <Text style={styles.client}>{schedule.client.name}</Text>
@@ -107,14 +105,6 @@ export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete 
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 24,
-    paddingRight: 8,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.grey0 },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   item: { flex: 1 },

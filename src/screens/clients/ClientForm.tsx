@@ -1,13 +1,10 @@
 // Create and edit dialog of the client list. Unlike the service dialog, the list
 // changes only at the end of the wait, and the dialog closes last.
-import { Feather } from '@expo/vector-icons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { PhoneInput } from '@/components/PhoneInput';
 import { TextError } from '@/components/TextError';
@@ -102,91 +99,51 @@ export function ClientForm({ visible, client, onClose }: Props) {
   };
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={dismiss} style={styles.dialog}>
-        <View style={styles.header}>
-          <Text variant="titleMedium" style={styles.title}>
-            {t(client ? 'editClient' : 'addClient')}
-          </Text>
-          <Pressable
-            onPress={dismiss}
-            hitSlop={8}
-            accessibilityRole="button"
-            testID="client-form-close"
-          >
-            <Feather name="x" size={22} color={colors.grey2} />
-          </Pressable>
-        </View>
-        <Divider />
-        <View style={styles.body}>
-          <Text style={styles.label}>{t('name')}</Text>
-          <Controller
-            control={control}
-            name="name"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <Input
-                value={value ?? ''}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="Ex: Carol"
-                testID="client-form-name"
-              />
-            )}
+    <FormDialog
+      visible={visible}
+      title={t(client ? 'editClient' : 'addClient')}
+      onDismiss={dismiss}
+      closeTestID="client-form-close"
+      saveLabel={t(client ? 'save' : 'add')}
+      saving={saving}
+      onSave={save}
+      saveTestID="client-form-save"
+    >
+      <FieldLabel>{t('name')}</FieldLabel>
+      <Controller
+        control={control}
+        name="name"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <Input
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder="Ex: Carol"
+            testID="client-form-name"
           />
-          {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+        )}
+      />
+      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
 
-          <Text style={styles.label}>{t('phone')}</Text>
-          <Controller
-            control={control}
-            name="phone"
-            render={({ field: { value, onChange } }) => (
-              <PhoneInput
-                value={value ?? ''}
-                lang={preferences.lang}
-                // An empty report from an entry never typed into is not a phone.
-                onChangeValue={(raw) => {
-                  if (value === undefined && raw === '') return;
-                  onChange(raw);
-                }}
-                placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
-                testID="client-form-phone"
-              />
-            )}
+      <FieldLabel>{t('phone')}</FieldLabel>
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field: { value, onChange } }) => (
+          <PhoneInput
+            value={value ?? ''}
+            lang={preferences.lang}
+            // An empty report from an entry never typed into is not a phone.
+            onChangeValue={(raw) => {
+              if (value === undefined && raw === '') return;
+              onChange(raw);
+            }}
+            placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
+            testID="client-form-phone"
           />
-          {errors.phone?.message ? <TextError>{errors.phone.message}</TextError> : null}
-
-          <Button
-            mode="contained"
-            buttonColor={colors.secondary}
-            textColor={colors.white}
-            style={styles.save}
-            onPress={saving ? undefined : save}
-            accessibilityState={{ busy: saving }}
-            testID="client-form-save"
-          >
-            {saving ? (
-              <ActivityIndicator color={colors.white} size="small" />
-            ) : (
-              t(client ? 'save' : 'add')
-            )}
-          </Button>
-        </View>
-      </Dialog>
-    </Portal>
+        )}
+      />
+      {errors.phone?.message ? <TextError>{errors.phone.message}</TextError> : null}
+    </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-  },
-  title: { color: colors.secondary, fontWeight: 'bold' },
-  body: { paddingHorizontal: 20, paddingTop: 12 },
-  label: { color: colors.grey1, marginTop: 8, marginBottom: 4 },
-  save: { marginTop: 20 },
-});

@@ -2,11 +2,12 @@
 // reset only when the form's lines change, so a Cancel keeps what was checked.
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Dialog, IconButton, Portal } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { toggleService } from '@/booking/rules';
+import { DialogHeader } from '@/components/DialogHeader';
 import { t } from '@/i18n';
 import { isService, readable } from '@/models/readers';
 import type { ServiceLine } from '@/models/types';
@@ -46,10 +47,13 @@ export function CheckServicesDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>{t('addServices')}</Text>
-          <IconButton icon="close" onPress={onClose} testID="check-services-close" />
-        </View>
+        <DialogHeader
+          title={t('addServices')}
+          onClose={onClose}
+          closeTestID="check-services-close"
+          titleStyle={styles.title}
+          closeSize={24}
+        />
         <Dialog.ScrollArea style={styles.scrollArea}>
           {catalogue.length === 0 ? (
             <Text style={styles.empty}>{t('noServiceFound')}</Text>
@@ -105,14 +109,7 @@ export function CheckServicesDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, maxHeight: '85%' },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 24,
-    paddingRight: 8,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: colors.secondary },
+  title: { fontWeight: '600', color: colors.secondary },
   scrollArea: { maxHeight: 360, paddingHorizontal: 0 },
   label: { textAlign: 'left' },
   empty: { padding: 24, textAlign: 'center', color: colors.grey2 },

@@ -1,13 +1,11 @@
 // Create and edit dialog of the catalogue. The list changes as soon as the values are
 // valid; the dialog closes after the wait, so the new row is already drawn behind it.
-import { Feather } from '@expo/vector-icons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { MoneyInput } from '@/components/MoneyInput';
 import { TextError } from '@/components/TextError';
@@ -111,111 +109,74 @@ export function ServiceForm({ visible, service, onClose }: Props) {
   };
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={dismiss} style={styles.dialog}>
-        <View style={styles.header}>
-          <Text variant="titleMedium" style={styles.title}>
-            {t(service ? 'editService' : 'addService')}
-          </Text>
-          <Pressable
-            onPress={dismiss}
-            hitSlop={8}
-            accessibilityRole="button"
-            testID="service-form-close"
-          >
-            <Feather name="x" size={22} color={colors.grey2} />
-          </Pressable>
-        </View>
-        <Divider />
-        <View style={styles.body}>
-          <Text style={styles.label}>{t('name')}</Text>
+    <FormDialog
+      visible={visible}
+      title={t(service ? 'editService' : 'addService')}
+      onDismiss={dismiss}
+      closeTestID="service-form-close"
+      saveLabel={t(service ? 'save' : 'add')}
+      saving={saving}
+      onSave={save}
+      saveTestID="service-form-save"
+    >
+      <FieldLabel>{t('name')}</FieldLabel>
+      <Controller
+        control={control}
+        name="name"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <Input
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder={`Ex: ${t('hair')}`}
+            testID="service-form-name"
+          />
+        )}
+      />
+      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+
+      <View style={styles.row}>
+        <View style={styles.column}>
+          <FieldLabel>{t('price')}</FieldLabel>
           <Controller
             control={control}
-            name="name"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <Input
-                value={value ?? ''}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder={`Ex: ${t('hair')}`}
-                testID="service-form-name"
+            name="price"
+            render={({ field: { value, onChange } }) => (
+              <MoneyInput
+                value={value ? value.toFixed(2) : ''}
+                currency={preferences.currency}
+                onChangeValue={onChange}
+                placeholder={preferences.currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
+                testID="service-form-price"
               />
             )}
           />
-          {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
-
-          <View style={styles.row}>
-            <View style={styles.column}>
-              <Text style={styles.label}>{t('price')}</Text>
-              <Controller
-                control={control}
-                name="price"
-                render={({ field: { value, onChange } }) => (
-                  <MoneyInput
-                    value={value ? value.toFixed(2) : ''}
-                    currency={preferences.currency}
-                    onChangeValue={onChange}
-                    placeholder={preferences.currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
-                    testID="service-form-price"
-                  />
-                )}
-              />
-              {errors.price?.message ? <TextError>{errors.price.message}</TextError> : null}
-            </View>
-            <View style={styles.column}>
-              <Text style={styles.label}>{t('duration')}</Text>
-              <Controller
-                control={control}
-                name="duration"
-                render={({ field: { value, onChange, onBlur } }) => (
-                  <Input
-                    value={value === '' || value === undefined ? '' : String(value)}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    keyboardType="numeric"
-                    placeholder="30 min"
-                    testID="service-form-duration"
-                  />
-                )}
-              />
-              {errors.duration?.message ? <TextError>{errors.duration.message}</TextError> : null}
-            </View>
-          </View>
-
-          <Button
-            mode="contained"
-            buttonColor={colors.secondary}
-            textColor={colors.white}
-            style={styles.save}
-            onPress={saving ? undefined : save}
-            accessibilityState={{ busy: saving }}
-            testID="service-form-save"
-          >
-            {saving ? (
-              <ActivityIndicator color={colors.white} size="small" />
-            ) : (
-              t(service ? 'save' : 'add')
-            )}
-          </Button>
+          {errors.price?.message ? <TextError>{errors.price.message}</TextError> : null}
         </View>
-      </Dialog>
-    </Portal>
+        <View style={styles.column}>
+          <FieldLabel>{t('duration')}</FieldLabel>
+          <Controller
+            control={control}
+            name="duration"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <Input
+                value={value === '' || value === undefined ? '' : String(value)}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                keyboardType="numeric"
+                placeholder="30 min"
+                testID="service-form-duration"
+              />
+            )}
+          />
+          {errors.duration?.message ? <TextError>{errors.duration.message}</TextError> : null}
+        </View>
+      </View>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-  },
-  title: { color: colors.secondary, fontWeight: 'bold' },
-  body: { paddingHorizontal: 20, paddingTop: 12 },
-  label: { color: colors.grey1, marginTop: 8, marginBottom: 4 },
   row: { flexDirection: 'row', gap: 12 },
   column: { flex: 1 },
-  save: { marginTop: 20 },
 });

@@ -1,12 +1,14 @@
 // The catalogue: every service in stored order, its price in the chosen currency.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, FAB, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
-import { ConfirmDeleteDialog } from '@/components/ConfirmDeleteDialog';
+import { AddButton } from '@/components/AddButton';
+import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
 import { CustomHeader } from '@/components/CustomHeader';
+import { useRecordDialog } from '@/components/useRecordDialog';
 import { t } from '@/i18n';
 import { removeRecord } from '@/models/catalogueRecords';
 import { isService, readable } from '@/models/readers';
@@ -14,7 +16,6 @@ import type { Service } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
 import { showToast } from '@/platform/toast';
 import { usePreferences, useServices } from '@/storage/stores';
-import { sleep } from '@/utils/sleep';
 
 import { ServiceForm } from './ServiceForm';
 import { ServiceRow } from './ServiceRow';
@@ -24,62 +25,33 @@ export const SERVICE_DELETE_WAIT_MS = 2000;
 export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
   const { services, setServices } = useServices();
   const { preferences } = usePreferences();
-  const [formShown, setFormShown] = useState(route.params?.visible === true);
-  // The service the dialog edits, and the one the confirmation removes. Dismissing
-  // either forgets its record, so the add button always opens an empty dialog.
-  const [chosenService, setChosenService] = useState<Service>();
-  const [serviceToDelete, setServiceToDelete] = useState<Service>();
-  const [confirmShown, setConfirmShown] = useState(false);
+  const {
+    shown: formShown,
+    chosen: chosenService,
+    toggle: openServiceForm,
+    close: closeServiceForm,
+    edit: editService,
+  } = useRecordDialog<Service>(route.params);
+  const {
+    shown: confirmShown,
+    deleting,
+    ask: askConfirmation,
+    dismiss: dismissConfirmation,
+    confirm: handleDeleteService,
+  } = useDeleteConfirmation<Service>(SERVICE_DELETE_WAIT_MS, (target) => {
+    setServices((current) => removeRecord(current, target));
+    showToast('success', t('serviceDeletedSuccess'));
+  });
   const [openMenu, setOpenMenu] = useState<number | null>(null);
-  const [deleting, setDeleting] = useState(false);
-  const deletingNow = useRef(false);
-
-  // Each arrival from the appointment form brings new params; a tab switch does not.
-  const [arrival, setArrival] = useState(route.params);
-  if (route.params !== arrival) {
-    setArrival(route.params);
-    if (route.params?.visible) setFormShown(true);
-  }
-
-  const openServiceForm = () => {
-    if (formShown) closeServiceForm();
-    else setFormShown(true);
-  };
-
-  const closeServiceForm = () => {
-    setChosenService(undefined);
-    setFormShown(false);
-  };
 
   const handleEdit = (service: Service) => {
-    setChosenService(service);
-    setFormShown(true);
+    editService(service);
     setOpenMenu(null);
   };
 
   const askToDelete = (service: Service) => {
-    setConfirmShown(true);
-    setServiceToDelete(service);
+    askConfirmation(service);
     setOpenMenu(null);
-  };
-
-  const dismissConfirmation = () => {
-    setConfirmShown(false);
-    setServiceToDelete(undefined);
-  };
-
-  const handleDeleteService = async () => {
-    const target = serviceToDelete;
-    if (deletingNow.current || !target) return;
-    deletingNow.current = true;
-    setDeleting(true);
-    await sleep(SERVICE_DELETE_WAIT_MS);
-    setServices((current) => removeRecord(current, target));
-    showToast('success', t('serviceDeletedSuccess'));
-    deletingNow.current = false;
-    setDeleting(false);
-    setConfirmShown(false);
-    setServiceToDelete((chosen) => (chosen === target ? undefined : chosen));
   };
 
   const rows = readable(services, isService);
@@ -112,13 +84,7 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
         )}
         <View style={styles.bottomSpace} />
       </ScrollView>
-      <FAB
-        icon="plus"
-        color={colors.white}
-        style={styles.fab}
-        onPress={openServiceForm}
-        testID="services-add-button"
-      />
+      <AddButton onPress={openServiceForm} testID="services-add-button" />
       <ServiceForm visible={formShown} service={chosenService} onClose={closeServiceForm} />
       <ConfirmDeleteDialog
         visible={confirmShown}
@@ -134,5 +100,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { textAlign: 'center', color: colors.grey3, marginTop: 24 },
   bottomSpace: { height: 100 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.secondary },
 });

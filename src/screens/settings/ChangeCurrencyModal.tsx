@@ -1,11 +1,8 @@
 // The currency sheet: amounts are shown in the chosen currency, never converted.
-import { StyleSheet, Text } from 'react-native';
-
-import { colors } from '@/app/theme';
-import { BottomModal } from '@/components/BottomModal';
-import { Select } from '@/components/Select';
 import { t } from '@/i18n';
 import { usePreferences } from '@/storage/stores';
+
+import { PreferenceSheet } from './PreferenceSheet';
 
 interface CurrencyOption {
   code: string;
@@ -22,33 +19,24 @@ interface Props {
 
 export function ChangeCurrencyModal({ visible, onClose }: Props) {
   const { preferences, setPreferences } = usePreferences();
-  // A stored code the sheet does not offer (a device's "RUB") preselects nothing.
-  const chosen = OPTIONS.find((option) => option.code === preferences.currency) ?? null;
 
   const chooseCurrency = ({ code }: CurrencyOption) => {
     setPreferences((current) => ({ ...current, currency: code }));
-    onClose();
   };
 
+  // A stored code the sheet does not offer (a device's "RUB") preselects nothing.
   return (
-    <BottomModal visible={visible} title={t('currency')} onClose={onClose}>
-      <Text style={styles.label}>{t('selectCurrency')}</Text>
-      <Select
-        testID="settings-currency-select"
-        data={OPTIONS}
-        textField="code"
-        valueField="code"
-        defaultValue={chosen}
-        onSelect={chooseCurrency}
-      />
-    </BottomModal>
+    <PreferenceSheet
+      visible={visible}
+      onClose={onClose}
+      title={t('currency')}
+      label={t('selectCurrency')}
+      testID="settings-currency-select"
+      options={OPTIONS}
+      textField="code"
+      valueField="code"
+      current={preferences.currency}
+      onChoose={chooseCurrency}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    color: colors.grey1,
-    fontSize: 15,
-    marginBottom: 8,
-  },
-});

@@ -1,11 +1,8 @@
 // The language sheet: the choice is stored and the catalogue switches at once.
-import { StyleSheet, Text } from 'react-native';
-
-import { colors } from '@/app/theme';
-import { BottomModal } from '@/components/BottomModal';
-import { Select } from '@/components/Select';
 import { setLanguage, t } from '@/i18n';
 import { usePreferences } from '@/storage/stores';
+
+import { PreferenceSheet } from './PreferenceSheet';
 
 interface LangOption {
   label: string;
@@ -27,38 +24,28 @@ interface Props {
 
 export function ChangeLangModal({ visible, onClose }: Props) {
   const { preferences, setPreferences } = usePreferences();
-  // Looked up on each draw, so the labels follow a change of language.
-  const options = languageOptions();
-  // Only an exact tag is preselected: a stored "en-US" picks nothing.
-  const chosen = options.find((option) => option.value === preferences.lang) ?? null;
 
   const chooseLanguage = (option: LangOption) => {
     const lang = option.value;
     // The catalogue switches before the stores redraw the screens.
     setLanguage(lang);
     setPreferences((current) => ({ ...current, lang }));
-    onClose();
   };
 
+  // The labels are looked up on each draw, so they follow a change of language; only
+  // an exact tag is preselected: a stored "en-US" picks nothing.
   return (
-    <BottomModal visible={visible} title={t('lang')} onClose={onClose}>
-      <Text style={styles.label}>{t('selectLang')}</Text>
-      <Select
-        testID="settings-lang-select"
-        data={options}
-        textField="label"
-        valueField="value"
-        defaultValue={chosen}
-        onSelect={chooseLanguage}
-      />
-    </BottomModal>
+    <PreferenceSheet
+      visible={visible}
+      onClose={onClose}
+      title={t('lang')}
+      label={t('selectLang')}
+      testID="settings-lang-select"
+      options={languageOptions()}
+      textField="label"
+      valueField="value"
+      current={preferences.lang}
+      onChoose={chooseLanguage}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    color: colors.grey1,
-    fontSize: 15,
-    marginBottom: 8,
-  },
-});
