@@ -125,14 +125,15 @@ function watchSaves() {
 }
 
 /** Books through the form on a free evening and times the press of save to the list stored. */
-async function timeBookingSave(page, book) {
+async function timeBookingSave(page, book, time) {
   const service = book.services[19];
+  await page.getByTestId('agenda-add-button').waitFor({ state: 'visible' });
   await openNewForm(page);
   await chooseClient(page, book.clients[0].name);
   await checkServices(page, service.name);
   const later = new Date(Date.now() + 45 * 864e5);
   await pickDay(page, later.toISOString().slice(0, 10));
-  await pickTime(page, '22:30');
+  await pickTime(page, time);
   await page.getByTestId('schedule-save').click();
   return page.evaluate(
     () =>
@@ -299,12 +300,15 @@ async function main() {
       const floors = await storageFloors(page);
       const todayCard = `[data-testid="schedule-card-${book.schedules.find((s) => isToday(s)).id}"]`;
       const colds = [];
-      for (let i = 0; i < 3; i += 1)
+      for (let i = 0; i < 5; i += 1)
         colds.push(await timeToSelector(page, `${server.baseUrl}/`, todayCard));
       const cold = median(colds);
       const heap = await heapAfterStart(page);
       const switches = await daySwitches(page, pickDays(book, DAY_SWITCHES));
-      const save = await timeBookingSave(page, book);
+      const saves = [];
+      for (const time of ['18:00', '20:00', '22:00'])
+        saves.push(await timeBookingSave(page, book, time));
+      const save = median(saves);
       rows.push({
         size,
         cold,
@@ -323,7 +327,7 @@ async function main() {
   }
 
   console.log(
-    '\nWeb build in headless Chromium (cold start: median of 3; day switch: median of taps):',
+    '\nWeb build in headless Chromium (medians: cold start of 5 loads, day switch of the taps, save of 3 bookings):',
   );
   console.log(
     '| appointments | cold start | floor: parse + empty app | ratio (≤ 1.5) | day switch (≤ 16 ms) | save: press to stored | floor: stringify + write | ratio (≤ 2) | JS heap after start |',

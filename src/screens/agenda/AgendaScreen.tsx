@@ -94,6 +94,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
       <Divider />
       <FlatList
         data={dayList}
+        // A screenful of cards on a day switch; the rest follow as the list scrolls.
+        initialNumToRender={8}
         keyExtractor={(item, position) => `${item.id}:${position}`}
         renderItem={({ item }) => (
           <ScheduleCard

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text } from 'react-nativ
 import { colors } from '@/app/theme';
 import { dayIndex, dayTiles } from '@/booking/agenda';
 import { translateKey } from '@/i18n';
-import { useSchedules } from '@/storage/stores';
+import { usePreferences, useSchedules } from '@/storage/stores';
 
 interface Props {
   /** The day fixed at the agenda's first show; the strip's window counts back from it. */
@@ -41,7 +41,14 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: 
 /** The strip of days that have appointments, from six months back into the future. */
 export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
   const { schedules } = useSchedules();
+  const { preferences } = usePreferences();
   const tiles = useMemo(() => dayTiles(dayIndex(schedules), today), [schedules, today]);
+  // Weekday names are looked up once per rebuild or language change, not on every day switch.
+  const weekdays = useMemo(
+    () => tiles.map((tile) => translateKey(tile.dayText).toUpperCase()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read through the lookup
+    [tiles, preferences.lang],
+  );
   const row = useRef<ScrollView>(null);
 
   // Every rebuild moves the row to the same offset; a tap on a tile does not scroll.
@@ -59,11 +66,11 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
       style={styles.row}
       contentContainerStyle={styles.content}
     >
-      {tiles.map((tile) => (
+      {tiles.map((tile, index) => (
         <Tile
           key={tile.date}
           date={tile.date}
-          weekday={translateKey(tile.dayText).toUpperCase()}
+          weekday={weekdays[index]}
           dayMonth={`${tile.dayNumber}/${tile.month}`}
           selected={tile.date === selectedDate}
           onPress={onSelectDate}
