@@ -192,3 +192,122 @@ describe('rough handling', () => {
     await context.close();
   });
 });
+
+// Each case fills one field badly (the others well) and presses save.
+const LONG = 'x'.repeat(10000);
+const FIELD_CASES = {
+  service: [
+    ['name', '', 'This field is required'],
+    ['name', '   ', 'This field is required'],
+    ['name', LONG, 'Must be at most 32 characters'],
+    ['name', '😀', 'Must be at least 3 characters'],
+    ['price', '', 'Invalid field'],
+    ['price', '😀 ', 'Invalid field'],
+    ['price', '0', 'Must be at least 0.01'],
+    ['price', '100000000100', 'Must be at most 100000000'],
+    ['duration', '', 'This field is required'],
+    ['duration', '   ', 'This field is required'],
+    ['duration', '😀', 'Invalid field'],
+    ['duration', '0', 'Must be at least 1'],
+    ['duration', '1001', 'Must be at most 1000'],
+    ['duration', '9'.repeat(10000), 'Must be at most 1000'],
+    ['duration', '-5', 'Must be at least 1'],
+  ],
+  client: [
+    ['name', '', 'This field is required'],
+    ['name', '   ', 'This field is required'],
+    ['name', LONG, 'Must be at most 32 characters'],
+    ['name', '☺', 'Must be at least 2 characters'],
+    ['phone', '123', 'Must be at least 5 characters'],
+    ['phone', 'typed then emptied', 'Must be at least 5 characters'],
+  ],
+  notes: [
+    ['notes', '   ', 'Must be at least 3 characters'],
+    ['notes', LONG, 'Must be at most 100 characters'],
+    ['notes', '😀', 'Must be at least 3 characters'],
+    ['notes', 'typed then emptied', 'Must be at least 3 characters'],
+  ],
+};
+
+async function typeInto(locator, value) {
+  await locator.fill('');
+  if (value === 'typed then emptied') {
+    await locator.pressSequentially('12');
+    await locator.fill('');
+  } else if (value.length > 200) {
+    await locator.fill(value);
+  } else if (value) {
+    await locator.pressSequentially(value);
+  }
+}
+
+async function expectRefused(page, message, before) {
+  await page.getByText(message, { exact: true }).first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(200);
+  assert.deepEqual(await readStorage(page), before, 'nothing is stored');
+}
+
+describe('form fields refuse bad input', () => {
+  const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
+  const bookWith = {
+    welcome: true,
+    preferences: { lang: 'en-US', currency: 'USD', biometry: false },
+    services: [{ id: 's000000001', name: 'Gel manicure', price: 45.5, duration: 45, ...stamp }],
+    clients: [{ id: 'c000000001', name: 'Carol', ...stamp }],
+    schedules: [],
+  };
+
+  test('the service form', async () => {
+    const { page, errors, context } = await newPage(browser());
+    await openApp(page, { seed: bookWith });
+    const before = await readStorage(page);
+    await goToTab(page, 'Services');
+    const good = { name: 'Nail art', price: '1500', duration: '30' };
+    for (const [field, value, message] of FIELD_CASES.service) {
+      await page.getByTestId('services-add-button').click();
+      for (const [name, text] of Object.entries(good)) {
+        await typeInto(page.getByTestId(`service-form-${name}`), name === field ? value : text);
+      }
+      await page.getByTestId('service-form-save').click();
+      await expectRefused(page, message, before);
+      await page.getByTestId('service-form-close').click();
+      await page.getByTestId('service-form-save').waitFor({ state: 'hidden' });
+    }
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('the client form', async () => {
+    const { page, errors, context } = await newPage(browser());
+    await openApp(page, { seed: bookWith });
+    const before = await readStorage(page);
+    await goToTab(page, 'Clients');
+    for (const [field, value, message] of FIELD_CASES.client) {
+      await page.getByTestId('clients-add-button').click();
+      await typeInto(page.getByTestId('client-form-name'), field === 'name' ? value : 'Bruna');
+      if (field === 'phone') await typeInto(page.getByTestId('client-form-phone'), value);
+      await page.getByTestId('client-form-save').click();
+      await expectRefused(page, message, before);
+      await page.getByTestId('client-form-close').click();
+      await page.getByTestId('client-form-save').waitFor({ state: 'hidden' });
+    }
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('the notes of the appointment form', async () => {
+    const { page, errors, context } = await newPage(browser());
+    await openApp(page, { seed: bookWith });
+    const before = await readStorage(page);
+    await openNewForm(page);
+    await chooseClient(page, 'Carol');
+    await checkServices(page, 'Gel manicure');
+    for (const [, value, message] of FIELD_CASES.notes) {
+      await typeInto(page.getByTestId('schedule-notes'), value);
+      await page.getByTestId('schedule-save').click();
+      await expectRefused(page, message, before);
+    }
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});

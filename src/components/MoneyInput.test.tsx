@@ -59,8 +59,8 @@ describe('MoneyInput', () => {
     ['€0.011', 'EUR', 0.11],
     ['1250', 'USD', 12.5],
     ['$ 0.0', 'USD', 0],
-    ['', 'USD', 0],
-    ['abc', 'USD', 0],
+    ['', 'USD', NaN],
+    ['abc', 'USD', NaN],
   ])('typing into %p (%s) hands back the number %p', (typed, currency, amount) => {
     const onChangeValue = jest.fn();
     render(

@@ -46,14 +46,18 @@ function maskedMoney(value: string | number, options: MoneyMaskOptions): string 
 /**
  * The price entry: the user types digits, which fill the amount from the cents up,
  * and the form gets the amount as a number, never the masked text. An amount of
- * zero shows the placeholder, so erasing every digit empties the field.
+ * zero shows the placeholder, so erasing every digit empties the field and hands
+ * back NaN.
  */
 export function MoneyInput({ value, currency, onChangeValue, ...props }: MoneyInputProps) {
   const options = moneyMaskOptions(currency);
   const handleChange = (typed: string) => {
-    const digits = typed.replace(/\D/g, '').replace(/^0+/, '');
+    const typedDigits = typed.replace(/\D/g, '');
+    const digits = typedDigits.replace(/^0+/, '');
     if (digits.length > MAX_DIGITS) return;
-    onChangeValue(digits === '' ? 0 : Number(digits) / 10 ** options.precision);
+    // An entry without a single digit holds no number at all (not zero), so the form
+    // can tell the user the price is missing rather than too small.
+    onChangeValue(typedDigits === '' ? NaN : Number(digits || '0') / 10 ** options.precision);
   };
   return (
     <Input
