@@ -101,6 +101,9 @@ export function SchedulingFormScreen({
   const startDate = typeof start === 'string' ? new Date(bookingStartInstant(start)) : start;
   const { lang, currency } = preferences;
 
+  const showDatepickerMode = (mode: PickerMode) => setPickerMode(mode);
+  const handleChooseService = () => setPickerShown(true);
+
   const handleSave = handleSubmit(async (fields) => {
     await onSubmit(fields, { start, paymentMethod, lines, edited }, setBusy);
   });
@@ -167,7 +170,7 @@ export function SchedulingFormScreen({
             mode="outlined"
             icon="calendar"
             textColor={colors.grey0}
-            onPress={() => setPickerMode('date')}
+            onPress={() => showDatepickerMode('date')}
             testID="schedule-date-button"
           >
             {formatDayMonthYear(startDate)}
@@ -179,7 +182,7 @@ export function SchedulingFormScreen({
             mode="outlined"
             icon="clock-outline"
             textColor={colors.grey0}
-            onPress={() => setPickerMode('time')}
+            onPress={() => showDatepickerMode('time')}
             testID="schedule-hour-button"
           >
             {formatHourMinute(startDate)}
@@ -215,7 +218,7 @@ export function SchedulingFormScreen({
       )}
       <Pressable
         style={styles.addService}
-        onPress={() => setPickerShown(true)}
+        onPress={handleChooseService}
         accessibilityRole="button"
         testID="schedule-add-service"
       >
