@@ -61,7 +61,9 @@ export function ClientForm({ visible, client, onClose }: Props) {
   useEffect(() => {
     if (!client) return;
     setValue('name', client.name);
-    setValue('phone', client.phone);
+    // The app never stores an empty phone; one found stored counts as never entered,
+    // or the edit could not be saved without inventing a number.
+    setValue('phone', client.phone === '' ? undefined : client.phone);
   }, [client, setValue]);
 
   const dismiss = () => {

@@ -6,6 +6,9 @@ import { RowMenu } from '@/components/RowMenu';
 import { t } from '@/i18n';
 import type { Client } from '@/models/types';
 
+/** The first character in upper case; a character beyond the BMP is not split in half. */
+const initialOf = (name: string) => (Array.from(name)[0] ?? '').toUpperCase();
+
 interface Props {
   client: Client;
   menuOpen: boolean;
@@ -28,7 +31,7 @@ export function ClientRow({
   return (
     <View style={styles.row} testID={`client-row-${client.id}`}>
       <Chip compact style={styles.chip} textStyle={styles.chipText}>
-        {client.name.charAt(0).toUpperCase()}
+        {initialOf(client.name)}
       </Chip>
       <View style={styles.texts}>
         <Text style={styles.name}>{client.name}</Text>

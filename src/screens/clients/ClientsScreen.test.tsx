@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
+import { setLanguage } from '@/i18n';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
+import { usePreferences } from '@/storage/stores';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
 
 import { ClientsScreen } from './ClientsScreen';
@@ -151,6 +154,43 @@ describe('the list and the search', () => {
     expect(screen.getByText('No customer found')).toBeTruthy();
   });
 
+  it.each([
+    ['élia', 'É'],
+    ['🌸 Flor', '🌸'],
+  ])('writes the initial of %p as %p, whole', async (name, initial) => {
+    await showClients([client('c1', name)]);
+    expect(screen.getByText(initial)).toBeTruthy();
+  });
+
+  it('redraws its texts when another language is chosen', async () => {
+    // Stands for the settings tab.
+    function LanguageSheet() {
+      const { setPreferences } = usePreferences();
+      const chooseSpanish = () => {
+        setLanguage('es');
+        setPreferences((current) => ({ ...current, lang: 'es' }));
+      };
+      return <Pressable testID="choose-spanish" onPress={chooseSpanish} />;
+    }
+    try {
+      await renderWithProviders(
+        <>
+          <LanguageSheet />
+          {screenFor()}
+        </>,
+        { seed: { clients: [], preferences: { lang: 'en', currency: 'USD' } } },
+      );
+      expect(screen.getByText('CUSTOMERS')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('choose-spanish'));
+      await settle();
+      expect(screen.getByText('CLIENTES')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Buscar nombre del cliente')).toBeTruthy();
+      expect(screen.getByText('No se encontró ningún cliente')).toBeTruthy();
+    } finally {
+      setLanguage('en-US');
+    }
+  });
+
   it('skips damaged records', async () => {
     await showClients([{ id: 'x', phone: 5 }, null, bia]);
     expect(shownIds()).toEqual([bia.id]);
@@ -233,6 +273,18 @@ describe('the client dialog', () => {
       updatedAt: expect.stringMatching(TIME_TEXT),
     });
     expect(stored?.[0].updatedAt).not.toBe(ana.updatedAt);
+  });
+
+  it('edits a client stored with an empty phone as one that never had a phone', async () => {
+    const cris = client('c000000003', 'Cris', { phone: '' });
+    await showClients([cris]);
+    await pickFromMenu(cris.id, 'edit');
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Cristina');
+    await save();
+    await wait(1500);
+    const [stored] = storedData<Client[]>('clients') ?? [];
+    expect(stored).toMatchObject({ id: cris.id, name: 'Cristina' });
+    expect(stored).not.toHaveProperty('phone');
   });
 
   it('finishes a save when dismissed during the wait, and stays hidden', async () => {

@@ -15,7 +15,7 @@ import { firstClients, searchClients } from '@/models/clientSearch';
 import { isClient, readable } from '@/models/readers';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useClients } from '@/storage/stores';
+import { useClients, usePreferences } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
@@ -24,6 +24,9 @@ export const CLIENT_DELETE_WAIT_MS = 2000;
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { clients, setClients } = useClients();
+  // Nothing here shows a preference, but reading them redraws the tab's texts when
+  // the user picks another language.
+  usePreferences();
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
