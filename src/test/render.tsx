@@ -43,13 +43,16 @@ function AllLoaded({ children }: { children: ReactNode }) {
 export function Providers({
   children,
   withNavigation = true,
+  waitForLoads = true,
 }: {
   children: ReactNode;
   withNavigation?: boolean;
+  /** false draws the children at once, while the stores are still loading. */
+  waitForLoads?: boolean;
 }) {
   const inner = (
     <PaperProvider theme={theme}>
-      <AllLoaded>{children}</AllLoaded>
+      {waitForLoads ? <AllLoaded>{children}</AllLoaded> : children}
     </PaperProvider>
   );
   return (

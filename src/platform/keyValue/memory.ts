@@ -1,9 +1,10 @@
 // In-memory backend for tests: tests seed and inspect `memoryKeyValue.entries`,
-// and may make the next reads or writes fail.
+// and may make the next reads or writes fail, or hold the reads of a key.
 import type { KeyValueBackend } from './types';
 
 const entries = new Map<string, string>();
 const failures = { reads: 0, writes: 0 };
+const heldReads = new Map<string, Promise<void>>();
 
 export const memoryKeyValue = {
   entries,
@@ -13,7 +14,17 @@ export const memoryKeyValue = {
   failNextWrites(count = 1) {
     failures.writes = count;
   },
+  /** Keeps reads of `key` waiting until the returned release is called (a slow load). */
+  holdReads(key: string): () => void {
+    let release = () => {};
+    heldReads.set(key, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      heldReads.delete(key);
+      release();
+    };
+  },
   reset() {
+    heldReads.clear();
     entries.clear();
     failures.reads = 0;
     failures.writes = 0;
@@ -22,6 +33,7 @@ export const memoryKeyValue = {
 
 export const keyValue = {
   getItem: async (key) => {
+    await heldReads.get(key);
     if (failures.reads > 0) {
       failures.reads -= 1;
       throw new Error('read failed');

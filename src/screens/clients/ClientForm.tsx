@@ -42,7 +42,8 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 
 export function ClientForm({ visible, client, onClose }: Props) {
   const { preferences } = usePreferences();
-  const { setClients } = useClients();
+  // Until the client list has loaded, a save would give way to the stored list: wait for it.
+  const { setClients, loaded } = useClients();
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   // Counts dismissals, so a save that outlives its dialog leaves a later one alone.
@@ -107,7 +108,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
       onDismiss={dismiss}
       closeTestID="client-form-close"
       saveLabel={t(client ? 'save' : 'add')}
-      saving={saving}
+      saving={saving || !loaded}
       onSave={save}
       saveTestID="client-form-save"
     >

@@ -21,7 +21,7 @@ import { scheduleFieldsSchema, type ScheduleFields } from '@/models/schemas';
 import type { Client, PaymentMethod, ServiceLine } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
-import { useClients, usePreferences } from '@/storage/stores';
+import { useClients, usePreferences, useSchedules } from '@/storage/stores';
 
 import { CheckServicesDialog } from './CheckServicesDialog';
 import { clientOptions } from './clientOptions';
@@ -44,6 +44,8 @@ export function SchedulingFormScreen({
   const [initial] = useState(() => seedFromParams(params));
   const { preferences } = usePreferences();
   const { clients } = useClients();
+  // Until the book has loaded, a save would give way to the stored list: wait for it.
+  const { loaded: bookLoaded } = useSchedules();
   const { onSubmit } = useBookingActions();
 
   const { control, handleSubmit, setValue, formState } = useForm<
@@ -110,7 +112,7 @@ export function SchedulingFormScreen({
 
   const pressSave = async () => {
     // One save at a time: presses during validation or the wait are ignored.
-    if (pressing.current || busy) return;
+    if (pressing.current || busy || !bookLoaded) return;
     pressing.current = true;
     try {
       await handleSave();
@@ -262,7 +264,7 @@ export function SchedulingFormScreen({
       <Button
         mode="contained"
         buttonColor={colors.secondary}
-        loading={busy}
+        loading={busy || !bookLoaded}
         onPress={pressSave}
         style={styles.save}
         testID="schedule-save"

@@ -45,7 +45,8 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 
 export function ServiceForm({ visible, service, onClose }: Props) {
   const { preferences } = usePreferences();
-  const { setServices } = useServices();
+  // Until the catalogue has loaded, a save would give way to the stored list: wait for it.
+  const { setServices, loaded } = useServices();
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   // Counts dismissals, so a save that outlives its dialog leaves a later one alone.
@@ -115,7 +116,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
       onDismiss={dismiss}
       closeTestID="service-form-close"
       saveLabel={t(service ? 'save' : 'add')}
-      saving={saving}
+      saving={saving || !loaded}
       onSave={save}
       saveTestID="service-form-save"
     >

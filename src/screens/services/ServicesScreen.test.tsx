@@ -1,9 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import type { Service } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import {
+  fakeNavigation,
+  Providers,
+  renderWithProviders,
+  seedStorage,
+  storedData,
+} from '@/test/render';
 
 import { ServicesScreen } from './ServicesScreen';
 
@@ -296,5 +303,30 @@ describe('arriving from the appointment form', () => {
     view.rerender(<Providers>{screenFor({ visible: true })}</Providers>);
     await settle();
     expect(screen.getByText('Add Service')).toBeTruthy();
+  });
+});
+
+describe('while the catalogue is still loading', () => {
+  it('holds a save until the stored list is there, so nothing is lost to the load', async () => {
+    seedStorage({ services: [pedicure] });
+    const release = memoryKeyValue.holdReads('services');
+    render(<Providers waitForLoads={false}>{screenFor()}</Providers>);
+    await settle();
+
+    fireEvent.press(screen.getByTestId('services-add-button'));
+    fill({ name: 'Gel manicure', price: '4550', duration: '45' });
+    await save();
+    await wait(1500);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(storedData('services')).toEqual([pedicure]);
+
+    release();
+    await settle();
+    await save();
+    await wait(1500);
+    expect(storedData<Service[]>('services')?.map((s) => s.name)).toEqual([
+      'Pedicure',
+      'Gel manicure',
+    ]);
   });
 });
