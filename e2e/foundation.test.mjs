@@ -13,6 +13,7 @@ import {
   openApp,
   readStorage,
 } from './support/app.mjs';
+import { openNewForm } from './support/steps.mjs';
 
 const browser = browserForJourneys();
 
@@ -49,6 +50,36 @@ describe('start-up', () => {
       await context.close();
     });
   }
+
+  test("the form's title bar is the brand colour down to its bottom line, with a shadow", async () => {
+    const { page, context } = await newPage(browser());
+    await openApp(page, { seed: { welcome: true } });
+    await openNewForm(page);
+    const heading = page.getByRole('heading', { name: 'Add Schedule', exact: true });
+    await heading.waitFor({ state: 'visible' });
+    const box = await heading.boundingBox();
+    // The bar's background lies under its title: the topmost coloured layer at that point.
+    const bar = await page.evaluate(
+      ([x, y]) => {
+        const layer = document
+          .elementsFromPoint(x, y)
+          .find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)');
+        const style = getComputedStyle(layer);
+        return {
+          background: style.backgroundColor,
+          line: `${style.borderBottomWidth} ${style.borderBottomStyle} ${style.borderBottomColor}`,
+          shadow: style.boxShadow !== 'none',
+        };
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.deepEqual(bar, {
+      background: 'rgb(173, 20, 87)',
+      line: '1px solid rgb(173, 20, 87)',
+      shadow: true,
+    });
+    await context.close();
+  });
 
   test('no address opens a screen past the unlock gate', async () => {
     const { page, context } = await newPage(browser());

@@ -55,7 +55,8 @@ describe('BottomModal', () => {
           <Text>Body</Text>
         </BottomModal>,
       );
-      fireEvent.press(screen.getByTestId(testID));
+      // The press event stays inside the sheet: callers get a call without arguments.
+      fireEvent.press(screen.getByTestId(testID), { nativeEvent: {} });
       expect(onClose).toHaveBeenCalledTimes(1);
       expect(onClose).toHaveBeenCalledWith();
       expect(screen.getByText('Body')).toBeOnTheScreen();

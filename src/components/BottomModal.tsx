@@ -21,18 +21,20 @@ export interface BottomModalProps {
  * "x" only report through `onClose`, and the caller decides with `visible`.
  */
 export function BottomModal({ visible, title, minHeight, onClose, children }: BottomModalProps) {
+  // Callers get no press event: `onClose` is a call without arguments.
+  const close = () => onClose();
   const least =
     typeof minHeight === 'number' && minHeight > 0
       ? Math.min(minHeight, SHEET_MAX_HEIGHT)
       : SHEET_MIN_HEIGHT;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.root}>
         <Pressable
           testID="bottom-modal-backdrop"
           accessibilityLabel="backdrop"
           style={styles.backdrop}
-          onPress={onClose}
+          onPress={close}
         />
         <View testID="bottom-modal-sheet" style={[styles.sheet, { minHeight: least }]}>
           <View style={styles.header}>
@@ -44,7 +46,7 @@ export function BottomModal({ visible, title, minHeight, onClose, children }: Bo
               accessibilityRole="button"
               accessibilityLabel="x"
               hitSlop={10}
-              onPress={onClose}
+              onPress={close}
               style={styles.close}
             >
               <Feather name="x" size={24} color={colors.grey2} />

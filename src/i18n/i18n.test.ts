@@ -29,6 +29,9 @@ describe('lookup in the device language', () => {
     ['pt', 'today', 'Today'],
     ['fr-FR', 'today', 'Today'],
     ['zh-Hant-TW', 'today', 'Today'],
+    // The tag, its language part, then English: a longer tag never stops at "pt-BR".
+    ['pt-BR-abl1943', 'today', 'Today'],
+    ['es-ES-valencia', 'today', 'Hoy'],
   ])('device %s: %s gives %j', (deviceTag, key, text) => {
     expect(startOn(deviceTag).translateKey(key)).toBe(text);
   });

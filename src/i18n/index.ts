@@ -13,6 +13,10 @@ export type { TextKey } from './en';
 const i18n = new I18n({ en, es, 'pt-BR': ptBR });
 i18n.defaultLocale = 'en';
 i18n.enableFallback = true;
+// Candidates: the tag as it stands, its language part, then English. The library's own
+// list also tries the first two parts of a three-part tag, which would take "pt-BR-…"
+// to the Brazilian table.
+i18n.locales.register('default', (_i18n, tag) => [...new Set([tag, tag.split('-')[0], 'en'])]);
 i18n.missingTranslation.register('key', (_i18n, scope) =>
   Array.isArray(scope) ? scope.join('.') : String(scope),
 );

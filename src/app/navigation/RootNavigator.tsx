@@ -10,6 +10,15 @@ import { TabsNavigator } from './TabsNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Phones draw the bar's shadow themselves and read only the colour; the browser's bar
+// takes the whole style, or it would draw a grey line under the brand colour.
+const titleBarStyle = {
+  backgroundColor: colors.secondary,
+  borderBottomWidth: 1,
+  borderBottomColor: colors.secondary,
+  boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+};
+
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   return (
     <ErrorBoundary onBack={() => navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}>
@@ -47,7 +56,7 @@ export function RootNavigator() {
         component={GuardedSchedulingForm}
         options={{
           title: 'Novo agendamento',
-          headerStyle: { backgroundColor: colors.secondary },
+          headerStyle: titleBarStyle,
           headerTintColor: colors.white,
           headerShadowVisible: true,
         }}
