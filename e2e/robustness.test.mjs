@@ -31,6 +31,9 @@ import {
 } from './support/steps.mjs';
 
 const browser = browserForJourneys();
+// Books and damaged documents are dated in this process's zone; the browser shares it,
+// so "today" is the same day on both sides.
+const NODE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 async function assertNoErrorScreen(page, where) {
   assert.equal(await page.getByTestId('error-boundary').count(), 0, `error screen on ${where}`);
@@ -83,7 +86,7 @@ const GROUPS = Array.from({ length: DOCUMENTS.length / 4 }, (_, i) =>
 describe('damaged stored documents', { concurrency: 5 }, () => {
   for (const [index, group] of GROUPS.entries()) {
     test(`documents ${index * 4 + 1}-${index * 4 + 4}: every screen draws and nothing stored is lost`, async () => {
-      const { page, errors, context } = await newPage(browser());
+      const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
       await openApp(page, {
         seed: { welcome: true, ...Object.fromEntries(group.map((d) => [d.key, d.text])) },
       });
@@ -151,7 +154,7 @@ describe('damaged stored documents', { concurrency: 5 }, () => {
 
 describe('rough handling', () => {
   test('200 quick changes in a row leave exactly the last value stored', async () => {
-    const { page, errors, context } = await newPage(browser());
+    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
     const book = makeBook({ appointments: 6, clients: 5, services: 3, seed: 3 });
     await openApp(page, { seed: book });
     const card = page.locator('[data-testid^="schedule-card-"]').first();
@@ -173,7 +176,7 @@ describe('rough handling', () => {
   });
 
   test('a reload in the middle of loading a 50,000-appointment book changes nothing stored', async () => {
-    const { page, errors, context } = await newPage(browser());
+    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
     const texts = bookTexts(
       makeBook({ appointments: 50000, clients: 1000, services: 100, seed: 5 }),
     );
@@ -258,7 +261,7 @@ describe('form fields refuse bad input', () => {
   };
 
   test('the service form', async () => {
-    const { page, errors, context } = await newPage(browser());
+    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
     await openApp(page, { seed: bookWith });
     const before = await readStorage(page);
     await goToTab(page, 'Services');
@@ -278,7 +281,7 @@ describe('form fields refuse bad input', () => {
   });
 
   test('the client form', async () => {
-    const { page, errors, context } = await newPage(browser());
+    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
     await openApp(page, { seed: bookWith });
     const before = await readStorage(page);
     await goToTab(page, 'Clients');
@@ -296,7 +299,7 @@ describe('form fields refuse bad input', () => {
   });
 
   test('the notes of the appointment form', async () => {
-    const { page, errors, context } = await newPage(browser());
+    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
     await openApp(page, { seed: bookWith });
     const before = await readStorage(page);
     await openNewForm(page);
