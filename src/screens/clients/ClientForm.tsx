@@ -1,9 +1,10 @@
 // Create and edit dialog of the client list. Unlike the service dialog, the list
 // changes only at the end of the wait, and the dialog closes last.
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 
+import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { PhoneInput } from '@/components/PhoneInput';
@@ -44,10 +45,6 @@ export function ClientForm({ visible, client, onClose }: Props) {
   const { preferences } = usePreferences();
   // Until the client list has loaded, a save would give way to the stored list: wait for it.
   const { setClients, loaded } = useClients();
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  // Counts dismissals, so a save that outlives its dialog leaves a later one alone.
-  const dismissals = useRef(0);
   const {
     control,
     handleSubmit,
@@ -67,33 +64,28 @@ export function ClientForm({ visible, client, onClose }: Props) {
     setValue('phone', client.phone === '' ? undefined : client.phone);
   }, [client, setValue]);
 
-  const dismiss = () => {
-    dismissals.current += 1;
+  const { saving, dismiss, runSave } = useDialogSave(() => {
     onClose();
     reset(EMPTY);
-  };
+  });
 
-  const onSubmit = async ({ name, phone }: ClientFields) => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    const session = dismissals.current;
-    const edited = client;
-    await sleep(CLIENT_SAVE_WAIT_MS);
-    const now = timeText();
-    const values = { name, phone };
-    setClients((current) =>
-      edited
-        ? replaceRecord(current, edited, editedClient(edited, values, now))
-        : [...current, newClient(values, now)],
-    );
-    const stillOpen = dismissals.current === session;
-    if (stillOpen) reset(EMPTY);
-    showToast('success', t('savedChanges'));
-    savingNow.current = false;
-    setSaving(false);
-    if (stillOpen) onClose();
-  };
+  // The client list changes only at the end of the wait, and the dialog closes last.
+  const onSubmit = ({ name, phone }: ClientFields) =>
+    runSave(async (stillOpen) => {
+      const edited = client;
+      await sleep(CLIENT_SAVE_WAIT_MS);
+      const now = timeText();
+      const values = { name, phone };
+      setClients((current) =>
+        edited
+          ? replaceRecord(current, edited, editedClient(edited, values, now))
+          : [...current, newClient(values, now)],
+      );
+      const open = stillOpen();
+      if (open) reset(EMPTY);
+      showToast('success', t('savedChanges'));
+      if (open) onClose();
+    });
 
   const brazilian = preferences.lang === 'pt-BR';
 

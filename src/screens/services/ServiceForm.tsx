@@ -1,10 +1,11 @@
 // Create and edit dialog of the catalogue. The list changes as soon as the values are
 // valid; the dialog closes after the wait, so the new row is already drawn behind it.
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { MoneyInput } from '@/components/MoneyInput';
@@ -47,10 +48,6 @@ export function ServiceForm({ visible, service, onClose }: Props) {
   const { preferences } = usePreferences();
   // Until the catalogue has loaded, a save would give way to the stored list: wait for it.
   const { setServices, loaded } = useServices();
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  // Counts dismissals, so a save that outlives its dialog leaves a later one alone.
-  const dismissals = useRef(0);
   const {
     control,
     handleSubmit,
@@ -76,34 +73,29 @@ export function ServiceForm({ visible, service, onClose }: Props) {
     };
   }, [service, setValue]);
 
-  const dismiss = () => {
-    dismissals.current += 1;
+  const { saving, dismiss, runSave } = useDialogSave(() => {
     onClose();
     reset(EMPTY);
-  };
+  });
 
-  const onSubmit = async ({ name, price, duration }: ServiceFields) => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    const session = dismissals.current;
-    const edited = service;
-    const now = timeText();
-    const values = { name, price, duration };
-    setServices((current) =>
-      edited
-        ? replaceRecord(current, edited, editedService(edited, values, now))
-        : [...current, newService(values, now)],
-    );
-    await sleep(SERVICE_SAVE_WAIT_MS);
-    if (dismissals.current === session) {
-      onClose();
-      reset(EMPTY);
-    }
-    showToast('success', t('savedChanges'));
-    savingNow.current = false;
-    setSaving(false);
-  };
+  // The catalogue changes at once; the dialog closes when the wait ends.
+  const onSubmit = ({ name, price, duration }: ServiceFields) =>
+    runSave(async (stillOpen) => {
+      const edited = service;
+      const now = timeText();
+      const values = { name, price, duration };
+      setServices((current) =>
+        edited
+          ? replaceRecord(current, edited, editedService(edited, values, now))
+          : [...current, newService(values, now)],
+      );
+      await sleep(SERVICE_SAVE_WAIT_MS);
+      if (stillOpen()) {
+        onClose();
+        reset(EMPTY);
+      }
+      showToast('success', t('savedChanges'));
+    });
 
   const save = () => {
     void handleSubmit(onSubmit)();
