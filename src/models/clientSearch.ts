@@ -10,11 +10,20 @@ export function firstClients<T extends Client>(clients: readonly T[]): T[] {
 
 /**
  * The clients a search text shows. An empty text shows the first page; any other
- * text (blanks included) is trimmed and searched over the whole list, uncapped,
- * so a text of blanks matches every name.
+ * text (blanks included) is trimmed and searched over the whole list, in list order,
+ * so a text of blanks matches every name. `limit` caps the matches (none by default).
  */
-export function searchClients<T extends Client>(clients: readonly T[], text: string): T[] {
+export function searchClients<T extends Client>(
+  clients: readonly T[],
+  text: string,
+  limit = Infinity,
+): T[] {
   if (text === '') return firstClients(clients);
   const term = text.trim().toLowerCase();
-  return clients.filter((client) => client.name.toLowerCase().includes(term));
+  const found: T[] = [];
+  for (const client of clients) {
+    if (found.length >= limit) break;
+    if (client.name.toLowerCase().includes(term)) found.push(client);
+  }
+  return found;
 }
