@@ -3,7 +3,14 @@
 import { startOf } from '@/models/appointmentDate';
 import { durationOf, linesDuration, linesTotalText } from '@/models/figures';
 import { newScheduleId } from '@/models/ids';
-import type { Client, PaymentMethod, Schedule, Service, ServiceLine } from '@/models/types';
+import {
+  isCanceled,
+  type Client,
+  type PaymentMethod,
+  type Schedule,
+  type Service,
+  type ServiceLine,
+} from '@/models/types';
 
 const MINUTE = 60_000;
 
@@ -46,7 +53,7 @@ export function isTimeUnavailable(
   const e = s + duration * MINUTE;
   for (const record of schedules) {
     if (typeof record !== 'object' || record === null) continue;
-    if (record.status === 'canceled' || (editedId !== undefined && record.id === editedId)) {
+    if (isCanceled(record) || (editedId !== undefined && record.id === editedId)) {
       continue;
     }
     const s2 = startOf(record);
@@ -139,7 +146,7 @@ export function toggleScheduleStatus(
   let status: Schedule['status'] = 'canceled';
   const next = schedules.map((record) => {
     if (idOf(record) !== id) return record;
-    status = record.status === 'canceled' ? 'open' : 'canceled';
+    status = isCanceled(record) ? 'open' : 'canceled';
     return { ...record, status };
   });
   return { schedules: next, status };

@@ -48,8 +48,6 @@ export interface Preferences {
   biometry?: boolean;
 }
 
-export const PAYMENT_METHODS: readonly PaymentMethod[] = ['credit-card', 'money', 'pix'];
-
 export function isCanceled(schedule: Pick<Schedule, 'status'>): boolean {
   return schedule.status === 'canceled';
 }
