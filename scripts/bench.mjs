@@ -226,17 +226,22 @@ async function daySwitches(page, targets) {
   }, targets);
 }
 
+/** A stored start (either form) as a Date; form B's "YYYY-MM-DDTHH:mm" reads as local time. */
+const startDate = (schedule) => new Date(schedule.appointmentDate.replace(' ', 'T'));
+
+/** "YYYY-MM-DD" of a date in local time. */
+const localDay = (date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 /** Days inside the agenda strip that have live cards, with one card each, spread over the window. */
 function pickDays(book, count) {
   const today = new Date();
   const windowStart = new Date(today.getFullYear(), today.getMonth() - 6, today.getDate());
   const byDay = new Map();
   for (const schedule of book.schedules) {
-    const start = /T/.test(schedule.appointmentDate)
-      ? new Date(schedule.appointmentDate)
-      : new Date(schedule.appointmentDate.replace(' ', 'T'));
+    const start = startDate(schedule);
     if (start <= windowStart) continue;
-    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    const day = localDay(start);
     if (!byDay.has(day)) byDay.set(day, schedule.id);
   }
   const days = [...byDay.entries()].map(([day, cardId]) => ({ day, cardId }));
@@ -363,16 +368,6 @@ async function main() {
   rmSync(dist, { recursive: true, force: true });
 }
 
-function isToday(schedule) {
-  const now = new Date();
-  const start = /T/.test(schedule.appointmentDate)
-    ? new Date(schedule.appointmentDate)
-    : new Date(schedule.appointmentDate.replace(' ', 'T'));
-  return (
-    start.getFullYear() === now.getFullYear() &&
-    start.getMonth() === now.getMonth() &&
-    start.getDate() === now.getDate()
-  );
-}
+const isToday = (schedule) => localDay(startDate(schedule)) === localDay(new Date());
 
 await main();
