@@ -1,7 +1,7 @@
 // Renders a screen inside the app's providers, over an in-memory book.
 import { NavigationContainer } from '@react-navigation/native';
 import { render, waitFor, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@/app/theme';
@@ -33,10 +33,15 @@ export function storedData<T = unknown>(key: string): T | undefined {
   return text === undefined ? undefined : (JSON.parse(text).data as T);
 }
 
-function AllLoaded({ children }: { children: ReactNode }) {
+/** Draws the children once the four stores have loaded, then reports it. */
+function AllLoaded({ children, onReady }: { children: ReactNode; onReady?: () => void }) {
   const ready = [usePreferences(), useServices(), useClients(), useSchedules()].every(
     (s) => s.loaded,
   );
+  // Effects run children first, so the screen's own effects have run when this fires.
+  useEffect(() => {
+    if (ready) onReady?.();
+  }, [ready, onReady]);
   return ready ? <>{children}</> : null;
 }
 
@@ -44,15 +49,18 @@ export function Providers({
   children,
   withNavigation = true,
   waitForLoads = true,
+  onReady,
 }: {
   children: ReactNode;
   withNavigation?: boolean;
+  /** Called once the stores have loaded and the children have drawn. */
+  onReady?: () => void;
   /** false draws the children at once, while the stores are still loading. */
   waitForLoads?: boolean;
 }) {
   const inner = (
     <PaperProvider theme={theme}>
-      {waitForLoads ? <AllLoaded>{children}</AllLoaded> : children}
+      {waitForLoads ? <AllLoaded onReady={onReady}>{children}</AllLoaded> : children}
     </PaperProvider>
   );
   return (
@@ -77,8 +85,19 @@ export async function renderWithProviders(
   { seed, ...options }: { seed?: Record<string, unknown> } & RenderOptions = {},
 ) {
   if (seed) seedStorage(seed);
-  const result = render(<Providers>{ui}</Providers>, options);
-  await waitFor(() => expect(result.toJSON()).not.toBeNull());
+  let ready = false;
+  const result = render(
+    <Providers
+      onReady={() => {
+        ready = true;
+      }}
+    >
+      {ui}
+    </Providers>,
+    options,
+  );
+  // The first draw of a test file loads the whole toolkit: give it time on a busy machine.
+  await waitFor(() => expect(ready).toBe(true), { timeout: 10000 });
   return result;
 }
 
