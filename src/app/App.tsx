@@ -29,6 +29,8 @@ const paperSettings = {
   ),
 };
 
+const noLinks = { enabled: false, prefixes: [] };
+
 export default function App() {
   return (
     <PreferencesProvider>
@@ -37,9 +39,10 @@ export default function App() {
           <SchedulesProvider>
             <SafeAreaProvider>
               <PaperProvider theme={theme} settings={paperSettings}>
-                {/* No linking configuration: no address of the browser build can
-                    open a screen past the unlock gate. */}
-                <NavigationContainer>
+                {/* Links off: no address of the browser build opens a screen past the
+                    unlock gate, and no control carries an address of its own. The
+                    browser's Back goes through backHistory. */}
+                <NavigationContainer linking={noLinks}>
                   <RootNavigator />
                   <ToastHost config={toastConfig} position="bottom" />
                 </NavigationContainer>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { backHistory } from '@/platform/backHistory';
 
 export const SHEET_MIN_HEIGHT = 250;
 export const SHEET_MAX_HEIGHT = 500;
@@ -23,6 +24,7 @@ export interface BottomModalProps {
 export function BottomModal({ visible, title, minHeight, onClose, children }: BottomModalProps) {
   // Callers get no press event: `onClose` is a call without arguments.
   const close = () => onClose();
+  backHistory.useBackCloses(visible, close);
   const least =
     typeof minHeight === 'number' && minHeight > 0
       ? Math.min(minHeight, SHEET_MAX_HEIGHT)

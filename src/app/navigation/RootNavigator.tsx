@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { backHistory } from '@/platform/backHistory';
 import { SchedulingFormScreen } from '@/screens/schedulingForm/SchedulingFormScreen';
 import { BiometricsAuthScreen } from '@/screens/unlockGate/BiometricsAuthScreen';
 
@@ -20,6 +21,8 @@ const titleBarStyle = {
 };
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
+  // The system back on a tab leads to the agenda, and on the agenda stays there.
+  backHistory.useFrameBack(() => navigation.navigate('Tabs', { screen: 'Agenda' }));
   return (
     <ErrorBoundary onBack={() => navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}>
       <TabsNavigator />
@@ -28,6 +31,8 @@ function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
 }
 
 function GuardedSchedulingForm(props: RootStackScreenProps<'SchedulingForm'>) {
+  // The system back closes the form as its back control does.
+  backHistory.useBackCloses(true, () => props.navigation.goBack());
   return (
     <ErrorBoundary
       onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}

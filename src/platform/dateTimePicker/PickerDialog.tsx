@@ -4,6 +4,8 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { t } from '@/i18n';
 
+import { backHistory } from '../backHistory';
+
 export function PickerDialog({
   title,
   confirmDisabled = false,
@@ -17,6 +19,7 @@ export function PickerDialog({
   onDismiss: () => void;
   children: ReactNode;
 }) {
+  backHistory.useBackCloses(true, onDismiss);
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={{ backgroundColor: 'white' }}>

@@ -11,6 +11,7 @@ import { totalOf } from '@/models/figures';
 import { isSchedule } from '@/models/readers';
 import { isCanceled, type Schedule } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { backHistory } from '@/platform/backHistory';
 import { usePreferences } from '@/storage/stores';
 
 interface Props {
@@ -35,6 +36,7 @@ export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete 
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
   const navigation = useNavigation();
+  backHistory.useBackCloses(visible, onClose);
 
   if (!schedule || !isSchedule(schedule)) return null;
 

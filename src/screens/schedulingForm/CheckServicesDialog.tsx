@@ -11,6 +11,7 @@ import { DialogHeader } from '@/components/DialogHeader';
 import { t } from '@/i18n';
 import { isService, readable } from '@/models/readers';
 import type { ServiceLine } from '@/models/types';
+import { backHistory } from '@/platform/backHistory';
 import { useServices } from '@/storage/stores';
 
 export interface CheckServicesDialogProps {
@@ -28,6 +29,7 @@ export function CheckServicesDialog({
 }: CheckServicesDialogProps) {
   // Called here, outside the portal, which does not carry the navigation context.
   const navigation = useNavigation();
+  backHistory.useBackCloses(visible, onClose);
   const { services } = useServices();
   const catalogue = useMemo(() => readable(services, isService), [services]);
   const [selection, setSelection] = useState<ServiceLine[]>(() => [...defaultCheckedServices]);
