@@ -5,7 +5,7 @@ import { register } from 'node:module';
 
 register('./ts-hooks.mjs', import.meta.url);
 
-const { saveBooking } = await import('@/booking/rules');
+const { saveAppointment } = await import('@/booking/rules');
 const { revenueReport } = await import('@/booking/revenue');
 const { makeBook } = await import('../make-book.mjs');
 
@@ -36,12 +36,12 @@ export function measureRules(sizes = [1000, 15000, 50000]) {
     const start = new Date();
     start.setDate(start.getDate() + 40);
     start.setHours(23, 0, 0, 0);
-    const booking = { client, start, paymentMethod: 'money', lines };
+    const draft = { client, start, paymentMethod: 'money', lines };
     const t0 = now();
-    const first = saveBooking(booking, schedules);
+    const first = saveAppointment(draft, schedules);
     const firstSave = now() - t0;
     if (!first.ok) throw new Error('The benchmark booking collided');
-    const save = time(() => saveBooking(booking, schedules));
+    const save = time(() => saveAppointment(draft, schedules));
     const stringify = time(() => JSON.stringify(schedules));
     const report = time(() => revenueReport(first.schedules, new Date(), monthName));
     rows.push({ size, firstSave, save, stringify, report });

@@ -12,7 +12,7 @@ import { ToastHost } from '@/platform/toast';
 import {
   ClientsProvider,
   PreferencesProvider,
-  SchedulesProvider,
+  AppointmentsProvider,
   ServicesProvider,
 } from '@/storage/stores';
 
@@ -34,7 +34,7 @@ export default function App() {
     <PreferencesProvider>
       <ServicesProvider>
         <ClientsProvider>
-          <SchedulesProvider>
+          <AppointmentsProvider>
             <SafeAreaProvider>
               <PaperProvider theme={theme} settings={paperSettings}>
                 {/* No linking configuration: no address of the browser build can
@@ -46,7 +46,7 @@ export default function App() {
                 <StatusBar style="dark" />
               </PaperProvider>
             </SafeAreaProvider>
-          </SchedulesProvider>
+          </AppointmentsProvider>
         </ClientsProvider>
       </ServicesProvider>
     </PreferencesProvider>

@@ -1,7 +1,7 @@
-export { BottomModal } from './BottomModal';
-export { CustomHeader } from './CustomHeader';
+export { BottomSheet } from './BottomSheet';
+export { TabTitleBar } from './TabTitleBar';
 export { Input } from './Input';
 export { MoneyInput } from './MoneyInput';
 export { PhoneInput } from './PhoneInput';
 export { Select } from './Select';
-export { TextError } from './TextError';
+export { FieldError } from './FieldError';

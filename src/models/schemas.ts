@@ -57,11 +57,11 @@ export const clientSchema = yup.object({
   phone: yup.string().min(5, tooShort).max(32, tooLong).optional(),
 });
 
-export const scheduleFieldsSchema = yup.object({
+export const appointmentFieldsSchema = yup.object({
   client: yup.mixed<Client>().required(required),
   notes: yup.string().trim().min(3, tooShort).max(100, tooLong).optional(),
 });
 
 export type ServiceFields = yup.InferType<typeof serviceSchema>;
 export type ClientFields = yup.InferType<typeof clientSchema>;
-export type ScheduleFields = yup.InferType<typeof scheduleFieldsSchema>;
+export type AppointmentFields = yup.InferType<typeof appointmentFieldsSchema>;

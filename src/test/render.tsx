@@ -9,11 +9,11 @@ import { memoryKeyValue } from '@/platform/keyValue/memory';
 import {
   ClientsProvider,
   PreferencesProvider,
-  SchedulesProvider,
+  AppointmentsProvider,
   ServicesProvider,
   useClients,
   usePreferences,
-  useSchedules,
+  useAppointments,
   useServices,
 } from '@/storage/stores';
 
@@ -35,7 +35,7 @@ export function storedData<T = unknown>(key: string): T | undefined {
 
 /** Draws the children once the four stores have loaded, then reports it. */
 function AllLoaded({ children, onReady }: { children: ReactNode; onReady?: () => void }) {
-  const ready = [usePreferences(), useServices(), useClients(), useSchedules()].every(
+  const ready = [usePreferences(), useServices(), useClients(), useAppointments()].every(
     (s) => s.loaded,
   );
   // Effects run children first, so the screen's own effects have run when this fires.
@@ -67,9 +67,9 @@ export function Providers({
     <PreferencesProvider>
       <ServicesProvider>
         <ClientsProvider>
-          <SchedulesProvider>
+          <AppointmentsProvider>
             {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
-          </SchedulesProvider>
+          </AppointmentsProvider>
         </ClientsProvider>
       </ServicesProvider>
     </PreferencesProvider>

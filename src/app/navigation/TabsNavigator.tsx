@@ -6,7 +6,7 @@ import { colors } from '@/app/theme';
 import { t, type TextKey } from '@/i18n';
 import { AgendaScreen } from '@/screens/agenda/AgendaScreen';
 import { ClientsScreen } from '@/screens/clients/ClientsScreen';
-import { HomeScreen } from '@/screens/report/HomeScreen';
+import { ReportScreen } from '@/screens/report/ReportScreen';
 import { ServicesScreen } from '@/screens/services/ServicesScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { usePreferences } from '@/storage/stores';
@@ -39,7 +39,7 @@ const TABS: { [Name in TabName]: TabRow<Name> } = {
   Services: { component: ServicesScreen, label: 'services', icon: toolsIcon },
   Clients: { component: ClientsScreen, label: 'clients', icon: faIcon('users') },
   Agenda: { component: AgendaScreen, label: 'agenda', icon: faIcon('calendar') },
-  Home: { component: HomeScreen, label: 'report', icon: faIcon('bar-chart') },
+  Home: { component: ReportScreen, label: 'report', icon: faIcon('bar-chart') },
   Settings: { component: SettingsScreen, label: 'settings', icon: faIcon('cog') },
 };
 
@@ -65,7 +65,7 @@ export function TabsNavigator() {
       initialRouteName="Agenda"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.secondary,
+        tabBarActiveTintColor: colors.brand,
         tabBarInactiveTintColor: colors.grey1,
       }}
     >

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text } from 'react-nativ
 import { colors } from '@/app/theme';
 import { dayIndex, dayTiles } from '@/booking/agenda';
 import { translateKey } from '@/i18n';
-import { usePreferences, useSchedules } from '@/storage/stores';
+import { usePreferences, useAppointments } from '@/storage/stores';
 
 interface Props {
   /** The day fixed at the agenda's first show; the strip's window counts back from it. */
@@ -40,9 +40,9 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: 
 
 /** The strip of days that have appointments, from six months back into the future. */
 export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
-  const { schedules } = useSchedules();
+  const { appointments } = useAppointments();
   const { preferences } = usePreferences();
-  const tiles = useMemo(() => dayTiles(dayIndex(schedules), today), [schedules, today]);
+  const tiles = useMemo(() => dayTiles(dayIndex(appointments), today), [appointments, today]);
   // Weekday names are looked up once per rebuild or language change, not on every day switch.
   const weekdays = useMemo(
     () => tiles.map((tile) => translateKey(tile.dayText).toUpperCase()),
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  tileSelected: { backgroundColor: colors.secondary },
+  tileSelected: { backgroundColor: colors.brand },
   text: { color: colors.grey2, fontSize: 13, fontWeight: 'normal' },
   textSelected: { color: colors.white, fontWeight: 'bold' },
 });

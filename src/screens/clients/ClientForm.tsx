@@ -8,7 +8,7 @@ import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { PhoneInput } from '@/components/PhoneInput';
-import { TextError } from '@/components/TextError';
+import { FieldError } from '@/components/FieldError';
 import { t } from '@/i18n';
 import { editedClient, newClient, replaceRecord } from '@/models/catalogueRecords';
 import { clientSchema, type ClientFields } from '@/models/schemas';
@@ -118,7 +118,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
           />
         )}
       />
-      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+      {errors.name?.message ? <FieldError>{errors.name.message}</FieldError> : null}
 
       <FieldLabel>{t('phone')}</FieldLabel>
       <Controller
@@ -138,7 +138,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
           />
         )}
       />
-      {errors.phone?.message ? <TextError>{errors.phone.message}</TextError> : null}
+      {errors.phone?.message ? <FieldError>{errors.phone.message}</FieldError> : null}
     </FormDialog>
   );
 }

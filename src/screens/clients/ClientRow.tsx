@@ -15,7 +15,7 @@ interface Props {
   onOpenMenu: () => void;
   onCloseMenu: () => void;
   onEdit: () => void;
-  onSchedule: () => void;
+  onBook: () => void;
   onDelete: () => void;
 }
 
@@ -25,7 +25,7 @@ export function ClientRow({
   onOpenMenu,
   onCloseMenu,
   onEdit,
-  onSchedule,
+  onBook,
   onDelete,
 }: Props) {
   return (
@@ -44,7 +44,7 @@ export function ClientRow({
         testID={`client-menu-${client.id}`}
         items={[
           { title: t('edit'), onPress: onEdit, testID: `client-edit-${client.id}` },
-          { title: t('toSchedule'), onPress: onSchedule, testID: `client-schedule-${client.id}` },
+          { title: t('toSchedule'), onPress: onBook, testID: `client-schedule-${client.id}` },
           { title: t('delete'), onPress: onDelete, testID: `client-delete-${client.id}` },
         ]}
       />
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     gap: 12,
   },
-  chip: { backgroundColor: colors.secondary },
+  chip: { backgroundColor: colors.brand },
   chipText: { color: colors.white, fontWeight: 'bold' },
   texts: { flex: 1 },
   name: { fontSize: 16, color: colors.grey0 },

@@ -7,7 +7,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { AddButton } from '@/components/AddButton';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
-import { CustomHeader } from '@/components/CustomHeader';
+import { TabTitleBar } from '@/components/TabTitleBar';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { t } from '@/i18n';
 import { removeRecord } from '@/models/catalogueRecords';
@@ -65,7 +65,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     setOpenMenu(null);
   };
 
-  const handleSchedule = (client: Client) => {
+  const handleBookFor = (client: Client) => {
     setOpenMenu(null);
     navigation.navigate('SchedulingForm', { client });
   };
@@ -77,7 +77,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
 
   return (
     <View style={styles.screen}>
-      <CustomHeader title={t('clients')} />
+      <TabTitleBar title={t('clients')} />
       <Searchbar
         placeholder={t('searchClientName')}
         value={searchText}
@@ -96,7 +96,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
               onOpenMenu={() => setOpenMenu(index)}
               onCloseMenu={() => setOpenMenu(null)}
               onEdit={() => handleEdit(client)}
-              onSchedule={() => handleSchedule(client)}
+              onBook={() => handleBookFor(client)}
               onDelete={() => askToDelete(client)}
             />
           </View>

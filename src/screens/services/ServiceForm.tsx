@@ -9,7 +9,7 @@ import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { MoneyInput } from '@/components/MoneyInput';
-import { TextError } from '@/components/TextError';
+import { FieldError } from '@/components/FieldError';
 import { t } from '@/i18n';
 import { editedService, newService, replaceRecord } from '@/models/catalogueRecords';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
@@ -126,7 +126,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
           />
         )}
       />
-      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+      {errors.name?.message ? <FieldError>{errors.name.message}</FieldError> : null}
 
       <View style={styles.row}>
         <View style={styles.column}>
@@ -144,7 +144,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
               />
             )}
           />
-          {errors.price?.message ? <TextError>{errors.price.message}</TextError> : null}
+          {errors.price?.message ? <FieldError>{errors.price.message}</FieldError> : null}
         </View>
         <View style={styles.column}>
           <FieldLabel>{t('duration')}</FieldLabel>
@@ -162,7 +162,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
               />
             )}
           />
-          {errors.duration?.message ? <TextError>{errors.duration.message}</TextError> : null}
+          {errors.duration?.message ? <FieldError>{errors.duration.message}</FieldError> : null}
         </View>
       </View>
     </FormDialog>

@@ -28,7 +28,7 @@ export function ServiceRow({
 }: Props) {
   return (
     <View style={styles.row} testID={`service-row-${service.id}`}>
-      <MaterialCommunityIcons name="tools" size={24} color={colors.secondary} />
+      <MaterialCommunityIcons name="tools" size={24} color={colors.brand} />
       <View style={styles.texts}>
         <Text style={styles.name}>{service.name}</Text>
         <Text style={styles.minutes}>{`${service.duration} min`}</Text>

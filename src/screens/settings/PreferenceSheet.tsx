@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { BottomModal } from '@/components/BottomModal';
+import { BottomSheet } from '@/components/BottomSheet';
 import { Select } from '@/components/Select';
 
 interface Props<T> {
@@ -39,7 +39,7 @@ export function PreferenceSheet<T>({
   };
 
   return (
-    <BottomModal visible={visible} title={title} onClose={onClose}>
+    <BottomSheet visible={visible} title={title} onClose={onClose}>
       <Text style={styles.label}>{label}</Text>
       <Select
         testID={testID}
@@ -49,7 +49,7 @@ export function PreferenceSheet<T>({
         defaultValue={chosen}
         onSelect={choose}
       />
-    </BottomModal>
+    </BottomSheet>
   );
 }
 

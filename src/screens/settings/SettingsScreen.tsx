@@ -7,7 +7,7 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
-import { CustomHeader } from '@/components/CustomHeader';
+import { TabTitleBar } from '@/components/TabTitleBar';
 import { t, translateKey } from '@/i18n';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
 import {
@@ -21,8 +21,8 @@ import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
-import { ChangeCurrencyModal } from './ChangeCurrencyModal';
-import { ChangeLangModal } from './ChangeLangModal';
+import { CurrencySheet } from './CurrencySheet';
+import { LanguageSheet } from './LanguageSheet';
 
 /** The prompt's cancel label reads the same in every language. */
 export const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
@@ -36,7 +36,7 @@ const ICON_SIZE = 24;
 function RowIcon({ name }: { name: FeatherName }) {
   return (
     <View style={styles.icon}>
-      <Feather name={name} size={ICON_SIZE} color={colors.secondary} />
+      <Feather name={name} size={ICON_SIZE} color={colors.brand} />
     </View>
   );
 }
@@ -116,7 +116,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
 
   return (
     <View style={styles.screen}>
-      <CustomHeader title={t('settings')} />
+      <TabTitleBar title={t('settings')} />
       <ScrollView contentContainerStyle={styles.list}>
         <List.Item
           testID="settings-currency"
@@ -145,17 +145,13 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             description={t('enableBiometricsDesc')}
             left={() => (
               <View style={styles.icon}>
-                <MaterialCommunityIcons
-                  name="fingerprint"
-                  size={ICON_SIZE}
-                  color={colors.secondary}
-                />
+                <MaterialCommunityIcons name="fingerprint" size={ICON_SIZE} color={colors.brand} />
               </View>
             )}
           />
           <Switch
             testID="settings-biometry-switch"
-            color={colors.secondary}
+            color={colors.brand}
             value={switchOn}
             onValueChange={() => void toggleBiometry()}
             style={styles.right}
@@ -184,8 +180,8 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           {`${t('version')} ${appVersion()}`}
         </Text>
       </ScrollView>
-      <ChangeCurrencyModal visible={sheet === 'currency'} onClose={closeSheet} />
-      <ChangeLangModal visible={sheet === 'lang'} onClose={closeSheet} />
+      <CurrencySheet visible={sheet === 'currency'} onClose={closeSheet} />
+      <LanguageSheet visible={sheet === 'lang'} onClose={closeSheet} />
     </View>
   );
 }

@@ -22,7 +22,7 @@ interface Props {
   onClose: () => void;
 }
 
-export function ChangeLangModal({ visible, onClose }: Props) {
+export function LanguageSheet({ visible, onClose }: Props) {
   const { preferences, setPreferences } = usePreferences();
 
   const chooseLanguage = (option: LangOption) => {

@@ -34,7 +34,7 @@ async function unlockAsked(): Promise<boolean> {
 /** How the gate let the user on to the tabs. */
 type Passage = 'none' | 'open' | 'unlocked';
 
-export function BiometricsAuthScreen({ navigation }: RootStackScreenProps<'BiometricsAuth'>) {
+export function UnlockGateScreen({ navigation }: RootStackScreenProps<'BiometricsAuth'>) {
   const [hardware, setHardware] = useState(false);
   const [promptOffered, setPromptOffered] = useState(false);
   const passage = useRef<Passage>('none');
@@ -92,7 +92,7 @@ export function BiometricsAuthScreen({ navigation }: RootStackScreenProps<'Biome
         <Button
           testID="unlock-button"
           mode="contained"
-          buttonColor={colors.secondary}
+          buttonColor={colors.brand}
           textColor={colors.white}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}

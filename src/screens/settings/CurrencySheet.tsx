@@ -17,7 +17,7 @@ interface Props {
   onClose: () => void;
 }
 
-export function ChangeCurrencyModal({ visible, onClose }: Props) {
+export function CurrencySheet({ visible, onClose }: Props) {
   const { preferences, setPreferences } = usePreferences();
 
   const chooseCurrency = ({ code }: CurrencyOption) => {
