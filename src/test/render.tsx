@@ -5,6 +5,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@/app/theme';
+import { TextsProvider } from '@/i18n/TextsProvider';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import {
   ClientsProvider,
@@ -64,15 +65,17 @@ export function Providers({
     </PaperProvider>
   );
   return (
-    <PreferencesProvider>
-      <ServicesProvider>
-        <ClientsProvider>
-          <AppointmentsProvider>
-            {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
-          </AppointmentsProvider>
-        </ClientsProvider>
-      </ServicesProvider>
-    </PreferencesProvider>
+    <TextsProvider>
+      <PreferencesProvider>
+        <ServicesProvider>
+          <ClientsProvider>
+            <AppointmentsProvider>
+              {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+            </AppointmentsProvider>
+          </ClientsProvider>
+        </ServicesProvider>
+      </PreferencesProvider>
+    </TextsProvider>
   );
 }
 

@@ -3,13 +3,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 
 import { colors } from '@/app/theme';
-import { t, type TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
+import { useT, type Texts } from '@/i18n/TextsProvider';
 import { AgendaScreen } from '@/screens/agenda/AgendaScreen';
 import { ClientsScreen } from '@/screens/clients/ClientsScreen';
 import { ReportScreen } from '@/screens/report/ReportScreen';
 import { ServicesScreen } from '@/screens/services/ServicesScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
-import { usePreferences } from '@/storage/stores';
 
 import type { TabParamList, TabScreenProps } from './routes';
 
@@ -44,7 +44,7 @@ const TABS: { [Name in TabName]: TabRow<Name> } = {
 };
 
 // Called, not drawn as an element: the navigator takes only screens as its children.
-function tabScreen<Name extends TabName>(name: Name) {
+function tabScreen<Name extends TabName>(name: Name, t: Texts['t']) {
   const { component, label, icon } = TABS[name];
   return (
     <Tab.Screen
@@ -57,9 +57,8 @@ function tabScreen<Name extends TabName>(name: Name) {
 }
 
 export function TabsNavigator() {
-  // The labels are looked up on every draw; reading the preferences redraws them
-  // when the user picks another language.
-  usePreferences();
+  // The labels follow the active language: a switch redraws the navigator.
+  const { t } = useT();
   return (
     <Tab.Navigator
       initialRouteName="Agenda"
@@ -69,7 +68,7 @@ export function TabsNavigator() {
         tabBarInactiveTintColor: colors.grey1,
       }}
     >
-      {(Object.keys(TABS) as TabName[]).map(tabScreen)}
+      {(Object.keys(TABS) as TabName[]).map((name) => tabScreen(name, t))}
     </Tab.Navigator>
   );
 }

@@ -10,7 +10,7 @@ import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { AddButton } from '@/components/AddButton';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { localDayKey } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
 import { Storage } from '@/storage/Storage';
@@ -25,6 +25,7 @@ import { WelcomeDialog } from './WelcomeDialog';
 const NO_SCHEDULES: readonly Appointment[] = [];
 
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   const { appointments } = useAppointments();
   const { preferences } = usePreferences();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
@@ -17,6 +17,7 @@ interface Props {
 
 /** One appointment of the day: its times (or canceled), client, services, total and minutes. */
 export function AppointmentCard({ appointment, lang, currency, onPress }: Props) {
+  const { t } = useT();
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
   return (

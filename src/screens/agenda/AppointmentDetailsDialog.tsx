@@ -5,7 +5,7 @@ import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { lineNames } from '@/booking/agenda';
 import { DialogHeader } from '@/components/DialogHeader';
-import { t, translateKey } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { isAppointment } from '@/models/readers';
@@ -38,6 +38,7 @@ export function AppointmentDetailsDialog({
   onCancel,
   onDelete,
 }: Props) {
+  const { t, translateKey } = useT();
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
   const navigation = useNavigation();

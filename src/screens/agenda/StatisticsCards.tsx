@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { dayStatistics } from '@/booking/agenda';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import type { Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
 
 /** The day's count (canceled ones too) and its expected revenue (live ones only). */
 export function StatisticsCards({ appointments }: { appointments: readonly Appointment[] }) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   const { count, expectedRevenue } = useMemo(() => dayStatistics(appointments), [appointments]);
   return (

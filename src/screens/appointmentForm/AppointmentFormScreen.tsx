@@ -13,7 +13,7 @@ import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { Input } from '@/components/Input';
 import { Select } from '@/components/Select';
 import { FieldError } from '@/components/FieldError';
-import { t, translateKey } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
 import { linesTotal } from '@/models/figures';
 import { isClient, readable } from '@/models/readers';
@@ -40,6 +40,7 @@ export function AppointmentFormScreen({
   navigation,
   route,
 }: RootStackScreenProps<'SchedulingForm'>) {
+  const { t, translateKey } = useT();
   const params = route.params;
   const [initial] = useState(() => seedFromParams(params));
   const { preferences } = usePreferences();
@@ -71,7 +72,7 @@ export function AppointmentFormScreen({
 
   useEffect(() => {
     navigation.setOptions({ title: t(initial.edited ? 'editSchedule' : 'newSchedule') });
-  }, [navigation, initial]);
+  }, [navigation, initial, t]);
 
   // The first parameters seeded the state above; later ones are laid over it.
   const [seeded, setSeeded] = useState({ params, seed: initial });

@@ -8,7 +8,7 @@ import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { toggleService } from '@/booking/rules';
 import { DialogHeader } from '@/components/DialogHeader';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { isService, readable } from '@/models/readers';
 import type { ServiceLine } from '@/models/types';
 import { useServices } from '@/storage/stores';
@@ -26,6 +26,7 @@ export function ServicePickerDialog({
   onClose,
   onSave,
 }: ServicePickerDialogProps) {
+  const { t } = useT();
   // Called here, outside the portal, which does not carry the navigation context.
   const navigation = useNavigation();
   const { services } = useServices();

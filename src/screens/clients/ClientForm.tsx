@@ -9,7 +9,7 @@ import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { PhoneInput } from '@/components/PhoneInput';
 import { FieldError } from '@/components/FieldError';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient, replaceRecord } from '@/models/catalogueRecords';
 import { clientSchema, type ClientFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
@@ -42,6 +42,7 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 >;
 
 export function ClientForm({ visible, client, onClose }: Props) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   // Until the client list has loaded, a save would give way to the stored list: wait for it.
   const { setClients, loaded } = useClients();

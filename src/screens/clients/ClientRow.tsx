@@ -3,7 +3,7 @@ import { Chip, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import type { Client } from '@/models/types';
 
 /** The first character in upper case; a character beyond the BMP is not split in half. */
@@ -28,6 +28,7 @@ export function ClientRow({
   onBook,
   onDelete,
 }: Props) {
+  const { t } = useT();
   return (
     <View style={styles.row} testID={`client-row-${client.id}`}>
       <Chip compact style={styles.chip} textStyle={styles.chipText}>

@@ -9,13 +9,13 @@ import { AddButton } from '@/components/AddButton';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
 import { TabTitleBar } from '@/components/TabTitleBar';
 import { useRecordDialog } from '@/components/useRecordDialog';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/catalogueRecords';
 import { firstClients, searchClients } from '@/models/clientSearch';
 import { isClient, readable } from '@/models/readers';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useClients, usePreferences } from '@/storage/stores';
+import { useClients } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
@@ -23,10 +23,8 @@ import { ClientRow } from './ClientRow';
 export const CLIENT_DELETE_WAIT_MS = 2000;
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
+  const { t } = useT();
   const { clients, setClients } = useClients();
-  // Nothing here shows a preference, but reading them redraws the tab's texts when
-  // the user picks another language.
-  usePreferences();
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.

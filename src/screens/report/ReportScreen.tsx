@@ -7,7 +7,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { revenueReport, type RevenueReport } from '@/booking/revenue';
 import { TabTitleBar } from '@/components/TabTitleBar';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { isClient, isAppointment, isService } from '@/models/readers';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceMonthName } from '@/platform/locale';
@@ -27,6 +27,7 @@ function countOf(list: readonly unknown[], guard: (value: unknown) => boolean): 
 }
 
 export function ReportScreen(_props: TabScreenProps<'Home'>) {
+  const { t } = useT();
   const { clients } = useClients();
   const { services } = useServices();
   const { appointments, loaded } = useAppointments();

@@ -10,7 +10,7 @@ import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { MoneyInput } from '@/components/MoneyInput';
 import { FieldError } from '@/components/FieldError';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { editedService, newService, replaceRecord } from '@/models/catalogueRecords';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
@@ -45,6 +45,7 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 >;
 
 export function ServiceForm({ visible, service, onClose }: Props) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   // Until the catalogue has loaded, a save would give way to the stored list: wait for it.
   const { setServices, loaded } = useServices();

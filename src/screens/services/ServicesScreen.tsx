@@ -9,7 +9,7 @@ import { AddButton } from '@/components/AddButton';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
 import { TabTitleBar } from '@/components/TabTitleBar';
 import { useRecordDialog } from '@/components/useRecordDialog';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/catalogueRecords';
 import { isService, readable } from '@/models/readers';
 import type { Service } from '@/models/types';
@@ -23,6 +23,7 @@ import { ServiceRow } from './ServiceRow';
 export const SERVICE_DELETE_WAIT_MS = 2000;
 
 export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
+  const { t } = useT();
   const { services, setServices } = useServices();
   const { preferences } = usePreferences();
   const {

@@ -1,5 +1,5 @@
 // The currency sheet: amounts are shown in the chosen currency, never converted.
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { usePreferences } from '@/storage/stores';
 
 import { PreferenceSheet } from './PreferenceSheet';
@@ -18,6 +18,7 @@ interface Props {
 }
 
 export function CurrencySheet({ visible, onClose }: Props) {
+  const { t } = useT();
   const { preferences, setPreferences } = usePreferences();
 
   const chooseCurrency = ({ code }: CurrencyOption) => {

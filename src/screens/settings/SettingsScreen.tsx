@@ -8,7 +8,7 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { TabTitleBar } from '@/components/TabTitleBar';
-import { t, translateKey } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
 import {
   hasBiometricHardware,
@@ -52,6 +52,7 @@ function Chevron() {
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
+  const { t, translateKey } = useT();
   const { preferences, setPreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
