@@ -30,7 +30,7 @@ export function measureRules(sizes = [1000, 15000, 50000]) {
   for (const size of sizes) {
     const book = makeBook({ appointments: size, clients: 200, services: 50, seed: 11 });
     // A stored book arrives as parsed JSON: fresh objects, no start parsed yet.
-    const schedules = JSON.parse(JSON.stringify(book.schedules));
+    const appointments = JSON.parse(JSON.stringify(book.schedules));
     const [client] = book.clients;
     const lines = [{ ...book.services[0], amount: 1 }];
     const start = new Date();
@@ -38,12 +38,12 @@ export function measureRules(sizes = [1000, 15000, 50000]) {
     start.setHours(23, 0, 0, 0);
     const draft = { client, start, paymentMethod: 'money', lines };
     const t0 = now();
-    const first = saveAppointment(draft, schedules);
+    const first = saveAppointment(draft, appointments);
     const firstSave = now() - t0;
-    if (!first.ok) throw new Error('The benchmark booking collided');
-    const save = time(() => saveAppointment(draft, schedules));
-    const stringify = time(() => JSON.stringify(schedules));
-    const report = time(() => revenueReport(first.schedules, new Date(), monthName));
+    if (!first.ok) throw new Error('The benchmark appointment collided');
+    const save = time(() => saveAppointment(draft, appointments));
+    const stringify = time(() => JSON.stringify(appointments));
+    const report = time(() => revenueReport(first.appointments, new Date(), monthName));
     rows.push({ size, firstSave, save, stringify, report });
   }
   return rows;
