@@ -72,7 +72,7 @@ export interface DayTile {
   dayText: string;
 }
 
-export function weekdayKey(day: string): string {
+function weekdayKey(day: string): string {
   return WEEKDAYS[dayKeyToDate(day).getDay()];
 }
 

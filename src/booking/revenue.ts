@@ -8,7 +8,7 @@ import { isCanceled } from '@/models/types';
 import { capitalize } from '@/utils/capitalize';
 
 /** Months in the chart, the current one last. */
-export const MONTHS_SHOWN = 6;
+const MONTHS_SHOWN = 6;
 
 export interface RevenueReport {
   /** Live appointments that started strictly before now. */

@@ -29,7 +29,7 @@ export interface AppointmentDraft {
   edited?: Appointment;
 }
 
-export function startToStored(start: Date | string): string {
+function startToStored(start: Date | string): string {
   return typeof start === 'string' ? start : start.toISOString();
 }
 
@@ -65,7 +65,7 @@ export function isTimeUnavailable(
 }
 
 /** The members a save gives every appointment, new or edited. */
-export function buildAppointmentMembers(draft: AppointmentDraft) {
+function buildAppointmentMembers(draft: AppointmentDraft) {
   const members: Omit<Appointment, 'id' | 'client' | 'notes'> & { notes?: string } = {
     paymentMethod: draft.paymentMethod as PaymentMethod,
     status: 'active',

@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-export const SHEET_MIN_HEIGHT = 250;
-export const SHEET_MAX_HEIGHT = 500;
+const SHEET_MIN_HEIGHT = 250;
+const SHEET_MAX_HEIGHT = 500;
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -8,13 +8,13 @@ export function toCents(amount: number): number {
 }
 
 /** Cents as a text with two decimals, a point and no grouping: 4750 → "47.50". */
-export function centsToText(cents: number): string {
+function centsToText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-export function linesTotalCents(lines: readonly Line[]): number {
+function linesTotalCents(lines: readonly Line[]): number {
   let cents = 0;
   for (const line of lines) cents += toCents(Number(line.price)) * Number(line.amount);
   return cents;

@@ -19,7 +19,7 @@ const DECIMAL_WITH_POINT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
  * Reads a typed number with a point as decimal mark. A blank text counts as never
  * filled; anything else that is not such a number (a comma, letters) becomes NaN.
  */
-export function numberFromText(value: unknown): number | undefined {
+function numberFromText(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (value === undefined || value === null) return undefined;
   const text = String(value).trim();

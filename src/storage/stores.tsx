@@ -6,7 +6,7 @@ import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
 
 import { createPersistedStore } from './createPersistedStore';
 
-export function defaultPreferences(): Preferences {
+function defaultPreferences(): Preferences {
   return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };
 }
 
@@ -48,13 +48,9 @@ const appointmentsStore = createPersistedStore<Appointment[]>({
 });
 
 export const PreferencesProvider = preferencesStore.Provider;
-export const PreferencesContext = preferencesStore.Context;
 export const ServicesProvider = servicesStore.Provider;
-export const ServicesContext = servicesStore.Context;
 export const ClientsProvider = clientsStore.Provider;
-export const ClientsContext = clientsStore.Context;
 export const AppointmentsProvider = appointmentsStore.Provider;
-export const AppointmentsContext = appointmentsStore.Context;
 
 export function usePreferences() {
   const { value, replace, loaded } = preferencesStore.useStore();

@@ -138,7 +138,6 @@ export function AppointmentFormScreen({
               <Select<Client>
                 data={options}
                 textField="name"
-                valueField="id"
                 disabled={edited !== undefined}
                 defaultValue={field.value}
                 onSelect={(client) => field.onChange(client)}

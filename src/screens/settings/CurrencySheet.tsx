@@ -8,7 +8,7 @@ interface CurrencyOption {
   code: string;
 }
 
-export const CURRENCY_CODES = ['USD', 'EUR', 'BRL', 'ARS', 'MXN'] as const;
+const CURRENCY_CODES = ['USD', 'EUR', 'BRL', 'ARS', 'MXN'] as const;
 
 const OPTIONS: readonly CurrencyOption[] = CURRENCY_CODES.map((code) => ({ code }));
 

@@ -45,7 +45,6 @@ export function PreferenceSheet<T>({
         testID={testID}
         data={options}
         textField={textField}
-        valueField={valueField}
         defaultValue={chosen}
         onSelect={choose}
       />

@@ -25,7 +25,7 @@ import { CurrencySheet } from './CurrencySheet';
 import { LanguageSheet } from './LanguageSheet';
 
 /** The prompt's cancel label reads the same in every language. */
-export const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
+const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 export const REVIEW_AFTER_BIOMETRY_MS = 2000;
 
 type Sheet = 'none' | 'currency' | 'lang';
