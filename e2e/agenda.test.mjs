@@ -184,8 +184,14 @@ describe('a busy day', () => {
     // The last of the 30 cards is reached by scrolling the list, under a strip that stays put.
     const before = await strip.boundingBox();
     const last = card(page, schedules.at(-1).id);
-    await last.scrollIntoViewIfNeeded();
-    assert.ok(await last.isVisible());
+    await page.mouse.move(195, 600);
+    await waitFor(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return (await last.count()) > 0 && last.isVisible();
+      },
+      { timeout: 15000, message: 'the last card to scroll into view' },
+    );
     assert.deepEqual(await strip.boundingBox(), before);
     assertNoPageErrors(errors);
     await context.close();
