@@ -1,5 +1,5 @@
-// The root: the text catalogue is set up on import, then the four stores wrap the
-// theme, the navigation and the toast host.
+// The root: the text catalogue is set up on import; the texts provider and the four
+// stores wrap the theme, the navigation and the toast host.
 import '@/i18n';
 
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -8,11 +8,12 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TextsProvider } from '@/i18n/TextsProvider';
 import { ToastHost } from '@/platform/toast';
 import {
   ClientsProvider,
   PreferencesProvider,
-  SchedulesProvider,
+  AppointmentsProvider,
   ServicesProvider,
 } from '@/storage/stores';
 
@@ -33,25 +34,27 @@ const noLinks = { enabled: false, prefixes: [] };
 
 export default function App() {
   return (
-    <PreferencesProvider>
-      <ServicesProvider>
-        <ClientsProvider>
-          <SchedulesProvider>
-            <SafeAreaProvider>
-              <PaperProvider theme={theme} settings={paperSettings}>
-                {/* Links off: no address of the browser build opens a screen past the
-                    unlock gate, and no control carries an address of its own. The
-                    browser's Back goes through backHistory. */}
-                <NavigationContainer linking={noLinks}>
-                  <RootNavigator />
-                  <ToastHost config={toastConfig} position="bottom" />
-                </NavigationContainer>
-                <StatusBar style="dark" />
-              </PaperProvider>
-            </SafeAreaProvider>
-          </SchedulesProvider>
-        </ClientsProvider>
-      </ServicesProvider>
-    </PreferencesProvider>
+    <TextsProvider>
+      <PreferencesProvider>
+        <ServicesProvider>
+          <ClientsProvider>
+            <AppointmentsProvider>
+              <SafeAreaProvider>
+                <PaperProvider theme={theme} settings={paperSettings}>
+                  {/* Links off: no address of the browser build opens a screen past the
+                      unlock gate, and no control carries an address of its own. The
+                      browser's Back goes through backHistory. */}
+                  <NavigationContainer linking={noLinks}>
+                    <RootNavigator />
+                    <ToastHost config={toastConfig} position="bottom" />
+                  </NavigationContainer>
+                  <StatusBar style="dark" />
+                </PaperProvider>
+              </SafeAreaProvider>
+            </AppointmentsProvider>
+          </ClientsProvider>
+        </ServicesProvider>
+      </PreferencesProvider>
+    </TextsProvider>
   );
 }

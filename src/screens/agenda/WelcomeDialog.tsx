@@ -3,11 +3,12 @@ import { Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { DialogHeader } from '@/components/DialogHeader';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { backHistory } from '@/platform/backHistory';
 
 /** Shown once per installation, on the agenda's first show. */
 export function WelcomeDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useT();
   backHistory.useBackCloses(visible, onClose);
   return (
     <Portal>
