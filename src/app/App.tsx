@@ -43,7 +43,7 @@ export default function App() {
                 <PaperProvider theme={theme} settings={paperSettings}>
                   {/* Links off: no address of the browser build opens a screen past the
                       unlock gate, and no control carries an address of its own. The
-                      browser's Back goes through backHistory. */}
+                      browser's Back goes through overlays. */}
                   <NavigationContainer linking={noLinks}>
                     <RootNavigator />
                     <ToastHost config={toastConfig} position="bottom" />

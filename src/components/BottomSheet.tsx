@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { backHistory } from '@/platform/backHistory';
+import { overlays } from '@/platform/overlays';
 
 const SHEET_MIN_HEIGHT = 250;
 const SHEET_MAX_HEIGHT = 500;
@@ -24,7 +24,7 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, title, minHeight, onClose, children }: BottomSheetProps) {
   // Callers get no press event: `onClose` is a call without arguments.
   const close = () => onClose();
-  backHistory.useBackCloses(visible, close);
+  overlays.useOverlay(visible, close);
   const least =
     typeof minHeight === 'number' && minHeight > 0
       ? Math.min(minHeight, SHEET_MAX_HEIGHT)

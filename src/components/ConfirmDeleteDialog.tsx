@@ -7,7 +7,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { t } from '@/i18n';
-import { backHistory } from '@/platform/backHistory';
+import { overlays } from '@/platform/overlays';
 import { sleep } from '@/utils/sleep';
 
 import { BusyButton } from './BusyButton';
@@ -21,7 +21,7 @@ interface Props {
 }
 
 export function ConfirmDeleteDialog({ visible, deleting, onConfirm, onDismiss }: Props) {
-  backHistory.useBackCloses(visible, onDismiss);
+  overlays.useOverlay(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>

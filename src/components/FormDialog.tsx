@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { backHistory } from '@/platform/backHistory';
+import { overlays } from '@/platform/overlays';
 
 import { BusyButton } from './BusyButton';
 
@@ -34,7 +34,7 @@ export function FormDialog({
   saveTestID,
   children,
 }: Props) {
-  backHistory.useBackCloses(visible, onDismiss);
+  overlays.useOverlay(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>

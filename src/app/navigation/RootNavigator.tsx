@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { backHistory } from '@/platform/backHistory';
+import { overlays } from '@/platform/overlays';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
@@ -22,7 +22,7 @@ const titleBarStyle = {
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   // The system back on a tab leads to the agenda, and on the agenda stays there.
-  backHistory.useFrameBack(() => navigation.navigate('Tabs', { screen: 'Agenda' }));
+  overlays.useFrameBack(() => navigation.navigate('Tabs', { screen: 'Agenda' }));
   return (
     <ErrorBoundary onBack={() => navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}>
       <TabsNavigator />
@@ -32,7 +32,7 @@ function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
 
 function GuardedAppointmentForm(props: RootStackScreenProps<'SchedulingForm'>) {
   // The system back closes the form as its back control does.
-  backHistory.useBackCloses(true, () => props.navigation.goBack());
+  overlays.useOverlay(true, () => props.navigation.goBack(), { escape: false });
   return (
     <ErrorBoundary
       onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { t } from '@/i18n';
 
-import { backHistory } from '../backHistory';
+import { overlays } from '../overlays';
 
 export function PickerDialog({
   title,
@@ -19,7 +19,7 @@ export function PickerDialog({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  backHistory.useBackCloses(true, onDismiss);
+  overlays.useOverlay(true, onDismiss);
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={{ backgroundColor: 'white' }}>

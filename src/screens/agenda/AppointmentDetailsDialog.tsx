@@ -11,7 +11,7 @@ import { totalOf } from '@/models/figures';
 import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
-import { backHistory } from '@/platform/backHistory';
+import { overlays } from '@/platform/overlays';
 import { usePreferences } from '@/storage/stores';
 
 interface Props {
@@ -43,7 +43,7 @@ export function AppointmentDetailsDialog({
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
   const navigation = useNavigation();
-  backHistory.useBackCloses(visible, onClose);
+  overlays.useOverlay(visible, onClose);
 
   if (!appointment || !isAppointment(appointment)) return null;
 

@@ -4,12 +4,12 @@ import { Dialog, Divider, Portal } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
-import { backHistory } from '@/platform/backHistory';
+import { overlays } from '@/platform/overlays';
 
 /** Shown once per installation, on the agenda's first show. */
 export function WelcomeDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
-  backHistory.useBackCloses(visible, onClose);
+  overlays.useOverlay(visible, onClose);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="welcome-dialog">

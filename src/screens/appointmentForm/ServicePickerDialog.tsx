@@ -11,7 +11,7 @@ import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { isService, readable } from '@/models/readers';
 import type { ServiceLine } from '@/models/types';
-import { backHistory } from '@/platform/backHistory';
+import { overlays } from '@/platform/overlays';
 import { useServices } from '@/storage/stores';
 
 export interface ServicePickerDialogProps {
@@ -30,7 +30,7 @@ export function ServicePickerDialog({
   const { t } = useT();
   // Called here, outside the portal, which does not carry the navigation context.
   const navigation = useNavigation();
-  backHistory.useBackCloses(visible, onClose);
+  overlays.useOverlay(visible, onClose);
   const { services } = useServices();
   const catalogue = useMemo(() => readable(services, isService), [services]);
   const [selection, setSelection] = useState<ServiceLine[]>(() => [...defaultCheckedServices]);
