@@ -77,7 +77,6 @@ describe('Select', () => {
         testID="picker"
         data={people}
         textField="name"
-        valueField="id"
         defaultValue={copy}
         onSelect={jest.fn()}
       />,
