@@ -5,6 +5,7 @@ import { Divider, Searchbar, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
+import { timing } from '@/app/timing';
 import { AddButton } from '@/components/AddButton';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
 import { TabTitleBar } from '@/components/TabTitleBar';
@@ -19,8 +20,6 @@ import { useClients } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
-
-export const CLIENT_DELETE_WAIT_MS = 2000;
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
@@ -42,7 +41,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     ask: askConfirmation,
     dismiss: dismissConfirmation,
     confirm: handleDeleteClient,
-  } = useDeleteConfirmation<Client>(CLIENT_DELETE_WAIT_MS, (target) => {
+  } = useDeleteConfirmation<Client>(timing.clientDelete, (target) => {
     setClients((current) => removeRecord(current, target));
     showToast('success', t('clientDeletedSuccess'));
   });

@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
+import { timing } from '@/app/timing';
 import { AddButton } from '@/components/AddButton';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
 import { TabTitleBar } from '@/components/TabTitleBar';
@@ -19,8 +20,6 @@ import { usePreferences, useServices } from '@/storage/stores';
 
 import { ServiceForm } from './ServiceForm';
 import { ServiceRow } from './ServiceRow';
-
-export const SERVICE_DELETE_WAIT_MS = 2000;
 
 export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
   const { t } = useT();
@@ -39,7 +38,7 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
     ask: askConfirmation,
     dismiss: dismissConfirmation,
     confirm: handleDeleteService,
-  } = useDeleteConfirmation<Service>(SERVICE_DELETE_WAIT_MS, (target) => {
+  } = useDeleteConfirmation<Service>(timing.serviceDelete, (target) => {
     setServices((current) => removeRecord(current, target));
     showToast('success', t('serviceDeletedSuccess'));
   });
