@@ -24,6 +24,8 @@ import { toastConfig } from './toastConfig';
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
     <MaterialCommunityIcons
+      // The toolkit's controls carry their own names; a glyph's character is not one.
+      aria-hidden
       {...props}
       name={props.name as keyof typeof MaterialCommunityIcons.glyphMap}
     />

@@ -3,13 +3,13 @@
 // delete button shows a spinner and ignores presses.
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { t } from '@/i18n';
-import { overlays } from '@/platform/overlays';
 import { sleep } from '@/utils/sleep';
 
+import { AppDialog } from './AppDialog';
 import { BusyButton } from './BusyButton';
 
 interface Props {
@@ -21,36 +21,38 @@ interface Props {
 }
 
 export function ConfirmDeleteDialog({ visible, deleting, onConfirm, onDismiss }: Props) {
-  overlays.useOverlay(visible, onDismiss);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{t('areYouSure')}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{t('areYouSureWarn')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="outlined"
-            textColor={colors.grey2}
-            style={[styles.button, { borderColor: colors.grey3 }]}
-            onPress={onDismiss}
-            testID="confirm-delete-cancel"
-          >
-            {t('cancel')}
-          </Button>
-          <BusyButton
-            busy={deleting}
-            onPress={onConfirm}
-            buttonColor={colors.error}
-            style={styles.button}
-            testID="confirm-delete-button"
-          >
-            {t('delete')}
-          </BusyButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      label={t('areYouSure')}
+      style={styles.dialog}
+    >
+      <Dialog.Title>{t('areYouSure')}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{t('areYouSureWarn')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button
+          mode="outlined"
+          textColor={colors.grey2}
+          style={[styles.button, { borderColor: colors.grey3 }]}
+          onPress={onDismiss}
+          testID="confirm-delete-cancel"
+        >
+          {t('cancel')}
+        </Button>
+        <BusyButton
+          busy={deleting}
+          onPress={onConfirm}
+          buttonColor={colors.error}
+          style={styles.button}
+          testID="confirm-delete-button"
+        >
+          {t('delete')}
+        </BusyButton>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -2,11 +2,11 @@
 // caller's fields, then the save button, which shows the wait of a save.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { overlays } from '@/platform/overlays';
 
+import { AppDialog } from './AppDialog';
 import { BusyButton } from './BusyButton';
 import { DialogHeader } from './DialogHeader';
 
@@ -34,32 +34,35 @@ export function FormDialog({
   saveTestID,
   children,
 }: Props) {
-  overlays.useOverlay(visible, onDismiss);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <DialogHeader
-          title={title}
-          onClose={onDismiss}
-          closeTestID={closeTestID}
-          titleStyle={styles.title}
-          style={styles.header}
-        />
-        <Divider />
-        <View style={styles.body}>
-          {children}
-          <BusyButton
-            busy={saving}
-            onPress={onSave}
-            buttonColor={colors.brand}
-            style={styles.save}
-            testID={saveTestID}
-          >
-            {saveLabel}
-          </BusyButton>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      label={title}
+      onSubmit={onSave}
+      style={styles.dialog}
+    >
+      <DialogHeader
+        title={title}
+        onClose={onDismiss}
+        closeTestID={closeTestID}
+        titleStyle={styles.title}
+        style={styles.header}
+      />
+      <Divider />
+      <View style={styles.body}>
+        {children}
+        <BusyButton
+          busy={saving}
+          onPress={onSave}
+          buttonColor={colors.brand}
+          style={styles.save}
+          testID={saveTestID}
+        >
+          {saveLabel}
+        </BusyButton>
+      </View>
+    </AppDialog>
   );
 }
 

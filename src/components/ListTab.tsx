@@ -17,6 +17,7 @@ interface Props<T extends { id: string }> {
   renderRow: (record: T, index: number) => ReactNode;
   /** Shown above the rows when the tab has no record at all. */
   emptyText: string | null;
+  addLabel: string;
   addTestID: string;
   onAdd: () => void;
   /** The tab's form and confirmation dialogs. */
@@ -29,6 +30,7 @@ export function ListTab<T extends { id: string }>({
   rows,
   renderRow,
   emptyText,
+  addLabel,
   addTestID,
   onAdd,
   children,
@@ -48,7 +50,7 @@ export function ListTab<T extends { id: string }>({
         ))}
         <View style={styles.bottomSpace} />
       </ScrollView>
-      <AddButton onPress={onAdd} testID={addTestID} />
+      <AddButton onPress={onAdd} label={addLabel} testID={addTestID} />
       {children}
     </View>
   );

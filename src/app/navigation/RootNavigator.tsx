@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { overlays } from '@/platform/overlays';
+import { backControlOptions } from '@/platform/stackHeader';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
@@ -59,12 +60,13 @@ export function RootNavigator() {
       <Stack.Screen
         name="SchedulingForm"
         component={GuardedAppointmentForm}
-        options={{
+        options={({ navigation }) => ({
           title: 'Novo agendamento',
           headerStyle: titleBarStyle,
           headerTintColor: colors.white,
           headerShadowVisible: true,
-        }}
+          ...backControlOptions(navigation.goBack),
+        })}
       />
     </Stack.Navigator>
   );

@@ -51,7 +51,13 @@ function tabScreen<Name extends TabName>(name: Name, t: Texts['t']) {
       key={name}
       name={name}
       component={component}
-      options={{ tabBarLabel: t(label), tabBarButtonTestID: `tab-${name}`, tabBarIcon: icon }}
+      options={{
+        tabBarLabel: t(label),
+        // The name is the label alone, without the glyph's character.
+        tabBarAccessibilityLabel: t(label),
+        tabBarButtonTestID: `tab-${name}`,
+        tabBarIcon: icon,
+      }}
     />
   );
 }

@@ -1,10 +1,9 @@
 // The dialog frame around a picker that has no dialog of its own (iOS wheels, browser inputs).
 import type { ReactNode } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { t } from '@/i18n';
-
-import { overlays } from '../overlays';
 
 export function PickerDialog({
   title,
@@ -19,26 +18,29 @@ export function PickerDialog({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  overlays.useOverlay(true, onDismiss);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={{ backgroundColor: 'white' }}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>{children}</Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} testID="datetime-cancel">
-            {t('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onConfirm}
-            disabled={confirmDisabled}
-            testID="datetime-confirm"
-          >
-            {t('select')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={true}
+      onDismiss={onDismiss}
+      label={title}
+      onSubmit={confirmDisabled ? undefined : onConfirm}
+      style={{ backgroundColor: 'white' }}
+    >
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>{children}</Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} testID="datetime-cancel">
+          {t('cancel')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onConfirm}
+          disabled={confirmDisabled}
+          testID="datetime-confirm"
+        >
+          {t('select')}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

@@ -126,7 +126,11 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           </View>
         }
       />
-      <AddButton onPress={goToAppointmentForm} testID="agenda-add-button" />
+      <AddButton
+        onPress={goToAppointmentForm}
+        label={t('newSchedule')}
+        testID="agenda-add-button"
+      />
       <AppointmentDetailsDialog
         visible={detailsShown}
         appointment={chosen}

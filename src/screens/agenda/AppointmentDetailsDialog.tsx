@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import { Button, Dialog, Divider } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { lineNames } from '@/booking/agenda';
+import { AppDialog } from '@/components/AppDialog';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
@@ -11,7 +12,6 @@ import { totalOf } from '@/models/figures';
 import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
-import { overlays } from '@/platform/overlays';
 import { usePreferences } from '@/storage/stores';
 
 interface Props {
@@ -43,7 +43,6 @@ export function AppointmentDetailsDialog({
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
   const navigation = useNavigation();
-  overlays.useOverlay(visible, onClose);
 
   if (!appointment || !isAppointment(appointment)) return null;
 
@@ -57,63 +56,59 @@ export function AppointmentDetailsDialog({
   const canceled = isCanceled(appointment);
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="schedule-dialog">
-        <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
-        <Dialog.Content>
-          <Divider />
-          <Text style={styles.client}>{appointment.client.name}</Text>
-          <View style={styles.row}>
-            <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
-            <Item label="Total" value={total} />
-          </View>
-          <View style={styles.row}>
-            <Item label={t('date')} value={formatDayMonthYear(start)} />
-            <Item label={t('hour')} value={formatHourMinute(start)} />
-          </View>
-          {/* The total stands twice on purpose: beside the services and again beside
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      label={t('schedule')}
+      style={styles.dialog}
+      testID="schedule-dialog"
+    >
+      <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
+      <Dialog.Content>
+        <Divider />
+        <Text style={styles.client}>{appointment.client.name}</Text>
+        <View style={styles.row}>
+          <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
+          <Item label="Total" value={total} />
+        </View>
+        <View style={styles.row}>
+          <Item label={t('date')} value={formatDayMonthYear(start)} />
+          <Item label={t('hour')} value={formatHourMinute(start)} />
+        </View>
+        {/* The total stands twice on purpose: beside the services and again beside
               the payment method, where the business wants it read with the payment. */}
-          <View style={styles.row}>
-            <Item label="Total" value={total} />
-            <Item
-              label={t('paymentMethod')}
-              value={translateKey(appointment.paymentMethod ?? '')}
-            />
-          </View>
-          <Divider style={styles.divider} />
-          <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              buttonColor={colors.error}
-              textColor={colors.white}
-              onPress={onCancel}
-              style={styles.button}
-              testID="details-cancel"
-            >
-              {canceled ? t('reactivate') : t('cancel')}
-            </Button>
-            <Button
-              mode="contained"
-              onPress={handleEdit}
-              style={styles.button}
-              testID="details-edit"
-            >
-              {t('edit')}
-            </Button>
-          </View>
+        <View style={styles.row}>
+          <Item label="Total" value={total} />
+          <Item label={t('paymentMethod')} value={translateKey(appointment.paymentMethod ?? '')} />
+        </View>
+        <Divider style={styles.divider} />
+        <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
+        <View style={styles.buttons}>
           <Button
-            mode="outlined"
-            textColor={colors.error}
-            onPress={onDelete}
-            style={styles.delete}
-            testID="details-delete"
+            mode="contained"
+            buttonColor={colors.error}
+            textColor={colors.white}
+            onPress={onCancel}
+            style={styles.button}
+            testID="details-cancel"
           >
-            {t('delete')}
+            {canceled ? t('reactivate') : t('cancel')}
           </Button>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+          <Button mode="contained" onPress={handleEdit} style={styles.button} testID="details-edit">
+            {t('edit')}
+          </Button>
+        </View>
+        <Button
+          mode="outlined"
+          textColor={colors.error}
+          onPress={onDelete}
+          style={styles.delete}
+          testID="details-delete"
+        >
+          {t('delete')}
+        </Button>
+      </Dialog.Content>
+    </AppDialog>
   );
 }
 

@@ -1,29 +1,28 @@
 import { StyleSheet, Text } from 'react-native';
-import { Dialog, Divider, Portal } from 'react-native-paper';
+import { Dialog, Divider } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { AppDialog } from '@/components/AppDialog';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
-import { overlays } from '@/platform/overlays';
 
 /** Shown once per installation, on the agenda's first show. */
 export function WelcomeDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
-  overlays.useOverlay(visible, onClose);
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="welcome-dialog">
-        <DialogHeader
-          title={t('welcomeDialogTitle')}
-          onClose={onClose}
-          closeTestID="welcome-close"
-        />
-        <Dialog.Content>
-          <Divider />
-          <Text style={styles.description}>{t('welcomeDialogDescription')}</Text>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      label={t('welcomeDialogTitle')}
+      style={styles.dialog}
+      testID="welcome-dialog"
+    >
+      <DialogHeader title={t('welcomeDialogTitle')} onClose={onClose} closeTestID="welcome-close" />
+      <Dialog.Content>
+        <Divider />
+        <Text style={styles.description}>{t('welcomeDialogDescription')}</Text>
+      </Dialog.Content>
+    </AppDialog>
   );
 }
 

@@ -4,12 +4,13 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, IconButton, RadioButton } from 'react-native-paper';
+import { Button, Icon, IconButton } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { startInstant, decrementLine, incrementLine } from '@/booking/rules';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { ChoiceRow } from '@/components/ChoiceRow';
 import { Input } from '@/components/Input';
 import { Select } from '@/components/Select';
 import { FieldError } from '@/components/FieldError';
@@ -142,6 +143,7 @@ export function AppointmentFormScreen({
                 defaultValue={field.value}
                 onSelect={(client) => field.onChange(client)}
                 onSearch={handleSearchClient}
+                label={t('client')}
                 testID="schedule-client-select"
               />
             </View>
@@ -158,6 +160,7 @@ export function AppointmentFormScreen({
                   { pop: true },
                 )
               }
+              accessibilityLabel={t('addClient')}
               testID="schedule-add-client"
             />
           </View>
@@ -173,6 +176,7 @@ export function AppointmentFormScreen({
             icon="calendar"
             textColor={colors.grey0}
             onPress={() => showDatepickerMode('date')}
+            accessibilityLabel={`${t('date')} ${formatDayMonthYear(startDate)}`}
             testID="schedule-date-button"
           >
             {formatDayMonthYear(startDate)}
@@ -185,6 +189,7 @@ export function AppointmentFormScreen({
             icon="clock-outline"
             textColor={colors.grey0}
             onPress={() => showDatepickerMode('time')}
+            accessibilityLabel={`${t('hour')} ${formatHourMinute(startDate)}`}
             testID="schedule-hour-button"
           >
             {formatHourMinute(startDate)}
@@ -238,6 +243,7 @@ export function AppointmentFormScreen({
             value={field.value ?? ''}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
+            accessibilityLabel={t('notes')}
             testID="schedule-notes"
           />
         )}
@@ -245,21 +251,20 @@ export function AppointmentFormScreen({
       <FieldError>{formState.errors.notes?.message}</FieldError>
 
       <Text style={styles.label}>{t('paymentMethod')}</Text>
-      <RadioButton.Group value={paymentMethod} onValueChange={setPaymentMethod}>
-        <View style={styles.payments}>
-          {paymentOptions(lang).map((code) => (
-            <RadioButton.Item
-              key={code}
-              value={code}
-              label={translateKey(code)}
-              color={colors.brand}
-              position="leading"
-              style={styles.payment}
-              testID={`schedule-payment-${code}`}
-            />
-          ))}
-        </View>
-      </RadioButton.Group>
+      <View style={styles.payments} accessibilityRole="radiogroup" aria-label={t('paymentMethod')}>
+        {paymentOptions(lang).map((code) => (
+          <ChoiceRow
+            key={code}
+            kind="radio"
+            label={translateKey(code)}
+            checked={paymentMethod === code}
+            onPress={() => setPaymentMethod(code)}
+            color={colors.brand}
+            style={styles.payment}
+            testID={`schedule-payment-${code}`}
+          />
+        ))}
+      </View>
 
       <Button
         mode="contained"

@@ -114,6 +114,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
             onChangeText={onChange}
             onBlur={onBlur}
             placeholder="Ex: Carol"
+            accessibilityLabel={t('name')}
             testID="client-form-name"
           />
         )}
@@ -134,6 +135,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
               onChange(raw);
             }}
             placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
+            accessibilityLabel={t('phone')}
             testID="client-form-phone"
           />
         )}

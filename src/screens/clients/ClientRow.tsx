@@ -42,6 +42,7 @@ export function ClientRow({
         open={menuOpen}
         onOpen={onOpenMenu}
         onClose={onCloseMenu}
+        label={t('moreOptionsFor', { name: client.name })}
         testID={`client-menu-${client.id}`}
         items={[
           { title: t('edit'), onPress: onEdit, testID: `client-edit-${client.id}` },

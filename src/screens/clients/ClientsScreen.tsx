@@ -79,12 +79,16 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
           placeholder={t('searchClientName')}
           value={searchText}
           onChangeText={searchClient}
+          aria-label={t('searchClientName')}
+          searchAccessibilityLabel={t('search')}
+          clearAccessibilityLabel={t('clearSearch')}
           style={styles.search}
           testID="clients-search"
         />
       }
       rows={shown}
       emptyText={all.length === 0 ? t('noClientFound') : null}
+      addLabel={t('addClient')}
       addTestID="clients-add-button"
       onAdd={openClientForm}
       renderRow={(client, index) => (

@@ -121,6 +121,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
             onChangeText={onChange}
             onBlur={onBlur}
             placeholder={`Ex: ${t('hair')}`}
+            accessibilityLabel={t('name')}
             testID="service-form-name"
           />
         )}
@@ -139,6 +140,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
                 currency={preferences.currency}
                 onChangeValue={onChange}
                 placeholder={preferences.currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
+                accessibilityLabel={t('price')}
                 testID="service-form-price"
               />
             )}
@@ -157,6 +159,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
                 onBlur={onBlur}
                 keyboardType="numeric"
                 placeholder="30 min"
+                accessibilityLabel={t('duration')}
                 testID="service-form-duration"
               />
             )}

@@ -57,6 +57,7 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
       title={t('services')}
       rows={rows}
       emptyText={rows.length === 0 ? t('noServiceFound') : null}
+      addLabel={t('newService')}
       addTestID="services-add-button"
       onAdd={openServiceForm}
       renderRow={(service, index) => (

@@ -123,6 +123,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-currency"
           title={t('currency')}
           description={textOr(preferences.currency)}
+          accessibilityLabel={`${t('currency')}, ${textOr(preferences.currency)}`}
           left={() => <RowIcon name="dollar-sign" />}
           right={() => <Chevron />}
           onPress={() => setSheet('currency')}
@@ -132,6 +133,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-language"
           title={t('lang')}
           description={translateKey(textOr(preferences.lang))}
+          accessibilityLabel={`${t('lang')}, ${translateKey(textOr(preferences.lang))}`}
           left={() => <RowIcon name="globe" />}
           right={() => <Chevron />}
           onPress={() => setSheet('lang')}
@@ -152,6 +154,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           />
           <Switch
             testID="settings-biometry-switch"
+            accessibilityLabel={t('enableBiometrics')}
             color={colors.brand}
             value={switchOn}
             onValueChange={() => void toggleBiometry()}
@@ -163,6 +166,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-rate"
           title={t('rateOurApp')}
           description={t('rateOurAppDescription')}
+          accessibilityLabel={`${t('rateOurApp')}, ${t('rateOurAppDescription')}`}
           left={() => <RowIcon name="star" />}
           right={() => <Chevron />}
           onPress={reviewApp}
@@ -172,6 +176,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-share"
           title={t('shareApp')}
           description={t('shareAppDescription')}
+          accessibilityLabel={`${t('shareApp')}, ${t('shareAppDescription')}`}
           left={() => <RowIcon name="share-2" />}
           right={() => <Chevron />}
           onPress={shareApp}

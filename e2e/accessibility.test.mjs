@@ -1,0 +1,119 @@
+// Every screen, dialog, sheet, menu and picker as a screen reader finds it, in English
+// and in Brazilian Portuguese: each control has a name, no name carries an icon's
+// character, and a toast is announced and leaves the tree once it is hidden.
+import { describe, test } from 'node:test';
+
+import { accessibilityFaults } from './support/accessibility.mjs';
+import {
+  assert,
+  assertNoPageErrors,
+  browserForJourneys,
+  goToTab,
+  newPage,
+  openApp,
+} from './support/app.mjs';
+import { openNewForm } from './support/steps.mjs';
+
+const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
+const carol = { id: 'c000000001', name: 'Carol', phone: '5511999990000', ...stamp };
+const gel = { id: 's000000001', name: 'Gel manicure', price: 45.5, duration: 45, ...stamp };
+
+const browser = browserForJourneys();
+
+// Words of the toolkit's English names ("Close modal", "Tabs, back", "search", "clear").
+const ENGLISH = /\b(back|close|modal|search|clear|backdrop|flatlist|input)\b/i;
+
+/** Opens `open`, records the faults found there under `where`, then closes with `close`. */
+async function visit(page, faults, where, open, close, foreign) {
+  await open();
+  await page.waitForTimeout(400);
+  faults.push(...(await accessibilityFaults(page, where, { foreign })));
+  if (close) await close();
+}
+
+const press = (page, testID) => () => page.getByTestId(testID).click();
+const escape = (page) => () => page.keyboard.press('Escape');
+
+describe('screen readers', () => {
+  for (const [locale, lang, foreign] of [
+    ['en-US', 'en-US'],
+    ['pt-BR', 'pt-BR', ENGLISH],
+  ]) {
+    test(`every screen names its controls in ${locale}`, async () => {
+      const { page, errors, context } = await newPage(browser(), { locale });
+      const nine = await page.evaluate(() =>
+        new Date(new Date().setHours(9, 0, 0, 0)).toISOString(),
+      );
+      await openApp(page, {
+        seed: {
+          preferences: { lang, currency: 'BRL', biometry: false },
+          services: [gel],
+          clients: [carol],
+          schedules: [
+            {
+              id: 'a00000000000001',
+              client: carol,
+              services: [{ ...gel, amount: 1 }],
+              appointmentDate: nine,
+              paymentMethod: 'money',
+              status: 'active',
+              notes: '',
+              total: '45.50',
+              duration: 45,
+            },
+          ],
+        },
+      });
+      const faults = [];
+      const tour = (where, open, close) => visit(page, faults, where, open, close, foreign);
+
+      await tour('welcome', async () => {});
+      await tour('agenda', escape(page));
+      await tour(
+        'details',
+        press(page, 'schedule-card-a00000000000001'),
+        press(page, 'details-close'),
+      );
+
+      await tour('form', () => openNewForm(page));
+      await tour('client picker', press(page, 'schedule-client-select'), escape(page));
+      await tour('service picker', press(page, 'schedule-add-service'), async () => {
+        await page.getByTestId(`check-service-${gel.id}`).click();
+        await page.getByTestId('check-services-save').click();
+      });
+      await tour('form with a service', async () => {});
+      await tour('date picker', press(page, 'schedule-date-button'), escape(page));
+      await tour('time picker', press(page, 'schedule-hour-button'), escape(page));
+      await page.goBack({ waitUntil: 'commit' });
+
+      await goToTab(page, 'Services');
+      await tour('services', async () => {});
+      await tour('service menu', press(page, `service-menu-${gel.id}`), escape(page));
+      await tour('service form', press(page, 'services-add-button'), escape(page));
+
+      await goToTab(page, 'Clients');
+      await tour('clients', () => page.getByTestId('clients-search').fill('Ca'));
+      await tour('client menu', press(page, `client-menu-${carol.id}`), async () => {
+        await page.getByTestId(`client-delete-${carol.id}`).click();
+      });
+      await tour('delete confirmation', async () => {}, press(page, 'confirm-delete-cancel'));
+      await tour('client form', press(page, 'clients-add-button'), escape(page));
+
+      await goToTab(page, 'Home');
+      await tour('report', async () => {});
+
+      await goToTab(page, 'Settings');
+      await tour('settings', async () => {});
+      await tour('currency sheet', press(page, 'settings-currency'));
+      await tour('currency picker', press(page, 'settings-currency-select'), async () => {
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+      });
+      await tour('language sheet', press(page, 'settings-language'), escape(page));
+
+      assert.deepEqual(faults, []);
+      assertNoPageErrors(errors);
+      await context.close();
+    });
+  }
+});
