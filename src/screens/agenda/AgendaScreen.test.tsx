@@ -116,6 +116,69 @@ describe('the day strip', () => {
   });
 });
 
+describe('the timeline', () => {
+  const day = () => todayAt(0).slice(0, 10);
+
+  it('is chosen with the switch, stored in the preferences, and shows bookings and free time', async () => {
+    await showAgenda([
+      schedule('morning', { appointmentDate: todayAt(9), duration: 60 }),
+      schedule('dropped', { appointmentDate: todayAt(10), duration: 60, status: 'canceled' }),
+      schedule('noon', { appointmentDate: todayAt(11, 30), duration: 30 }),
+    ]);
+    expect(screen.queryByTestId('day-timeline')).toBeNull();
+    fireEvent.press(screen.getByTestId('agenda-view-timeline'));
+    await waitFor(() =>
+      expect(storedData('preferences')).toEqual({ ...preferences, agendaView: 'timeline' }),
+    );
+    expect(screen.queryByTestId('schedule-card-morning')).toBeNull();
+    expect(
+      within(screen.getByTestId('timeline-appointment-morning')).getByText('Carol'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('timeline-appointment-dropped')).toHaveStyle({ opacity: 0.45 });
+    expect(screen.getByText('Free 08:00 - 09:00')).toBeTruthy();
+    expect(screen.getByText('Free 10:00 - 11:30')).toBeTruthy();
+    expect(screen.getByText('Free 12:00 - 20:00')).toBeTruthy();
+    // The statistics stay above the timeline.
+    expect(screen.getByTestId('stat-count')).toHaveTextContent('3');
+
+    fireEvent.press(screen.getByTestId('agenda-view-list'));
+    await waitFor(() => expect(screen.getByTestId('schedule-card-morning')).toBeTruthy());
+    expect(storedData('preferences')).toEqual({ ...preferences, agendaView: 'list' });
+  });
+
+  it('opens the form at a free gap, and the details from a booking', async () => {
+    const booked = schedule('morning', { appointmentDate: todayAt(9), duration: 60 });
+    await showAgenda([booked]);
+    fireEvent.press(screen.getByTestId('agenda-view-timeline'));
+    fireEvent.press(await screen.findByTestId('timeline-free-10:00'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SchedulingForm', {
+      start: `${day()} 10:00`,
+    });
+    fireEvent.press(screen.getByTestId('timeline-appointment-morning'));
+    expect(await screen.findByTestId('details-edit')).toBeTruthy();
+  });
+
+  it('follows the stored working hours, and an empty day is free throughout', async () => {
+    const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
+    await renderWithProviders(
+      <AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />,
+      {
+        seed: {
+          schedules: [],
+          welcome: true,
+          preferences: {
+            ...preferences,
+            agendaView: 'timeline',
+            workingHoursStart: '09:30',
+            workingHoursEnd: '18:00',
+          },
+        },
+      },
+    );
+    expect(screen.getByText('Free 09:30 - 18:00')).toBeTruthy();
+  });
+});
+
 describe('the details', () => {
   // Cancel and delete ask for the review prompt after a wait.
   beforeEach(() => jest.useFakeTimers());

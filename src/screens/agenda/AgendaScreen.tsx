@@ -2,21 +2,23 @@
 // another day is a map lookup however large the book is.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Button, Divider, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { useBookingActions } from '@/booking/useBookingActions';
+import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { AddButton } from '@/components/AddButton';
 import { t } from '@/i18n';
 import { localDayKey } from '@/models/appointmentDate';
-import type { Schedule } from '@/models/types';
+import type { AgendaView, Schedule } from '@/models/types';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useSchedules } from '@/storage/stores';
 
 import { CalendarCarousel } from './CalendarCarousel';
+import { DayTimeline } from './DayTimeline';
 import { ScheduleCard } from './ScheduleCard';
 import { ScheduleDialog } from './ScheduleDialog';
 import { StatisticsCards } from './StatisticsCards';
@@ -27,7 +29,7 @@ const NO_SCHEDULES: readonly Schedule[] = [];
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const insets = useSafeAreaInsets();
   const { schedules } = useSchedules();
-  const { preferences } = usePreferences();
+  const { preferences, setPreferences } = usePreferences();
   const { cancelSchedule, deleteSchedule } = useBookingActions();
 
   // Fixed at first show: after midnight the agenda still names the old day until a restart.
@@ -39,6 +41,12 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
 
   const index = useMemo(() => dayIndex(schedules), [schedules]);
   const dayList = index.get(selectedDate) ?? NO_SCHEDULES;
+  const view = agendaViewOf(preferences);
+  const { workingHoursStart, workingHoursEnd } = preferences;
+  const hours = useMemo(
+    () => workingHoursOf({ workingHoursStart, workingHoursEnd }),
+    [workingHoursStart, workingHoursEnd],
+  );
 
   useEffect(() => {
     const loadWelcomeModal = async () => {
@@ -59,6 +67,13 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   }, []);
 
   const goToSchedulingForm = useCallback(() => navigation.navigate('SchedulingForm'), [navigation]);
+  const bookFreeTime = useCallback(
+    (day: string, start: string) =>
+      navigation.navigate('SchedulingForm', { start: `${day} ${start}` }),
+    [navigation],
+  );
+  const changeView = (next: AgendaView) =>
+    setPreferences((current) => ({ ...current, agendaView: next }));
 
   const openDetails = useCallback((schedule: Schedule) => {
     setChosen(schedule);
@@ -90,38 +105,68 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         </Text>
       </View>
       <CalendarCarousel today={today} selectedDate={selectedDate} onSelectDate={setSelectedDate} />
+      <SegmentedButtons
+        style={styles.views}
+        density="small"
+        value={view}
+        onValueChange={changeView}
+        buttons={[
+          {
+            value: 'list',
+            label: t('listView'),
+            icon: 'format-list-bulleted',
+            testID: 'agenda-view-list',
+          },
+          {
+            value: 'timeline',
+            label: t('timelineView'),
+            icon: 'timeline-clock-outline',
+            testID: 'agenda-view-timeline',
+          },
+        ]}
+      />
       {dayList.length > 0 && <StatisticsCards schedules={dayList} />}
       <Divider />
-      <FlatList
-        data={dayList}
-        // A screenful of cards on a day switch; the rest follow as the list scrolls.
-        initialNumToRender={8}
-        keyExtractor={(item, position) => `${item.id}:${position}`}
-        renderItem={({ item }) => (
-          <ScheduleCard
-            schedule={item}
-            lang={preferences.lang}
-            currency={preferences.currency}
-            onPress={openDetails}
-          />
-        )}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
-            <Button
-              mode="outlined"
-              textColor={colors.secondary}
-              style={styles.emptyButton}
-              onPress={goToSchedulingForm}
-              testID="agenda-new-schedule"
-            >
-              {t('newSchedule')}
-            </Button>
-          </View>
-        }
-      />
+      {view === 'timeline' ? (
+        <DayTimeline
+          day={selectedDate}
+          schedules={dayList}
+          hours={hours}
+          onPressAppointment={openDetails}
+          onPressFree={bookFreeTime}
+        />
+      ) : (
+        <FlatList
+          data={dayList}
+          // A screenful of cards on a day switch; the rest follow as the list scrolls.
+          initialNumToRender={8}
+          keyExtractor={(item, position) => `${item.id}:${position}`}
+          renderItem={({ item }) => (
+            <ScheduleCard
+              schedule={item}
+              lang={preferences.lang}
+              currency={preferences.currency}
+              onPress={openDetails}
+            />
+          )}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
+              <Button
+                mode="outlined"
+                textColor={colors.secondary}
+                style={styles.emptyButton}
+                onPress={goToSchedulingForm}
+                testID="agenda-new-schedule"
+              >
+                {t('newSchedule')}
+              </Button>
+            </View>
+          }
+        />
+      )}
       <AddButton onPress={goToSchedulingForm} testID="agenda-add-button" />
       <ScheduleDialog
         visible={detailsShown}
@@ -141,6 +186,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   // The list takes the room left under the strip and scrolls there; without a basis of its
   // own it would be as tall as all its cards and squeeze the strip above it.
+  views: { marginHorizontal: 16, marginBottom: 10 },
   list: { flex: 1 },
   listContent: { paddingTop: 6, paddingBottom: 96 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },

@@ -79,8 +79,8 @@ export function SchedulingFormScreen({
     const seed = seedFromParams(params);
     setSeeded({ params, seed });
     setEdited(seed.edited);
+    if (seed.start) setStart(seed.start);
     if (seed.edited) {
-      if (seed.start) setStart(seed.start);
       setPaymentMethod(seed.paymentMethod ?? DEFAULT_PAYMENT_METHOD);
       setLines(seed.lines ?? []);
     }

@@ -1,6 +1,6 @@
 // What the form takes from its route parameters. A parameter is a record as stored,
 // so every member is read defensively: an unreadable one leaves the form's default.
-import { startOf, toLocalStartText } from '@/models/appointmentDate';
+import { parseAppointmentDate, startOf, toLocalStartText } from '@/models/appointmentDate';
 import { isClient, isService } from '@/models/readers';
 import type { Client, Schedule, ServiceLine } from '@/models/types';
 
@@ -10,8 +10,11 @@ export interface FormSeed {
   client?: Client;
   edited?: Schedule;
   notes?: string;
-  /** Form B, "YYYY-MM-DD HH:mm": an edit keeps its start to the minute until a pick. */
-  start?: string;
+  /**
+   * Form B, "YYYY-MM-DD HH:mm": an edit keeps its start to the minute until a pick.
+   * A date-time: a new booking's start chosen on the agenda.
+   */
+  start?: string | Date;
   paymentMethod?: string;
   lines?: ServiceLine[];
 }
@@ -21,11 +24,24 @@ const isLine = (value: unknown): value is ServiceLine =>
   typeof (value as ServiceLine).amount === 'number' &&
   Number.isFinite((value as ServiceLine).amount);
 
-export function seedFromParams(params?: { client?: Client; schedule?: Schedule }): FormSeed {
+const LOCAL_START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+export function seedFromParams(params?: {
+  client?: Client;
+  schedule?: Schedule;
+  start?: string;
+}): FormSeed {
   const seed: FormSeed = {};
   if (isClient(params?.client)) seed.client = params.client;
   const schedule = params?.schedule;
-  if (typeof schedule !== 'object' || schedule === null) return seed;
+  if (typeof schedule !== 'object' || schedule === null) {
+    // A new booking in a free gap: stored like any new booking, from its first second.
+    const gapStart = LOCAL_START.test(params?.start ?? '')
+      ? parseAppointmentDate(params?.start)
+      : NaN;
+    if (Number.isFinite(gapStart)) seed.start = new Date(gapStart);
+    return seed;
+  }
 
   seed.edited = schedule;
   if (isClient(schedule.client)) seed.client = schedule.client;
