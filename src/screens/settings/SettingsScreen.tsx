@@ -7,6 +7,7 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
+import { workingHoursOf } from '@/booking/workingHours';
 import { CustomHeader } from '@/components/CustomHeader';
 import { t, translateKey } from '@/i18n';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
@@ -23,12 +24,13 @@ import { sleep } from '@/utils/sleep';
 
 import { ChangeCurrencyModal } from './ChangeCurrencyModal';
 import { ChangeLangModal } from './ChangeLangModal';
+import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
 export const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 export const REVIEW_AFTER_BIOMETRY_MS = 2000;
 
-type Sheet = 'none' | 'currency' | 'lang';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours';
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const ICON_SIZE = 24;
@@ -113,6 +115,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   };
 
   const closeSheet = () => setSheet('none');
+  const hours = workingHoursOf(preferences);
 
   return (
     <View style={styles.screen}>
@@ -134,6 +137,15 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           left={() => <RowIcon name="globe" />}
           right={() => <Chevron />}
           onPress={() => setSheet('lang')}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-working-hours"
+          title={t('workingHours')}
+          description={`${hours.start} - ${hours.end}`}
+          left={() => <RowIcon name="clock" />}
+          right={() => <Chevron />}
+          onPress={() => setSheet('workingHours')}
         />
         <Divider />
         {/* The switch stands beside the row, not inside it: a row without a press
@@ -186,6 +198,20 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
       </ScrollView>
       <ChangeCurrencyModal visible={sheet === 'currency'} onClose={closeSheet} />
       <ChangeLangModal visible={sheet === 'lang'} onClose={closeSheet} />
+      {sheet === 'workingHours' && (
+        <WorkingHoursDialog
+          hours={hours}
+          onClose={closeSheet}
+          onSave={({ start, end }) => {
+            setPreferences((current) => ({
+              ...current,
+              workingHoursStart: start,
+              workingHoursEnd: end,
+            }));
+            closeSheet();
+          }}
+        />
+      )}
     </View>
   );
 }
