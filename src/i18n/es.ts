@@ -63,6 +63,8 @@ export const es: TextTable = {
   noAvailableSchedule: 'Ningún agendamiento disponible',
   from: 'de',
   // The agenda's calendar, views and timeline, and the working day in Settings.
+  /** The locale the month calendar formats its names in, matching this table. */
+  calendarLocale: 'es',
   openCalendar: 'Abrir calendario',
   chooseDay: 'Elige un día',
   listView: 'Lista',

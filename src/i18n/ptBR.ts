@@ -63,6 +63,8 @@ export const ptBR: TextTable = {
   noAvailableSchedule: 'Crie seu primeiro agendamento',
   from: 'de',
   // The agenda's calendar, views and timeline, and the working day in Settings.
+  /** The locale the month calendar formats its names in, matching this table. */
+  calendarLocale: 'pt-BR',
   openCalendar: 'Abrir calendário',
   chooseDay: 'Escolha um dia',
   listView: 'Lista',

@@ -116,6 +116,44 @@ describe('the day strip', () => {
   });
 });
 
+describe('any day in one tap', () => {
+  const dayKey = (offset: number) => todayAt(0, 0, offset).slice(0, 10);
+  const calendarDay = (day: string) => {
+    const [y, m, d] = day.split('-').map(Number);
+    return screen.getByTestId(`react-native-paper-dates-day-${y}-${m - 1}-${d}`);
+  };
+
+  it('the calendar marks days with live bookings and selects any day, tile or not', async () => {
+    await showAgenda([
+      schedule('today'),
+      schedule('dropped', { appointmentDate: todayAt(9, 0, 1), status: 'canceled' }),
+    ]);
+    expect(screen.queryByTestId('agenda-today')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open calendar'));
+    expect(await screen.findByTestId(`calendar-mark-${dayKey(0)}`)).toBeTruthy();
+    // A day of canceled bookings only has its tile but no mark.
+    expect(screen.getByTestId(`day-tile-${dayKey(1)}`)).toBeTruthy();
+    expect(screen.queryByTestId(`calendar-mark-${dayKey(1)}`)).toBeNull();
+
+    // Seven days on lies in this month or the next one; move there when needed.
+    const target = dayKey(7);
+    if (target.slice(5, 7) !== dayKey(0).slice(5, 7)) {
+      fireEvent.press(screen.getByLabelText('Next'));
+    }
+    fireEvent.press(calendarDay(target));
+    await waitFor(() => expect(screen.queryByTestId(`calendar-mark-${dayKey(0)}`)).toBeNull());
+    expect(screen.getByTestId('agenda-title')).not.toHaveTextContent(/^Today/);
+    expect(screen.getByText('Create your schedules to view details')).toBeTruthy();
+    expect(screen.queryByTestId('stat-count')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('agenda-today'));
+    expect(screen.getByTestId('agenda-title')).toHaveTextContent(/^Today, /);
+    expect(screen.getByTestId('schedule-card-today')).toBeTruthy();
+    expect(screen.getByTestId(`day-tile-${dayKey(0)}`)).toBeSelected();
+    expect(screen.queryByTestId('agenda-today')).toBeNull();
+  });
+});
+
 describe('the timeline', () => {
   const day = () => todayAt(0).slice(0, 10);
 

@@ -1,13 +1,14 @@
 // The day at a glance. The day index is built once per appointment list, so a tap on
 // another day is a map lookup however large the book is.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, SegmentedButtons } from 'react-native-paper';
+import { Button, Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
+import { calendarMarks } from '@/booking/calendarMarks';
 import { useBookingActions } from '@/booking/useBookingActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { AddButton } from '@/components/AddButton';
@@ -17,14 +18,16 @@ import type { AgendaView, Schedule } from '@/models/types';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useSchedules } from '@/storage/stores';
 
-import { CalendarCarousel } from './CalendarCarousel';
+import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayTimeline } from './DayTimeline';
+import { MonthCalendar } from './MonthCalendar';
 import { ScheduleCard } from './ScheduleCard';
 import { ScheduleDialog } from './ScheduleDialog';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_SCHEDULES: readonly Schedule[] = [];
+const NO_MARKS: ReadonlySet<string> = new Set();
 
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const insets = useSafeAreaInsets();
@@ -38,6 +41,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const [chosen, setChosen] = useState<Schedule | undefined>(undefined);
   const [detailsShown, setDetailsShown] = useState(false);
   const [welcomeShown, setWelcomeShown] = useState(false);
+  const [calendarShown, setCalendarShown] = useState(false);
+  const strip = useRef<StripHandle>(null);
 
   const index = useMemo(() => dayIndex(schedules), [schedules]);
   const dayList = index.get(selectedDate) ?? NO_SCHEDULES;
@@ -65,6 +70,13 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     };
     void loadWelcomeModal();
   }, []);
+
+  /** A day chosen in the calendar or with "Today": selected, and its tile brought into view. */
+  const chooseDay = (day: string) => {
+    setCalendarShown(false);
+    setSelectedDate(day);
+    strip.current?.reveal(day);
+  };
 
   const goToSchedulingForm = useCallback(() => navigation.navigate('SchedulingForm'), [navigation]);
   const bookFreeTime = useCallback(
@@ -99,12 +111,39 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.titleBar, { paddingTop: insets.top + 14 }]}>
-        <Text style={styles.title} testID="agenda-title">
+      <View style={[styles.titleBar, { paddingTop: insets.top + 6 }]}>
+        <View style={styles.side}>
+          {selectedDate !== today && (
+            <Button
+              compact
+              textColor={colors.white}
+              labelStyle={styles.todayLabel}
+              onPress={() => chooseDay(today)}
+              testID="agenda-today"
+            >
+              {t('today')}
+            </Button>
+          )}
+        </View>
+        <Text style={styles.title} numberOfLines={1} testID="agenda-title">
           {dayTitle(selectedDate, today)}
         </Text>
+        <View style={[styles.side, styles.sideRight]}>
+          <IconButton
+            icon="calendar-month"
+            iconColor={colors.white}
+            accessibilityLabel={t('openCalendar')}
+            onPress={() => setCalendarShown(true)}
+            testID="agenda-calendar-button"
+          />
+        </View>
       </View>
-      <CalendarCarousel today={today} selectedDate={selectedDate} onSelectDate={setSelectedDate} />
+      <CalendarCarousel
+        ref={strip}
+        today={today}
+        selectedDate={selectedDate}
+        onSelectDate={setSelectedDate}
+      />
       <SegmentedButtons
         style={styles.views}
         density="small"
@@ -175,6 +214,13 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         onCancel={handleCancel}
         onDelete={handleDelete}
       />
+      <MonthCalendar
+        visible={calendarShown}
+        selectedDate={selectedDate}
+        marks={calendarShown ? calendarMarks(index) : NO_MARKS}
+        onChoose={chooseDay}
+        onDismiss={() => setCalendarShown(false)}
+      />
       <WelcomeDialog visible={welcomeShown} onClose={() => setWelcomeShown(false)} />
     </View>
   );
@@ -182,8 +228,18 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey5 },
-  titleBar: { backgroundColor: colors.secondary, paddingBottom: 14, paddingHorizontal: 16 },
-  title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.secondary,
+    paddingBottom: 6,
+    paddingHorizontal: 4,
+  },
+  // Equal sides keep the title centred whether or not "Today" shows.
+  side: { width: 64, alignItems: 'flex-start' },
+  sideRight: { alignItems: 'flex-end' },
+  todayLabel: { fontSize: 14, marginHorizontal: 6 },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   // The list takes the room left under the strip and scrolls there; without a basis of its
   // own it would be as tall as all its cards and squeeze the strip above it.
   views: { marginHorizontal: 16, marginBottom: 10 },
