@@ -1,10 +1,13 @@
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 
 import { dayIndex } from './agenda';
 import { calendarMarks } from './calendarMarks';
 
 const client = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
-const schedule = (appointmentDate: string, status: Schedule['status'] = 'active'): Schedule => ({
+const schedule = (
+  appointmentDate: string,
+  status: Appointment['status'] = 'active',
+): Appointment => ({
   id: `${appointmentDate}-${status}`,
   client,
   paymentMethod: 'money',
@@ -16,7 +19,7 @@ const schedule = (appointmentDate: string, status: Schedule['status'] = 'active'
 });
 
 describe('calendarMarks', () => {
-  it.each<[string, Schedule[], string[]]>([
+  it.each<[string, Appointment[], string[]]>([
     ['an empty book marks nothing', [], []],
     ['a day with a live booking', [schedule('2026-01-05 10:00')], ['2026-01-05']],
     ['"open" is live as well', [schedule('2026-01-05 10:00', 'open')], ['2026-01-05']],

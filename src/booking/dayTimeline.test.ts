@@ -1,4 +1,4 @@
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 
 import { clockOnDay, columnsOf, dayTimeline, freeGaps, type Span } from './dayTimeline';
 
@@ -87,8 +87,8 @@ function schedule(
   id: string,
   start: string,
   duration: number,
-  status: Schedule['status'] = 'active',
-): Schedule {
+  status: Appointment['status'] = 'active',
+): Appointment {
   return {
     id,
     client,
@@ -129,7 +129,7 @@ describe('dayTimeline', () => {
     expect(shown).toEqual(WORKING);
   });
 
-  it.each<[string, Schedule[], string]>([
+  it.each<[string, Appointment[], string]>([
     [
       'the working hours when every booking is inside them',
       [schedule('a', '09:00', 30)],

@@ -3,7 +3,7 @@
 // still reads right.
 import { dayKeyToDate, startOf } from '@/models/appointmentDate';
 import { durationOf } from '@/models/figures';
-import { isCanceled, type Schedule } from '@/models/types';
+import { isCanceled, type Appointment } from '@/models/types';
 
 import type { WorkingHours } from './workingHours';
 
@@ -17,7 +17,7 @@ export interface Span {
 }
 
 export type TimelineBlock =
-  | { kind: 'appointment'; schedule: Schedule; start: number; end: number; canceled: boolean }
+  | { kind: 'appointment'; schedule: Appointment; start: number; end: number; canceled: boolean }
   | { kind: 'free'; start: number; end: number };
 
 export interface DayTimeline {
@@ -34,7 +34,7 @@ export function clockOnDay(day: string, clock: string): number {
   return date.getTime();
 }
 
-function appointmentSpan(schedule: Schedule): Span {
+function appointmentSpan(schedule: Appointment): Span {
   const start = startOf(schedule);
   return { start, end: start + durationOf(schedule) * MINUTE };
 }
@@ -64,7 +64,7 @@ export function freeGaps(busy: readonly Span[], within: Span): Span[] {
 /** The blocks of one day's appointments (the day list) between the working hours. */
 export function dayTimeline(
   day: string,
-  schedules: readonly Schedule[],
+  schedules: readonly Appointment[],
   hours: WorkingHours,
 ): DayTimeline {
   const working: Span = { start: clockOnDay(day, hours.start), end: clockOnDay(day, hours.end) };

@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Client, Schedule } from '@/models/types';
+import type { Client, Appointment } from '@/models/types';
 
 export type TabParamList = {
   Services: { visible?: true } | undefined;
@@ -17,7 +17,7 @@ export type RootStackParamList = {
   BiometricsAuth: undefined;
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   /** `start`: a new booking's local start "YYYY-MM-DD HH:mm", from a free gap of the agenda. */
-  SchedulingForm: { client?: Client; schedule?: Schedule; start?: string } | undefined;
+  SchedulingForm: { client?: Client; schedule?: Appointment; start?: string } | undefined;
 };
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

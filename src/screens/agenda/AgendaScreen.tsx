@@ -9,42 +9,43 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
-import { useBookingActions } from '@/booking/useBookingActions';
+import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { AddButton } from '@/components/AddButton';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { localDayKey } from '@/models/appointmentDate';
-import type { AgendaView, Schedule } from '@/models/types';
+import type { AgendaView, Appointment } from '@/models/types';
 import { Storage } from '@/storage/Storage';
-import { usePreferences, useSchedules } from '@/storage/stores';
+import { usePreferences, useAppointments } from '@/storage/stores';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
+import { AppointmentCard } from './AppointmentCard';
+import { AppointmentDetailsDialog } from './AppointmentDetailsDialog';
 import { DayTimeline } from './DayTimeline';
 import { MonthCalendar } from './MonthCalendar';
-import { ScheduleCard } from './ScheduleCard';
-import { ScheduleDialog } from './ScheduleDialog';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const NO_SCHEDULES: readonly Schedule[] = [];
+const NO_SCHEDULES: readonly Appointment[] = [];
 const NO_MARKS: ReadonlySet<string> = new Set();
 
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
+  const { t } = useT();
   const insets = useSafeAreaInsets();
-  const { schedules } = useSchedules();
+  const { appointments } = useAppointments();
   const { preferences, setPreferences } = usePreferences();
-  const { cancelSchedule, deleteSchedule } = useBookingActions();
+  const { cancelAppointment, deleteAppointment } = useAppointmentActions();
 
   // Fixed at first show: after midnight the agenda still names the old day until a restart.
   const [today] = useState(() => localDayKey(new Date()));
   const [selectedDate, setSelectedDate] = useState(today);
-  const [chosen, setChosen] = useState<Schedule | undefined>(undefined);
+  const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
   const [detailsShown, setDetailsShown] = useState(false);
   const [welcomeShown, setWelcomeShown] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
   const strip = useRef<StripHandle>(null);
 
-  const index = useMemo(() => dayIndex(schedules), [schedules]);
+  const index = useMemo(() => dayIndex(appointments), [appointments]);
   const dayList = index.get(selectedDate) ?? NO_SCHEDULES;
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
@@ -78,7 +79,10 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     strip.current?.reveal(day);
   };
 
-  const goToSchedulingForm = useCallback(() => navigation.navigate('SchedulingForm'), [navigation]);
+  const goToAppointmentForm = useCallback(
+    () => navigation.navigate('SchedulingForm'),
+    [navigation],
+  );
   const bookFreeTime = useCallback(
     (day: string, start: string) =>
       navigation.navigate('SchedulingForm', { start: `${day} ${start}` }),
@@ -87,8 +91,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const changeView = (next: AgendaView) =>
     setPreferences((current) => ({ ...current, agendaView: next }));
 
-  const openDetails = useCallback((schedule: Schedule) => {
-    setChosen(schedule);
+  const openDetails = useCallback((appointment: Appointment) => {
+    setChosen(appointment);
     setDetailsShown(true);
   }, []);
 
@@ -98,15 +102,15 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   }, []);
 
   const handleCancel = () => {
-    const schedule = chosen;
+    const appointment = chosen;
     closeDetails();
-    if (schedule) void cancelSchedule(schedule);
+    if (appointment) void cancelAppointment(appointment);
   };
 
   const handleDelete = () => {
-    const schedule = chosen;
+    const appointment = chosen;
     closeDetails();
-    if (schedule) void deleteSchedule(schedule);
+    if (appointment) void deleteAppointment(appointment);
   };
 
   return (
@@ -164,12 +168,12 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           },
         ]}
       />
-      {dayList.length > 0 && <StatisticsCards schedules={dayList} />}
+      {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       {view === 'timeline' ? (
         <DayTimeline
           day={selectedDate}
-          schedules={dayList}
+          appointments={dayList}
           hours={hours}
           onPressAppointment={openDetails}
           onPressFree={bookFreeTime}
@@ -181,8 +185,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           initialNumToRender={8}
           keyExtractor={(item, position) => `${item.id}:${position}`}
           renderItem={({ item }) => (
-            <ScheduleCard
-              schedule={item}
+            <AppointmentCard
+              appointment={item}
               lang={preferences.lang}
               currency={preferences.currency}
               onPress={openDetails}
@@ -195,9 +199,9 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
               <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
               <Button
                 mode="outlined"
-                textColor={colors.secondary}
+                textColor={colors.brand}
                 style={styles.emptyButton}
-                onPress={goToSchedulingForm}
+                onPress={goToAppointmentForm}
                 testID="agenda-new-schedule"
               >
                 {t('newSchedule')}
@@ -206,10 +210,10 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           }
         />
       )}
-      <AddButton onPress={goToSchedulingForm} testID="agenda-add-button" />
-      <ScheduleDialog
+      <AddButton onPress={goToAppointmentForm} testID="agenda-add-button" />
+      <AppointmentDetailsDialog
         visible={detailsShown}
-        schedule={chosen}
+        appointment={chosen}
         onClose={closeDetails}
         onCancel={handleCancel}
         onDelete={handleDelete}
@@ -231,7 +235,7 @@ const styles = StyleSheet.create({
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.brand,
     paddingBottom: 6,
     paddingHorizontal: 4,
   },
@@ -240,12 +244,12 @@ const styles = StyleSheet.create({
   sideRight: { alignItems: 'flex-end' },
   todayLabel: { fontSize: 14, marginHorizontal: 6 },
   title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  views: { marginHorizontal: 16, marginBottom: 10 },
   // The list takes the room left under the strip and scrolls there; without a basis of its
   // own it would be as tall as all its cards and squeeze the strip above it.
-  views: { marginHorizontal: 16, marginBottom: 10 },
   list: { flex: 1 },
   listContent: { paddingTop: 6, paddingBottom: 96 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
   emptyText: { color: colors.grey2, fontSize: 15, textAlign: 'center' },
-  emptyButton: { marginTop: 16, borderColor: colors.secondary },
+  emptyButton: { marginTop: 16, borderColor: colors.brand },
 });

@@ -7,9 +7,9 @@ import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { columnsOf, dayTimeline, type Span, type TimelineBlock } from '@/booking/dayTimeline';
 import type { WorkingHours } from '@/booking/workingHours';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { formatHourMinute, localDayKey } from '@/models/appointmentDate';
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -24,9 +24,9 @@ const NOW_REFRESH_MS = 30_000;
 interface Props {
   day: string;
   /** The day list: the day's appointments in list order. */
-  schedules: readonly Schedule[];
+  appointments: readonly Appointment[];
   hours: WorkingHours;
-  onPressAppointment: (schedule: Schedule) => void;
+  onPressAppointment: (schedule: Appointment) => void;
   /** A tap on a free gap, with the gap's start as "HH:mm". */
   onPressFree: (day: string, start: string) => void;
 }
@@ -62,14 +62,13 @@ function useNow(active: boolean): number {
   return tick.at;
 }
 
-const freeLabel = (block: Span) =>
-  t('freeTime', {
-    from: formatHourMinute(new Date(block.start)),
-    to: formatHourMinute(new Date(block.end)),
-  });
-
 function BlockContent({ block }: { block: TimelineBlock }) {
-  if (block.kind === 'free') return <Text style={styles.freeText}>{freeLabel(block)}</Text>;
+  const { t } = useT();
+  if (block.kind === 'free') {
+    const from = formatHourMinute(new Date(block.start));
+    const to = formatHourMinute(new Date(block.end));
+    return <Text style={styles.freeText}>{t('freeTime', { from, to })}</Text>;
+  }
   const { schedule, canceled } = block;
   return (
     <>
@@ -88,14 +87,15 @@ function BlockContent({ block }: { block: TimelineBlock }) {
 
 export const DayTimeline = memo(function DayTimeline({
   day,
-  schedules,
+  appointments,
   hours,
   onPressAppointment,
   onPressFree,
 }: Props) {
+  const { t } = useT();
   const { span, blocks } = useMemo(
-    () => dayTimeline(day, schedules, hours),
-    [day, schedules, hours],
+    () => dayTimeline(day, appointments, hours),
+    [day, appointments, hours],
   );
   const marks = useMemo(() => hourMarks(span), [span]);
   const origin = marks[0];
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   },
   booked: {
     backgroundColor: colors.white,
-    borderColor: colors.secondary,
+    borderColor: colors.brand,
     borderLeftWidth: 4,
   },
   canceled: { opacity: 0.45, borderColor: colors.error },
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   },
   freeText: { color: colors.success, fontSize: 13, fontWeight: '600' },
   blockTime: { color: colors.grey1, fontSize: 12, fontWeight: '600' },
-  blockClient: { color: colors.secondary, fontSize: 14, fontWeight: 'bold' },
+  blockClient: { color: colors.brand, fontSize: 14, fontWeight: 'bold' },
   blockServices: { color: colors.grey2, fontSize: 12 },
   now: {
     position: 'absolute',

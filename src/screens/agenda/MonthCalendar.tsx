@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { DatePickerModal, en, es, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { colors } from '@/app/theme';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate, localDayKey } from '@/models/appointmentDate';
 
 // One registration per table of the catalogue, under the locale that table names.
@@ -24,6 +24,7 @@ interface Props {
 }
 
 export function MonthCalendar({ visible, selectedDate, marks, onChoose, onDismiss }: Props) {
+  const { t } = useT();
   const dayContent = useCallback(
     ({ date, selected }: { date: Date; selected: boolean }) => {
       const day = localDayKey(date);
@@ -58,6 +59,6 @@ export function MonthCalendar({ visible, selectedDate, marks, onChoose, onDismis
 }
 
 const styles = StyleSheet.create({
-  mark: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.secondary },
+  mark: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.brand },
   onSelected: { backgroundColor: colors.white },
 });

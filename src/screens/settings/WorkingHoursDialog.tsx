@@ -8,8 +8,8 @@ import { Button } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { endsAfterStart, type WorkingHours } from '@/booking/workingHours';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
-import { TextError } from '@/components/TextError';
-import { t } from '@/i18n';
+import { FieldError } from '@/components/FieldError';
+import { useT } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 
@@ -31,6 +31,7 @@ function clockToday(clock: string): Date {
 
 /** Mounted while open, so that every opening starts from the stored hours. */
 export function WorkingHoursDialog({ hours, onClose, onSave }: Props) {
+  const { t } = useT();
   const [draft, setDraft] = useState(hours);
   const [picking, setPicking] = useState<End | null>(null);
   const [refused, setRefused] = useState(false);
@@ -74,7 +75,7 @@ export function WorkingHoursDialog({ hours, onClose, onSave }: Props) {
           {field('start', t('opensAt'))}
           {field('end', t('closesAt'))}
         </View>
-        <TextError>{refused ? t('workingHoursEndBeforeStart') : undefined}</TextError>
+        <FieldError>{refused ? t('workingHoursEndBeforeStart') : undefined}</FieldError>
       </FormDialog>
       <DateTimePicker
         mode={picking ? 'time' : null}

@@ -2,16 +2,17 @@
 // so every member is read defensively: an unreadable one leaves the form's default.
 import { parseAppointmentDate, startOf, toLocalStartText } from '@/models/appointmentDate';
 import { isClient, isService } from '@/models/readers';
-import type { Client, Schedule, ServiceLine } from '@/models/types';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { Client, Appointment, ServiceLine } from '@/models/types';
 
 export const DEFAULT_PAYMENT_METHOD = 'credit-card';
 
 export interface FormSeed {
   client?: Client;
-  edited?: Schedule;
+  edited?: Appointment;
   notes?: string;
   /**
-   * Form B, "YYYY-MM-DD HH:mm": an edit keeps its start to the minute until a pick.
+   * Local text, "YYYY-MM-DD HH:mm": an edit keeps its start to the minute until a pick.
    * A date-time: a new booking's start chosen on the agenda.
    */
   start?: string | Date;
@@ -26,15 +27,11 @@ const isLine = (value: unknown): value is ServiceLine =>
 
 const LOCAL_START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
-export function seedFromParams(params?: {
-  client?: Client;
-  schedule?: Schedule;
-  start?: string;
-}): FormSeed {
+export function seedFromParams(params?: RootStackParamList['SchedulingForm']): FormSeed {
   const seed: FormSeed = {};
   if (isClient(params?.client)) seed.client = params.client;
-  const schedule = params?.schedule;
-  if (typeof schedule !== 'object' || schedule === null) {
+  const appointment = params?.schedule;
+  if (typeof appointment !== 'object' || appointment === null) {
     // A new booking in a free gap: stored like any new booking, from its first second.
     const gapStart = LOCAL_START.test(params?.start ?? '')
       ? parseAppointmentDate(params?.start)
@@ -43,15 +40,17 @@ export function seedFromParams(params?: {
     return seed;
   }
 
-  seed.edited = schedule;
-  if (isClient(schedule.client)) seed.client = schedule.client;
-  if (typeof schedule.notes === 'string') seed.notes = schedule.notes;
-  const start = startOf(schedule);
+  seed.edited = appointment;
+  if (isClient(appointment.client)) seed.client = appointment.client;
+  if (typeof appointment.notes === 'string') seed.notes = appointment.notes;
+  const start = startOf(appointment);
   if (Number.isFinite(start)) seed.start = toLocalStartText(new Date(start));
   seed.paymentMethod =
-    typeof schedule.paymentMethod === 'string' ? schedule.paymentMethod : DEFAULT_PAYMENT_METHOD;
-  seed.lines = Array.isArray(schedule.services)
-    ? schedule.services.filter(isLine).map((line) => ({ ...line }))
+    typeof appointment.paymentMethod === 'string'
+      ? appointment.paymentMethod
+      : DEFAULT_PAYMENT_METHOD;
+  seed.lines = Array.isArray(appointment.services)
+    ? appointment.services.filter(isLine).map((line) => ({ ...line }))
     : [];
   return seed;
 }
