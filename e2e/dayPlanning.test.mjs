@@ -1,5 +1,8 @@
-// Planning a day: the timeline's booked and free time, booking into a gap.
+// Planning a day: any day from the month calendar, the timeline's booked and free time,
+// booking into a gap, and the working hours that bound it.
 import { describe, test } from 'node:test';
+
+import { makeBook } from '../scripts/make-book.mjs';
 
 import {
   assert,
@@ -10,6 +13,7 @@ import {
   newPage,
   openApp,
   readData,
+  waitFor,
 } from './support/app.mjs';
 import { appointment, book, localDay, starts } from './support/book.mjs';
 import { checkServices, chooseClient, pickTime } from './support/steps.mjs';
@@ -23,6 +27,65 @@ const timelineBook = (schedules, preferences = {}) => {
     preferences: { ...seeded.preferences, agendaView: 'timeline', ...preferences },
   };
 };
+
+describe('the month calendar', () => {
+  // The generated book dates its local starts in this process's zone: the page runs in it too.
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const pad = (n) => String(n).padStart(2, '0');
+  const dayKey = (date) =>
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const localDayOf = ({ appointmentDate: text }) => {
+    const local = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+    return local ? text.slice(0, 10) : dayKey(new Date(text));
+  };
+
+  test('with a 15,000-appointment book, a free day next week is one tap away, and so is today', async () => {
+    const { page, errors, context } = await newPage(browser(), { timezoneId: zone });
+    const now = new Date();
+    const today = dayKey(now);
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
+    const freeDay = dayKey(next);
+    const generated = makeBook({ appointments: 15000, clients: 300, services: 40, seed: 7 });
+    const ownToday = appointment('t00000000000001', `${today} 10:00`);
+    const schedules = [
+      ...generated.schedules.filter((record) => localDayOf(record) !== freeDay),
+      ownToday,
+    ];
+    await openApp(page, { seed: { ...generated, schedules } });
+    await page.getByTestId(`schedule-card-${ownToday.id}`).waitFor({ timeout: 20000 });
+
+    await page.getByRole('button', { name: 'Open calendar' }).click();
+    await page.getByTestId(`calendar-mark-${today}`).waitFor();
+    if (next.getMonth() !== now.getMonth())
+      await page.getByRole('button', { name: 'Next' }).click();
+    const dayButton = page.getByTestId(
+      `react-native-paper-dates-day-${next.getFullYear()}-${next.getMonth()}-${next.getDate()}`,
+    );
+    await dayButton.waitFor();
+    assert.equal(await page.getByTestId(`calendar-mark-${freeDay}`).count(), 0);
+    await dayButton.click();
+
+    const weekday = next.toLocaleDateString('en-US', { weekday: 'short' });
+    const month = next.toLocaleDateString('en-US', { month: 'long' });
+    const title = page.getByTestId('agenda-title');
+    await waitFor(
+      async () => (await title.innerText()) === `${weekday}, ${next.getDate()} from ${month}`,
+      {
+        message: 'the title of the chosen day',
+      },
+    );
+    await page.getByText('Create your schedules to view details', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('stat-count').count(), 0);
+
+    await page.getByTestId('agenda-today').click();
+    await page.getByTestId(`schedule-card-${ownToday.id}`).waitFor();
+    assert.match(await title.innerText(), /^Today, /);
+    assert.equal(await page.getByTestId(`day-tile-${today}`).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('agenda-today').count(), 0);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
 
 describe('the timeline', () => {
   test('a canceled booking frees its time, and a tap on a gap books it', async () => {
