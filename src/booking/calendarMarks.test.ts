@@ -1,22 +1,11 @@
 import type { Appointment } from '@/models/types';
+import { makeAppointment } from '@/test/fixtures';
 
 import { dayIndex } from './agenda';
 import { calendarMarks } from './calendarMarks';
 
-const client = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
-const schedule = (
-  appointmentDate: string,
-  status: Appointment['status'] = 'active',
-): Appointment => ({
-  id: `${appointmentDate}-${status}`,
-  client,
-  paymentMethod: 'money',
-  status,
-  appointmentDate,
-  services: [],
-  total: '0.00',
-  duration: 30,
-});
+const schedule = (appointmentDate: string, status: Appointment['status'] = 'active') =>
+  makeAppointment({ id: `${appointmentDate}-${status}`, appointmentDate, status });
 
 describe('calendarMarks', () => {
   it.each<[string, Appointment[], string[]]>([

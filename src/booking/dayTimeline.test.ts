@@ -1,4 +1,5 @@
 import type { Appointment } from '@/models/types';
+import { makeAppointment } from '@/test/fixtures';
 
 import { clockOnDay, columnsOf, dayTimeline, freeGaps, type Span } from './dayTimeline';
 
@@ -82,23 +83,13 @@ describe('freeGaps', () => {
   });
 });
 
-const client = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
 function schedule(
   id: string,
   start: string,
   duration: number,
   status: Appointment['status'] = 'active',
 ): Appointment {
-  return {
-    id,
-    client,
-    paymentMethod: 'money',
-    status,
-    appointmentDate: `${DAY} ${start}`,
-    services: [],
-    total: '0.00',
-    duration,
-  };
+  return makeAppointment({ id, status, appointmentDate: `${DAY} ${start}`, duration });
 }
 
 describe('dayTimeline', () => {
