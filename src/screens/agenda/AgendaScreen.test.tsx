@@ -195,6 +195,29 @@ describe('the timeline', () => {
     expect(await screen.findByTestId('details-edit')).toBeTruthy();
   });
 
+  it.each([
+    ['10:30', true],
+    ['07:59', false],
+    ['21:00', false],
+  ])('at %s the current time is drawn on today: %s', async (clock, drawn) => {
+    const [hours, minutes] = clock.split(':').map(Number);
+    jest.useFakeTimers({ now: new Date(2026, 0, 5, hours, minutes) });
+    try {
+      await showAgenda([
+        appointment('today', { appointmentDate: '2026-01-05 09:00' }),
+        appointment('tomorrow', { appointmentDate: '2026-01-06 10:30' }),
+      ]);
+      fireEvent.press(screen.getByTestId('agenda-view-timeline'));
+      await act(async () => {});
+      expect(screen.queryByTestId('timeline-now') !== null).toBe(drawn);
+      // Never on another day, even at the same hour.
+      fireEvent.press(screen.getByTestId('day-tile-2026-01-06'));
+      expect(screen.queryByTestId('timeline-now')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('follows the stored working hours, and an empty day is free throughout', async () => {
     const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
     await renderWithProviders(

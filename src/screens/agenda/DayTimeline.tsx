@@ -1,7 +1,14 @@
 // The selected day drawn to scale between the working hours: bookings as blocks as
 // tall as their minutes, canceled ones faded, free gaps as blocks that start a booking.
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
@@ -110,11 +117,27 @@ export const DayTimeline = memo(function DayTimeline({
       ),
     [blocks],
   );
+  const last = marks[marks.length - 1];
   const now = useNow(localDayKey(new Date()) === day);
-  const showNow = localDayKey(new Date(now)) === day && now >= origin && now <= origin + height;
+  const showNow = localDayKey(new Date(now)) === day && now >= origin && now <= last;
+  const nowTop = topOf(now, origin);
+
+  // A day opens at its start; today on the current time, with an hour of the past above it.
+  const scroll = useRef<ScrollViewInstance>(null);
+  useEffect(() => {
+    const current = Date.now();
+    const onToday = localDayKey(new Date(current)) === day && current >= origin && current <= last;
+    const y = onToday ? Math.max(0, topOf(current - HOUR, origin)) : 0;
+    scroll.current?.scrollTo({ y, animated: false });
+  }, [day, origin, last]);
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="day-timeline">
+    <ScrollView
+      ref={scroll}
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      testID="day-timeline"
+    >
       <View style={{ height }}>
         {marks.map((mark) => (
           <View key={mark} style={[styles.hour, { top: topOf(mark, origin) }]}>
@@ -164,7 +187,7 @@ export const DayTimeline = memo(function DayTimeline({
             testID="timeline-now"
             accessibilityLabel={t('currentTime')}
             pointerEvents="none"
-            style={[styles.now, { top: topOf(now, origin) }]}
+            style={[styles.now, { top: nowTop }]}
           >
             <View style={styles.nowDot} />
             <View style={styles.nowLine} />
