@@ -121,7 +121,7 @@ describe('the list and the search', () => {
   it.each([
     ['a name part, in any case, over all clients', 'carol', ids(2, 20, 23)],
     ['a term with blanks around it', '  CAROL ', ids(2, 20, 23)],
-    ['a term without the accent', 'julia', []],
+    ['a term without the accent', 'julia', ids(9)],
     ['the accented term', 'Júl', ids(9)],
     ['only blanks, which match everybody', '   ', book.map((c) => c.id)],
   ])('finds %s', async (_case, text, expected) => {
