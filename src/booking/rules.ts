@@ -12,6 +12,8 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
+import { keepReminderIfUnmoved } from './reminders';
+
 const MINUTE = 60_000;
 
 // A stored list may hold damaged entries (null, a text); they are kept in place, never read.
@@ -133,7 +135,7 @@ export function saveBooking(booking: Booking, schedules: readonly Schedule[]): S
     };
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
-  const saved: Schedule = { ...edited, ...members, id: edited.id };
+  const saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
   const replaced = schedules.map((record) => (idOf(record) === edited.id ? saved : record));
   return { ok: true, saved, isEdit: true, schedules: sortByStart(replaced) };
 }

@@ -1,0 +1,98 @@
+// Appointment reminders: the message a client receives, the mark an appointment keeps
+// once it has been sent, and the appointments of tomorrow that want one.
+import { activeLanguage, t } from '@/i18n';
+import {
+  formatDayMonthYear,
+  formatHourMinute,
+  localDayKey,
+  startOf,
+} from '@/models/appointmentDate';
+import { totalOf } from '@/models/figures';
+import { isSchedule } from '@/models/readers';
+import { isCanceled, type Schedule } from '@/models/types';
+import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+
+import { dayIndex, lineNames } from './agenda';
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Weekday, day and month as `language` writes them: "Tuesday, June 16", "terça-feira, 16 de junho". */
+function longDate(date: Date, language: string): string {
+  let format = dateFormats.get(language);
+  if (!format) {
+    const options = { weekday: 'long', day: 'numeric', month: 'long' } as const;
+    try {
+      format = new Intl.DateTimeFormat(language, options);
+    } catch {
+      format = new Intl.DateTimeFormat('en', options);
+    }
+    dateFormats.set(language, format);
+  }
+  return format.format(date);
+}
+
+export function firstName(name: string): string {
+  return name.trim().split(/\s+/)[0] ?? '';
+}
+
+/**
+ * The reminder text, in the active language: a greeting with the client's first name,
+ * the day and start, the services and the total in the chosen currency.
+ */
+export function reminderMessage(schedule: Schedule, lang: string, currency: string): string {
+  const start = new Date(startOf(schedule));
+  return t('reminderMessage', {
+    name: firstName(schedule.client.name),
+    date: longDate(start, activeLanguage()),
+    time: formatHourMinute(start),
+    services: lineNames(schedule),
+    total: convertNumberToMoney(totalOf(schedule), lang, currency),
+  });
+}
+
+/** When the reminder was sent, in milliseconds; null when none was (or the mark is unreadable). */
+export function remindedAtOf(schedule: Schedule): number | null {
+  const text: unknown = (schedule as { remindedAt?: unknown }).remindedAt;
+  if (typeof text !== 'string') return null;
+  const at = Date.parse(text);
+  return Number.isFinite(at) ? at : null;
+}
+
+/** "Reminder sent 14:05" today; with the day ("23/12/2026 14:05") on any other day. */
+export function reminderMark(at: number, now: number): string {
+  const sent = new Date(at);
+  const time = formatHourMinute(sent);
+  const sameDay = localDayKey(sent) === localDayKey(new Date(now));
+  return t('reminderSent', { time: sameDay ? time : `${formatDayMonthYear(sent)} ${time}` });
+}
+
+/** A reminder is worth sending for a live appointment that has not started yet. */
+export function wantsReminder(schedule: Schedule, now: number): boolean {
+  return !isCanceled(schedule) && startOf(schedule) >= now;
+}
+
+/** The list with the appointment `id` marked as reminded at `at`. */
+export function markReminded(schedules: readonly Schedule[], id: string, at: Date): Schedule[] {
+  return schedules.map((record) =>
+    isSchedule(record) && record.id === id ? { ...record, remindedAt: at.toISOString() } : record,
+  );
+}
+
+/** An edit that moves an appointment drops its reminder: the client was told another time. */
+export function keepReminderIfUnmoved(edited: Schedule, saved: Schedule): Schedule {
+  // An untouched edit stores its start to the minute: compare minutes.
+  const minute = (record: Schedule) => Math.floor(startOf(record) / 60_000);
+  if (!('remindedAt' in saved) || minute(edited) === minute(saved)) return saved;
+  const { remindedAt: _dropped, ...rest } = saved;
+  return rest;
+}
+
+/** Tomorrow's live appointments, in start order. */
+export function tomorrowsAppointments(schedules: readonly unknown[], now: number): Schedule[] {
+  const today = new Date(now);
+  const tomorrow = localDayKey(
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1),
+  );
+  const day = dayIndex(schedules).get(tomorrow) ?? [];
+  return day.filter((record) => !isCanceled(record)).sort((a, b) => startOf(a) - startOf(b));
+}
