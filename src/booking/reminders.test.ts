@@ -8,6 +8,7 @@ import {
   reminderMark,
   reminderMessage,
   remindedAtOf,
+  reminderTarget,
   tomorrowsAppointments,
   wantsReminder,
 } from './reminders';
@@ -185,5 +186,31 @@ describe('which appointments want a reminder', () => {
     ['one already started', {}, new Date(2026, 5, 15, 19, 59), false],
   ])('%s: %p', (_case, more, start, wanted) => {
     expect(wantsReminder(appointment(start, more), now)).toBe(wanted);
+  });
+});
+
+describe('where a reminder goes', () => {
+  const client = (phone?: string) => ({
+    id: 'c1',
+    name: 'Ana',
+    createdAt: '',
+    updatedAt: '',
+    ...(phone === undefined ? {} : { phone }),
+  });
+  const booked = (phone?: string) => appointment(TUESDAY, { client: client(phone) });
+
+  it.each([
+    ['the phone she has now', booked('11911112222'), [client('11987654321')], '+5511987654321'],
+    ['the booked copy once she is deleted', booked('11911112222'), [], '+5511911112222'],
+    ['the booked copy while she has none now', booked('11911112222'), [client()], '+5511911112222'],
+  ])('%s', (_case, schedule, clients, e164) => {
+    expect(reminderTarget(schedule, clients, 'pt-BR', 'BR')).toEqual({ ok: true, e164 });
+  });
+
+  it.each([
+    ['no phone anywhere', booked(), [client()], 'noPhoneForClient'],
+    ['a phone that is no number', booked(), [client('12345')], 'phoneNotReadable'],
+  ])('%s: disabled with a reason', (_case, schedule, clients, reason) => {
+    expect(reminderTarget(schedule, clients, 'pt-BR', 'BR')).toEqual({ ok: false, reason });
   });
 });

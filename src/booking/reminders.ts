@@ -9,7 +9,8 @@ import {
 } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { isSchedule } from '@/models/readers';
-import { isCanceled, type Schedule } from '@/models/types';
+import { readPhone } from '@/models/phone';
+import { isCanceled, type Client, type Schedule } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
 
 import { dayIndex, lineNames } from './agenda';
@@ -64,6 +65,26 @@ export function reminderMark(at: number, now: number): string {
   const time = formatHourMinute(sent);
   const sameDay = localDayKey(sent) === localDayKey(new Date(now));
   return t('reminderSent', { time: sameDay ? time : `${formatDayMonthYear(sent)} ${time}` });
+}
+
+export type ReminderTarget =
+  | { ok: true; e164: string }
+  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' };
+
+/**
+ * Where a reminder goes: the phone the client has now (she may have given one since
+ * she booked), else the one her appointment copied.
+ */
+export function reminderTarget(
+  schedule: Schedule,
+  clients: readonly Client[],
+  lang: string,
+  deviceRegion: string | null,
+): ReminderTarget {
+  const current = clients.find((client) => client?.id === schedule.client.id);
+  const reading = readPhone(current?.phone ?? schedule.client.phone, lang, deviceRegion);
+  if (reading.kind === 'readable') return { ok: true, e164: reading.e164 };
+  return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
 }
 
 /** A reminder is worth sending for a live appointment that has not started yet. */

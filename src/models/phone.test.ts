@@ -46,6 +46,7 @@ describe('contact links', () => {
   });
 
   it('gives WhatsApp the digits alone and the text encoded whole', () => {
+    expect(whatsAppLink('+5511987654321')).toBe('https://wa.me/5511987654321');
     expect(whatsAppLink('+5511987654321', 'Oi Ana!\nTotal: R$ 91,00 #1')).toBe(
       'https://wa.me/5511987654321?text=Oi%20Ana!%0ATotal%3A%20R%24%2091%2C00%20%231',
     );

@@ -71,8 +71,10 @@ export function digitsOf(text: string): string {
 export const callLink = (e164: string) => `tel:${e164}`;
 
 /** WhatsApp's click-to-chat address: the number as E.164 digits, without "+". */
-export const whatsAppLink = (e164: string, text: string) =>
-  `https://wa.me/${digitsOf(e164)}?text=${encodeURIComponent(text)}`;
+export const whatsAppLink = (e164: string, text?: string) =>
+  text === undefined
+    ? `https://wa.me/${digitsOf(e164)}`
+    : `https://wa.me/${digitsOf(e164)}?text=${encodeURIComponent(text)}`;
 
 export const smsLink = (e164: string, text?: string) =>
   text === undefined ? `sms:${e164}` : `sms:${e164}?body=${encodeURIComponent(text)}`;
