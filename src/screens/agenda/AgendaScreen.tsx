@@ -20,6 +20,7 @@ import { CalendarCarousel } from './CalendarCarousel';
 import { ScheduleCard } from './ScheduleCard';
 import { ScheduleDialog } from './ScheduleDialog';
 import { StatisticsCards } from './StatisticsCards';
+import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_SCHEDULES: readonly Schedule[] = [];
@@ -88,6 +89,9 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         <Text style={styles.title} testID="agenda-title">
           {dayTitle(selectedDate, today)}
         </Text>
+        <View style={styles.titleActions}>
+          <TomorrowReminders />
+        </View>
       </View>
       <CalendarCarousel today={today} selectedDate={selectedDate} onSelectDate={setSelectedDate} />
       {dayList.length > 0 && <StatisticsCards schedules={dayList} />}
@@ -138,6 +142,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey5 },
   titleBar: { backgroundColor: colors.secondary, paddingBottom: 14, paddingHorizontal: 16 },
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  titleActions: { position: 'absolute', right: 4, bottom: 0 },
   list: { paddingTop: 6, paddingBottom: 96 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
   emptyText: { color: colors.grey2, fontSize: 15, textAlign: 'center' },

@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
+import { remindedAtOf } from '@/booking/reminders';
 import { t } from '@/i18n';
 import { durationOf, totalOf } from '@/models/figures';
 import { isCanceled, type Schedule } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+
+import { ReminderMark } from './ReminderMark';
 
 interface Props {
   schedule: Schedule;
@@ -19,6 +22,7 @@ interface Props {
 export function ScheduleCard({ schedule, lang, currency, onPress }: Props) {
   const canceled = isCanceled(schedule);
   const badgeColor = canceled ? colors.error : colors.secondary;
+  const remindedAt = remindedAtOf(schedule);
   return (
     <Pressable
       testID={`schedule-card-${schedule.id}`}
@@ -39,6 +43,9 @@ export function ScheduleCard({ schedule, lang, currency, onPress }: Props) {
         <Text style={styles.services} numberOfLines={2}>
           {lineNames(schedule)}
         </Text>
+        {remindedAt === null ? null : (
+          <ReminderMark at={remindedAt} testID={`card-reminded-${schedule.id}`} />
+        )}
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{convertNumberToMoney(totalOf(schedule), lang, currency)}</Text>

@@ -13,6 +13,8 @@ import { isCanceled, type Schedule } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
 import { usePreferences } from '@/storage/stores';
 
+import { ReminderControls } from './ReminderControls';
+
 interface Props {
   visible: boolean;
   schedule?: Schedule;
@@ -68,6 +70,7 @@ export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete 
           </View>
           <Divider style={styles.divider} />
           <Text style={styles.notes}>{`${t('notes')}: ${schedule.notes ?? ''}`}</Text>
+          <ReminderControls schedule={schedule} />
           <View style={styles.buttons}>
             <Button
               mode="contained"
