@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { ClientPageScreen } from '@/screens/clients/ClientPageScreen';
 import { SchedulingFormScreen } from '@/screens/schedulingForm/SchedulingFormScreen';
 import { BiometricsAuthScreen } from '@/screens/unlockGate/BiometricsAuthScreen';
 
@@ -37,6 +38,16 @@ function GuardedSchedulingForm(props: RootStackScreenProps<'SchedulingForm'>) {
   );
 }
 
+function GuardedClientPage(props: RootStackScreenProps<'ClientPage'>) {
+  return (
+    <ErrorBoundary
+      onBack={() => props.navigation.navigate('Tabs', { screen: 'Clients' }, { pop: true })}
+    >
+      <ClientPageScreen {...props} />
+    </ErrorBoundary>
+  );
+}
+
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="BiometricsAuth">
@@ -56,6 +67,16 @@ export function RootNavigator() {
         component={GuardedSchedulingForm}
         options={{
           title: 'Novo agendamento',
+          headerStyle: titleBarStyle,
+          headerTintColor: colors.white,
+          headerShadowVisible: true,
+        }}
+      />
+      <Stack.Screen
+        name="ClientPage"
+        component={GuardedClientPage}
+        options={{
+          title: '',
           headerStyle: titleBarStyle,
           headerTintColor: colors.white,
           headerShadowVisible: true,

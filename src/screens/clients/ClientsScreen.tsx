@@ -24,9 +24,9 @@ export const CLIENT_DELETE_WAIT_MS = 2000;
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { clients, setClients } = useClients();
-  // Nothing here shows a preference, but reading them redraws the tab's texts when
-  // the user picks another language.
-  usePreferences();
+  // The language preference tells how phones were typed; reading it also redraws the
+  // tab's texts when the user picks another language.
+  const { preferences } = usePreferences();
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
@@ -92,6 +92,8 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
             {index > 0 ? <Divider /> : null}
             <ClientRow
               client={client}
+              lang={preferences.lang}
+              onPress={() => navigation.navigate('ClientPage', { clientId: client.id })}
               menuOpen={openMenu === index}
               onOpenMenu={() => setOpenMenu(index)}
               onCloseMenu={() => setOpenMenu(null)}
