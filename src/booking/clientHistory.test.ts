@@ -1,5 +1,5 @@
 import { toLocalStartText } from '@/models/appointmentDate';
-import type { Schedule, ServiceLine } from '@/models/types';
+import type { Appointment, ServiceLine } from '@/models/types';
 
 import { clientHistory } from './clientHistory';
 
@@ -25,8 +25,8 @@ function booking(
   clientName: string,
   offsetDays: number,
   services: ServiceLine[],
-  more: Partial<Schedule> & { localForm?: boolean } = {},
-): Schedule {
+  more: Partial<Appointment> & { localForm?: boolean } = {},
+): Appointment {
   const { localForm, ...members } = more;
   const start = new Date(NOW + offsetDays * DAY);
   const total = services.reduce((sum, l) => sum + l.price * l.amount, 0).toFixed(2);

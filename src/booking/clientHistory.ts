@@ -3,8 +3,8 @@
 // Money is added in whole cents.
 import { startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
-import { isSchedule } from '@/models/readers';
-import { isCanceled, type Schedule } from '@/models/types';
+import { isAppointment } from '@/models/readers';
+import { isCanceled, type Appointment } from '@/models/types';
 
 /** How many services the figures name. */
 export const TOP_SERVICES = 3;
@@ -29,25 +29,25 @@ export interface ClientFigures {
   firstVisit: number | null;
   lastVisit: number | null;
   /** The soonest live appointment that has not started yet. */
-  next: Schedule | null;
+  next: Appointment | null;
   topServices: BookedService[];
 }
 
 export interface ClientHistory {
   figures: ClientFigures;
   /** Not started yet, soonest first; canceled ones too. */
-  upcoming: Schedule[];
+  upcoming: Appointment[];
   /** Started before now, latest first; canceled ones too. */
-  past: Schedule[];
+  past: Appointment[];
 }
 
 export function clientHistory(
-  schedules: readonly unknown[],
+  appointments: readonly unknown[],
   clientId: string,
   now: number,
 ): ClientHistory {
-  const upcoming: Schedule[] = [];
-  const past: Schedule[] = [];
+  const upcoming: Appointment[] = [];
+  const past: Appointment[] = [];
   let visits = 0;
   let canceled = 0;
   let spentCents = 0;
@@ -55,8 +55,8 @@ export function clientHistory(
   let lastVisit: number | null = null;
   const booked = new Map<string, BookedService & { seen: number }>();
 
-  for (const record of schedules) {
-    if (!isSchedule(record) || record.client.id !== clientId) continue;
+  for (const record of appointments) {
+    if (!isAppointment(record) || record.client.id !== clientId) continue;
     const start = startOf(record);
     (start < now ? past : upcoming).push(record);
     if (isCanceled(record)) {

@@ -1,5 +1,5 @@
 import { setLanguage } from '@/i18n';
-import type { Schedule, ServiceLine } from '@/models/types';
+import type { Appointment, ServiceLine } from '@/models/types';
 
 import {
   firstName,
@@ -12,7 +12,7 @@ import {
   tomorrowsAppointments,
   wantsReminder,
 } from './reminders';
-import { saveBooking } from './rules';
+import { saveAppointment } from './rules';
 
 const line = (name: string, price: number, amount = 1): ServiceLine => ({
   id: name,
@@ -24,7 +24,7 @@ const line = (name: string, price: number, amount = 1): ServiceLine => ({
   updatedAt: '',
 });
 
-const appointment = (start: Date | string, more: Partial<Schedule> = {}): Schedule => ({
+const appointment = (start: Date | string, more: Partial<Appointment> = {}): Appointment => ({
   id: 'a1',
   client: { id: 'c1', name: '  Ana Lúcia Souza ', createdAt: '', updatedAt: '' },
   paymentMethod: 'pix',
@@ -98,7 +98,7 @@ describe('reminder mark', () => {
     expect(remindedAtOf(appointment(TUESDAY))).toBeNull();
     expect(remindedAtOf(appointment(TUESDAY, { remindedAt: 'soon' }))).toBeNull();
     expect(
-      remindedAtOf({ ...appointment(TUESDAY), remindedAt: 5 } as unknown as Schedule),
+      remindedAtOf({ ...appointment(TUESDAY), remindedAt: 5 } as unknown as Appointment),
     ).toBeNull();
   });
 
@@ -113,7 +113,7 @@ describe('reminder mark', () => {
 
   it('is set on one appointment of the list, leaving the others and damaged entries', () => {
     const other = { ...appointment(TUESDAY), id: 'a2' };
-    const list = [appointment(TUESDAY), null, other] as unknown as Schedule[];
+    const list = [appointment(TUESDAY), null, other] as unknown as Appointment[];
     const marked = markReminded(list, 'a1', sent);
     expect(marked[0]).toEqual({ ...appointment(TUESDAY), remindedAt: sent.toISOString() });
     expect(marked[1]).toBeNull();
@@ -133,7 +133,7 @@ describe('an edit and the reminder mark', () => {
     ['another time', new Date(2026, 5, 16, 15, 0), false],
     ['another day', '2026-06-17 14:30', false],
   ])('%s: the mark is kept %p', (_case, start, kept) => {
-    const outcome = saveBooking(
+    const outcome = saveAppointment(
       {
         client: reminded.client,
         start,
@@ -158,7 +158,7 @@ describe('which appointments want a reminder', () => {
   const now = new Date(2026, 5, 15, 20, 0).getTime();
 
   it('lists tomorrow’s live appointments in start order', () => {
-    const at = (id: string, start: Date | string, more: Partial<Schedule> = {}) =>
+    const at = (id: string, start: Date | string, more: Partial<Appointment> = {}) =>
       appointment(start, { id, ...more });
     const late = at('late', new Date(2026, 5, 16, 18, 0));
     const early = at('early', '2026-06-16 08:00');
@@ -203,14 +203,14 @@ describe('where a reminder goes', () => {
     ['the phone she has now', booked('11911112222'), [client('11987654321')], '+5511987654321'],
     ['the booked copy once she is deleted', booked('11911112222'), [], '+5511911112222'],
     ['the booked copy while she has none now', booked('11911112222'), [client()], '+5511911112222'],
-  ])('%s', (_case, schedule, clients, e164) => {
-    expect(reminderTarget(schedule, clients, 'pt-BR', 'BR')).toEqual({ ok: true, e164 });
+  ])('%s', (_case, appointment, clients, e164) => {
+    expect(reminderTarget(appointment, clients, 'pt-BR', 'BR')).toEqual({ ok: true, e164 });
   });
 
   it.each([
     ['no phone anywhere', booked(), [client()], 'noPhoneForClient'],
     ['a phone that is no number', booked(), [client('12345')], 'phoneNotReadable'],
-  ])('%s: disabled with a reason', (_case, schedule, clients, reason) => {
-    expect(reminderTarget(schedule, clients, 'pt-BR', 'BR')).toEqual({ ok: false, reason });
+  ])('%s: disabled with a reason', (_case, appointment, clients, reason) => {
+    expect(reminderTarget(appointment, clients, 'pt-BR', 'BR')).toEqual({ ok: false, reason });
   });
 });

@@ -8,10 +8,10 @@ import {
   startOf,
 } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
-import { isSchedule } from '@/models/readers';
+import { isAppointment } from '@/models/readers';
 import { readPhone } from '@/models/phone';
-import { isCanceled, type Client, type Schedule } from '@/models/types';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { isCanceled, type Client, type Appointment } from '@/models/types';
+import { formatMoney } from '@/money/formatMoney';
 
 import { dayIndex, lineNames } from './agenda';
 
@@ -40,20 +40,20 @@ export function firstName(name: string): string {
  * The reminder text, in the active language: a greeting with the client's first name,
  * the day and start, the services and the total in the chosen currency.
  */
-export function reminderMessage(schedule: Schedule, lang: string, currency: string): string {
-  const start = new Date(startOf(schedule));
+export function reminderMessage(appointment: Appointment, lang: string, currency: string): string {
+  const start = new Date(startOf(appointment));
   return t('reminderMessage', {
-    name: firstName(schedule.client.name),
+    name: firstName(appointment.client.name),
     date: longDate(start, activeLanguage()),
     time: formatHourMinute(start),
-    services: lineNames(schedule),
-    total: convertNumberToMoney(totalOf(schedule), lang, currency),
+    services: lineNames(appointment),
+    total: formatMoney(totalOf(appointment), lang, currency),
   });
 }
 
 /** When the reminder was sent, in milliseconds; null when none was (or the mark is unreadable). */
-export function remindedAtOf(schedule: Schedule): number | null {
-  const text: unknown = (schedule as { remindedAt?: unknown }).remindedAt;
+export function remindedAtOf(appointment: Appointment): number | null {
+  const text: unknown = (appointment as { remindedAt?: unknown }).remindedAt;
   if (typeof text !== 'string') return null;
   const at = Date.parse(text);
   return Number.isFinite(at) ? at : null;
@@ -76,44 +76,53 @@ export type ReminderTarget =
  * she booked), else the one her appointment copied.
  */
 export function reminderTarget(
-  schedule: Schedule,
+  appointment: Appointment,
   clients: readonly Client[],
   lang: string,
   deviceRegion: string | null,
 ): ReminderTarget {
-  const current = clients.find((client) => client?.id === schedule.client.id);
-  const reading = readPhone(current?.phone ?? schedule.client.phone, lang, deviceRegion);
+  const current = clients.find((client) => client?.id === appointment.client.id);
+  const reading = readPhone(current?.phone ?? appointment.client.phone, lang, deviceRegion);
   if (reading.kind === 'readable') return { ok: true, e164: reading.e164 };
   return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
 }
 
 /** A reminder is worth sending for a live appointment that has not started yet. */
-export function wantsReminder(schedule: Schedule, now: number): boolean {
-  return !isCanceled(schedule) && startOf(schedule) >= now;
+export function wantsReminder(appointment: Appointment, now: number): boolean {
+  return !isCanceled(appointment) && startOf(appointment) >= now;
 }
 
 /** The list with the appointment `id` marked as reminded at `at`. */
-export function markReminded(schedules: readonly Schedule[], id: string, at: Date): Schedule[] {
-  return schedules.map((record) =>
-    isSchedule(record) && record.id === id ? { ...record, remindedAt: at.toISOString() } : record,
+export function markReminded(
+  appointments: readonly Appointment[],
+  id: string,
+  at: Date,
+): Appointment[] {
+  return appointments.map((record) =>
+    isAppointment(record) && record.id === id
+      ? { ...record, remindedAt: at.toISOString() }
+      : record,
   );
 }
 
 /** An edit that moves an appointment drops its reminder: the client was told another time. */
-export function keepReminderIfUnmoved(edited: Schedule, saved: Schedule): Schedule {
+export function keepReminderIfUnmoved(edited: Appointment, saved: Appointment): Appointment {
   // An untouched edit stores its start to the minute: compare minutes.
-  const minute = (record: Schedule) => Math.floor(startOf(record) / 60_000);
+  const minute = (record: Appointment) => Math.floor(startOf(record) / 60_000);
   if (!('remindedAt' in saved) || minute(edited) === minute(saved)) return saved;
   const { remindedAt: _dropped, ...rest } = saved;
   return rest;
 }
 
 /** Tomorrow's live appointments, in start order. */
-export function tomorrowsAppointments(schedules: readonly unknown[], now: number): Schedule[] {
+export function tomorrowsAppointments(
+  appointments: readonly unknown[],
+  now: number,
+): Appointment[] {
   const today = new Date(now);
   const tomorrow = localDayKey(
     new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1),
   );
-  const day = dayIndex(schedules).get(tomorrow) ?? [];
+  const day = dayIndex(appointments).get(tomorrow) ?? [];
   return day.filter((record) => !isCanceled(record)).sort((a, b) => startOf(a) - startOf(b));
 }

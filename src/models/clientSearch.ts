@@ -4,7 +4,7 @@
 import { digitsOf } from './phone';
 import type { Client } from './types';
 
-export const FIRST_PAGE_SIZE = 20;
+const FIRST_PAGE_SIZE = 20;
 
 export function firstClients<T extends Client>(clients: readonly T[]): T[] {
   return clients.slice(0, FIRST_PAGE_SIZE);

@@ -7,21 +7,22 @@ import { Button } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { remindedAtOf, reminderTarget, wantsReminder } from '@/booking/reminders';
 import { useReminders, type ReminderChannel } from '@/booking/useReminders';
-import { t } from '@/i18n';
-import { isSchedule } from '@/models/readers';
-import type { Schedule } from '@/models/types';
+import { useT } from '@/i18n/TextsProvider';
+import { isAppointment } from '@/models/readers';
+import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences, useSchedules } from '@/storage/stores';
+import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
   /** The appointment as it was chosen; its stored version, once marked, is shown. */
-  schedule: Schedule;
+  appointment: Appointment;
 }
 
-export function ReminderControls({ schedule: chosen }: Props) {
-  const { schedules } = useSchedules();
+export function ReminderControls({ appointment: chosen }: Props) {
+  const { t } = useT();
+  const { appointments } = useAppointments();
   const { clients } = useClients();
   const { preferences } = usePreferences();
   const { sendReminder } = useReminders();
@@ -29,21 +30,21 @@ export function ReminderControls({ schedule: chosen }: Props) {
   // Whether it is still to come is judged when the controls are shown.
   const [now] = useState(Date.now);
 
-  const schedule = useMemo(
-    () => schedules.find((record) => isSchedule(record) && record.id === chosen.id) ?? chosen,
-    [schedules, chosen],
+  const appointment = useMemo(
+    () => appointments.find((record) => isAppointment(record) && record.id === chosen.id) ?? chosen,
+    [appointments, chosen],
   );
-  const at = remindedAtOf(schedule);
+  const at = remindedAtOf(appointment);
   const mark =
-    at === null ? null : <ReminderMark at={at} testID={`reminder-mark-${schedule.id}`} />;
-  if (!wantsReminder(schedule, now)) return mark;
+    at === null ? null : <ReminderMark at={at} testID={`reminder-mark-${appointment.id}`} />;
+  if (!wantsReminder(appointment, now)) return mark;
 
-  const target = reminderTarget(schedule, clients, preferences.lang, deviceRegionCode());
+  const target = reminderTarget(appointment, clients, preferences.lang, deviceRegionCode());
   const send = async (channel: ReminderChannel) => {
     // One message per tap, even when the system is slow to open the app.
     if (!target.ok || sending.current) return;
     sending.current = true;
-    await sendReminder(schedule, target.e164, channel);
+    await sendReminder(appointment, target.e164, channel);
     sending.current = false;
   };
 
@@ -58,7 +59,7 @@ export function ReminderControls({ schedule: chosen }: Props) {
           disabled={!target.ok}
           onPress={() => void send('whatsApp')}
           style={styles.button}
-          testID={`reminder-send-${schedule.id}`}
+          testID={`reminder-send-${appointment.id}`}
         >
           {t('sendReminder')}
         </Button>
@@ -68,13 +69,13 @@ export function ReminderControls({ schedule: chosen }: Props) {
           textColor={colors.grey1}
           disabled={!target.ok}
           onPress={() => void send('sms')}
-          testID={`reminder-sms-${schedule.id}`}
+          testID={`reminder-sms-${appointment.id}`}
         >
           {t('sendReminderBySms')}
         </Button>
       </View>
       {target.ok ? null : (
-        <Text style={styles.reason} testID={`reminder-reason-${schedule.id}`}>
+        <Text style={styles.reason} testID={`reminder-reason-${appointment.id}`}>
           {t(target.reason)}
         </Text>
       )}

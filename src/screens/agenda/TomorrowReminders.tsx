@@ -8,17 +8,18 @@ import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { tomorrowsAppointments } from '@/booking/reminders';
 import { DialogHeader } from '@/components/DialogHeader';
-import { t } from '@/i18n';
-import { useSchedules } from '@/storage/stores';
+import { useT } from '@/i18n/TextsProvider';
+import { useAppointments } from '@/storage/stores';
 
 import { ReminderControls } from './ReminderControls';
 
 export function TomorrowReminders() {
-  const { schedules } = useSchedules();
+  const { t } = useT();
+  const { appointments } = useAppointments();
   // The moment it was opened: "tomorrow" stays the same day while the list is shown.
   const [openedAt, setOpenedAt] = useState<number | null>(null);
   const close = () => setOpenedAt(null);
-  const tomorrow = openedAt === null ? [] : tomorrowsAppointments(schedules, openedAt);
+  const tomorrow = openedAt === null ? [] : tomorrowsAppointments(appointments, openedAt);
 
   return (
     <>
@@ -47,16 +48,16 @@ export function TomorrowReminders() {
               {tomorrow.length === 0 ? (
                 <Text style={styles.empty}>{t('noAppointmentsTomorrow')}</Text>
               ) : null}
-              {tomorrow.map((schedule, index) => (
-                <View key={`${schedule.id}:${index}`} testID={`tomorrow-${schedule.id}`}>
+              {tomorrow.map((appointment, index) => (
+                <View key={`${appointment.id}:${index}`} testID={`tomorrow-${appointment.id}`}>
                   {index > 0 ? <Divider /> : null}
                   <View style={styles.entry}>
-                    <Text style={styles.time}>{timeRange(schedule)}</Text>
-                    <Text style={styles.client}>{schedule.client.name}</Text>
+                    <Text style={styles.time}>{timeRange(appointment)}</Text>
+                    <Text style={styles.client}>{appointment.client.name}</Text>
                     <Text style={styles.services} numberOfLines={2}>
-                      {lineNames(schedule)}
+                      {lineNames(appointment)}
                     </Text>
-                    <ReminderControls schedule={schedule} />
+                    <ReminderControls appointment={appointment} />
                   </View>
                 </View>
               ))}
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   empty: { padding: 24, textAlign: 'center', color: colors.grey2 },
   entry: { paddingHorizontal: 24, paddingVertical: 12 },
   time: { color: colors.grey2, fontSize: 13, fontWeight: '600' },
-  client: { marginTop: 2, color: colors.secondary, fontSize: 16, fontWeight: 'bold' },
+  client: { marginTop: 2, color: colors.brand, fontSize: 16, fontWeight: 'bold' },
   services: { marginTop: 2, color: colors.grey2, fontSize: 13 },
 });

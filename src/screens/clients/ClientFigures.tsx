@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import type { ClientFigures as Figures } from '@/booking/clientHistory';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { formatMoney } from '@/money/formatMoney';
 
 const NONE = '—';
 
@@ -31,8 +31,9 @@ export function ClientFigures({
   lang: string;
   currency: string;
 }) {
+  const { t } = useT();
   const money = (amount: number | null) =>
-    amount === null ? NONE : convertNumberToMoney(amount, lang, currency);
+    amount === null ? NONE : formatMoney(amount, lang, currency);
   const next = figures.next ? new Date(startOf(figures.next)) : null;
   const top = figures.topServices.map((service) => `${service.name} (${service.amount})`);
   return (
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   figure: { flex: 1 },
-  label: { fontWeight: 'bold', color: colors.secondary },
+  label: { fontWeight: 'bold', color: colors.brand },
   value: { marginTop: 2, color: colors.grey1, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
-import type { Client, Schedule } from '@/models/types';
+import type { Client, Appointment } from '@/models/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
@@ -20,7 +20,7 @@ const ana: Client = { id: 'c1', name: 'Ana Souza', phone: '5511987654321', ...st
 const manicure = { id: 's1', name: 'Manicure', price: 30, duration: 30, ...stamp };
 const gel = { id: 's2', name: 'Gel', price: 45.5, duration: 45, ...stamp };
 
-function booking(id: string, offsetDays: number, more: Partial<Schedule> = {}): Schedule {
+function booking(id: string, offsetDays: number, more: Partial<Appointment> = {}): Appointment {
   return {
     id,
     client: ana,
@@ -47,7 +47,7 @@ const coming = booking('a-coming', 3);
 
 async function showPage(
   clients: unknown[] = [ana],
-  schedules: unknown[] = [older, past, canceled, coming],
+  appointments: unknown[] = [older, past, canceled, coming],
   lang = 'en-US',
 ) {
   const props = {
@@ -55,7 +55,11 @@ async function showPage(
     route: { key: 'ClientPage-1', name: 'ClientPage', params: { clientId: 'c1' } },
   } as unknown as RootStackScreenProps<'ClientPage'>;
   return renderWithProviders(<ClientPageScreen {...props} />, {
-    seed: { clients, schedules, preferences: { lang, currency: 'USD', biometry: false } },
+    seed: {
+      clients,
+      schedules: appointments,
+      preferences: { lang, currency: 'USD', biometry: false },
+    },
   });
 }
 
@@ -116,7 +120,7 @@ describe("a client's page", () => {
     expect(text('figure-average')).toBe('—');
   });
 
-  it('schedules her from the page', async () => {
+  it('books her from the page', async () => {
     await showPage();
     fireEvent.press(screen.getByTestId('client-page-schedule'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('SchedulingForm', { client: ana });
@@ -129,7 +133,7 @@ describe('a reminder from the details', () => {
     fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
     fireEvent.press(await screen.findByTestId('reminder-send-a-coming'));
     await waitFor(() =>
-      expect(storedData<Schedule[]>('schedules')?.[3].remindedAt).toEqual(expect.any(String)),
+      expect(storedData<Appointment[]>('schedules')?.[3].remindedAt).toEqual(expect.any(String)),
     );
     const [url] = jest.mocked(openLink).mock.calls[0];
     expect(url).toMatch(/^https:\/\/wa\.me\/5511987654321\?text=Hi%20Ana!%20/);
@@ -145,7 +149,7 @@ describe('a reminder from the details', () => {
     await act(async () => {});
     expect(jest.mocked(openLink).mock.calls[0][0]).toMatch(/^sms:\+5511987654321\?body=Hi/);
     expect(showToast).toHaveBeenCalledWith('error', 'The app for this link could not be opened');
-    expect(storedData<Schedule[]>('schedules')?.[3]).not.toHaveProperty('remindedAt');
+    expect(storedData<Appointment[]>('schedules')?.[3]).not.toHaveProperty('remindedAt');
   });
 
   it('is offered for appointments still to come only, and disabled without a phone', async () => {

@@ -8,39 +8,40 @@ import { Button, Divider } from 'react-native-paper';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { clientHistory } from '@/booking/clientHistory';
-import { useBookingActions } from '@/booking/useBookingActions';
-import { t } from '@/i18n';
+import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
 import { readPhone } from '@/models/phone';
 import { isClient } from '@/models/readers';
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { ScheduleCard } from '@/screens/agenda/ScheduleCard';
-import { ScheduleDialog } from '@/screens/agenda/ScheduleDialog';
-import { useClients, usePreferences, useSchedules } from '@/storage/stores';
+import { AppointmentCard } from '@/screens/agenda/AppointmentCard';
+import { AppointmentDetailsDialog } from '@/screens/agenda/AppointmentDetailsDialog';
+import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
 import { ContactButtons } from './ContactButtons';
 
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
+  const { t } = useT();
   const { clientId } = route.params;
   const { clients } = useClients();
-  const { schedules } = useSchedules();
+  const { appointments } = useAppointments();
   const { preferences } = usePreferences();
-  const { cancelSchedule, deleteSchedule } = useBookingActions();
+  const { cancelAppointment, deleteAppointment } = useAppointmentActions();
   // Past and upcoming are split at the moment the page opened.
   const [now] = useState(Date.now);
   const [formShown, setFormShown] = useState(false);
-  const [chosen, setChosen] = useState<Schedule | undefined>(undefined);
+  const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
 
   const client = useMemo(
     () => clients.find((record) => isClient(record) && record.id === clientId),
     [clients, clientId],
   );
   const history = useMemo(
-    () => clientHistory(schedules, clientId, now),
-    [schedules, clientId, now],
+    () => clientHistory(appointments, clientId, now),
+    [appointments, clientId, now],
   );
   const sections = [
     { key: 'upcoming', title: t('upcomingAppointments'), data: history.upcoming },
@@ -53,11 +54,11 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const closeDetails = () => setChosen(undefined);
   const handleCancel = () => {
     closeDetails();
-    if (chosen) void cancelSchedule(chosen);
+    if (chosen) void cancelAppointment(chosen);
   };
   const handleDelete = () => {
     closeDetails();
-    if (chosen) void deleteSchedule(chosen);
+    if (chosen) void deleteAppointment(chosen);
   };
 
   if (!client) {
@@ -118,8 +119,8 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         renderItem={({ item }) => (
           <View>
             <Text style={styles.day}>{formatDayMonthYear(new Date(startOf(item)))}</Text>
-            <ScheduleCard
-              schedule={item}
+            <AppointmentCard
+              appointment={item}
               lang={preferences.lang}
               currency={preferences.currency}
               onPress={setChosen}
@@ -130,9 +131,9 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         contentContainerStyle={styles.list}
       />
       <ClientForm visible={formShown} client={client} onClose={() => setFormShown(false)} />
-      <ScheduleDialog
+      <AppointmentDetailsDialog
         visible={chosen !== undefined}
-        schedule={chosen}
+        appointment={chosen}
         onClose={closeDetails}
         onCancel={handleCancel}
         onDelete={handleDelete}
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: 16, backgroundColor: colors.white },
   phone: { paddingHorizontal: 16, marginBottom: 12, fontSize: 18, color: colors.grey0 },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 12 },
-  action: { flex: 1, borderColor: colors.secondary },
+  action: { flex: 1, borderColor: colors.brand },
   divider: { marginTop: 16 },
   section: {
     paddingHorizontal: 16,

@@ -3,7 +3,7 @@ import { Chip, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { phoneText } from '@/models/phone';
 import type { Client } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
@@ -20,7 +20,7 @@ interface Props {
   onOpenMenu: () => void;
   onCloseMenu: () => void;
   onEdit: () => void;
-  onSchedule: () => void;
+  onBook: () => void;
   onDelete: () => void;
 }
 
@@ -32,9 +32,10 @@ export function ClientRow({
   onOpenMenu,
   onCloseMenu,
   onEdit,
-  onSchedule,
+  onBook,
   onDelete,
 }: Props) {
+  const { t } = useT();
   return (
     <View style={styles.row} testID={`client-row-${client.id}`}>
       {/* The menu button stays outside the row's own button, so each takes its own taps. */}
@@ -61,7 +62,7 @@ export function ClientRow({
         testID={`client-menu-${client.id}`}
         items={[
           { title: t('edit'), onPress: onEdit, testID: `client-edit-${client.id}` },
-          { title: t('toSchedule'), onPress: onSchedule, testID: `client-schedule-${client.id}` },
+          { title: t('toSchedule'), onPress: onBook, testID: `client-schedule-${client.id}` },
           { title: t('delete'), onPress: onDelete, testID: `client-delete-${client.id}` },
         ]}
       />
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  chip: { backgroundColor: colors.secondary },
+  chip: { backgroundColor: colors.brand },
   chipText: { color: colors.white, fontWeight: 'bold' },
   texts: { flex: 1 },
   name: { fontSize: 16, color: colors.grey0 },

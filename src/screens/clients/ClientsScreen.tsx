@@ -7,9 +7,9 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { AddButton } from '@/components/AddButton';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
-import { CustomHeader } from '@/components/CustomHeader';
+import { TabTitleBar } from '@/components/TabTitleBar';
 import { useRecordDialog } from '@/components/useRecordDialog';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/catalogueRecords';
 import { firstClients, searchClients } from '@/models/clientSearch';
 import { isClient, readable } from '@/models/readers';
@@ -23,9 +23,9 @@ import { ClientRow } from './ClientRow';
 export const CLIENT_DELETE_WAIT_MS = 2000;
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
+  const { t } = useT();
   const { clients, setClients } = useClients();
-  // The language preference tells how phones were typed; reading it also redraws the
-  // tab's texts when the user picks another language.
+  // The language preference tells how the phones were typed.
   const { preferences } = usePreferences();
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
@@ -65,7 +65,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     setOpenMenu(null);
   };
 
-  const handleSchedule = (client: Client) => {
+  const handleBookFor = (client: Client) => {
     setOpenMenu(null);
     navigation.navigate('SchedulingForm', { client });
   };
@@ -77,7 +77,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
 
   return (
     <View style={styles.screen}>
-      <CustomHeader title={t('clients')} />
+      <TabTitleBar title={t('clients')} />
       <Searchbar
         placeholder={t('searchClientName')}
         value={searchText}
@@ -98,7 +98,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
               onOpenMenu={() => setOpenMenu(index)}
               onCloseMenu={() => setOpenMenu(null)}
               onEdit={() => handleEdit(client)}
-              onSchedule={() => handleSchedule(client)}
+              onBook={() => handleBookFor(client)}
               onDelete={() => askToDelete(client)}
             />
           </View>

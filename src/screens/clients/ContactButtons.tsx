@@ -4,17 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { callLink, digitsOf, smsLink, whatsAppLink, type PhoneReading } from '@/models/phone';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 
-async function open(url: string) {
-  if (!(await openLink(url))) showToast('error', t('linkNotOpened'));
-}
-
 export function ContactButtons({ reading }: { reading: PhoneReading }) {
+  const { t } = useT();
   if (reading.kind === 'none') return null;
+  const open = async (url: string) => {
+    if (!(await openLink(url))) showToast('error', t('linkNotOpened'));
+  };
   const readable = reading.kind === 'readable';
   const dial = readable ? reading.e164 : digitsOf(reading.shown);
   return (
