@@ -19,6 +19,12 @@ const titleBarStyle = {
   borderBottomColor: colors.brand,
   boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
 };
+/** The brand-coloured title bar of the screens above the tabs. */
+const titleBar = {
+  headerStyle: titleBarStyle,
+  headerTintColor: colors.white,
+  headerShadowVisible: true,
+};
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   return (
@@ -65,22 +71,13 @@ export function RootNavigator() {
       <Stack.Screen
         name="SchedulingForm"
         component={GuardedAppointmentForm}
-        options={{
-          title: 'Novo agendamento',
-          headerStyle: titleBarStyle,
-          headerTintColor: colors.white,
-          headerShadowVisible: true,
-        }}
+        options={{ title: 'Novo agendamento', ...titleBar }}
       />
       <Stack.Screen
         name="ClientPage"
         component={GuardedClientPage}
-        options={{
-          title: '',
-          headerStyle: titleBarStyle,
-          headerTintColor: colors.white,
-          headerShadowVisible: true,
-        }}
+        // The screen names the client as soon as it has read her.
+        options={{ title: '', ...titleBar }}
       />
     </Stack.Navigator>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import type { ClientFigures as Figures } from '@/booking/clientHistory';
+import type { TextKey } from '@/i18n';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { formatMoney } from '@/money/formatMoney';
@@ -36,40 +37,32 @@ export function ClientFigures({
     amount === null ? NONE : formatMoney(amount, lang, currency);
   const next = figures.next ? new Date(startOf(figures.next)) : null;
   const top = figures.topServices.map((service) => `${service.name} (${service.amount})`);
+  // In reading order, two to a row.
+  const shown: [TextKey, string, string][] = [
+    ['visits', String(figures.visits), 'visits'],
+    ['canceledAppointments', String(figures.canceled), 'canceled'],
+    ['totalSpent', money(figures.totalSpent), 'spent'],
+    ['averagePerVisit', money(figures.averagePerVisit), 'average'],
+    ['firstVisit', day(figures.firstVisit), 'first'],
+    ['lastVisit', day(figures.lastVisit), 'last'],
+    [
+      'nextAppointment',
+      next ? `${formatDayMonthYear(next)} ${formatHourMinute(next)}` : NONE,
+      'next',
+    ],
+    ['topServices', top.length > 0 ? top.join(', ') : NONE, 'top'],
+  ];
+  const rows = [];
+  for (let i = 0; i < shown.length; i += 2) rows.push(shown.slice(i, i + 2));
   return (
     <View style={styles.grid}>
-      <View style={styles.row}>
-        <Figure label={t('visits')} value={String(figures.visits)} testID="figure-visits" />
-        <Figure
-          label={t('canceledAppointments')}
-          value={String(figures.canceled)}
-          testID="figure-canceled"
-        />
-      </View>
-      <View style={styles.row}>
-        <Figure label={t('totalSpent')} value={money(figures.totalSpent)} testID="figure-spent" />
-        <Figure
-          label={t('averagePerVisit')}
-          value={money(figures.averagePerVisit)}
-          testID="figure-average"
-        />
-      </View>
-      <View style={styles.row}>
-        <Figure label={t('firstVisit')} value={day(figures.firstVisit)} testID="figure-first" />
-        <Figure label={t('lastVisit')} value={day(figures.lastVisit)} testID="figure-last" />
-      </View>
-      <View style={styles.row}>
-        <Figure
-          label={t('nextAppointment')}
-          value={next ? `${formatDayMonthYear(next)} ${formatHourMinute(next)}` : NONE}
-          testID="figure-next"
-        />
-        <Figure
-          label={t('topServices')}
-          value={top.length > 0 ? top.join(', ') : NONE}
-          testID="figure-top"
-        />
-      </View>
+      {rows.map((row) => (
+        <View key={row[0][2]} style={styles.row}>
+          {row.map(([label, value, name]) => (
+            <Figure key={name} label={t(label)} value={value} testID={`figure-${name}`} />
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
