@@ -1,17 +1,11 @@
 import { toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment, ServiceLine } from '@/models/types';
+import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
 import { clientHistory } from './clientHistory';
 
-const line = (id: string, name: string, price: number, amount = 1): ServiceLine => ({
-  id,
-  name,
-  price,
-  duration: 30,
-  amount,
-  createdAt: '',
-  updatedAt: '',
-});
+const line = (id: string, name: string, price: number, amount = 1) =>
+  makeLine({ id, name, price, amount });
 const manicure = (amount = 1) => line('s1', 'Manicure', 30, amount);
 const gel = (amount = 1) => line('s2', 'Gel', 45.5, amount);
 const pedicure = (amount = 1) => line('s3', 'Pedicure', 40, amount);
@@ -31,22 +25,14 @@ function booking(
   const start = new Date(NOW + offsetDays * DAY);
   const total = services.reduce((sum, l) => sum + l.price * l.amount, 0).toFixed(2);
   next += 1;
-  return {
+  return makeAppointment({
     id: `a${next}`,
-    client: {
-      id: clientName === 'other' ? 'c2' : 'c1',
-      name: clientName,
-      createdAt: '',
-      updatedAt: '',
-    },
-    paymentMethod: 'money',
-    status: 'active',
+    client: makeClient({ id: clientName === 'other' ? 'c2' : 'c1', name: clientName }),
     appointmentDate: localForm ? toLocalStartText(start) : start.toISOString(),
     services,
     total,
-    duration: 30,
     ...members,
-  };
+  });
 }
 
 describe("a client's history", () => {

@@ -1,5 +1,6 @@
 import { setLanguage } from '@/i18n';
-import type { Appointment, ServiceLine } from '@/models/types';
+import type { Appointment } from '@/models/types';
+import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
 import {
   firstName,
@@ -14,27 +15,19 @@ import {
 } from './reminders';
 import { saveAppointment } from './rules';
 
-const line = (name: string, price: number, amount = 1): ServiceLine => ({
-  id: name,
-  name,
-  price,
-  duration: 30,
-  amount,
-  createdAt: '',
-  updatedAt: '',
-});
+const line = (name: string, price: number, amount = 1) =>
+  makeLine({ id: name, name, price, amount });
 
-const appointment = (start: Date | string, more: Partial<Appointment> = {}): Appointment => ({
-  id: 'a1',
-  client: { id: 'c1', name: '  Ana Lúcia Souza ', createdAt: '', updatedAt: '' },
-  paymentMethod: 'pix',
-  status: 'active',
-  appointmentDate: typeof start === 'string' ? start : start.toISOString(),
-  services: [line('Manicure', 30), line('Gel', 45.5, 2)],
-  total: '121.00',
-  duration: 90,
-  ...more,
-});
+const appointment = (start: Date | string, more: Partial<Appointment> = {}): Appointment =>
+  makeAppointment({
+    client: makeClient({ name: '  Ana Lúcia Souza ' }),
+    paymentMethod: 'pix',
+    appointmentDate: typeof start === 'string' ? start : start.toISOString(),
+    services: [line('Manicure', 30), line('Gel', 45.5, 2)],
+    total: '121.00',
+    duration: 90,
+    ...more,
+  });
 
 // Tuesday 16 June 2026, 14:30 local time.
 const TUESDAY = new Date(2026, 5, 16, 14, 30);
@@ -190,13 +183,7 @@ describe('which appointments want a reminder', () => {
 });
 
 describe('where a reminder goes', () => {
-  const client = (phone?: string) => ({
-    id: 'c1',
-    name: 'Ana',
-    createdAt: '',
-    updatedAt: '',
-    ...(phone === undefined ? {} : { phone }),
-  });
+  const client = (phone?: string) => makeClient(phone === undefined ? {} : { phone });
   const booked = (phone?: string) => appointment(TUESDAY, { client: client(phone) });
 
   it.each([

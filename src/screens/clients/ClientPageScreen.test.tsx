@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
-import type { Client, Appointment } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
+import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
 
 import { ClientPageScreen } from './ClientPageScreen';
@@ -15,23 +16,19 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const DAY = 86_400_000;
-const stamp = { createdAt: '', updatedAt: '' };
-const ana: Client = { id: 'c1', name: 'Ana Souza', phone: '5511987654321', ...stamp };
-const manicure = { id: 's1', name: 'Manicure', price: 30, duration: 30, ...stamp };
-const gel = { id: 's2', name: 'Gel', price: 45.5, duration: 45, ...stamp };
+const ana = makeClient({ name: 'Ana Souza', phone: '5511987654321' });
+const manicure = makeService({ id: 's1', name: 'Manicure', price: 30 });
+const gel = makeService({ id: 's2', name: 'Gel', price: 45.5, duration: 45 });
 
 function booking(id: string, offsetDays: number, more: Partial<Appointment> = {}): Appointment {
-  return {
+  return makeAppointment({
     id,
     client: ana,
-    paymentMethod: 'money',
-    status: 'active',
     appointmentDate: new Date(Date.now() + offsetDays * DAY).toISOString(),
     services: [{ ...manicure, amount: 1 }],
     total: '30.00',
-    duration: 30,
     ...more,
-  };
+  });
 }
 
 const past = booking('a-past', -10, {
