@@ -18,6 +18,7 @@ export type RootStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   /** `start`: a new booking's local start "YYYY-MM-DD HH:mm", from a free gap of the agenda. */
   SchedulingForm: { client?: Client; schedule?: Appointment; start?: string } | undefined;
+  ClientPage: { clientId: string };
 };
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -24,6 +24,7 @@ import { AppointmentDetailsDialog } from './AppointmentDetailsDialog';
 import { DayTimeline } from './DayTimeline';
 import { MonthCalendar } from './MonthCalendar';
 import { StatisticsCards } from './StatisticsCards';
+import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_SCHEDULES: readonly Appointment[] = [];
@@ -129,17 +130,26 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
             </Button>
           )}
         </View>
-        <Text style={styles.title} numberOfLines={1} testID="agenda-title">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+          testID="agenda-title"
+        >
           {dayTitle(selectedDate, today)}
         </Text>
         <View style={[styles.side, styles.sideRight]}>
           <IconButton
             icon="calendar-month"
             iconColor={colors.white}
+            size={22}
+            style={styles.action}
             accessibilityLabel={t('openCalendar')}
             onPress={() => setCalendarShown(true)}
             testID="agenda-calendar-button"
           />
+          <TomorrowReminders />
         </View>
       </View>
       <CalendarCarousel
@@ -240,10 +250,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   // Equal sides keep the title centred whether or not "Today" shows.
-  side: { width: 64, alignItems: 'flex-start' },
-  sideRight: { alignItems: 'flex-end' },
+  side: { width: 80, flexDirection: 'row', alignItems: 'center' },
+  sideRight: { justifyContent: 'flex-end' },
+  action: { margin: 0 },
   todayLabel: { fontSize: 14, marginHorizontal: 6 },
-  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   views: { marginHorizontal: 16, marginBottom: 10 },
   // The list takes the room left under the strip and scrolls there; without a basis of its
   // own it would be as tall as all its cards and squeeze the strip above it.
