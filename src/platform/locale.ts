@@ -14,6 +14,11 @@ export function deviceLocaleTag(): string {
   return firstLocale()?.languageTag || 'en-US';
 }
 
+/** The country of the device's locale ("US", "BR"); null when the system names none. */
+export function deviceRegionCode(): string | null {
+  return firstLocale()?.regionCode ?? null;
+}
+
 /** The locale's region: the one the system reports, else the likeliest for its tag ("es" → "ES"). */
 function regionOf(locale: Locale): string | undefined {
   if (locale.regionCode) return locale.regionCode;

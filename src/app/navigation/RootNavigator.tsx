@@ -5,6 +5,7 @@ import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { overlays } from '@/platform/overlays';
 import { backControlOptions } from '@/platform/stackHeader';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
+import { ClientPageScreen } from '@/screens/clients/ClientPageScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
 import type { RootStackParamList, RootStackScreenProps } from './routes';
@@ -19,6 +20,12 @@ const titleBarStyle = {
   borderBottomWidth: 1,
   borderBottomColor: colors.brand,
   boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+};
+/** The brand-coloured title bar of the screens above the tabs. */
+const titleBar = {
+  headerStyle: titleBarStyle,
+  headerTintColor: colors.white,
+  headerShadowVisible: true,
 };
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
@@ -43,6 +50,18 @@ function GuardedAppointmentForm(props: RootStackScreenProps<'SchedulingForm'>) {
   );
 }
 
+function GuardedClientPage(props: RootStackScreenProps<'ClientPage'>) {
+  // The system back closes the page as its back control does.
+  overlays.useOverlay(true, () => props.navigation.goBack(), { escape: false });
+  return (
+    <ErrorBoundary
+      onBack={() => props.navigation.navigate('Tabs', { screen: 'Clients' }, { pop: true })}
+    >
+      <ClientPageScreen {...props} />
+    </ErrorBoundary>
+  );
+}
+
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="BiometricsAuth">
@@ -62,9 +81,17 @@ export function RootNavigator() {
         component={GuardedAppointmentForm}
         options={({ navigation }) => ({
           title: 'Novo agendamento',
-          headerStyle: titleBarStyle,
-          headerTintColor: colors.white,
-          headerShadowVisible: true,
+          ...titleBar,
+          ...backControlOptions(navigation.goBack),
+        })}
+      />
+      <Stack.Screen
+        name="ClientPage"
+        component={GuardedClientPage}
+        // The screen names the client as soon as it has read her.
+        options={({ navigation }) => ({
+          title: '',
+          ...titleBar,
           ...backControlOptions(navigation.goBack),
         })}
       />

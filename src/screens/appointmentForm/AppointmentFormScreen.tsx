@@ -25,6 +25,7 @@ import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
 import { ServicePickerDialog } from './ServicePickerDialog';
+import { ClientOption } from './ClientOption';
 import { clientOptions } from './clientOptions';
 import { DEFAULT_PAYMENT_METHOD, seedFromParams } from './fromParams';
 import { ServiceLineRow } from './ServiceLineRow';
@@ -81,8 +82,8 @@ export function AppointmentFormScreen({
     const seed = seedFromParams(params);
     setSeeded({ params, seed });
     setEdited(seed.edited);
+    if (seed.start) setStart(seed.start);
     if (seed.edited) {
-      if (seed.start) setStart(seed.start);
       setPaymentMethod(seed.paymentMethod ?? DEFAULT_PAYMENT_METHOD);
       setLines(seed.lines ?? []);
     }
@@ -144,6 +145,7 @@ export function AppointmentFormScreen({
                 onSelect={(client) => field.onChange(client)}
                 onSearch={handleSearchClient}
                 label={t('client')}
+                renderItem={(client) => <ClientOption client={client} lang={lang} />}
                 testID="schedule-client-select"
               />
             </View>
