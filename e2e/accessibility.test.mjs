@@ -69,6 +69,9 @@ describe('screen readers', () => {
 
       await tour('welcome', async () => {});
       await tour('agenda', escape(page));
+      await tour('timeline', press(page, 'agenda-view-timeline'), press(page, 'agenda-view-list'));
+      await tour('month calendar', press(page, 'agenda-calendar-button'), escape(page));
+      await tour('tomorrow', press(page, 'agenda-tomorrows-reminders'), escape(page));
       await tour(
         'details',
         press(page, 'schedule-card-a00000000000001'),
@@ -98,6 +101,9 @@ describe('screen readers', () => {
       });
       await tour('delete confirmation', async () => {}, press(page, 'confirm-delete-cancel'));
       await tour('client form', press(page, 'clients-add-button'), escape(page));
+      await tour('client page', press(page, `client-open-${carol.id}`), () =>
+        page.goBack({ waitUntil: 'commit' }),
+      );
 
       await goToTab(page, 'Home');
       await tour('report', async () => {});
@@ -110,6 +116,7 @@ describe('screen readers', () => {
         await page.keyboard.press('Escape');
       });
       await tour('language sheet', press(page, 'settings-language'), escape(page));
+      await tour('working hours', press(page, 'settings-working-hours'), escape(page));
 
       assert.deepEqual(faults, []);
       assertNoPageErrors(errors);

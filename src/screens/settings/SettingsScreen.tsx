@@ -38,7 +38,7 @@ const ICON_SIZE = 24;
 function RowIcon({ name }: { name: FeatherName }) {
   return (
     <View style={styles.icon}>
-      <Feather name={name} size={ICON_SIZE} color={colors.brand} />
+      <Feather name={name} size={ICON_SIZE} color={colors.brand} aria-hidden />
     </View>
   );
 }
@@ -46,7 +46,7 @@ function RowIcon({ name }: { name: FeatherName }) {
 function Chevron() {
   return (
     <View style={styles.right}>
-      <Feather name="chevron-right" size={ICON_SIZE} color={colors.grey2} />
+      <Feather name="chevron-right" size={ICON_SIZE} color={colors.grey2} aria-hidden />
     </View>
   );
 }

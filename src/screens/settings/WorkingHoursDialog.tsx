@@ -52,6 +52,7 @@ export function WorkingHoursDialog({ hours, onClose, onSave }: Props) {
         icon="clock-outline"
         textColor={colors.grey0}
         onPress={() => setPicking(end)}
+        accessibilityLabel={`${label} ${draft[end]}`}
         testID={`working-hours-${end}`}
       >
         {draft[end]}
