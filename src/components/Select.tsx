@@ -1,5 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import {
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -82,13 +83,25 @@ function SearchField({
   testID?: string;
 }) {
   const [text, setText] = useState('');
+  // In the browser the search takes the keys as soon as the list opens. The list's own
+  // modal moves focus to its first element once it is drawn, a moment after the search
+  // mounts, so the search takes it back until that moment has surely passed.
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  useEffect(() => {
+    if (!overlays.focusSearchOnOpen) return;
+    const timers = [0, 100, 300].map((ms) =>
+      setTimeout(() => {
+        if (input.current && !input.current.isFocused()) input.current.focus();
+      }, ms),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, []);
   return (
     <View style={styles.search}>
       <Feather name="search" size={18} color={colors.grey2} />
       <TextInput
+        ref={input}
         testID={testID}
-        // In the browser the search takes the keys as soon as the list opens.
-        autoFocus={overlays.focusSearchOnOpen}
         accessibilityLabel={t('search')}
         value={text}
         autoCorrect={false}
