@@ -11,6 +11,7 @@ import {
   goToTab,
   newPage,
   openApp,
+  waitFor,
 } from './support/app.mjs';
 import { openNewForm } from './support/steps.mjs';
 
@@ -123,4 +124,21 @@ describe('screen readers', () => {
       await context.close();
     });
   }
+
+  test('a toast is announced while it shows and leaves the tree when it hides', async () => {
+    const { page, errors, context } = await newPage(browser());
+    await openApp(page, { seed: { welcome: true } });
+    await goToTab(page, 'Settings');
+    // The browser has no biometrics: the switch says so in an error toast.
+    await page.getByTestId('settings-biometry-switch').click();
+    const message = 'Biometrics not enabled on the device';
+    await page.getByRole('alert').filter({ hasText: message }).waitFor();
+    // The host keeps the bar drawn out of sight after it hides; the tree must not keep it.
+    await waitFor(async () => !(await page.ariaSnapshot()).includes(message), {
+      timeout: 10000,
+      message: 'the hidden toast gone from the tree',
+    });
+    assertNoPageErrors(errors);
+    await context.close();
+  });
 });

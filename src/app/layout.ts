@@ -1,9 +1,7 @@
 // The app is drawn for a phone. On a wide window (a tablet, a laptop) the screens sit in
-// a centred column, and dialogs and sheets keep a phone's width.
+// a centred column, and dialogs, sheets and toasts keep a phone's width.
 
-/** Windows wider than this get the centred column. */
-export const WIDE_WINDOW = 700;
-/** The column's greatest width. */
+/** The greatest width of the screens' column. */
 export const COLUMN_MAX_WIDTH = 640;
 /** The greatest width of a dialog or a sheet. */
 export const PHONE_WIDTH = 440;

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { overlays } from '@/platform/overlays';
@@ -21,6 +22,10 @@ const titleBarStyle = {
   borderBottomColor: colors.brand,
   boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
 };
+// A wide window (a tablet, a laptop) shows every screen in a centred column of a phone's
+// proportions; a phone's screen is narrower than the column and fills it.
+const column = { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' } as const;
+
 /** The brand-coloured title bar of the screens above the tabs. */
 const titleBar = {
   headerStyle: titleBarStyle,
@@ -64,7 +69,7 @@ function GuardedClientPage(props: RootStackScreenProps<'ClientPage'>) {
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="BiometricsAuth">
+    <Stack.Navigator initialRouteName="BiometricsAuth" screenOptions={{ contentStyle: column }}>
       <Stack.Screen
         name="BiometricsAuth"
         component={UnlockGateScreen}

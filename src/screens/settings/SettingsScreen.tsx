@@ -126,6 +126,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-currency"
           title={t('currency')}
           description={textOr(preferences.currency)}
+          accessibilityRole="button"
           accessibilityLabel={`${t('currency')}, ${textOr(preferences.currency)}`}
           left={() => <RowIcon name="dollar-sign" />}
           right={() => <Chevron />}
@@ -136,6 +137,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-language"
           title={t('lang')}
           description={translateKey(textOr(preferences.lang))}
+          accessibilityRole="button"
           accessibilityLabel={`${t('lang')}, ${translateKey(textOr(preferences.lang))}`}
           left={() => <RowIcon name="globe" />}
           right={() => <Chevron />}
@@ -146,6 +148,8 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-working-hours"
           title={t('workingHours')}
           description={`${hours.start} - ${hours.end}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('workingHours')}, ${hours.start} - ${hours.end}`}
           left={() => <RowIcon name="clock" />}
           right={() => <Chevron />}
           onPress={() => setSheet('workingHours')}
@@ -178,6 +182,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-rate"
           title={t('rateOurApp')}
           description={t('rateOurAppDescription')}
+          accessibilityRole="button"
           accessibilityLabel={`${t('rateOurApp')}, ${t('rateOurAppDescription')}`}
           left={() => <RowIcon name="star" />}
           right={() => <Chevron />}
@@ -188,6 +193,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-share"
           title={t('shareApp')}
           description={t('shareAppDescription')}
+          accessibilityRole="button"
           accessibilityLabel={`${t('shareApp')}, ${t('shareAppDescription')}`}
           left={() => <RowIcon name="share-2" />}
           right={() => <Chevron />}
