@@ -46,6 +46,8 @@ export interface Preferences {
   lang: string;
   currency: string;
   biometry?: boolean;
+  /** When the book was last backed up to a file (ISO UTC); missing when it never was. */
+  lastBackup?: string;
 }
 
 export function isCanceled(schedule: Pick<Schedule, 'status'>): boolean {
