@@ -79,6 +79,11 @@ export const Storage = {
     return enqueue(key, () => keyValue.getItem(key));
   },
 
+  /** Every key that holds a text. */
+  keys(): Promise<string[]> {
+    return keyValue.keys();
+  },
+
   /** Writes a raw text (a backup copy) under a key. */
   saveText(key: string, text: string): Promise<void> {
     return enqueue(key, () => keyValue.setItem(key, text));
