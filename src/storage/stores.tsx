@@ -4,7 +4,7 @@ import { isClient, isPreferencesShape, isSchedule, isService } from '@/models/re
 import type { Client, Preferences, Schedule, Service } from '@/models/types';
 import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
 
-import { createPersistedStore } from './createPersistedStore';
+import { createPersistedStore, whileStoresReload } from './createPersistedStore';
 
 export function defaultPreferences(): Preferences {
   return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };
@@ -46,6 +46,9 @@ const schedulesStore = createPersistedStore<Schedule[]>({
   accepts: isList,
   isWellFormed: (list) => list.every(isSchedule),
 });
+
+/** Replaces the stored book through `work`, then every store shows what is stored. */
+export const replaceStoredBook = whileStoresReload;
 
 export const PreferencesProvider = preferencesStore.Provider;
 export const PreferencesContext = preferencesStore.Context;
