@@ -112,6 +112,8 @@ export const en = {
   backupExportedAt: 'Made on {{date}}',
   restoreWarning:
     'The book on this device will be replaced by this backup. You can undo it from Settings.',
+  undoRestoreWarning:
+    'The book on this device will be replaced by the book that was here before the restore.',
   restore: 'Restore',
   restoreDone: 'The backup was restored',
   restoreFailed: 'The backup could not be restored. The book on this device is unchanged.',

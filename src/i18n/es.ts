@@ -113,6 +113,8 @@ export const es: TextTable = {
   backupExportedAt: 'Hecha el {{date}}',
   restoreWarning:
     'La agenda de este dispositivo será reemplazada por esta copia. Puedes deshacerlo desde Configuración.',
+  undoRestoreWarning:
+    'La agenda de este dispositivo será reemplazada por la que había antes de restaurar.',
   restore: 'Restaurar',
   restoreDone: 'Se restauró la copia',
   restoreFailed: 'No se pudo restaurar la copia. La agenda de este dispositivo no cambió.',

@@ -113,6 +113,8 @@ export const ptBR: TextTable = {
   backupExportedAt: 'Feito em {{date}}',
   restoreWarning:
     'A agenda deste aparelho será substituída por este backup. Você pode desfazer isso nas Configurações.',
+  undoRestoreWarning:
+    'A agenda deste aparelho será substituída pela que havia antes da restauração.',
   restore: 'Restaurar',
   restoreDone: 'O backup foi restaurado',
   restoreFailed: 'Não foi possível restaurar o backup. A agenda deste aparelho não mudou.',

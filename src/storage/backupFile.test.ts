@@ -4,10 +4,12 @@ import {
   BACKUP_FORMAT,
   backupFileName,
   belongsToBook,
+  lastBackupAfterRestore,
   makeBackupFile,
   readBackupFile,
   refusalText,
   restorePlan,
+  type Backup,
   type BookTexts,
 } from './backupFile';
 
@@ -186,5 +188,26 @@ describe('restore plan', () => {
       ],
       remove: ['schedules.unreadable'],
     });
+  });
+});
+
+describe('last backup after a restore', () => {
+  const exportedAt = at.toISOString();
+  const withPreferences = (preferences?: string): Backup => ({
+    exportedAt,
+    appVersion: '1.0.0',
+    texts: preferences === undefined ? {} : { preferences },
+  });
+
+  it.each([
+    ['no preferences', undefined, exportedAt],
+    ['preferences without a backup date', envelope({ lang: 'en' }), exportedAt],
+    ['an earlier backup date', envelope({ lastBackup: '2026-01-01T00:00:00.000Z' }), exportedAt],
+    ['a date that is no date', envelope({ lastBackup: 'soon' }), exportedAt],
+    ['unreadable preferences', 'garbage', exportedAt],
+    ['the same date', envelope({ lastBackup: exportedAt }), undefined],
+    ['a later date', envelope({ lastBackup: '2027-01-01T00:00:00.000Z' }), undefined],
+  ])('with %s records %p', (_label, preferences, expected) => {
+    expect(lastBackupAfterRestore(withPreferences(preferences))).toBe(expected);
   });
 });

@@ -167,6 +167,22 @@ export function refusalText(refusal: Refusal): { key: TextKey; values?: { key: s
   }
 }
 
+/**
+ * The date of the last backup to record once `backup` is restored: its own export time
+ * when the preferences it holds record no later backup (they were stored before it was
+ * made), otherwise none.
+ */
+export function lastBackupAfterRestore(backup: Backup): string | undefined {
+  const text = backup.texts.preferences;
+  const recorded = text === undefined ? undefined : envelopeData(text)?.data;
+  const at =
+    isObject(recorded) && typeof recorded.lastBackup === 'string' ? recorded.lastBackup : '';
+  const recordedTime = Date.parse(at);
+  return Number.isFinite(recordedTime) && recordedTime >= Date.parse(backup.exportedAt)
+    ? undefined
+    : backup.exportedAt;
+}
+
 /** What turns the stored book `current` into `next`: the texts to write and the keys to remove. */
 export function restorePlan(
   current: BookTexts,

@@ -5,8 +5,9 @@ import {
   BEFORE_RESTORE_KEY,
   backupOfStoredBook,
   canUndoRestore,
+  readKeptBook,
   restoreBook,
-  undoLastRestore,
+  undoRestore,
 } from './bookBackup';
 
 const { entries } = memoryKeyValue;
@@ -78,18 +79,24 @@ describe('restore', () => {
 });
 
 describe('undo the last restore', () => {
+  async function undo() {
+    const kept = await readKeptBook();
+    if (!kept?.ok) throw new Error('no book kept');
+    await undoRestore(kept.backup.texts);
+  }
+
   it('brings back the book from before the restore, byte for byte, once', async () => {
     seed(onDevice);
     await restoreBook(fromBackup, now, '1.0.0');
-    expect(await undoLastRestore()).toBe(true);
+    await undo();
     expect(stored()).toEqual(onDevice);
     expect(await canUndoRestore()).toBe(false);
-    expect(await undoLastRestore()).toBe(false);
+    expect(await readKeptBook()).toBeNull();
   });
 
   it('of a restore onto an empty device empties it again', async () => {
     await restoreBook(fromBackup, now, '1.0.0');
-    await undoLastRestore();
+    await undo();
     expect(stored()).toEqual({});
   });
 });

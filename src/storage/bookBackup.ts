@@ -7,6 +7,7 @@ import {
   readBackupFile,
   restorePlan,
   type BookTexts,
+  type ReadResult,
 } from './backupFile';
 import { Storage } from './Storage';
 
@@ -68,13 +69,14 @@ export async function canUndoRestore(): Promise<boolean> {
   return (await Storage.keys()).includes(BEFORE_RESTORE_KEY);
 }
 
-/** Puts back the book kept by the last restore; false when there is none. */
-export async function undoLastRestore(): Promise<boolean> {
+/** The book kept by the last restore, read as a backup; null when there is none. */
+export async function readKeptBook(): Promise<ReadResult | null> {
   const text = await Storage.getText(BEFORE_RESTORE_KEY);
-  if (text === null) return false;
-  const read = readBackupFile(text);
-  if (!read.ok) throw new Error(`The book kept before the restore cannot be read (${read.reason})`);
-  await replaceBook(await readBookTexts(), read.backup.texts);
+  return text === null ? null : readBackupFile(text);
+}
+
+/** Puts back the book kept by the last restore (read with `readKeptBook`) and lets it go. */
+export async function undoRestore(kept: BookTexts): Promise<void> {
+  await replaceBook(await readBookTexts(), kept);
   await Storage.remove(BEFORE_RESTORE_KEY);
-  return true;
 }

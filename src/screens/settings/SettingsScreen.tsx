@@ -2,13 +2,14 @@
 // sharing and the version line.
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { CustomHeader } from '@/components/CustomHeader';
-import { t, translateKey } from '@/i18n';
+import { activeLanguage, t, translateKey } from '@/i18n';
+import { dateTimeInLanguage } from '@/models/timeText';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
 import {
   hasBiometricHardware,
@@ -23,6 +24,8 @@ import { sleep } from '@/utils/sleep';
 
 import { ChangeCurrencyModal } from './ChangeCurrencyModal';
 import { ChangeLangModal } from './ChangeLangModal';
+import { RestoreDialog } from './RestoreDialog';
+import { useBookBackup, type BackupTask } from './useBookBackup';
 
 /** The prompt's cancel label reads the same in every language. */
 export const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
@@ -51,6 +54,23 @@ function Chevron() {
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
+function lastBackupLine(lastBackup: unknown): string {
+  const at = typeof lastBackup === 'string' ? new Date(lastBackup) : undefined;
+  if (!at || Number.isNaN(at.getTime())) return t('neverBackedUp');
+  return t('lastBackup', { date: dateTimeInLanguage(at, activeLanguage()) });
+}
+
+/** The row's chevron, or a spinner while its task runs. */
+function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null }) {
+  if (busy !== task) return <Chevron />;
+  return (
+    <View style={styles.right}>
+      <ActivityIndicator color={colors.secondary} />
+    </View>
+  );
+}
+
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   const { preferences, setPreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
@@ -66,6 +86,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     setSwitchOn(preferences.biometry === true);
   }
   const prompting = useRef(false);
+  const backup = useBookBackup({ onRestored: () => setSwitchTaken(false) });
 
   useEffect(() => {
     void (async () => {
@@ -180,12 +201,52 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           onPress={shareApp}
         />
         <Divider />
+        <List.Item
+          testID="settings-backup"
+          title={t('backUpBook')}
+          description={t('backUpBookDesc')}
+          left={() => <RowIcon name="download" />}
+          right={() => <TaskMark task="backUp" busy={backup.task} />}
+          onPress={() => void backup.backUp()}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-restore"
+          title={t('restoreBackup')}
+          description={t('restoreBackupDesc')}
+          left={() => <RowIcon name="upload" />}
+          right={() => <TaskMark task="pick" busy={backup.task} />}
+          onPress={() => void backup.pickBackup()}
+        />
+        <Divider />
+        {backup.undoable && (
+          <>
+            <List.Item
+              testID="settings-undo-restore"
+              title={t('undoRestore')}
+              description={t('undoRestoreDesc')}
+              left={() => <RowIcon name="rotate-ccw" />}
+              right={() => <Chevron />}
+              onPress={() => void backup.askUndo()}
+            />
+            <Divider />
+          </>
+        )}
+        <Text testID="settings-last-backup" style={styles.lastBackup}>
+          {lastBackupLine(preferences.lastBackup)}
+        </Text>
         <Text testID="settings-version" style={styles.version}>
           {`${t('version')} ${appVersion()}`}
         </Text>
       </ScrollView>
       <ChangeCurrencyModal visible={sheet === 'currency'} onClose={closeSheet} />
       <ChangeLangModal visible={sheet === 'lang'} onClose={closeSheet} />
+      <RestoreDialog
+        pending={backup.pending}
+        restoring={backup.task === 'restore'}
+        onConfirm={() => void backup.confirm()}
+        onDismiss={backup.dismiss}
+      />
     </View>
   );
 }
@@ -213,6 +274,11 @@ const styles = StyleSheet.create({
   },
   switchRowText: {
     flex: 1,
+  },
+  lastBackup: {
+    color: colors.grey2,
+    marginTop: 12,
+    marginHorizontal: 16,
   },
   version: {
     textAlign: 'center',
