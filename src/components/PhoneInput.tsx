@@ -1,11 +1,11 @@
 import type { Ref } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 import { mask } from 'react-native-mask-text';
 
 import { Input } from './Input';
 
-export const BRAZILIAN_PHONE_MASK = '(99) 99999-9999';
-export const INTERNATIONAL_PHONE_MASK = '+999 999 999 999';
+const BRAZILIAN_PHONE_MASK = '(99) 99999-9999';
+const INTERNATIONAL_PHONE_MASK = '+999 999 999 999';
 
 export type PhoneInputProps = Omit<
   TextInputProps,
@@ -17,10 +17,10 @@ export type PhoneInputProps = Omit<
   onChangeValue: (digits: string) => void;
   placeholder: string;
   testID?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
-export function phoneMask(lang: string): string {
+function phoneMask(lang: string): string {
   return lang === 'pt-BR' ? BRAZILIAN_PHONE_MASK : INTERNATIONAL_PHONE_MASK;
 }
 

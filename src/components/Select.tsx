@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { colors } from '@/app/theme';
@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { inputLook } from './Input';
 
 /** The same word in every language. */
-export const SEARCH_PLACEHOLDER = 'Buscar';
+const SEARCH_PLACEHOLDER = 'Buscar';
 
 // The picker is handed wrapped rows, never the caller's records: the library writes
 // an `_index` member into every row it draws, and it matches the chosen row by one
@@ -28,8 +28,6 @@ type PassThrough = Partial<
 export type SelectProps<T> = PassThrough & {
   data: readonly T[];
   textField: keyof T & string;
-  /** Accepted for the callers' sake; rows are matched by their whole content. */
-  valueField?: keyof T & string;
   disabled?: boolean;
   defaultValue?: T | null;
   onSelect: (item: T) => void;
@@ -46,7 +44,7 @@ function textOf(item: unknown, field: string): string {
 }
 
 /** Structural equality of plain records (stored JSON). */
-export function sameRecord(a: unknown, b: unknown): boolean {
+function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
@@ -102,7 +100,6 @@ function SearchField({
 export function Select<T>({
   data,
   textField,
-  valueField: _valueField,
   disabled = false,
   defaultValue,
   onSelect,
@@ -143,7 +140,7 @@ export function Select<T>({
 
   // The library opens downwards unless the button nearly touches the screen's foot, which
   // leaves a sliver of list under a picker low in a bottom sheet: measure on opening.
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ViewInstance>(null);
   const { height: windowHeight } = useWindowDimensions();
   const [opensUp, setOpensUp] = useState(false);
   const listHeight = Math.min(LIST_MAX_HEIGHT, SEARCH_ROW_HEIGHT + rows.length * ROW_HEIGHT);

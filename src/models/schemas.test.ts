@@ -1,9 +1,9 @@
 import { ValidationError, type AnyObjectSchema } from 'yup';
 
 import { setLanguage } from '@/i18n';
+import { makeClient } from '@/test/fixtures';
 
-import { clientSchema, scheduleFieldsSchema, serviceSchema } from './schemas';
-import type { Client } from './types';
+import { clientSchema, appointmentFieldsSchema, serviceSchema } from './schemas';
 
 /** The message of the first failed rule of one field, or null when it passes. */
 async function messageOf(schema: AnyObjectSchema, values: object, field: string) {
@@ -90,7 +90,7 @@ describe('client fields', () => {
 });
 
 describe('appointment fields', () => {
-  const client: Client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
+  const client = makeClient({ id: 'c000000001' });
 
   it.each([
     ['client', undefined, REQUIRED],
@@ -102,11 +102,13 @@ describe('appointment fields', () => {
     ['notes', 'a'.repeat(101), 'Must be at most 100 characters'],
     ['notes', `${'a'.repeat(99)}${emoji}`, 'Must be at most 100 characters'],
   ])('%s %p → %p', async (field, value, message) => {
-    expect(await messageOf(scheduleFieldsSchema, { client, [field]: value }, field)).toBe(message);
+    expect(await messageOf(appointmentFieldsSchema, { client, [field]: value }, field)).toBe(
+      message,
+    );
   });
 
   it('hands over the trimmed notes', async () => {
-    expect(await scheduleFieldsSchema.validate({ client, notes: '  abc  ' })).toEqual({
+    expect(await appointmentFieldsSchema.validate({ client, notes: '  abc  ' })).toEqual({
       client,
       notes: 'abc',
     });

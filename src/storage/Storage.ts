@@ -70,10 +70,6 @@ export const Storage = {
     });
   },
 
-  remove(key: string): Promise<void> {
-    return enqueue(key, () => keyValue.removeItem(key));
-  },
-
   /** The raw text under a key, for keeping a copy of what cannot be read. */
   getText(key: string): Promise<string | null> {
     return enqueue(key, () => keyValue.getItem(key));
@@ -82,6 +78,10 @@ export const Storage = {
   /** Every key that holds a text. */
   keys(): Promise<string[]> {
     return keyValue.keys();
+  },
+
+  remove(key: string): Promise<void> {
+    return enqueue(key, () => keyValue.removeItem(key));
   },
 
   /** Writes a raw text (a backup copy) under a key. */

@@ -4,6 +4,7 @@ import {
   BACKUP_FORMAT,
   backupFileName,
   belongsToBook,
+  choicesIn,
   lastBackupAfterRestore,
   makeBackupFile,
   readBackupFile,
@@ -210,4 +211,25 @@ describe('last backup after a restore', () => {
   ])('with %s records %p', (_label, preferences, expected) => {
     expect(lastBackupAfterRestore(withPreferences(preferences))).toBe(expected);
   });
+});
+
+test.each([
+  ['no preferences', {}, { lang: undefined, biometry: false }],
+  [
+    'a language and the unlock',
+    { preferences: envelope({ lang: 'es', biometry: true }) },
+    { lang: 'es', biometry: true },
+  ],
+  [
+    'an empty language',
+    { preferences: envelope({ lang: '', biometry: 'yes' }) },
+    { lang: undefined, biometry: false },
+  ],
+  [
+    'preferences that are no record',
+    { preferences: envelope(['es']) },
+    { lang: undefined, biometry: false },
+  ],
+])('a restored book with %s brings %p', (_label, texts, choices) => {
+  expect(choicesIn(texts)).toEqual(choices);
 });

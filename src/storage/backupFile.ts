@@ -167,16 +167,29 @@ export function refusalText(refusal: Refusal): { key: TextKey; values?: { key: s
   }
 }
 
+/** The stored preferences of a book, when they are a record. */
+function preferencesIn(texts: BookTexts): Record<string, unknown> | undefined {
+  const text = texts.preferences;
+  const data = text === undefined ? undefined : envelopeData(text)?.data;
+  return isObject(data) ? data : undefined;
+}
+
+/** The choices a restored book brings: its language (when it names one) and its unlock. */
+export function choicesIn(texts: BookTexts): { lang?: string; biometry: boolean } {
+  const preferences = preferencesIn(texts);
+  const lang =
+    typeof preferences?.lang === 'string' && preferences.lang ? preferences.lang : undefined;
+  return { lang, biometry: preferences?.biometry === true };
+}
+
 /**
  * The date of the last backup to record once `backup` is restored: its own export time
  * when the preferences it holds record no later backup (they were stored before it was
  * made), otherwise none.
  */
 export function lastBackupAfterRestore(backup: Backup): string | undefined {
-  const text = backup.texts.preferences;
-  const recorded = text === undefined ? undefined : envelopeData(text)?.data;
-  const at =
-    isObject(recorded) && typeof recorded.lastBackup === 'string' ? recorded.lastBackup : '';
+  const recorded = preferencesIn(backup.texts)?.lastBackup;
+  const at = typeof recorded === 'string' ? recorded : '';
   const recordedTime = Date.parse(at);
   return Number.isFinite(recordedTime) && recordedTime >= Date.parse(backup.exportedAt)
     ? undefined

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { toLocalStartText } from '@/models/appointmentDate';
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
+import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
 import { AgendaScreen } from './AgendaScreen';
 
@@ -16,16 +17,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const client = { id: 'c1', name: 'Carol', createdAt: '', updatedAt: '' };
-const gel = {
-  id: 's1',
-  name: 'Gel manicure',
-  price: 45.5,
-  duration: 30,
-  createdAt: '',
-  updatedAt: '',
-};
-const nailArt = { ...gel, id: 's2', name: 'Nail art', price: 20, duration: 15 };
+const client = makeClient({ name: 'Carol' });
+const gel = makeService({ name: 'Gel manicure', price: 45.5 });
+const nailArt = makeService({ id: 's2', name: 'Nail art', price: 20, duration: 15 });
 
 function todayAt(hours: number, minutes = 0, dayOffset = 0): string {
   const date = new Date();
@@ -34,12 +28,10 @@ function todayAt(hours: number, minutes = 0, dayOffset = 0): string {
   return toLocalStartText(date);
 }
 
-function schedule(id: string, extra: Partial<Schedule> = {}): Schedule {
-  return {
+const appointment = (id: string, extra: Partial<Appointment> = {}) =>
+  makeAppointment({
     id,
     client,
-    paymentMethod: 'money',
-    status: 'active',
     appointmentDate: todayAt(10),
     services: [
       { ...gel, amount: 2 },
@@ -48,13 +40,12 @@ function schedule(id: string, extra: Partial<Schedule> = {}): Schedule {
     total: '111.00',
     duration: 75,
     ...extra,
-  };
-}
+  });
 
 const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
 
-async function showAgenda(schedules: unknown[], { welcome = true } = {}) {
-  const seed: Record<string, unknown> = { schedules, preferences };
+async function showAgenda(appointments: unknown[], { welcome = true } = {}) {
+  const seed: Record<string, unknown> = { schedules: appointments, preferences };
   if (welcome) seed.welcome = true;
   const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
   return renderWithProviders(<AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />, {
@@ -78,9 +69,9 @@ describe('the day list', () => {
 
   it('shows a card per appointment and the day figures, skipping unreadable records', async () => {
     await showAgenda([
-      schedule('a1', { notes: 'Bring polish' }),
+      appointment('a1', { notes: 'Bring polish' }),
       { id: 'broken', client, status: 'active', appointmentDate: todayAt(11) },
-      schedule('a2', { appointmentDate: todayAt(23, 30), duration: 60, status: 'canceled' }),
+      appointment('a2', { appointmentDate: todayAt(23, 30), duration: 60, status: 'canceled' }),
     ]);
     const live = within(screen.getByTestId('schedule-card-a1'));
     expect(live.getByText('10:00 - 11:15')).toBeTruthy();
@@ -97,9 +88,9 @@ describe('the day list', () => {
 describe('the day strip', () => {
   it('marks today, switches days on a tap and leaves out days older than six months', async () => {
     await showAgenda([
-      schedule('old', { appointmentDate: todayAt(10, 0, -200) }),
-      schedule('today'),
-      schedule('tomorrow', { appointmentDate: todayAt(9, 0, 1), total: '30.00' }),
+      appointment('old', { appointmentDate: todayAt(10, 0, -200) }),
+      appointment('today'),
+      appointment('tomorrow', { appointmentDate: todayAt(9, 0, 1), total: '30.00' }),
     ]);
     const [today, tomorrow] = [todayAt(0), todayAt(0, 0, 1)].map((text) => text.slice(0, 10));
     expect(screen.queryByTestId(`day-tile-${todayAt(0, 0, -200).slice(0, 10)}`)).toBeNull();
@@ -122,7 +113,7 @@ describe('the details', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens on a card tap with everything about the appointment', async () => {
-    await showAgenda([schedule('a1')]);
+    await showAgenda([appointment('a1')]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     expect(await screen.findByText('Schedule')).toBeTruthy();
     expect(screen.getByText('Service(s)')).toBeTruthy();
@@ -141,14 +132,14 @@ describe('the details', () => {
     ['canceled', 'Schedule reactivated', 'open'],
   ] as const)('toggling from %s says %j and stores %j', async (status, toast, stored) => {
     await showAgenda([
-      schedule('a1', { status }),
-      schedule('a2', { appointmentDate: todayAt(14) }),
+      appointment('a1', { status }),
+      appointment('a2', { appointmentDate: todayAt(14) }),
     ]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-cancel'));
     expect(showToast).toHaveBeenCalledWith('success', toast);
     await waitFor(() =>
-      expect(storedData<Schedule[]>('schedules')?.map((s) => [s.id, s.status])).toEqual([
+      expect(storedData<Appointment[]>('schedules')?.map((s) => [s.id, s.status])).toEqual([
         ['a1', stored],
         ['a2', 'active'],
       ]),
@@ -163,7 +154,7 @@ describe('the details', () => {
   });
 
   it('deletes at once and falls back to the empty day', async () => {
-    await showAgenda([schedule('a1')]);
+    await showAgenda([appointment('a1')]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-delete'));
     expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
@@ -176,7 +167,7 @@ describe('the details', () => {
   });
 
   it('hands the appointment to the form on edit and closes', async () => {
-    const booked = schedule('a1');
+    const booked = appointment('a1');
     await showAgenda([booked]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-edit'));

@@ -1,10 +1,17 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { colors } from '@/app/theme';
 import { dayIndex, dayTiles } from '@/booking/agenda';
-import { translateKey } from '@/i18n';
-import { usePreferences, useSchedules } from '@/storage/stores';
+import { useT } from '@/i18n/TextsProvider';
+import { useAppointments } from '@/storage/stores';
 
 interface Props {
   /** The day fixed at the agenda's first show; the strip's window counts back from it. */
@@ -40,16 +47,15 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: 
 
 /** The strip of days that have appointments, from six months back into the future. */
 export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
-  const { schedules } = useSchedules();
-  const { preferences } = usePreferences();
-  const tiles = useMemo(() => dayTiles(dayIndex(schedules), today), [schedules, today]);
+  const { translateKey } = useT();
+  const { appointments } = useAppointments();
+  const tiles = useMemo(() => dayTiles(dayIndex(appointments), today), [appointments, today]);
   // Weekday names are looked up once per rebuild or language change, not on every day switch.
   const weekdays = useMemo(
     () => tiles.map((tile) => translateKey(tile.dayText).toUpperCase()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read through the lookup
-    [tiles, preferences.lang],
+    [tiles, translateKey],
   );
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ScrollViewInstance>(null);
 
   // Every rebuild moves the row to the same offset; a tap on a tile does not scroll.
   useEffect(() => {
@@ -81,7 +87,9 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0 },
+  // A scroll view grows and shrinks by default; the strip keeps its own height whatever
+  // the list under it holds.
+  row: { flexGrow: 0, flexShrink: 0 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   tile: {
     alignItems: 'center',
@@ -92,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  tileSelected: { backgroundColor: colors.secondary },
+  tileSelected: { backgroundColor: colors.brand },
   text: { color: colors.grey2, fontSize: 13, fontWeight: 'normal' },
   textSelected: { color: colors.white, fontWeight: 'bold' },
 });

@@ -4,12 +4,13 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 
+import { timing } from '@/app/timing';
 import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { PhoneInput } from '@/components/PhoneInput';
-import { TextError } from '@/components/TextError';
-import { t } from '@/i18n';
+import { FieldError } from '@/components/FieldError';
+import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient, replaceRecord } from '@/models/catalogueRecords';
 import { clientSchema, type ClientFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
@@ -17,8 +18,6 @@ import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useClients, usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
-
-export const CLIENT_SAVE_WAIT_MS = 1500;
 
 interface Props {
   visible: boolean;
@@ -42,6 +41,7 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 >;
 
 export function ClientForm({ visible, client, onClose }: Props) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   // Until the client list has loaded, a save would give way to the stored list: wait for it.
   const { setClients, loaded } = useClients();
@@ -73,7 +73,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
   const onSubmit = ({ name, phone }: ClientFields) =>
     runSave(async (stillOpen) => {
       const edited = client;
-      await sleep(CLIENT_SAVE_WAIT_MS);
+      await sleep(timing.clientSave);
       const now = timeText();
       const values = { name, phone };
       setClients((current) =>
@@ -118,7 +118,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
           />
         )}
       />
-      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+      {errors.name?.message ? <FieldError>{errors.name.message}</FieldError> : null}
 
       <FieldLabel>{t('phone')}</FieldLabel>
       <Controller
@@ -138,7 +138,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
           />
         )}
       />
-      {errors.phone?.message ? <TextError>{errors.phone.message}</TextError> : null}
+      {errors.phone?.message ? <FieldError>{errors.phone.message}</FieldError> : null}
     </FormDialog>
   );
 }

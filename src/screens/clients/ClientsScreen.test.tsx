@@ -3,22 +3,20 @@ import { Pressable } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
+import { makeClient } from '@/test/fixtures';
 
 import { ClientsScreen } from './ClientsScreen';
 
 const TIME_TEXT = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
 
-const client = (id: string, name: string, extra: Partial<Client> = {}): Client => ({
-  id,
-  name,
-  createdAt: '01/01/2020 10:00',
-  updatedAt: '01/01/2020 10:00',
-  ...extra,
-});
+const STAMP = '01/01/2020 10:00';
+const client = (id: string, name: string, extra: Partial<Client> = {}) =>
+  makeClient({ id, name, createdAt: STAMP, updatedAt: STAMP, ...extra });
 
 const ana = client('c000000001', 'Ana', { phone: '5511999990000' });
 const bia = client('c000000002', 'Bia');
@@ -166,8 +164,9 @@ describe('the list and the search', () => {
     // Stands for the settings tab.
     function LanguageSheet() {
       const { setPreferences } = usePreferences();
+      const texts = useT();
       const chooseSpanish = () => {
-        setLanguage('es');
+        texts.setLanguage('es');
         setPreferences((current) => ({ ...current, lang: 'es' }));
       };
       return <Pressable testID="choose-spanish" onPress={chooseSpanish} />;

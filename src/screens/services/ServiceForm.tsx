@@ -5,12 +5,13 @@ import { useEffect } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { timing } from '@/app/timing';
 import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { MoneyInput } from '@/components/MoneyInput';
-import { TextError } from '@/components/TextError';
-import { t } from '@/i18n';
+import { FieldError } from '@/components/FieldError';
+import { useT } from '@/i18n/TextsProvider';
 import { editedService, newService, replaceRecord } from '@/models/catalogueRecords';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
@@ -18,9 +19,6 @@ import type { Service } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { usePreferences, useServices } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
-
-export const SERVICE_SAVE_WAIT_MS = 1500;
-export const SERVICE_FILL_WAIT_MS = 100;
 
 interface Props {
   visible: boolean;
@@ -45,6 +43,7 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 >;
 
 export function ServiceForm({ visible, service, onClose }: Props) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   // Until the catalogue has loaded, a save would give way to the stored list: wait for it.
   const { setServices, loaded } = useServices();
@@ -62,7 +61,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
   useEffect(() => {
     if (!service) return;
     let cancelled = false;
-    sleep(SERVICE_FILL_WAIT_MS).then(() => {
+    sleep(timing.serviceFormFill).then(() => {
       if (cancelled) return;
       setValue('duration', Number(service.duration));
       setValue('name', service.name);
@@ -89,7 +88,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
           ? replaceRecord(current, edited, editedService(edited, values, now))
           : [...current, newService(values, now)],
       );
-      await sleep(SERVICE_SAVE_WAIT_MS);
+      await sleep(timing.serviceSave);
       if (stillOpen()) {
         onClose();
         reset(EMPTY);
@@ -126,7 +125,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
           />
         )}
       />
-      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+      {errors.name?.message ? <FieldError>{errors.name.message}</FieldError> : null}
 
       <View style={styles.row}>
         <View style={styles.column}>
@@ -144,7 +143,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
               />
             )}
           />
-          {errors.price?.message ? <TextError>{errors.price.message}</TextError> : null}
+          {errors.price?.message ? <FieldError>{errors.price.message}</FieldError> : null}
         </View>
         <View style={styles.column}>
           <FieldLabel>{t('duration')}</FieldLabel>
@@ -162,7 +161,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
               />
             )}
           />
-          {errors.duration?.message ? <TextError>{errors.duration.message}</TextError> : null}
+          {errors.duration?.message ? <FieldError>{errors.duration.message}</FieldError> : null}
         </View>
       </View>
     </FormDialog>

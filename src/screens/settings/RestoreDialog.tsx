@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { BusyButton } from '@/components/BusyButton';
-import { activeLanguage, t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
 import type { BackupSummary } from '@/storage/backupFile';
 
@@ -24,20 +24,22 @@ interface Props {
 }
 
 function Count({ label, count, testID }: { label: string; count: number; testID: string }) {
+  const { language } = useT();
   return (
     <View style={styles.count}>
       <Text variant="bodyLarge">{label}</Text>
       <Text variant="bodyLarge" style={styles.number} testID={testID}>
-        {count.toLocaleString(activeLanguage())}
+        {count.toLocaleString(language)}
       </Text>
     </View>
   );
 }
 
 export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Props) {
+  const { t, language } = useT();
   if (!pending) return null;
   const { source, summary } = pending;
-  const madeOn = dateTimeInLanguage(new Date(summary.exportedAt), activeLanguage());
+  const madeOn = dateTimeInLanguage(new Date(summary.exportedAt), language);
   return (
     <Portal>
       <Dialog
@@ -75,7 +77,7 @@ export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Prop
           <BusyButton
             busy={restoring}
             onPress={onConfirm}
-            buttonColor={colors.secondary}
+            buttonColor={colors.brand}
             style={styles.button}
             testID="restore-confirm"
           >

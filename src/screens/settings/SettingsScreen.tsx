@@ -7,8 +7,9 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
-import { CustomHeader } from '@/components/CustomHeader';
-import { activeLanguage, t, translateKey } from '@/i18n';
+import { timing } from '@/app/timing';
+import { TabTitleBar } from '@/components/TabTitleBar';
+import { useT, type Texts } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
 import {
@@ -22,14 +23,13 @@ import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
-import { ChangeCurrencyModal } from './ChangeCurrencyModal';
-import { ChangeLangModal } from './ChangeLangModal';
+import { CurrencySheet } from './CurrencySheet';
+import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
 import { useBookBackup, type BackupTask } from './useBookBackup';
 
 /** The prompt's cancel label reads the same in every language. */
-export const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
-export const REVIEW_AFTER_BIOMETRY_MS = 2000;
+const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
 type Sheet = 'none' | 'currency' | 'lang';
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -39,7 +39,7 @@ const ICON_SIZE = 24;
 function RowIcon({ name }: { name: FeatherName }) {
   return (
     <View style={styles.icon}>
-      <Feather name={name} size={ICON_SIZE} color={colors.secondary} />
+      <Feather name={name} size={ICON_SIZE} color={colors.brand} />
     </View>
   );
 }
@@ -55,10 +55,10 @@ function Chevron() {
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
-function lastBackupLine(lastBackup: unknown): string {
+function lastBackupLine(lastBackup: unknown, { t, language }: Texts): string {
   const at = typeof lastBackup === 'string' ? new Date(lastBackup) : undefined;
   if (!at || Number.isNaN(at.getTime())) return t('neverBackedUp');
-  return t('lastBackup', { date: dateTimeInLanguage(at, activeLanguage()) });
+  return t('lastBackup', { date: dateTimeInLanguage(at, language) });
 }
 
 /** The row's chevron, or a spinner while its task runs. */
@@ -66,12 +66,14 @@ function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null })
   if (busy !== task) return <Chevron />;
   return (
     <View style={styles.right}>
-      <ActivityIndicator color={colors.secondary} />
+      <ActivityIndicator color={colors.brand} />
     </View>
   );
 }
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
+  const texts = useT();
+  const { t, translateKey } = texts;
   const { preferences, setPreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
@@ -86,7 +88,13 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     setSwitchOn(preferences.biometry === true);
   }
   const prompting = useRef(false);
-  const backup = useBookBackup({ onRestored: () => setSwitchTaken(false) });
+  // A restore brings a whole book, its choices too: the switch and the language follow it.
+  const backup = useBookBackup({
+    onRestored: ({ lang, biometry }) => {
+      setSwitchOn(biometry);
+      if (lang) texts.setLanguage(lang);
+    },
+  });
 
   useEffect(() => {
     void (async () => {
@@ -121,7 +129,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     setSwitchOn(target);
     setPreferences((current) => ({ ...current, biometry: target }));
     showToast('success', `${t('biometry')} ${t(target ? 'enabled' : 'disabled')}`);
-    await sleep(REVIEW_AFTER_BIOMETRY_MS);
+    await sleep(timing.reviewAfterBiometrySwitch);
     await requestStoreReview();
   };
 
@@ -137,7 +145,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
 
   return (
     <View style={styles.screen}>
-      <CustomHeader title={t('settings')} />
+      <TabTitleBar title={t('settings')} />
       <ScrollView contentContainerStyle={styles.list}>
         <List.Item
           testID="settings-currency"
@@ -166,17 +174,13 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             description={t('enableBiometricsDesc')}
             left={() => (
               <View style={styles.icon}>
-                <MaterialCommunityIcons
-                  name="fingerprint"
-                  size={ICON_SIZE}
-                  color={colors.secondary}
-                />
+                <MaterialCommunityIcons name="fingerprint" size={ICON_SIZE} color={colors.brand} />
               </View>
             )}
           />
           <Switch
             testID="settings-biometry-switch"
-            color={colors.secondary}
+            color={colors.brand}
             value={switchOn}
             onValueChange={() => void toggleBiometry()}
             style={styles.right}
@@ -233,14 +237,14 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           </>
         )}
         <Text testID="settings-last-backup" style={styles.lastBackup}>
-          {lastBackupLine(preferences.lastBackup)}
+          {lastBackupLine(preferences.lastBackup, texts)}
         </Text>
         <Text testID="settings-version" style={styles.version}>
           {`${t('version')} ${appVersion()}`}
         </Text>
       </ScrollView>
-      <ChangeCurrencyModal visible={sheet === 'currency'} onClose={closeSheet} />
-      <ChangeLangModal visible={sheet === 'lang'} onClose={closeSheet} />
+      <CurrencySheet visible={sheet === 'currency'} onClose={closeSheet} />
+      <LanguageSheet visible={sheet === 'lang'} onClose={closeSheet} />
       <RestoreDialog
         pending={backup.pending}
         restoring={backup.task === 'restore'}

@@ -8,7 +8,7 @@ import { keyValue, memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
 import { BACKUP_FORMAT } from '@/storage/backupFile';
 import { BEFORE_RESTORE_KEY } from '@/storage/bookBackup';
-import { useClients, useSchedules } from '@/storage/stores';
+import { useClients, useAppointments } from '@/storage/stores';
 import { fakeNavigation, renderWithProviders } from '@/test/render';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -54,8 +54,10 @@ const fileOf = (texts: Record<string, string>, fields: Record<string, unknown> =
 /** Shows what two stores hold, as the other tabs would. */
 function StoreProbe() {
   const { clients } = useClients();
-  const { schedules } = useSchedules();
-  return <Text testID="probe">{`${clients.length} ${clients[0]?.name}|${schedules.length}`}</Text>;
+  const { appointments } = useAppointments();
+  return (
+    <Text testID="probe">{`${clients.length} ${clients[0]?.name}|${appointments.length}`}</Text>
+  );
 }
 
 async function drawSettings(texts: Record<string, string> = onDevice) {
@@ -202,6 +204,16 @@ describe('restore', () => {
     });
     expect(line()).toHaveTextContent(/^Last backup: Dec 20, 2026/);
     expect(screen.getByTestId('settings-undo-restore')).toBeTruthy();
+  });
+
+  it('switches to the language the restored book chose', async () => {
+    await drawSettings();
+    const preferences = envelope({ lang: 'es', currency: 'EUR' });
+    fakeFiles.nextPick = fileOf({ ...inFile, preferences });
+    await press('settings-restore');
+    await press('restore-confirm');
+    expect(screen.getByText('Hacer una copia de la agenda')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('success', 'Se restauró la copia');
   });
 
   it('never lets a store write its earlier value over the restored texts', async () => {

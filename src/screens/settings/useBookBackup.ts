@@ -2,12 +2,13 @@
 // it holds, undo the last restore. One of them runs at a time.
 import { useEffect, useRef, useState } from 'react';
 
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { appVersion } from '@/platform/appConfig';
 import { files } from '@/platform/files';
 import { showToast } from '@/platform/toast';
 import {
   backupFileName,
+  choicesIn,
   lastBackupAfterRestore,
   readBackupFile,
   refusalText,
@@ -29,12 +30,13 @@ export type BackupTask = 'backUp' | 'pick' | 'undo' | 'restore';
 
 const BACKUP_MIME_TYPE = 'application/json';
 
-function refuse(read: Extract<ReadResult, { ok: false }>) {
-  const { key, values } = refusalText(read);
-  showToast('error', t(key, values));
+interface Options {
+  /** After a restore or its undo, with the choices of the book now stored. */
+  onRestored: (choices: ReturnType<typeof choicesIn>) => void;
 }
 
-export function useBookBackup({ onRestored }: { onRestored: () => void }) {
+export function useBookBackup({ onRestored }: Options) {
+  const { t } = useT();
   const { setPreferences } = usePreferences();
   const [task, setTask] = useState<BackupTask | null>(null);
   const running = useRef(false);
@@ -44,6 +46,11 @@ export function useBookBackup({ onRestored }: { onRestored: () => void }) {
   useEffect(() => {
     canUndoRestore().then(setUndoable, (error: unknown) => console.log(error));
   }, []);
+
+  const refuse = (read: Extract<ReadResult, { ok: false }>) => {
+    const { key, values } = refusalText(read);
+    showToast('error', t(key, values));
+  };
 
   /** Runs one task at a time; a press while another runs does nothing. */
   const run = async (name: BackupTask, work: () => Promise<void>) => {
@@ -123,7 +130,7 @@ export function useBookBackup({ onRestored }: { onRestored: () => void }) {
       // The restored preferences were stored before this backup was made.
       const lastBackup = source === 'file' ? lastBackupAfterRestore(backup) : undefined;
       if (lastBackup) setPreferences((current) => ({ ...current, lastBackup }));
-      onRestored();
+      onRestored(choicesIn(backup.texts));
       showToast('success', t(source === 'file' ? 'restoreDone' : 'undoRestoreDone'));
     });
 

@@ -1,13 +1,14 @@
-import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-export const SHEET_MIN_HEIGHT = 250;
-export const SHEET_MAX_HEIGHT = 500;
+import { DialogHeader } from './DialogHeader';
 
-export interface BottomModalProps {
+const SHEET_MIN_HEIGHT = 250;
+const SHEET_MAX_HEIGHT = 500;
+
+export interface BottomSheetProps {
   visible: boolean;
   title: string;
   /** Least height of the sheet; 250 when not given (or 0). Never above 500. */
@@ -20,7 +21,7 @@ export interface BottomModalProps {
  * A sheet rising from the bottom edge. It never hides itself: the backdrop and the
  * "x" only report through `onClose`, and the caller decides with `visible`.
  */
-export function BottomModal({ visible, title, minHeight, onClose, children }: BottomModalProps) {
+export function BottomSheet({ visible, title, minHeight, onClose, children }: BottomSheetProps) {
   // Callers get no press event: `onClose` is a call without arguments.
   const close = () => onClose();
   const least =
@@ -37,21 +38,14 @@ export function BottomModal({ visible, title, minHeight, onClose, children }: Bo
           onPress={close}
         />
         <View testID="bottom-modal-sheet" style={[styles.sheet, { minHeight: least }]}>
-          <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              testID="bottom-modal-close"
-              accessibilityRole="button"
-              accessibilityLabel="x"
-              hitSlop={10}
-              onPress={close}
-              style={styles.close}
-            >
-              <Feather name="x" size={24} color={colors.grey2} />
-            </Pressable>
-          </View>
+          <DialogHeader
+            title={title}
+            onClose={close}
+            closeTestID="bottom-modal-close"
+            closeSize={24}
+            titleStyle={styles.title}
+            style={styles.header}
+          />
           <View style={styles.divider} />
           <View style={styles.content}>{children}</View>
         </View>
@@ -80,22 +74,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     overflow: 'hidden',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingBottom: 12,
-  },
-  title: {
-    flex: 1,
-    color: colors.grey1,
-    fontSize: 18,
-    fontWeight: 'bold',
-  },
-  close: {
-    backgroundColor: 'transparent',
-    padding: 4,
-  },
+  header: { paddingLeft: 0, paddingRight: 0, paddingBottom: 12 },
+  title: { color: colors.grey1, fontSize: 18 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.grey4,
