@@ -194,3 +194,32 @@ describe('the welcome dialog', () => {
     expect(screen.queryByText('Welcome to Brivo')).toBeNull();
   });
 });
+
+describe("tomorrow's reminders", () => {
+  it('lists tomorrow’s live appointments in start order, each with its reminder', async () => {
+    const reminded = new Date().toISOString();
+    await showAgenda([
+      appointment('today-late', { appointmentDate: todayAt(23, 50) }),
+      appointment('late', { appointmentDate: todayAt(18, 0, 1), remindedAt: reminded }),
+      appointment('canceled', { appointmentDate: todayAt(9, 0, 1), status: 'canceled' }),
+      appointment('early', { appointmentDate: todayAt(8, 0, 1) }),
+      appointment('after', { appointmentDate: todayAt(0, 0, 2) }),
+    ]);
+    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    await screen.findByTestId('tomorrows-reminders');
+    const listed = screen
+      .getAllByTestId(/^tomorrow-/)
+      .map((entry) => String(entry.props.testID).slice('tomorrow-'.length));
+    expect(listed).toEqual(['early', 'late']);
+    expect(screen.getByTestId('reminder-mark-late')).toHaveTextContent(/Reminder sent \d\d:\d\d$/);
+    expect(screen.queryByTestId('reminder-mark-early')).toBeNull();
+    // Carol has no phone.
+    expect(screen.getByTestId('reminder-send-early')).toBeDisabled();
+  });
+
+  it('says when nothing is booked tomorrow', async () => {
+    await showAgenda([appointment('today')]);
+    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    expect(await screen.findByText('No appointments tomorrow')).toBeTruthy();
+  });
+});

@@ -174,6 +174,23 @@ describe('client picker', () => {
     expect(screen.getByText('ANA')).toBeTruthy();
   });
 
+  test('namesakes are told apart by their phones, and found by its digits', async () => {
+    const anas = [
+      { ...client('c1', 'Ana'), phone: '5511987654321' },
+      { ...client('c2', 'Ana'), phone: '12133734253' },
+      client('c3', 'Ramírez'),
+    ];
+    await renderForm(undefined, { ...book, clients: anas });
+    fireEvent.press(screen.getByTestId('schedule-client-select'));
+    expect(await screen.findByText('+55 11 98765 4321')).toBeTruthy();
+    expect(screen.getByText('(213) 373-4253')).toBeTruthy();
+    const search = screen.getByTestId('schedule-client-select-search');
+    fireEvent.changeText(search, '3734');
+    await waitFor(() => expect(screen.queryByText('+55 11 98765 4321')).toBeNull());
+    fireEvent.press(screen.getByText('(213) 373-4253'));
+    expect(screen.getByText('Ana')).toBeTruthy();
+  });
+
   test('a change of the client store drops the search in progress', async () => {
     await renderForm();
     fireEvent.press(screen.getByTestId('schedule-client-select'));

@@ -15,7 +15,7 @@ import { firstClients, searchClients } from '@/models/clientSearch';
 import { isClient, readable } from '@/models/readers';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useClients } from '@/storage/stores';
+import { useClients, usePreferences } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
@@ -23,6 +23,8 @@ import { ClientRow } from './ClientRow';
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
   const { clients, setClients } = useClients();
+  // The language preference tells how the phones were typed.
+  const { preferences } = usePreferences();
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
@@ -90,6 +92,8 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
       renderRow={(client, index) => (
         <ClientRow
           client={client}
+          lang={preferences.lang}
+          onPress={() => navigation.navigate('ClientPage', { clientId: client.id })}
           menuOpen={openMenu === index}
           onOpenMenu={() => setOpenMenu(index)}
           onCloseMenu={() => setOpenMenu(null)}
