@@ -9,6 +9,7 @@ import { showToast } from '@/platform/toast';
 import { BACKUP_FORMAT } from '@/storage/backupFile';
 import { BEFORE_RESTORE_KEY } from '@/storage/bookBackup';
 import { useClients, useAppointments } from '@/storage/stores';
+import { makeClient, makeService } from '@/test/fixtures';
 import { fakeNavigation, renderWithProviders } from '@/test/render';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -20,9 +21,8 @@ const props = {
 
 const { entries } = memoryKeyValue;
 const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
-const stamp = '01/12/2026 10:00';
-const ana = { id: 'c1', name: 'Ana', createdAt: stamp, updatedAt: stamp };
-const bia = { id: 'c2', name: 'Bia', createdAt: stamp, updatedAt: stamp };
+const ana = makeClient({ id: 'c1', name: 'Ana' });
+const bia = makeClient({ id: 'c2', name: 'Bia' });
 
 const onDevice = {
   preferences: envelope({ lang: 'en', currency: 'USD', biometry: false }),
@@ -33,9 +33,7 @@ const onDevice = {
 const inFile = {
   preferences:
     '{"data":{"lang":"en","currency":"EUR","biometry":true,"theme":"rose"},"expiration":null}',
-  services: envelope([
-    { id: 's1', name: 'Gel', price: 30, duration: 45, createdAt: stamp, updatedAt: stamp },
-  ]),
+  services: envelope([makeService()]),
   clients: envelope([bia, { id: 9 }]),
   schedules: envelope([{ id: 'broken' }]),
   welcome: envelope(true),
@@ -219,7 +217,7 @@ describe('restore', () => {
   it('never lets a store write its earlier value over the restored texts', async () => {
     function StaleWriter() {
       const { setClients } = useClients();
-      const addLate = () => setClients((list) => [...list, { ...ana, id: 'c3', name: 'Late' }]);
+      const addLate = () => setClients((list) => [...list, makeClient({ id: 'c3', name: 'Late' })]);
       return <Pressable testID="stale-change" onPress={addLate} />;
     }
     entries.set('clients', onDevice.clients);
