@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { dayStatistics } from '@/booking/agenda';
+import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import type { Appointment } from '@/models/types';
+import { formatCount } from '@/i18n/numbers';
 import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
 
@@ -16,15 +18,15 @@ export function StatisticsCards({ appointments }: { appointments: readonly Appoi
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Text testID="stat-count" style={[styles.figure, { color: colors.brand }]}>
-          {count}
-        </Text>
+        <FitText testID="stat-count" style={[styles.figure, { color: colors.brand }]}>
+          {formatCount(count, preferences.lang)}
+        </FitText>
         <Text style={styles.label}>{t('schedules')}</Text>
       </View>
       <View style={styles.box}>
-        <Text testID="stat-revenue" style={[styles.figure, { color: colors.success }]}>
+        <FitText testID="stat-revenue" style={[styles.figure, { color: colors.success }]}>
           {formatMoney(expectedRevenue, preferences.lang, preferences.currency)}
-        </Text>
+        </FitText>
         <Text style={styles.label}>{t('expectedRevenue')}</Text>
       </View>
     </View>
@@ -37,6 +39,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12,
+    paddingHorizontal: 8,
     borderRadius: 8,
     backgroundColor: colors.white,
     elevation: 2,
@@ -45,6 +48,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  figure: { fontSize: 20, fontWeight: 'bold' },
+  figure: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   label: { marginTop: 4, color: colors.grey2, fontSize: 13 },
 });
