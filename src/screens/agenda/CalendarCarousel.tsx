@@ -63,6 +63,8 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
     row.current?.scrollTo({ x: Dimensions.get('window').width + 120, animated: true });
   }, [tiles]);
 
+  // No tiles, no strip: an empty row would show as a blank band under the title.
+  if (tiles.length === 0) return null;
   return (
     <ScrollView
       ref={row}
