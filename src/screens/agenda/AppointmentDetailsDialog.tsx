@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { lineNames } from '@/booking/agenda';
+import { endOf, lineNames } from '@/booking/agenda';
 import { DialogHeader } from '@/components/DialogHeader';
+import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
@@ -21,11 +22,16 @@ interface Props {
   onDelete: () => void;
 }
 
-function Item({ label, value }: { label: string; value: string }) {
+/** A label over its value; an amount shrinks to its half of the row rather than break. */
+function Item({ label, value, money = false }: { label: string; value: string; money?: boolean }) {
   return (
     <View style={styles.item}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      {money ? (
+        <FitText style={styles.value}>{value}</FitText>
+      ) : (
+        <Text style={styles.value}>{value}</Text>
+      )}
     </View>
   );
 }
@@ -61,16 +67,25 @@ export function AppointmentDetailsDialog({
         <Dialog.Content>
           <Divider />
           <Text style={styles.client}>{appointment.client.name}</Text>
+          {appointment.client.phone ? (
+            <Text style={styles.phone} testID="details-phone">
+              {appointment.client.phone}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
-            <Item label="Total" value={total} />
+            <Item label="Total" value={total} money />
           </View>
           <View style={styles.row}>
             <Item label={t('date')} value={formatDayMonthYear(start)} />
             <Item label={t('hour')} value={formatHourMinute(start)} />
           </View>
           <View style={styles.row}>
-            <Item label="Total" value={total} />
+            <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
+            <View style={styles.item} />
+          </View>
+          <View style={styles.row}>
+            <Item label="Total" value={total} money />
             <Item
               label={t('paymentMethod')}
               value={translateKey(appointment.paymentMethod ?? '')}
@@ -116,6 +131,7 @@ export function AppointmentDetailsDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
+  phone: { marginTop: 2, color: colors.grey2 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   item: { flex: 1 },
   label: { fontWeight: 'bold', color: colors.brand },
