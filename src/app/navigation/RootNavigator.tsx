@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { titleBarText } from '@/components/TabTitleBar';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
@@ -58,6 +59,9 @@ export function RootNavigator() {
           title: 'Novo agendamento',
           headerStyle: titleBarStyle,
           headerTintColor: colors.white,
+          // The tab screens' title type and place.
+          headerTitleAlign: 'center',
+          headerTitleStyle: titleBarText,
           headerShadowVisible: true,
         }}
       />
