@@ -70,7 +70,13 @@ async function monthLabelBoxes(page) {
     [...root.querySelectorAll('svg text[text-anchor="middle"]')]
       .map((node) => {
         const box = node.getBoundingClientRect();
-        return { text: node.textContent, left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+        return {
+          text: node.textContent,
+          left: box.left,
+          right: box.right,
+          top: box.top,
+          bottom: box.bottom,
+        };
       })
       .sort((a, b) => a.left - b.left),
   );
@@ -80,7 +86,14 @@ const overlap = (a, b) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 function rectsMeet(a, b) {
-  return a && b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  return (
+    a &&
+    b &&
+    a.x < b.x + b.width &&
+    b.x < a.x + a.width &&
+    a.y < b.y + b.height &&
+    b.y < a.y + a.height
+  );
 }
 
 before(() => mkdirSync('e2e/artifacts', { recursive: true }));
@@ -112,7 +125,9 @@ describe('the report and the tab bar at phone widths', () => {
         return {
           app: family(document.querySelector('[data-testid="report-revenue"]')),
           chart: [...new Set([...chart.querySelectorAll('svg text')].map(family))],
-          yLabels: [...chart.querySelectorAll('svg text[text-anchor="end"]')].map((n) => n.textContent),
+          yLabels: [...chart.querySelectorAll('svg text[text-anchor="end"]')].map(
+            (n) => n.textContent,
+          ),
         };
       });
       assert.deepEqual(fonts.chart, [fonts.app]);
@@ -165,7 +180,10 @@ describe('dialogs, toasts and the agenda', () => {
     assert.ok(end && text.includes(end), `the end ${end} is missing from the details`);
     const id = (await card.getAttribute('data-testid')).slice('schedule-card-'.length);
     const { phone } = fiveYears.schedules.find((s) => s.id === id).client;
-    if (phone) assert.equal(await page.getByTestId('details-phone').innerText(), phone);
+    // Formatted or as stored, it holds the stored digits.
+    const digits = async () =>
+      (await page.getByTestId('details-phone').innerText()).replace(/\D/g, '');
+    if (phone) assert.equal(await digits(), phone);
     else assert.equal(await page.getByTestId('details-phone').count(), 0);
     await page.getByTestId('details-cancel').click();
     await expectToast(page, 'Schedule canceled');
@@ -197,7 +215,8 @@ describe('screenshots of every tab', () => {
       const { page, errors, context } = await openPhone(language, PHONES.large);
       for (const route of TAB_ROUTES) {
         await goToTab(page, route);
-        if (route === 'Home') await page.getByTestId('report-chart').locator('svg circle').first().waitFor();
+        if (route === 'Home')
+          await page.getByTestId('report-chart').locator('svg circle').first().waitFor();
         await page.waitForTimeout(300);
         await page.screenshot({ path: `e2e/artifacts/tab-${route}-${language.locale}.png` });
       }

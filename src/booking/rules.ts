@@ -12,6 +12,8 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
+import { keepReminderIfUnmoved } from './reminders';
+
 const MINUTE = 60_000;
 
 // A stored list may hold damaged entries (null, a text); they are kept in place, never read.
@@ -39,9 +41,10 @@ export function startInstant(start: Date | string): number {
 }
 
 /**
- * True when [start, start + duration) meets a live appointment other than `editedId`.
- * The three clauses are kept as written so that zero-length records behave as they
- * always have; for positive lengths they are the overlap of half-open intervals.
+ * True when [start, start + duration) meets a live appointment other than `editedId`:
+ * for positive lengths, the overlap of half-open intervals. A zero length takes its
+ * instant with both ends included: a zero-length booking collides when it falls within
+ * a record, its end included, and a zero-length record when it falls within the booking.
  */
 export function isTimeUnavailable(
   start: number,
@@ -136,7 +139,7 @@ export function saveAppointment(
     };
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
-  const saved: Appointment = { ...edited, ...members, id: edited.id };
+  const saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
   const replaced = appointments.map((record) => (idOf(record) === edited.id ? saved : record));
   return { ok: true, saved, isEdit: true, appointments: sortByStart(replaced) };
 }

@@ -4,6 +4,7 @@ import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { titleBarText } from '@/components/TabTitleBar';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
+import { ClientPageScreen } from '@/screens/clients/ClientPageScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
 import type { RootStackParamList, RootStackScreenProps } from './routes';
@@ -19,6 +20,15 @@ const titleBarStyle = {
   borderBottomColor: colors.brand,
   boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
 };
+/** The brand-coloured title bar of the screens above the tabs. */
+const titleBar = {
+  headerStyle: titleBarStyle,
+  headerTintColor: colors.white,
+  // The tab screens' title type and place.
+  headerTitleAlign: 'center',
+  headerTitleStyle: titleBarText,
+  headerShadowVisible: true,
+} as const;
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   return (
@@ -34,6 +44,16 @@ function GuardedAppointmentForm(props: RootStackScreenProps<'SchedulingForm'>) {
       onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}
     >
       <AppointmentFormScreen {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function GuardedClientPage(props: RootStackScreenProps<'ClientPage'>) {
+  return (
+    <ErrorBoundary
+      onBack={() => props.navigation.navigate('Tabs', { screen: 'Clients' }, { pop: true })}
+    >
+      <ClientPageScreen {...props} />
     </ErrorBoundary>
   );
 }
@@ -55,15 +75,13 @@ export function RootNavigator() {
       <Stack.Screen
         name="SchedulingForm"
         component={GuardedAppointmentForm}
-        options={{
-          title: 'Novo agendamento',
-          headerStyle: titleBarStyle,
-          headerTintColor: colors.white,
-          // The tab screens' title type and place.
-          headerTitleAlign: 'center',
-          headerTitleStyle: titleBarText,
-          headerShadowVisible: true,
-        }}
+        options={{ title: 'Novo agendamento', ...titleBar }}
+      />
+      <Stack.Screen
+        name="ClientPage"
+        component={GuardedClientPage}
+        // The screen names the client as soon as it has read her.
+        options={{ title: '', ...titleBar }}
       />
     </Stack.Navigator>
   );

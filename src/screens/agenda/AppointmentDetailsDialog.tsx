@@ -9,10 +9,14 @@ import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
+import { phoneText } from '@/models/phone';
 import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
+import { deviceRegionCode } from '@/platform/locale';
 import { usePreferences } from '@/storage/stores';
+
+import { ReminderControls } from './ReminderControls';
 
 interface Props {
   visible: boolean;
@@ -59,6 +63,7 @@ export function AppointmentDetailsDialog({
   const start = new Date(startOf(appointment));
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
+  const phone = phoneText(appointment.client.phone, preferences.lang, deviceRegionCode());
 
   return (
     <Portal>
@@ -67,9 +72,9 @@ export function AppointmentDetailsDialog({
         <Dialog.Content>
           <Divider />
           <Text style={styles.client}>{appointment.client.name}</Text>
-          {appointment.client.phone ? (
+          {phone ? (
             <Text style={styles.phone} testID="details-phone">
-              {appointment.client.phone}
+              {phone}
             </Text>
           ) : null}
           <View style={styles.row}>
@@ -84,6 +89,8 @@ export function AppointmentDetailsDialog({
             <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
             <View style={styles.item} />
           </View>
+          {/* The total stands twice on purpose: beside the services and again beside
+              the payment method, where the business wants it read with the payment. */}
           <View style={styles.row}>
             <Item label="Total" value={total} money />
             <Item
@@ -93,6 +100,7 @@ export function AppointmentDetailsDialog({
           </View>
           <Divider style={styles.divider} />
           <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
+          <ReminderControls appointment={appointment} />
           <View style={styles.buttons}>
             <Button
               mode="contained"

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { cardSurface, colors } from '@/app/theme';
 import { dayStatistics } from '@/booking/agenda';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
-import type { Appointment } from '@/models/types';
 import { formatCount } from '@/i18n/numbers';
+import type { Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
 
@@ -40,13 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 8,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardSurface,
   },
   figure: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   label: { marginTop: 4, color: colors.grey2, fontSize: 13 },
