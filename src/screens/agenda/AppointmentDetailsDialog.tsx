@@ -109,6 +109,7 @@ export function AppointmentDetailsDialog({
               onPress={onCancel}
               style={styles.button}
               testID="details-cancel"
+              labelStyle={styles.buttonLabel}
             >
               {canceled ? t('reactivate') : t('cancel')}
             </Button>
@@ -117,6 +118,7 @@ export function AppointmentDetailsDialog({
               onPress={handleEdit}
               style={styles.button}
               testID="details-edit"
+              labelStyle={styles.buttonLabel}
             >
               {t('edit')}
             </Button>
@@ -148,5 +150,7 @@ const styles = StyleSheet.create({
   notes: { marginTop: 12, color: colors.grey1 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: { flex: 1 },
+  // Half a row on a 320 px phone: the toolkit's label margins would cut "Cancelar".
+  buttonLabel: { marginHorizontal: 8 },
   delete: { marginTop: 12, borderColor: colors.error },
 });
