@@ -41,6 +41,7 @@ export function FormDialog({
       label={title}
       onSubmit={onSave}
       style={styles.dialog}
+      testID="form-dialog"
     >
       <DialogHeader
         title={title}
@@ -75,7 +76,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   header: { paddingLeft: 20, paddingRight: 16, paddingBottom: 12 },
   title: { color: colors.brand, fontSize: 16 },
-  body: { paddingHorizontal: 20, paddingTop: 12 },
+  // The dialog keeps 24 above its title; the save button gets the same below it.
+  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   label: { color: colors.grey1, marginTop: 8, marginBottom: 4 },
   save: { marginTop: 20 },
 });

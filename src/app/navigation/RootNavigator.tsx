@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { titleBarText } from '@/components/TabTitleBar';
 import { overlays } from '@/platform/overlays';
 import { backControlOptions } from '@/platform/stackHeader';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
@@ -30,8 +31,11 @@ const column = { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' 
 const titleBar = {
   headerStyle: titleBarStyle,
   headerTintColor: colors.white,
+  // The tab screens' title type and place.
+  headerTitleAlign: 'center',
+  headerTitleStyle: titleBarText,
   headerShadowVisible: true,
-};
+} as const;
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   // The system back on a tab leads to the agenda, and on the agenda stays there.

@@ -180,6 +180,7 @@ export function AppointmentFormScreen({
             onPress={() => showDatepickerMode('date')}
             accessibilityLabel={`${t('date')} ${formatDayMonthYear(startDate)}`}
             testID="schedule-date-button"
+            labelStyle={styles.pickerLabel}
           >
             {formatDayMonthYear(startDate)}
           </Button>
@@ -193,6 +194,7 @@ export function AppointmentFormScreen({
             onPress={() => showDatepickerMode('time')}
             accessibilityLabel={`${t('hour')} ${formatHourMinute(startDate)}`}
             testID="schedule-hour-button"
+            labelStyle={styles.pickerLabel}
           >
             {formatHourMinute(startDate)}
           </Button>
@@ -294,6 +296,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   flex: { flex: 1 },
   label: { fontSize: 15, fontWeight: '600', color: colors.grey1, marginTop: 14, marginBottom: 6 },
+  // The toolkit's wide label margins would cut the date on a 320 px phone.
+  pickerLabel: { marginLeft: 22, marginRight: 10 },
   clientRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   when: { flexDirection: 'row', gap: 12 },
   total: {
