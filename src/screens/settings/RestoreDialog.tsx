@@ -1,9 +1,10 @@
 // What a backup (or the book kept by the last restore) holds, shown before it replaces
 // the book on this device; nothing changes until the user confirms.
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { AppDialog } from '@/components/AppDialog';
 import { BusyButton } from '@/components/BusyButton';
 import { useT } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
@@ -41,51 +42,49 @@ export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Prop
   const { source, summary } = pending;
   const madeOn = dateTimeInLanguage(new Date(summary.exportedAt), language);
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={restoring ? undefined : onDismiss}
-        style={styles.dialog}
-        testID="restore-dialog"
-      >
-        <Dialog.Title>{t(source === 'file' ? 'restoreTitle' : 'undoRestore')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text variant="bodyMedium" style={styles.madeOn} testID="restore-made-on">
-            {t('backupExportedAt', { date: madeOn })}
-          </Text>
-          <Count label={t('services')} count={summary.services} testID="restore-services" />
-          <Count label={t('clients')} count={summary.clients} testID="restore-clients" />
-          <Count
-            label={t('schedules')}
-            count={summary.appointments}
-            testID="restore-appointments"
-          />
-          <Text variant="bodyMedium" style={styles.warning}>
-            {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="outlined"
-            textColor={colors.grey2}
-            style={[styles.button, { borderColor: colors.grey3 }]}
-            onPress={restoring ? undefined : onDismiss}
-            testID="restore-cancel"
-          >
-            {t('cancel')}
-          </Button>
-          <BusyButton
-            busy={restoring}
-            onPress={onConfirm}
-            buttonColor={colors.brand}
-            style={styles.button}
-            testID="restore-confirm"
-          >
-            {t('restore')}
-          </BusyButton>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible
+      // A restore under way cannot be walked away from.
+      onDismiss={() => {
+        if (!restoring) onDismiss();
+      }}
+      label={t(source === 'file' ? 'restoreTitle' : 'undoRestore')}
+      style={styles.dialog}
+      testID="restore-dialog"
+    >
+      <Dialog.Title>{t(source === 'file' ? 'restoreTitle' : 'undoRestore')}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text variant="bodyMedium" style={styles.madeOn} testID="restore-made-on">
+          {t('backupExportedAt', { date: madeOn })}
+        </Text>
+        <Count label={t('services')} count={summary.services} testID="restore-services" />
+        <Count label={t('clients')} count={summary.clients} testID="restore-clients" />
+        <Count label={t('schedules')} count={summary.appointments} testID="restore-appointments" />
+        <Text variant="bodyMedium" style={styles.warning}>
+          {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button
+          mode="outlined"
+          textColor={colors.grey2}
+          style={[styles.button, { borderColor: colors.grey3 }]}
+          onPress={restoring ? undefined : onDismiss}
+          testID="restore-cancel"
+        >
+          {t('cancel')}
+        </Button>
+        <BusyButton
+          busy={restoring}
+          onPress={onConfirm}
+          buttonColor={colors.brand}
+          style={styles.button}
+          testID="restore-confirm"
+        >
+          {t('restore')}
+        </BusyButton>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
