@@ -15,6 +15,7 @@ import {
   goToTab,
   newPage,
   openApp,
+  waitFor,
 } from './support/app.mjs';
 
 const browser = browserForJourneys();
@@ -187,8 +188,17 @@ describe('dialogs, toasts and the agenda', () => {
     else assert.equal(await page.getByTestId('details-phone').count(), 0);
     await page.getByTestId('details-cancel').click();
     await expectToast(page, 'Schedule canceled');
-    const [toast, add, tabBar] = await Promise.all([
-      page.getByTestId('toast-success').boundingBox(),
+    // The toast slides in over the tab bar: measure it where it comes to rest.
+    let toast = null;
+    await waitFor(
+      async () => {
+        const last = toast;
+        toast = await page.getByTestId('toast-success').boundingBox();
+        return last !== null && last.y === toast.y;
+      },
+      { interval: 100, message: 'the toast at rest' },
+    );
+    const [add, tabBar] = await Promise.all([
       page.getByTestId('agenda-add-button').boundingBox(),
       page.getByTestId('tab-Agenda').boundingBox(),
     ]);

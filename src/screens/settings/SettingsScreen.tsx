@@ -18,7 +18,7 @@ import {
   hasEnrolledBiometrics,
   promptBiometrics,
 } from '@/platform/biometrics';
-import { openAddress, shareText } from '@/platform/share';
+import { openStorePage, shareText } from '@/platform/share';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
@@ -135,12 +135,18 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     await requestStoreReview();
   };
 
-  const reviewApp = () => {
-    void openAddress(`market://details?id=${storeIdentifier()}&showAllReviews=true`);
+  const reviewApp = async () => {
+    const appAddress = `market://details?id=${storeIdentifier()}&showAllReviews=true`;
+    if (!(await openStorePage(appAddress, storeWebUrl()))) {
+      showToast('error', t('storePageBlocked'));
+    }
   };
 
-  const shareApp = () => {
-    void shareText(t('appTitle'), `${t('appTitle')}\n\n${storeWebUrl()}`);
+  const shareApp = async () => {
+    const address = storeWebUrl();
+    const outcome = await shareText(t('appTitle'), `${t('appTitle')}\n\n${address}`, address);
+    if (outcome === 'copied') showToast('success', t('linkCopied'));
+    if (outcome === 'failed') showToast('error', t('shareFailed'));
   };
 
   const closeSheet = () => setSheet('none');
@@ -214,7 +220,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           accessibilityLabel={`${t('rateOurApp')}, ${t('rateOurAppDescription')}`}
           left={() => <RowIcon name="star" />}
           right={() => <Chevron />}
-          onPress={reviewApp}
+          onPress={() => void reviewApp()}
         />
         <Divider />
         <List.Item
@@ -225,7 +231,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           accessibilityLabel={`${t('shareApp')}, ${t('shareAppDescription')}`}
           left={() => <RowIcon name="share-2" />}
           right={() => <Chevron />}
-          onPress={shareApp}
+          onPress={() => void shareApp()}
         />
         <Divider />
         <List.Item
