@@ -4,14 +4,17 @@ import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { lineNames } from '@/booking/agenda';
+import { contactPhone } from '@/booking/reminders';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
+import { phoneText } from '@/models/phone';
 import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
-import { usePreferences } from '@/storage/stores';
+import { deviceRegionCode } from '@/platform/locale';
+import { useClients, usePreferences } from '@/storage/stores';
 
 import { ReminderControls } from './ReminderControls';
 
@@ -43,6 +46,7 @@ export function AppointmentDetailsDialog({
   const { t, translateKey } = useT();
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
+  const { clients } = useClients();
   const navigation = useNavigation();
 
   if (!appointment || !isAppointment(appointment)) return null;
@@ -55,6 +59,7 @@ export function AppointmentDetailsDialog({
   const start = new Date(startOf(appointment));
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
+  const phone = phoneText(contactPhone(appointment, clients), preferences.lang, deviceRegionCode());
 
   return (
     <Portal>
@@ -63,6 +68,11 @@ export function AppointmentDetailsDialog({
         <Dialog.Content>
           <Divider />
           <Text style={styles.client}>{appointment.client.name}</Text>
+          {phone === '' ? null : (
+            <Text style={styles.phone} testID="details-phone">
+              {phone}
+            </Text>
+          )}
           <View style={styles.row}>
             <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
             <Item label="Total" value={total} />
@@ -121,6 +131,7 @@ export function AppointmentDetailsDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
+  phone: { marginTop: 2, color: colors.grey2 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   item: { flex: 1 },
   label: { fontWeight: 'bold', color: colors.brand },
