@@ -81,8 +81,8 @@ export function AppointmentFormScreen({
     const seed = seedFromParams(params);
     setSeeded({ params, seed });
     setEdited(seed.edited);
+    if (seed.start) setStart(seed.start);
     if (seed.edited) {
-      if (seed.start) setStart(seed.start);
       setPaymentMethod(seed.paymentMethod ?? DEFAULT_PAYMENT_METHOD);
       setLines(seed.lines ?? []);
     }
