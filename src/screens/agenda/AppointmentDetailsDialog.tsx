@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { lineNames } from '@/booking/agenda';
+import { endOf, lineNames } from '@/booking/agenda';
 import { contactPhone } from '@/booking/reminders';
 import { DialogHeader } from '@/components/DialogHeader';
+import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
@@ -26,11 +27,16 @@ interface Props {
   onDelete: () => void;
 }
 
-function Item({ label, value }: { label: string; value: string }) {
+/** A label over its value; an amount shrinks to its half of the row rather than break. */
+function Item({ label, value, money = false }: { label: string; value: string; money?: boolean }) {
   return (
     <View style={styles.item}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      {money ? (
+        <FitText style={styles.value}>{value}</FitText>
+      ) : (
+        <Text style={styles.value}>{value}</Text>
+      )}
     </View>
   );
 }
@@ -75,16 +81,20 @@ export function AppointmentDetailsDialog({
           )}
           <View style={styles.row}>
             <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
-            <Item label="Total" value={total} />
+            <Item label="Total" value={total} money />
           </View>
           <View style={styles.row}>
             <Item label={t('date')} value={formatDayMonthYear(start)} />
             <Item label={t('hour')} value={formatHourMinute(start)} />
           </View>
+          <View style={styles.row}>
+            <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
+            <View style={styles.item} />
+          </View>
           {/* The total stands twice on purpose: beside the services and again beside
               the payment method, where the business wants it read with the payment. */}
           <View style={styles.row}>
-            <Item label="Total" value={total} />
+            <Item label="Total" value={total} money />
             <Item
               label={t('paymentMethod')}
               value={translateKey(appointment.paymentMethod ?? '')}
@@ -101,6 +111,7 @@ export function AppointmentDetailsDialog({
               onPress={onCancel}
               style={styles.button}
               testID="details-cancel"
+              labelStyle={styles.buttonLabel}
             >
               {canceled ? t('reactivate') : t('cancel')}
             </Button>
@@ -109,6 +120,7 @@ export function AppointmentDetailsDialog({
               onPress={handleEdit}
               style={styles.button}
               testID="details-edit"
+              labelStyle={styles.buttonLabel}
             >
               {t('edit')}
             </Button>
@@ -140,5 +152,7 @@ const styles = StyleSheet.create({
   notes: { marginTop: 12, color: colors.grey1 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: { flex: 1 },
+  // Half a row on a 320 px phone: the toolkit's label margins would cut "Cancelar".
+  buttonLabel: { marginHorizontal: 8 },
   delete: { marginTop: 12, borderColor: colors.error },
 });
