@@ -28,8 +28,8 @@ const SIDE_MARGIN = 26;
 
 interface Props {
   visible: boolean;
-  /** The backdrop, Back and Escape. */
-  onDismiss: () => void;
+  /** The backdrop, Back and Escape; none while the dialog must stay (a restore under way). */
+  onDismiss?: () => void;
   /** What a screen reader calls the dialog: its title. */
   label: string;
   onSubmit?: () => void;
@@ -43,7 +43,7 @@ export function AppDialog({ visible, onDismiss, label, onSubmit, testID, style, 
   const { t } = useT();
   const { width } = useWindowDimensions();
   const content = useRef<ComponentRef<typeof View>>(null);
-  overlays.useOverlay(visible, onDismiss, { element: content, onSubmit });
+  overlays.useOverlay(visible, () => onDismiss?.(), { element: content, onSubmit });
   return (
     <Portal>
       <Modal
