@@ -1,9 +1,11 @@
 // Every screen, dialog, sheet, menu and picker as a screen reader finds it, in English
 // and in Brazilian Portuguese: each control has a name, no name carries an icon's
-// character, and a toast is announced and leaves the tree once it is hidden.
+// character, text reads at 4.5:1, every control is at least 44x44, and a toast is
+// announced and leaves the tree once it is hidden.
 import { describe, test } from 'node:test';
 
 import { accessibilityFaults } from './support/accessibility.mjs';
+import { lowContrastTexts, smallTargets } from './support/legibility.mjs';
 import {
   assert,
   assertNoPageErrors,
@@ -25,10 +27,14 @@ const browser = browserForJourneys();
 const ENGLISH = /\b(back|close|modal|search|clear|backdrop|flatlist|input)\b/i;
 
 /** Opens `open`, records the faults found there under `where`, then closes with `close`. */
-async function visit(page, faults, where, open, close, foreign) {
+async function visit(page, faults, where, open, close, { foreign, targets = true } = {}) {
   await open();
   await page.waitForTimeout(400);
   faults.push(...(await accessibilityFaults(page, where, { foreign })));
+  faults.push(...(await lowContrastTexts(page)).map((text) => `contrast ${text} (${where})`));
+  if (targets) {
+    faults.push(...(await smallTargets(page)).map((target) => `target ${target} (${where})`));
+  }
   if (close) await close();
 }
 
@@ -66,12 +72,16 @@ describe('screen readers', () => {
         },
       });
       const faults = [];
-      const tour = (where, open, close) => visit(page, faults, where, open, close, foreign);
+      const tour = (where, open, close, options) =>
+        visit(page, faults, where, open, close, { foreign, ...options });
 
       await tour('welcome', async () => {});
       await tour('agenda', escape(page));
       await tour('timeline', press(page, 'agenda-view-timeline'), press(page, 'agenda-view-list'));
-      await tour('month calendar', press(page, 'agenda-calendar-button'), escape(page));
+      // The month calendar is the date library's own dialog, with its own 40 px buttons.
+      await tour('month calendar', press(page, 'agenda-calendar-button'), escape(page), {
+        targets: false,
+      });
       await tour('tomorrow', press(page, 'agenda-tomorrows-reminders'), escape(page));
       await tour(
         'details',

@@ -11,6 +11,7 @@ import {
 import { StyleSheet, TextInput, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { t } from '@/i18n';
 import { overlays } from '@/platform/overlays';
@@ -261,7 +262,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 6,
     paddingHorizontal: 8,
-    height: 44,
+    // The field inside the border is a full touch target.
+    height: TOUCH_TARGET + 2,
     borderWidth: 1,
     borderColor: '#e1e0e0',
     borderRadius: 5,

@@ -3,6 +3,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { t } from '@/i18n';
 
 import type { backControlOptions as native } from './stackHeader';
@@ -10,6 +11,12 @@ import type { backControlOptions as native } from './stackHeader';
 export const backControlOptions: typeof native = (goBack) =>
   ({
     headerLeft: ({ tintColor }: { tintColor?: string }) => (
-      <HeaderBackButton tintColor={tintColor} accessibilityLabel={t('goBack')} onPress={goBack} />
+      <HeaderBackButton
+        tintColor={tintColor}
+        accessibilityLabel={t('goBack')}
+        onPress={goBack}
+        testID="header-back"
+        style={{ minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET }}
+      />
     ),
   }) satisfies NativeStackNavigationOptions;

@@ -1,8 +1,9 @@
 // The dialog frame around a picker that has no dialog of its own (iOS wheels, browser inputs).
 import type { ReactNode } from 'react';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { AppDialog } from '@/components/AppDialog';
+import { Button } from '@/components/Button';
 import { t } from '@/i18n';
 
 export function PickerDialog({

@@ -2,15 +2,17 @@
 // another day is a map lookup however large the book is.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, IconButton, SegmentedButtons } from 'react-native-paper';
+import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
+import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
 import { useT } from '@/i18n/TextsProvider';
 import { localDayKey } from '@/models/appointmentDate';
@@ -160,7 +162,6 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
       />
       <SegmentedButtons
         style={styles.views}
-        density="small"
         value={view}
         onValueChange={changeView}
         buttons={[
@@ -169,12 +170,14 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
             label: t('listView'),
             icon: 'format-list-bulleted',
             testID: 'agenda-view-list',
+            labelStyle: styles.viewLabel,
           },
           {
             value: 'timeline',
             label: t('timelineView'),
             icon: 'timeline-clock-outline',
             testID: 'agenda-view-timeline',
+            labelStyle: styles.viewLabel,
           },
         ]}
       />
@@ -256,7 +259,9 @@ const styles = StyleSheet.create({
   // Equal sides keep the title centred whether or not "Today" shows.
   side: { width: 80, flexDirection: 'row', alignItems: 'center' },
   sideRight: { justifyContent: 'flex-end' },
-  action: { margin: 0 },
+  action: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
+  // With the regular padding, a full touch target.
+  viewLabel: { lineHeight: TOUCH_TARGET - 18 },
   todayLabel: { fontSize: 14, marginHorizontal: 6 },
   title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   views: { marginHorizontal: 16, marginBottom: 10 },

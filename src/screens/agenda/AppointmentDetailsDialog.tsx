@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider } from 'react-native-paper';
+import { Dialog, Divider } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { AppDialog } from '@/components/AppDialog';
 import { endOf, lineNames } from '@/booking/agenda';
 import { contactPhone } from '@/booking/reminders';

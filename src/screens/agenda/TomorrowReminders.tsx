@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Divider, IconButton } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { tomorrowsAppointments } from '@/booking/reminders';
@@ -72,7 +73,7 @@ export function TomorrowReminders() {
 
 const styles = StyleSheet.create({
   // Beside the agenda's calendar button, in a title bar that also centres the day.
-  action: { margin: 0 },
+  action: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
   dialog: { backgroundColor: colors.white, maxHeight: '85%' },
   area: { paddingHorizontal: 0, borderColor: colors.grey5 },
   empty: { padding: 24, textAlign: 'center', color: colors.grey2 },

@@ -4,12 +4,14 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { startInstant, decrementLine, incrementLine } from '@/booking/rules';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { Input } from '@/components/Input';
 import { Select } from '@/components/Select';
@@ -163,6 +165,7 @@ export function AppointmentFormScreen({
                 )
               }
               accessibilityLabel={t('addClient')}
+              style={styles.addClient}
               testID="schedule-add-client"
             />
           </View>
@@ -292,6 +295,7 @@ export function AppointmentFormScreen({
 }
 
 const styles = StyleSheet.create({
+  addClient: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40 },
   flex: { flex: 1 },

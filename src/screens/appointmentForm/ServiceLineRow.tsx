@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: { fontSize: 15, color: colors.grey0 },
   price: { fontSize: 14, color: colors.brand, fontWeight: '600' },
-  step: { width: TOUCH_TARGET, height: TOUCH_TARGET },
+  // The outline is drawn inside the box: 2 more keep the pressed area at 44.
+  step: { width: TOUCH_TARGET + 2, height: TOUCH_TARGET + 2 },
   amount: { minWidth: 24, textAlign: 'center', fontSize: 16 },
 });

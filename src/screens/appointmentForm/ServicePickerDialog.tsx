@@ -3,10 +3,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { toggleService } from '@/booking/rules';
+import { Button } from '@/components/Button';
 import { AppDialog } from '@/components/AppDialog';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { DialogHeader } from '@/components/DialogHeader';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
 import { useT } from '@/i18n/TextsProvider';
@@ -45,7 +46,8 @@ export function ClientRow({
         style={styles.open}
         testID={`client-open-${client.id}`}
       >
-        <Chip compact style={styles.chip} textStyle={styles.chipText}>
+        {/* The initial decorates the row's button: no button of its own. */}
+        <Chip compact style={styles.chip} textStyle={styles.chipText} accessibilityRole="none">
           {initialOf(client.name)}
         </Chip>
         <View style={styles.texts}>
@@ -80,7 +82,13 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     gap: 12,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: TOUCH_TARGET,
+  },
   chip: { backgroundColor: colors.brand },
   chipText: { color: colors.white, fontWeight: 'bold' },
   texts: { flex: 1 },

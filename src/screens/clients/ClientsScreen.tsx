@@ -1,13 +1,13 @@
 // The client list: the first page of the book, or every client a search finds.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { timing } from '@/app/timing';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
 import { ListTab } from '@/components/ListTab';
+import { SearchBar } from '@/components/SearchBar';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/catalogueRecords';
@@ -77,13 +77,11 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     <ListTab
       title={t('clients')}
       bar={
-        <Searchbar
+        <SearchBar
           placeholder={t('searchClientName')}
           value={searchText}
           onChangeText={searchClient}
-          aria-label={t('searchClientName')}
-          searchAccessibilityLabel={t('search')}
-          clearAccessibilityLabel={t('clearSearch')}
+          clearLabel={t('clearSearch')}
           style={styles.search}
           testID="clients-search"
         />

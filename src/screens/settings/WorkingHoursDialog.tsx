@@ -3,10 +3,10 @@
 // ends after it starts.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { endsAfterStart, type WorkingHours } from '@/booking/workingHours';
+import { Button } from '@/components/Button';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { FieldError } from '@/components/FieldError';
 import { useT } from '@/i18n/TextsProvider';
