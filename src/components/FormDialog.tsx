@@ -1,6 +1,6 @@
 // The frame of a create and edit dialog: the title and an "x" over a divider, the
 // caller's fields, then the save button, which shows the wait of a save.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, Portal, Text } from 'react-native-paper';
