@@ -12,7 +12,7 @@ import {
 import { collect, withTimeout } from './context.mjs';
 import { openSeeded } from './shared.mjs';
 
-const TIMES = ['08:00', '10:00', '12:00', '14:00', '16:00'];
+const TIMES = ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00'];
 const PROBE_KEY = 'bench-floor-probe';
 
 /** JSON.stringify of the stored list and one put of it, in the page; the probe key is removed after. */
@@ -78,6 +78,9 @@ async function timeBooking(page, book, time) {
   );
 }
 
+const BUDGET_MS = { 1000: 50, 15000: 150, 50000: 400 };
+const FIRST_SAVES = 3;
+
 export default {
   name: 'save',
   async run(bench, report) {
@@ -88,10 +91,19 @@ export default {
         const { page } = opened;
         await collect(page, 'the agenda', 60000);
         const floor = { label: 'stringify + put', samples: await stringifyAndPut(page, 5) };
-        const saves = [];
-        for (const time of TIMES) saves.push(await timeBooking(page, shape.book, time));
-        report({ name: `first save ${size}`, samples: saves.slice(0, 1), floor, ratio: 2 });
-        report({ name: `later saves ${size}`, samples: saves.slice(1), floor, ratio: 2 });
+        // Each first save follows a load of its own; the later ones follow the last.
+        const first = [];
+        const later = [];
+        for (const [i, time] of TIMES.entries()) {
+          if (i > 0 && i < FIRST_SAVES) {
+            await page.reload({ timeout: 60000 });
+            await collect(page, 'the agenda', 60000);
+          }
+          (i < FIRST_SAVES ? first : later).push(await timeBooking(page, shape.book, time));
+        }
+        const budget = { floor, ratio: 2, max: BUDGET_MS[size] };
+        report({ name: `first save ${size}`, samples: first, ...budget });
+        report({ name: `later saves ${size}`, samples: later, ...budget });
       } finally {
         await opened.close();
       }
