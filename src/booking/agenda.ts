@@ -8,8 +8,8 @@ import {
   startOf,
 } from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
-import { isSchedule } from '@/models/readers';
-import { isCanceled, type Schedule } from '@/models/types';
+import { isAppointment } from '@/models/readers';
+import { isCanceled, type Appointment } from '@/models/types';
 import { t, translateKey } from '@/i18n';
 import { capitalize } from '@/utils/capitalize';
 
@@ -30,25 +30,25 @@ const MONTHS = [
   'December',
 ] as const;
 
-export type DayIndex = ReadonlyMap<string, readonly Schedule[]>;
+export type DayIndex = ReadonlyMap<string, readonly Appointment[]>;
 
 const indexCache = new WeakMap<readonly unknown[], DayIndex>();
 /**
  * The showable appointments of each local day, in list order. Lists are immutable
  * values, so the index of a list is built once and shared by every reader.
  */
-export function dayIndex(schedules: readonly unknown[]): DayIndex {
-  const cached = indexCache.get(schedules);
+export function dayIndex(appointments: readonly unknown[]): DayIndex {
+  const cached = indexCache.get(appointments);
   if (cached) return cached;
-  const index = new Map<string, Schedule[]>();
-  for (const record of schedules) {
-    if (!isSchedule(record)) continue;
+  const index = new Map<string, Appointment[]>();
+  for (const record of appointments) {
+    if (!isAppointment(record)) continue;
     const day = dayOf(record);
     const list = index.get(day);
     if (list) list.push(record);
     else index.set(day, [record]);
   }
-  indexCache.set(schedules, index);
+  indexCache.set(appointments, index);
   return index;
 }
 
@@ -72,7 +72,7 @@ export interface DayTile {
   dayText: string;
 }
 
-export function weekdayKey(day: string): string {
+function weekdayKey(day: string): string {
   return WEEKDAYS[dayKeyToDate(day).getDay()];
 }
 
@@ -104,20 +104,21 @@ export interface DayStatistics {
   expectedRevenue: number;
 }
 
-export function dayStatistics(schedules: readonly Schedule[]): DayStatistics {
+export function dayStatistics(appointments: readonly Appointment[]): DayStatistics {
   let cents = 0;
-  for (const schedule of schedules) if (!isCanceled(schedule)) cents += toCents(totalOf(schedule));
-  return { count: schedules.length, expectedRevenue: cents / 100 };
+  for (const appointment of appointments)
+    if (!isCanceled(appointment)) cents += toCents(totalOf(appointment));
+  return { count: appointments.length, expectedRevenue: cents / 100 };
 }
 
 /** "HH:mm - HH:mm" in local time; the end is the start plus the duration. */
-export function timeRange(schedule: Schedule): string {
-  const start = startOf(schedule);
-  const end = start + durationOf(schedule) * MINUTE;
+export function timeRange(appointment: Appointment): string {
+  const start = startOf(appointment);
+  const end = start + durationOf(appointment) * MINUTE;
   return `${formatHourMinute(new Date(start))} - ${formatHourMinute(new Date(end))}`;
 }
 
 /** The names of an appointment's lines; amounts are not shown, so a line appears once. */
-export function lineNames(schedule: Schedule): string {
-  return schedule.services.map((line) => line.name).join(', ');
+export function lineNames(appointment: Appointment): string {
+  return appointment.services.map((line) => line.name).join(', ');
 }

@@ -3,12 +3,12 @@
 // added in whole cents so no float noise reaches the screen.
 import { startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
-import { isSchedule } from '@/models/readers';
+import { isAppointment } from '@/models/readers';
 import { isCanceled } from '@/models/types';
 import { capitalize } from '@/utils/capitalize';
 
 /** Months in the chart, the current one last. */
-export const MONTHS_SHOWN = 6;
+const MONTHS_SHOWN = 6;
 
 export interface RevenueReport {
   /** Live appointments that started strictly before now. */
@@ -24,7 +24,7 @@ export interface RevenueReport {
  * caller computes again. `monthName` writes a month in the device's own locale.
  */
 export function revenueReport(
-  schedules: readonly unknown[],
+  appointments: readonly unknown[],
   now: Date,
   monthName: (date: Date) => string,
 ): RevenueReport {
@@ -42,8 +42,8 @@ export function revenueReport(
 
   let toDateCents = 0;
   const monthCents = new Array<number>(MONTHS_SHOWN).fill(0);
-  for (const record of schedules) {
-    if (!isSchedule(record) || isCanceled(record)) continue;
+  for (const record of appointments) {
+    if (!isAppointment(record) || isCanceled(record)) continue;
     const start = startOf(record);
     const cents = toCents(totalOf(record));
     if (start < nowMs) toDateCents += cents;

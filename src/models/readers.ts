@@ -2,7 +2,7 @@
 // whether a record can be shown; a record that fails is skipped by the screens but
 // always kept in its list, so nothing stored is ever dropped by a write.
 import { startOf } from './appointmentDate';
-import type { Client, Preferences, Schedule, Service } from './types';
+import type { Client, Preferences, Appointment, Service } from './types';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,26 +41,26 @@ function isServiceLine(value: unknown): boolean {
 
 // Records are values: a record's verdict never changes, and a large book asks for it
 // on every rebuild of the agenda.
-const scheduleVerdicts = new WeakMap<object, boolean>();
+const appointmentVerdicts = new WeakMap<object, boolean>();
 
-export function isSchedule(value: unknown): value is Schedule {
+export function isAppointment(value: unknown): value is Appointment {
   if (typeof value !== 'object' || value === null) return false;
-  let verdict = scheduleVerdicts.get(value);
+  let verdict = appointmentVerdicts.get(value);
   if (verdict === undefined) {
-    verdict = checkSchedule(value);
-    scheduleVerdicts.set(value, verdict);
+    verdict = checkAppointment(value);
+    appointmentVerdicts.set(value, verdict);
   }
   return verdict;
 }
 
-function checkSchedule(value: unknown): value is Schedule {
+function checkAppointment(value: unknown): value is Appointment {
   return (
     isObject(value) &&
     isText(value.id) &&
     isClient(value.client) &&
     isText(value.status) &&
     isText(value.appointmentDate) &&
-    Number.isFinite(startOf(value as unknown as Schedule)) &&
+    Number.isFinite(startOf(value as unknown as Appointment)) &&
     Array.isArray(value.services) &&
     value.services.every(isServiceLine) &&
     isNumeric(value.total) &&

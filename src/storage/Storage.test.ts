@@ -106,10 +106,4 @@ describe('writes to one key', () => {
     await second;
     expect(entries.get('clients')).toBe(envelope(['kept']));
   });
-
-  it('remove deletes the key', async () => {
-    entries.set('welcome', envelope(true));
-    await Storage.remove('welcome');
-    expect(entries.has('welcome')).toBe(false);
-  });
 });

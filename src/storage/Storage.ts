@@ -70,10 +70,6 @@ export const Storage = {
     });
   },
 
-  remove(key: string): Promise<void> {
-    return enqueue(key, () => keyValue.removeItem(key));
-  },
-
   /** The raw text under a key, for keeping a copy of what cannot be read. */
   getText(key: string): Promise<string | null> {
     return enqueue(key, () => keyValue.getItem(key));

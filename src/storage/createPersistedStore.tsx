@@ -33,7 +33,7 @@ export interface StoreState<T> {
 
 export interface StoreOptions<T> {
   key: string;
-  /** Name shown in wiring errors ("SchedulesProvider"). */
+  /** Name shown in wiring errors ("AppointmentsProvider"). */
   name: string;
   defaultValue: () => T;
   /** Whether stored data has the shape this store holds (a list, an object). */

@@ -1,12 +1,12 @@
 // The four record stores. `App` composes them from the outside in: preferences,
 // services, clients, appointments.
-import { isClient, isPreferencesShape, isSchedule, isService } from '@/models/readers';
-import type { Client, Preferences, Schedule, Service } from '@/models/types';
+import { isClient, isPreferencesShape, isAppointment, isService } from '@/models/readers';
+import type { Client, Preferences, Appointment, Service } from '@/models/types';
 import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
 
 import { createPersistedStore } from './createPersistedStore';
 
-export function defaultPreferences(): Preferences {
+function defaultPreferences(): Preferences {
   return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };
 }
 
@@ -39,22 +39,18 @@ const clientsStore = createPersistedStore<Client[]>({
   isWellFormed: (list) => list.every(isClient),
 });
 
-const schedulesStore = createPersistedStore<Schedule[]>({
+const appointmentsStore = createPersistedStore<Appointment[]>({
   key: 'schedules',
-  name: 'SchedulesProvider',
+  name: 'AppointmentsProvider',
   defaultValue: () => [],
   accepts: isList,
-  isWellFormed: (list) => list.every(isSchedule),
+  isWellFormed: (list) => list.every(isAppointment),
 });
 
 export const PreferencesProvider = preferencesStore.Provider;
-export const PreferencesContext = preferencesStore.Context;
 export const ServicesProvider = servicesStore.Provider;
-export const ServicesContext = servicesStore.Context;
 export const ClientsProvider = clientsStore.Provider;
-export const ClientsContext = clientsStore.Context;
-export const SchedulesProvider = schedulesStore.Provider;
-export const SchedulesContext = schedulesStore.Context;
+export const AppointmentsProvider = appointmentsStore.Provider;
 
 export function usePreferences() {
   const { value, replace, loaded } = preferencesStore.useStore();
@@ -71,7 +67,7 @@ export function useClients() {
   return { clients: value, setClients: replace, loaded };
 }
 
-export function useSchedules() {
-  const { value, replace, loaded } = schedulesStore.useStore();
-  return { schedules: value, setSchedules: replace, loaded };
+export function useAppointments() {
+  const { value, replace, loaded } = appointmentsStore.useStore();
+  return { appointments: value, setAppointments: replace, loaded };
 }

@@ -8,8 +8,8 @@ import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { PhoneInput } from '@/components/PhoneInput';
-import { TextError } from '@/components/TextError';
-import { t } from '@/i18n';
+import { FieldError } from '@/components/FieldError';
+import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient, replaceRecord } from '@/models/catalogueRecords';
 import { clientSchema, type ClientFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
@@ -42,6 +42,7 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 >;
 
 export function ClientForm({ visible, client, onClose }: Props) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   // Until the client list has loaded, a save would give way to the stored list: wait for it.
   const { setClients, loaded } = useClients();
@@ -118,7 +119,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
           />
         )}
       />
-      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+      {errors.name?.message ? <FieldError>{errors.name.message}</FieldError> : null}
 
       <FieldLabel>{t('phone')}</FieldLabel>
       <Controller
@@ -138,7 +139,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
           />
         )}
       />
-      {errors.phone?.message ? <TextError>{errors.phone.message}</TextError> : null}
+      {errors.phone?.message ? <FieldError>{errors.phone.message}</FieldError> : null}
     </FormDialog>
   );
 }

@@ -9,8 +9,8 @@ import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
 import { MoneyInput } from '@/components/MoneyInput';
-import { TextError } from '@/components/TextError';
-import { t } from '@/i18n';
+import { FieldError } from '@/components/FieldError';
+import { useT } from '@/i18n/TextsProvider';
 import { editedService, newService, replaceRecord } from '@/models/catalogueRecords';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
@@ -45,6 +45,7 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 >;
 
 export function ServiceForm({ visible, service, onClose }: Props) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   // Until the catalogue has loaded, a save would give way to the stored list: wait for it.
   const { setServices, loaded } = useServices();
@@ -126,7 +127,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
           />
         )}
       />
-      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
+      {errors.name?.message ? <FieldError>{errors.name.message}</FieldError> : null}
 
       <View style={styles.row}>
         <View style={styles.column}>
@@ -144,7 +145,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
               />
             )}
           />
-          {errors.price?.message ? <TextError>{errors.price.message}</TextError> : null}
+          {errors.price?.message ? <FieldError>{errors.price.message}</FieldError> : null}
         </View>
         <View style={styles.column}>
           <FieldLabel>{t('duration')}</FieldLabel>
@@ -162,7 +163,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
               />
             )}
           />
-          {errors.duration?.message ? <TextError>{errors.duration.message}</TextError> : null}
+          {errors.duration?.message ? <FieldError>{errors.duration.message}</FieldError> : null}
         </View>
       </View>
     </FormDialog>

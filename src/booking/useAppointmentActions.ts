@@ -4,24 +4,29 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { t } from '@/i18n';
-import type { Client, Schedule } from '@/models/types';
+import type { Client, Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
-import { useSchedules } from '@/storage/stores';
+import { useAppointments } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
-import { removeSchedule, saveBooking, toggleScheduleStatus, type Booking } from './rules';
+import {
+  removeAppointment,
+  saveAppointment,
+  toggleAppointmentStatus,
+  type AppointmentDraft,
+} from './rules';
 
 export const SAVE_WAIT_MS = 2000;
 export const REVIEW_WAIT_MS = 2000;
 
-export interface ValidatedScheduleFields {
+export interface ValidatedAppointmentFields {
   client: Client;
   notes?: string;
 }
 
-export function useBookingActions() {
-  const { schedules, setSchedules } = useSchedules();
+export function useAppointmentActions() {
+  const { appointments, setAppointments } = useAppointments();
   const navigation = useNavigation();
   const saving = useRef(false);
 
@@ -31,25 +36,25 @@ export function useBookingActions() {
    */
   const onSubmit = useCallback(
     async (
-      fields: ValidatedScheduleFields,
-      booking: Omit<Booking, 'client' | 'notes'>,
+      fields: ValidatedAppointmentFields,
+      draft: Omit<AppointmentDraft, 'client' | 'notes'>,
       setBusy: (busy: boolean) => void,
     ): Promise<void> => {
       if (saving.current) return;
-      if (booking.lines.length === 0) {
+      if (draft.lines.length === 0) {
         showToast('error', t('selectAService'));
         return;
       }
       saving.current = true;
       setBusy(true);
-      const outcome = saveBooking({ ...booking, ...fields }, schedules);
+      const outcome = saveAppointment({ ...draft, ...fields }, appointments);
       if (!outcome.ok) {
         showToast('error', t('unavailableTime'));
         saving.current = false;
         setBusy(false);
         return;
       }
-      setSchedules(outcome.schedules);
+      setAppointments(outcome.appointments);
       await sleep(SAVE_WAIT_MS);
       showToast('success', t(outcome.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
       saving.current = false;
@@ -57,17 +62,17 @@ export function useBookingActions() {
       // `pop` goes back to the tab frame under the form instead of stacking a second one.
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
     },
-    [navigation, schedules, setSchedules],
+    [navigation, appointments, setAppointments],
   );
 
   /** Cancels a live appointment or reactivates a canceled one. */
-  const cancelSchedule = useCallback(
-    async (schedule: Schedule): Promise<void> => {
-      let status: Schedule['status'] = 'canceled';
-      setSchedules((current) => {
-        const result = toggleScheduleStatus(current, schedule.id);
+  const cancelAppointment = useCallback(
+    async (appointment: Appointment): Promise<void> => {
+      let status: Appointment['status'] = 'canceled';
+      setAppointments((current) => {
+        const result = toggleAppointmentStatus(current, appointment.id);
         status = result.status;
-        return result.schedules;
+        return result.appointments;
       });
       showToast(
         'success',
@@ -76,19 +81,19 @@ export function useBookingActions() {
       await sleep(REVIEW_WAIT_MS);
       await requestStoreReview();
     },
-    [setSchedules],
+    [setAppointments],
   );
 
   /** Deletes an appointment at once; there is no confirmation. */
-  const deleteSchedule = useCallback(
-    async (schedule: Schedule): Promise<void> => {
-      setSchedules((current) => removeSchedule(current, schedule.id));
+  const deleteAppointment = useCallback(
+    async (appointment: Appointment): Promise<void> => {
+      setAppointments((current) => removeAppointment(current, appointment.id));
       showToast('success', t('scheduledDeletedSuccess'));
       await sleep(REVIEW_WAIT_MS);
       await requestStoreReview();
     },
-    [setSchedules],
+    [setAppointments],
   );
 
-  return { onSubmit, cancelSchedule, deleteSchedule };
+  return { onSubmit, cancelAppointment, deleteAppointment };
 }

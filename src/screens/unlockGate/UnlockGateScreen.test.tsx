@@ -6,10 +6,11 @@ import {
   hasEnrolledBiometrics,
   promptBiometrics,
 } from '@/platform/biometrics';
+import { TextsProvider } from '@/i18n/TextsProvider';
 import { leaveApp } from '@/platform/leaveApp';
 import { fakeNavigation, seedStorage } from '@/test/render';
 
-import { BiometricsAuthScreen } from './BiometricsAuthScreen';
+import { UnlockGateScreen } from './UnlockGateScreen';
 
 jest.mock('@/platform/leaveApp', () => ({ leaveApp: jest.fn() }));
 
@@ -22,7 +23,7 @@ async function drawGate(seed?: Record<string, unknown>) {
     navigation,
     route: { key: 'BiometricsAuth-1', name: 'BiometricsAuth' },
   } as unknown as RootStackScreenProps<'BiometricsAuth'>;
-  render(<BiometricsAuthScreen {...props} />);
+  render(<UnlockGateScreen {...props} />, { wrapper: TextsProvider });
   await act(async () => {});
   return navigation;
 }

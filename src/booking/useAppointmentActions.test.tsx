@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Client, Schedule, ServiceLine } from '@/models/types';
+import type { Client, Appointment, ServiceLine } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
 
-import { useBookingActions } from './useBookingActions';
+import { useAppointmentActions } from './useAppointmentActions';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -26,7 +26,11 @@ const manicure: ServiceLine = {
   updatedAt: '',
   amount: 1,
 };
-const stored = (id: string, start: Date, status: Schedule['status'] = 'active'): Schedule => ({
+const stored = (
+  id: string,
+  start: Date,
+  status: Appointment['status'] = 'active',
+): Appointment => ({
   id,
   client: ana,
   paymentMethod: 'money',
@@ -41,13 +45,13 @@ const ten = stored('ten', at(10, 0));
 const noon = stored('noon', at(12, 0));
 
 /** Renders the actions inside every store; the box holds what the hook gave last. */
-async function renderActions(schedules: Schedule[] = [ten, noon]) {
-  const hook = {} as { actions: ReturnType<typeof useBookingActions> };
+async function renderActions(appointments: Appointment[] = [ten, noon]) {
+  const hook = {} as { actions: ReturnType<typeof useAppointmentActions> };
   function Actions() {
-    hook.actions = useBookingActions();
+    hook.actions = useAppointmentActions();
     return <Text>actions</Text>;
   }
-  await renderWithProviders(<Actions />, { seed: { schedules } });
+  await renderWithProviders(<Actions />, { seed: { schedules: appointments } });
   expect(screen.getByText('actions')).toBeTruthy();
   return hook;
 }
@@ -66,7 +70,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('onSubmit', () => {
   const fields = { client: ana, notes: 'French tips' };
-  const newBooking = (start: Date, lines = [manicure]) => ({
+  const newDraft = (start: Date, lines = [manicure]) => ({
     start,
     paymentMethod: 'credit-card',
     lines,
@@ -75,7 +79,7 @@ describe('onSubmit', () => {
   it('without a line asks for a service and stores nothing', async () => {
     const hook = await renderActions();
     const setBusy = jest.fn();
-    await act(() => hook.actions.onSubmit(fields, newBooking(at(14, 0), []), setBusy));
+    await act(() => hook.actions.onSubmit(fields, newDraft(at(14, 0), []), setBusy));
 
     expect(showToast).toHaveBeenCalledWith('error', 'Select a service');
     expect(setBusy).not.toHaveBeenCalled();
@@ -87,7 +91,7 @@ describe('onSubmit', () => {
   it('on a collision reports the time as taken, ends the busy state and stores nothing', async () => {
     const hook = await renderActions();
     const setBusy = jest.fn();
-    await act(() => hook.actions.onSubmit(fields, newBooking(at(10, 15)), setBusy));
+    await act(() => hook.actions.onSubmit(fields, newDraft(at(10, 15)), setBusy));
 
     expect(showToast).toHaveBeenCalledWith(
       'error',
@@ -104,11 +108,11 @@ describe('onSubmit', () => {
     const setBusy = jest.fn();
     let done = false;
     act(() => {
-      void hook.actions.onSubmit(fields, newBooking(at(11, 0)), setBusy).then(() => (done = true));
+      void hook.actions.onSubmit(fields, newDraft(at(11, 0)), setBusy).then(() => (done = true));
     });
     await flush();
 
-    const list = storedData<Schedule[]>('schedules')!;
+    const list = storedData<Appointment[]>('schedules')!;
     expect(list.map((record) => record.id)).toEqual(['ten', expect.any(String), 'noon']);
     expect(list[1]).toMatchObject({ client: ana, notes: 'French tips', status: 'active' });
     expect(setBusy.mock.calls).toEqual([[true]]);
@@ -133,14 +137,14 @@ describe('onSubmit', () => {
     act(() => {
       void hook.actions.onSubmit(
         { client: ana },
-        { ...newBooking(at(10, 0)), start: '2026-01-05 10:00', edited: ten },
+        { ...newDraft(at(10, 0)), start: '2026-01-05 10:00', edited: ten },
         jest.fn(),
       );
     });
     await wait(2000);
 
     expect(showToast).toHaveBeenCalledWith('success', 'Your changes have been saved');
-    expect(storedData<Schedule[]>('schedules')).toEqual([
+    expect(storedData<Appointment[]>('schedules')).toEqual([
       { ...ten, paymentMethod: 'credit-card', appointmentDate: '2026-01-05 10:00' },
       noon,
     ]);
@@ -152,13 +156,13 @@ describe('onSubmit', () => {
     const { onSubmit } = hook.actions;
     const setBusy = jest.fn();
     act(() => {
-      void onSubmit(fields, newBooking(at(14, 0)), setBusy);
+      void onSubmit(fields, newDraft(at(14, 0)), setBusy);
     });
     await wait(500);
-    await act(() => onSubmit(fields, newBooking(at(14, 0)), setBusy));
+    await act(() => onSubmit(fields, newDraft(at(14, 0)), setBusy));
     await wait(1500);
 
-    expect(storedData<Schedule[]>('schedules')).toHaveLength(3);
+    expect(storedData<Appointment[]>('schedules')).toHaveLength(3);
     expect(jest.mocked(showToast).mock.calls).toEqual([
       ['success', 'Schedule created successfully'],
     ]);
@@ -181,7 +185,7 @@ describe('cancel, reactivate and delete', () => {
     async (_label, chosen, status, text) => {
       const hook = await renderActions([chosen, noon]);
       act(() => {
-        void hook.actions.cancelSchedule(chosen);
+        void hook.actions.cancelAppointment(chosen);
       });
       await flush();
 
@@ -197,12 +201,12 @@ describe('cancel, reactivate and delete', () => {
   it('deletes at once and asks for a review 2000 ms later', async () => {
     const hook = await renderActions([ten, noon, stored('late', at(18, 0))]);
     act(() => {
-      void hook.actions.deleteSchedule(noon);
+      void hook.actions.deleteAppointment(noon);
     });
     await flush();
 
     expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
-    expect(storedData<Schedule[]>('schedules')!.map((record) => record.id)).toEqual([
+    expect(storedData<Appointment[]>('schedules')!.map((record) => record.id)).toEqual([
       'ten',
       'late',
     ]);
