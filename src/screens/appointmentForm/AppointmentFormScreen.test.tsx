@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { toLocalStartText } from '@/models/appointmentDate';
 import type { Client, Appointment, Service } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useClients } from '@/storage/stores';
+import { placeViewsAt } from '@/test/measure';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
 
 import { AppointmentFormScreen } from './AppointmentFormScreen';
@@ -90,9 +91,7 @@ beforeEach(() => {
   // The waits of a save and the dialogs' animations run on fake time.
   jest.useFakeTimers();
   // The drop-down measures its button before it opens.
-  jest
-    .spyOn(View.prototype, 'measureInWindow')
-    .mockImplementation((callback) => callback(0, 100, 300, 50));
+  placeViewsAt(0, 100, 300, 50);
   jest.mocked(showToast).mockClear();
 });
 
