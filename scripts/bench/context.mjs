@@ -9,21 +9,13 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { seed } from '../../e2e/support/app.mjs';
-import { findChromium } from '../../e2e/support/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.mjs';
 import { buildWeb, projectRoot, serveDist } from '../../e2e/support/webServer.mjs';
 import { bookTexts, makeBook } from '../make-book.mjs';
 
 import { installProbe } from './probe.mjs';
 
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--no-first-run',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--enable-precise-memory-info',
-];
+const BROWSER_ARGS = [...CHROMIUM_ARGS, '--disable-quic', '--enable-precise-memory-info'];
 export const PAGE_OPTIONS = {
   timezoneId: 'UTC',
   locale: 'en-US',

@@ -39,9 +39,10 @@ export function startInstant(start: Date | string): number {
 }
 
 /**
- * True when [start, start + duration) meets a live appointment other than `editedId`.
- * The three clauses are kept as written so that zero-length records behave as they
- * always have; for positive lengths they are the overlap of half-open intervals.
+ * True when [start, start + duration) meets a live appointment other than `editedId`:
+ * for positive lengths, the overlap of half-open intervals. A zero length takes its
+ * instant with both ends included: a zero-length booking collides when it falls within
+ * a record, its end included, and a zero-length record when it falls within the booking.
  */
 export function isTimeUnavailable(
   start: number,

@@ -3,6 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
+import { timing } from '@/app/timing';
 import { t } from '@/i18n';
 import type { Client, Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
@@ -16,9 +17,6 @@ import {
   toggleAppointmentStatus,
   type AppointmentDraft,
 } from './rules';
-
-export const SAVE_WAIT_MS = 2000;
-export const REVIEW_WAIT_MS = 2000;
 
 export interface ValidatedAppointmentFields {
   client: Client;
@@ -55,7 +53,7 @@ export function useAppointmentActions() {
         return;
       }
       setAppointments(outcome.appointments);
-      await sleep(SAVE_WAIT_MS);
+      await sleep(timing.appointmentSaveConfirm);
       showToast('success', t(outcome.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
       saving.current = false;
       setBusy(false);
@@ -78,7 +76,7 @@ export function useAppointmentActions() {
         'success',
         t(status === 'canceled' ? 'scheduledCanceledSuccess' : 'scheduledReactivatedSuccess'),
       );
-      await sleep(REVIEW_WAIT_MS);
+      await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
     [setAppointments],
@@ -89,7 +87,7 @@ export function useAppointmentActions() {
     async (appointment: Appointment): Promise<void> => {
       setAppointments((current) => removeAppointment(current, appointment.id));
       showToast('success', t('scheduledDeletedSuccess'));
-      await sleep(REVIEW_WAIT_MS);
+      await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
     [setAppointments],

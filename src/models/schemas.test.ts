@@ -1,9 +1,9 @@
 import { ValidationError, type AnyObjectSchema } from 'yup';
 
 import { setLanguage } from '@/i18n';
+import { makeClient } from '@/test/fixtures';
 
 import { clientSchema, appointmentFieldsSchema, serviceSchema } from './schemas';
-import type { Client } from './types';
 
 /** The message of the first failed rule of one field, or null when it passes. */
 async function messageOf(schema: AnyObjectSchema, values: object, field: string) {
@@ -90,7 +90,7 @@ describe('client fields', () => {
 });
 
 describe('appointment fields', () => {
-  const client: Client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
+  const client = makeClient({ id: 'c000000001' });
 
   it.each([
     ['client', undefined, REQUIRED],

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { cardSurface, colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
@@ -56,13 +56,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 6,
     padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardSurface,
   },
   left: { flex: 1, marginRight: 12 },
   badge: {

@@ -69,6 +69,8 @@ export function AppointmentDetailsDialog({
             <Item label={t('date')} value={formatDayMonthYear(start)} />
             <Item label={t('hour')} value={formatHourMinute(start)} />
           </View>
+          {/* The total stands twice on purpose: beside the services and again beside
+              the payment method, where the business wants it read with the payment. */}
           <View style={styles.row}>
             <Item label="Total" value={total} />
             <Item

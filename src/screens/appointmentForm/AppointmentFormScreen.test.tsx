@@ -4,28 +4,20 @@ import { Pressable } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { toLocalStartText } from '@/models/appointmentDate';
-import type { Client, Appointment, Service } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useClients } from '@/storage/stores';
 import { placeViewsAt } from '@/test/measure';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
+import { makeClient, makeService } from '@/test/fixtures';
 
 import { AppointmentFormScreen } from './AppointmentFormScreen';
 
-const client = (id: string, name: string): Client => ({
-  id,
-  name,
-  createdAt: '01/12/2026 10:00',
-  updatedAt: '01/12/2026 10:00',
-});
-const service = (id: string, name: string, price: number, duration: number): Service => ({
-  id,
-  name,
-  price,
-  duration,
-  createdAt: '01/12/2026 10:00',
-  updatedAt: '01/12/2026 10:00',
-});
+const STAMP = '01/12/2026 10:00';
+const client = (id: string, name: string) =>
+  makeClient({ id, name, createdAt: STAMP, updatedAt: STAMP });
+const service = (id: string, name: string, price: number, duration: number) =>
+  makeService({ id, name, price, duration, createdAt: STAMP, updatedAt: STAMP });
 
 const carol = client('c1', 'Carol');
 const gel = service('s1', 'Gel manicure', 45.5, 45);

@@ -4,6 +4,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 
+import { timing } from '@/app/timing';
 import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
@@ -17,8 +18,6 @@ import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useClients, usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
-
-export const CLIENT_SAVE_WAIT_MS = 1500;
 
 interface Props {
   visible: boolean;
@@ -74,7 +73,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
   const onSubmit = ({ name, phone }: ClientFields) =>
     runSave(async (stillOpen) => {
       const edited = client;
-      await sleep(CLIENT_SAVE_WAIT_MS);
+      await sleep(timing.clientSave);
       const now = timeText();
       const values = { name, phone };
       setClients((current) =>

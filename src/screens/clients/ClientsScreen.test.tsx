@@ -8,18 +8,15 @@ import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
+import { makeClient } from '@/test/fixtures';
 
 import { ClientsScreen } from './ClientsScreen';
 
 const TIME_TEXT = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
 
-const client = (id: string, name: string, extra: Partial<Client> = {}): Client => ({
-  id,
-  name,
-  createdAt: '01/01/2020 10:00',
-  updatedAt: '01/01/2020 10:00',
-  ...extra,
-});
+const STAMP = '01/01/2020 10:00';
+const client = (id: string, name: string, extra: Partial<Client> = {}) =>
+  makeClient({ id, name, createdAt: STAMP, updatedAt: STAMP, ...extra });
 
 const ana = client('c000000001', 'Ana', { phone: '5511999990000' });
 const bia = client('c000000002', 'Bia');

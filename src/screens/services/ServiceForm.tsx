@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { timing } from '@/app/timing';
 import { useDialogSave } from '@/components/useDialogSave';
 import { FieldLabel, FormDialog } from '@/components/FormDialog';
 import { Input } from '@/components/Input';
@@ -18,9 +19,6 @@ import type { Service } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { usePreferences, useServices } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
-
-export const SERVICE_SAVE_WAIT_MS = 1500;
-export const SERVICE_FILL_WAIT_MS = 100;
 
 interface Props {
   visible: boolean;
@@ -63,7 +61,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
   useEffect(() => {
     if (!service) return;
     let cancelled = false;
-    sleep(SERVICE_FILL_WAIT_MS).then(() => {
+    sleep(timing.serviceFormFill).then(() => {
       if (cancelled) return;
       setValue('duration', Number(service.duration));
       setValue('name', service.name);
@@ -90,7 +88,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
           ? replaceRecord(current, edited, editedService(edited, values, now))
           : [...current, newService(values, now)],
       );
-      await sleep(SERVICE_SAVE_WAIT_MS);
+      await sleep(timing.serviceSave);
       if (stillOpen()) {
         onClose();
         reset(EMPTY);
