@@ -88,7 +88,7 @@ export default {
         report({
           name: `keystroke to its matches, ${count} clients`,
           samples: results,
-          max: count <= 2000 ? 100 : 200,
+          max: 100,
         });
       } finally {
         await opened.close();

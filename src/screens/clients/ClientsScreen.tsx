@@ -1,5 +1,7 @@
-// The client list: the first page of the book, or every client a search finds.
-import { useState } from 'react';
+// The client list: the first page of the book, or every client a search finds. The
+// list follows the search text a moment after the keystroke, so typing never waits
+// for the rows.
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -46,9 +48,15 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   });
   const [openMenu, setOpenMenu] = useState<number | null>(null);
 
-  const all = readable(clients, isClient);
-  const shown =
-    search && search.over === clients ? searchClients(all, search.text) : firstClients(all);
+  const all = useMemo(() => readable(clients, isClient), [clients]);
+  const listedSearch = useDeferredValue(search);
+  const shown = useMemo(
+    () =>
+      listedSearch && listedSearch.over === clients
+        ? searchClients(all, listedSearch.text)
+        : firstClients(all),
+    [all, clients, listedSearch],
+  );
 
   const searchClient = (text: string) => {
     setSearchText(text);
@@ -71,6 +79,26 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     setOpenMenu(null);
   };
 
+  // Rows call the latest handlers, so a keystroke does not redraw them.
+  const rowActions = useRef({ edit: handleEdit, book: handleBookFor, remove: askToDelete });
+  useLayoutEffect(() => {
+    rowActions.current = { edit: handleEdit, book: handleBookFor, remove: askToDelete };
+  });
+  const renderRow = useCallback(
+    (client: Client, index: number) => (
+      <ClientRow
+        client={client}
+        menuOpen={openMenu === index}
+        onOpenMenu={() => setOpenMenu(index)}
+        onCloseMenu={() => setOpenMenu(null)}
+        onEdit={() => rowActions.current.edit(client)}
+        onBook={() => rowActions.current.book(client)}
+        onDelete={() => rowActions.current.remove(client)}
+      />
+    ),
+    [openMenu],
+  );
+
   return (
     <ListTab
       title={t('clients')}
@@ -87,17 +115,8 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
       emptyText={all.length === 0 ? t('noClientFound') : null}
       addTestID="clients-add-button"
       onAdd={openClientForm}
-      renderRow={(client, index) => (
-        <ClientRow
-          client={client}
-          menuOpen={openMenu === index}
-          onOpenMenu={() => setOpenMenu(index)}
-          onCloseMenu={() => setOpenMenu(null)}
-          onEdit={() => handleEdit(client)}
-          onBook={() => handleBookFor(client)}
-          onDelete={() => askToDelete(client)}
-        />
-      )}
+      renderRow={renderRow}
+      listTestID="clients-list"
     >
       <ClientForm visible={formShown} client={chosenClient} onClose={closeClientForm} />
       <ConfirmDeleteDialog
