@@ -9,13 +9,14 @@ const ROUNDS = 3;
 const SHOWN_CHECKED = 6;
 const FIRST_PAGE = 20;
 
-/** The ids the list should start with for a search text, by the clients tab's rule. */
+/** The ids the list should start with for a search text of letters, by the clients tab's rule. */
 function expectedFirst(clients, text) {
-  const term = text.trim().toLowerCase();
+  const fold = (value) => value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  const term = fold(text.trim());
   const shown =
     text === ''
       ? clients.slice(0, FIRST_PAGE)
-      : clients.filter((c) => c.name.toLowerCase().includes(term));
+      : clients.filter((c) => fold(c.name).includes(term));
   return shown.slice(0, SHOWN_CHECKED).map((client) => client.id);
 }
 

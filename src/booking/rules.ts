@@ -12,6 +12,8 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
+import { keepReminderIfUnmoved } from './reminders';
+
 const MINUTE = 60_000;
 
 // A stored list may hold damaged entries (null, a text); they are kept in place, never read.
@@ -137,7 +139,7 @@ export function saveAppointment(
     };
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
-  const saved: Appointment = { ...edited, ...members, id: edited.id };
+  const saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
   const replaced = appointments.map((record) => (idOf(record) === edited.id ? saved : record));
   return { ok: true, saved, isEdit: true, appointments: sortByStart(replaced) };
 }

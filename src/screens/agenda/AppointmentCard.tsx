@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
+import { remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
+
+import { ReminderMark } from './ReminderMark';
 
 interface Props {
   appointment: Appointment;
@@ -20,6 +23,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
   const { t } = useT();
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
+  const remindedAt = remindedAtOf(appointment);
   return (
     <Pressable
       testID={`schedule-card-${appointment.id}`}
@@ -40,6 +44,9 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
         <Text style={styles.services} numberOfLines={2}>
           {lineNames(appointment)}
         </Text>
+        {remindedAt === null ? null : (
+          <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
+        )}
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>

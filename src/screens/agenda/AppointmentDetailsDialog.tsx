@@ -13,6 +13,8 @@ import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
 
+import { ReminderControls } from './ReminderControls';
+
 interface Props {
   visible: boolean;
   appointment?: Appointment;
@@ -80,6 +82,7 @@ export function AppointmentDetailsDialog({
           </View>
           <Divider style={styles.divider} />
           <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
+          <ReminderControls appointment={appointment} />
           <View style={styles.buttons}>
             <Button
               mode="contained"

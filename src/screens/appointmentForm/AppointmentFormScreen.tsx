@@ -24,6 +24,7 @@ import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
 import { ServicePickerDialog } from './ServicePickerDialog';
+import { ClientOption } from './ClientOption';
 import { clientOptions } from './clientOptions';
 import { DEFAULT_PAYMENT_METHOD, seedFromParams } from './fromParams';
 import { ServiceLineRow } from './ServiceLineRow';
@@ -80,8 +81,8 @@ export function AppointmentFormScreen({
     const seed = seedFromParams(params);
     setSeeded({ params, seed });
     setEdited(seed.edited);
+    if (seed.start) setStart(seed.start);
     if (seed.edited) {
-      if (seed.start) setStart(seed.start);
       setPaymentMethod(seed.paymentMethod ?? DEFAULT_PAYMENT_METHOD);
       setLines(seed.lines ?? []);
     }
@@ -142,6 +143,7 @@ export function AppointmentFormScreen({
                 defaultValue={field.value}
                 onSelect={(client) => field.onChange(client)}
                 onSearch={handleSearchClient}
+                renderItem={(client) => <ClientOption client={client} lang={lang} />}
                 testID="schedule-client-select"
               />
             </View>

@@ -1,6 +1,6 @@
 // What the form takes from its route parameters. A parameter is a record as stored,
 // so every member is read defensively: an unreadable one leaves the form's default.
-import { startOf, toLocalStartText } from '@/models/appointmentDate';
+import { parseAppointmentDate, startOf, toLocalStartText } from '@/models/appointmentDate';
 import { isClient, isService } from '@/models/readers';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { Client, Appointment, ServiceLine } from '@/models/types';
@@ -11,8 +11,11 @@ export interface FormSeed {
   client?: Client;
   edited?: Appointment;
   notes?: string;
-  /** Local text, "YYYY-MM-DD HH:mm": an edit keeps its start to the minute until a pick. */
-  start?: string;
+  /**
+   * Local text, "YYYY-MM-DD HH:mm": an edit keeps its start to the minute until a pick.
+   * A date-time: a new booking's start chosen on the agenda.
+   */
+  start?: string | Date;
   paymentMethod?: string;
   lines?: ServiceLine[];
 }
@@ -22,11 +25,20 @@ const isLine = (value: unknown): value is ServiceLine =>
   typeof (value as ServiceLine).amount === 'number' &&
   Number.isFinite((value as ServiceLine).amount);
 
+const LOCAL_START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
 export function seedFromParams(params?: RootStackParamList['SchedulingForm']): FormSeed {
   const seed: FormSeed = {};
   if (isClient(params?.client)) seed.client = params.client;
   const appointment = params?.schedule;
-  if (typeof appointment !== 'object' || appointment === null) return seed;
+  if (typeof appointment !== 'object' || appointment === null) {
+    // A new booking in a free gap: stored like any new booking, from its first second.
+    const gapStart = LOCAL_START.test(params?.start ?? '')
+      ? parseAppointmentDate(params?.start)
+      : NaN;
+    if (Number.isFinite(gapStart)) seed.start = new Date(gapStart);
+    return seed;
+  }
 
   seed.edited = appointment;
   if (isClient(appointment.client)) seed.client = appointment.client;

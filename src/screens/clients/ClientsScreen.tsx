@@ -17,7 +17,7 @@ import { firstClients, searchClients } from '@/models/clientSearch';
 import { isClient, readable } from '@/models/readers';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useClients } from '@/storage/stores';
+import { useClients, usePreferences } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
@@ -25,6 +25,9 @@ import { ClientRow } from './ClientRow';
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
   const { clients, setClients } = useClients();
+  // The language preference tells how the phones were typed.
+  const { preferences } = usePreferences();
+  const { lang } = preferences;
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
@@ -80,14 +83,18 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   };
 
   // Rows call the latest handlers, so a keystroke does not redraw them.
-  const rowActions = useRef({ edit: handleEdit, book: handleBookFor, remove: askToDelete });
+  const openPage = (client: Client) => navigation.navigate('ClientPage', { clientId: client.id });
+  const actions = { open: openPage, edit: handleEdit, book: handleBookFor, remove: askToDelete };
+  const rowActions = useRef(actions);
   useLayoutEffect(() => {
-    rowActions.current = { edit: handleEdit, book: handleBookFor, remove: askToDelete };
+    rowActions.current = actions;
   });
   const renderRow = useCallback(
     (client: Client, index: number) => (
       <ClientRow
         client={client}
+        lang={lang}
+        onPress={() => rowActions.current.open(client)}
         menuOpen={openMenu === index}
         onOpenMenu={() => setOpenMenu(index)}
         onCloseMenu={() => setOpenMenu(null)}
@@ -96,7 +103,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
         onDelete={() => rowActions.current.remove(client)}
       />
     ),
-    [openMenu],
+    [openMenu, lang],
   );
 
   return (
