@@ -5,6 +5,7 @@
 import { describe, test } from 'node:test';
 
 import { accessibilityFaults } from './support/accessibility.mjs';
+import { appointment, book, client, gel, localDay, starts } from './support/book.mjs';
 import { lowContrastTexts, smallTargets } from './support/legibility.mjs';
 import {
   assert,
@@ -16,10 +17,6 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { openNewForm } from './support/steps.mjs';
-
-const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
-const carol = { id: 'c000000001', name: 'Carol', phone: '5511999990000', ...stamp };
-const gel = { id: 's000000001', name: 'Gel manicure', price: 45.5, duration: 45, ...stamp };
 
 const browser = browserForJourneys();
 
@@ -48,28 +45,12 @@ describe('screen readers', () => {
   ]) {
     test(`every screen names its controls in ${locale}`, async () => {
       const { page, errors, context } = await newPage(browser(), { locale });
-      const nine = await page.evaluate(() =>
-        new Date(new Date().setHours(9, 0, 0, 0)).toISOString(),
-      );
+      // No welcome flag: the welcome dialog shows first.
+      const { welcome: _shown, ...seed } = book([
+        appointment('a00000000000001', starts(localDay(), 9, 0).utc),
+      ]);
       await openApp(page, {
-        seed: {
-          preferences: { lang, currency: 'BRL', biometry: false },
-          services: [gel],
-          clients: [carol],
-          schedules: [
-            {
-              id: 'a00000000000001',
-              client: carol,
-              services: [{ ...gel, amount: 1 }],
-              appointmentDate: nine,
-              paymentMethod: 'money',
-              status: 'active',
-              notes: '',
-              total: '45.50',
-              duration: 45,
-            },
-          ],
-        },
+        seed: { ...seed, preferences: { lang, currency: 'BRL', biometry: false } },
       });
       const faults = [];
       const tour = (where, open, close, options) =>
@@ -107,12 +88,12 @@ describe('screen readers', () => {
 
       await goToTab(page, 'Clients');
       await tour('clients', () => page.getByTestId('clients-search').fill('Ca'));
-      await tour('client menu', press(page, `client-menu-${carol.id}`), async () => {
-        await page.getByTestId(`client-delete-${carol.id}`).click();
+      await tour('client menu', press(page, `client-menu-${client.id}`), async () => {
+        await page.getByTestId(`client-delete-${client.id}`).click();
       });
       await tour('delete confirmation', async () => {}, press(page, 'confirm-delete-cancel'));
       await tour('client form', press(page, 'clients-add-button'), escape(page));
-      await tour('client page', press(page, `client-open-${carol.id}`), () =>
+      await tour('client page', press(page, `client-open-${client.id}`), () =>
         page.goBack({ waitUntil: 'commit' }),
       );
 

@@ -11,9 +11,8 @@ import {
   newPage,
   openApp,
 } from './support/app.mjs';
+import { book } from './support/book.mjs';
 
-const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
-const carol = { id: 'c000000001', name: 'Carol', phone: '5511999990000', ...stamp };
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.brivo.app';
 
 const browser = browserForJourneys();
@@ -25,7 +24,7 @@ describe('the browser build on a wide window', () => {
     const { page, errors, context } = await newPage(browser(), {
       viewport: { width: 1280, height: 800 },
     });
-    await openApp(page, { seed: { clients: [carol], welcome: true } });
+    await openApp(page, { seed: book([]) });
     const bar = await page.getByTestId('agenda-title').evaluate((title) => {
       // The title bar spans the column: the widest box around the title.
       let box = title.getBoundingClientRect();

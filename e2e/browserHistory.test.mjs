@@ -11,18 +11,10 @@ import {
   newPage,
   openApp,
 } from './support/app.mjs';
+import { book } from './support/book.mjs';
 import { openNewForm } from './support/steps.mjs';
 
-const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
-const carol = { id: 'c000000001', name: 'Carol', phone: '5511999990000', ...stamp };
-const gel = { id: 's000000001', name: 'Gel manicure', price: 45.5, duration: 45, ...stamp };
-const book = {
-  preferences: { lang: 'en-US', currency: 'USD', biometry: false },
-  services: [gel],
-  clients: [carol],
-  schedules: [],
-  welcome: true,
-};
+const seeded = book([]);
 
 const browser = browserForJourneys();
 
@@ -41,7 +33,7 @@ const selected = (page, route) => page.getByTestId(`tab-${route}`).getAttribute(
 describe('Back in the browser', () => {
   test('closes the form with its note, the topmost dialog first, and stays on the tabs', async () => {
     const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book });
+    await openApp(page, { seed: seeded });
 
     await openNewForm(page);
     await page.getByTestId('schedule-notes').fill('Short and round');
@@ -77,7 +69,7 @@ describe('Back in the browser', () => {
 
   test('closes a list dialog and a settings sheet; a closed dialog leaves no entry behind', async () => {
     const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book });
+    await openApp(page, { seed: seeded });
 
     await goToTab(page, 'Clients');
     await page.getByTestId('clients-add-button').click();

@@ -13,10 +13,7 @@ import {
   readData,
   waitFor,
 } from './support/app.mjs';
-
-const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
-const carol = { id: 'c000000001', name: 'Carol', phone: '5511999990000', ...stamp };
-const gel = { id: 's000000001', name: 'Gel manicure', price: 45.5, duration: 45, ...stamp };
+import { appointment, book, client, localDay, starts } from './support/book.mjs';
 
 const browser = browserForJourneys();
 
@@ -34,27 +31,8 @@ const gone = (page, testID) => page.getByTestId(testID).waitFor({ state: 'detach
 
 test('Escape, Enter, Tab and focus through dialogs, sheets, menus and pickers', async () => {
   const { page, errors, context } = await newPage(browser());
-  const nine = await page.evaluate(() => new Date(new Date().setHours(9, 0, 0, 0)).toISOString());
   await openApp(page, {
-    seed: {
-      preferences: { lang: 'en-US', currency: 'USD', biometry: false },
-      services: [gel],
-      clients: [carol],
-      schedules: [
-        {
-          id: 'a00000000000001',
-          client: carol,
-          services: [{ ...gel, amount: 1 }],
-          appointmentDate: nine,
-          paymentMethod: 'money',
-          status: 'active',
-          notes: '',
-          total: '45.50',
-          duration: 45,
-        },
-      ],
-      welcome: true,
-    },
+    seed: book([appointment('a00000000000001', starts(localDay(), 9, 0).utc)]),
   });
 
   // The details: focus moves in, Escape closes them, focus returns to the card.
@@ -95,10 +73,10 @@ test('Escape, Enter, Tab and focus through dialogs, sheets, menus and pickers', 
   assert.equal((await readData(page, 'clients')).length, 2);
 
   // A row menu.
-  await page.getByTestId(`client-menu-${carol.id}`).click();
-  await page.getByTestId(`client-edit-${carol.id}`).waitFor();
+  await page.getByTestId(`client-menu-${client.id}`).click();
+  await page.getByTestId(`client-edit-${client.id}`).waitFor();
   await page.keyboard.press('Escape');
-  await gone(page, `client-edit-${carol.id}`);
+  await gone(page, `client-edit-${client.id}`);
 
   // A sheet with its picker: the search takes focus; Escape closes the picker, then the sheet.
   await goToTab(page, 'Settings');

@@ -19,25 +19,9 @@ import {
   readData,
   waitFor,
 } from './support/app.mjs';
+import { appointment, book, localDay, starts } from './support/book.mjs';
 import { serveDist } from './support/webServer.mjs';
 import { checkServices, chooseClient, openNewForm, pickTime } from './support/steps.mjs';
-
-const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
-const carol = { id: 'c000000001', name: 'Carol', phone: '5511999990000', ...stamp };
-const gel = { id: 's000000001', name: 'Gel manicure', price: 45.5, duration: 45, ...stamp };
-
-/** An appointment today at 09:00 in the browser's zone. */
-const morningAppointment = (iso) => ({
-  id: 'a00000000000001',
-  client: carol,
-  services: [{ ...gel, amount: 1 }],
-  appointmentDate: iso,
-  paymentMethod: 'money',
-  status: 'active',
-  notes: '',
-  total: '45.50',
-  duration: 45,
-});
 
 const browser = browserForJourneys();
 let copy;
@@ -63,19 +47,8 @@ const keptPage = (page) =>
 
 test('installable; after one visit it opens, books and stores offline, and a new build replaces the copy', async () => {
   const { page, context, errors } = await newPage(browser());
-  const todayNine = await page.evaluate(() => {
-    const date = new Date();
-    date.setHours(9, 0, 0, 0);
-    return date.toISOString();
-  });
-  const book = {
-    preferences: { lang: 'en-US', currency: 'USD', biometry: false },
-    services: [gel],
-    clients: [carol],
-    schedules: [morningAppointment(todayNine)],
-    welcome: true,
-  };
-  await openApp(page, { seed: book, baseUrl: server.baseUrl });
+  const seeded = book([appointment('a00000000000001', starts(localDay(), 9, 0).utc)]);
+  await openApp(page, { seed: seeded, baseUrl: server.baseUrl });
 
   // What an install prompt looks for.
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
