@@ -8,7 +8,6 @@ import {
   startOf,
 } from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
-import { isSchedule } from '@/models/readers';
 import { isCanceled, type Schedule } from '@/models/types';
 import { t, translateKey } from '@/i18n';
 import { capitalize } from '@/utils/capitalize';
@@ -32,17 +31,16 @@ const MONTHS = [
 
 export type DayIndex = ReadonlyMap<string, readonly Schedule[]>;
 
-const indexCache = new WeakMap<readonly unknown[], DayIndex>();
+const indexCache = new WeakMap<readonly Schedule[], DayIndex>();
 /**
- * The showable appointments of each local day, in list order. Lists are immutable
+ * The appointments of each local day, in list order. Lists are immutable
  * values, so the index of a list is built once and shared by every reader.
  */
-export function dayIndex(schedules: readonly unknown[]): DayIndex {
+export function dayIndex(schedules: readonly Schedule[]): DayIndex {
   const cached = indexCache.get(schedules);
   if (cached) return cached;
   const index = new Map<string, Schedule[]>();
   for (const record of schedules) {
-    if (!isSchedule(record)) continue;
     const day = dayOf(record);
     const list = index.get(day);
     if (list) list.push(record);

@@ -3,8 +3,7 @@
 // added in whole cents so no float noise reaches the screen.
 import { startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
-import { isSchedule } from '@/models/readers';
-import { isCanceled } from '@/models/types';
+import { isCanceled, type Schedule } from '@/models/types';
 import { capitalize } from '@/utils/capitalize';
 
 /** Months in the chart, the current one last. */
@@ -24,7 +23,7 @@ export interface RevenueReport {
  * caller computes again. `monthName` writes a month in the device's own locale.
  */
 export function revenueReport(
-  schedules: readonly unknown[],
+  schedules: readonly Schedule[],
   now: Date,
   monthName: (date: Date) => string,
 ): RevenueReport {
@@ -43,7 +42,7 @@ export function revenueReport(
   let toDateCents = 0;
   const monthCents = new Array<number>(MONTHS_SHOWN).fill(0);
   for (const record of schedules) {
-    if (!isSchedule(record) || isCanceled(record)) continue;
+    if (isCanceled(record)) continue;
     const start = startOf(record);
     const cents = toCents(totalOf(record));
     if (start < nowMs) toDateCents += cents;

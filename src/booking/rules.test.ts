@@ -259,7 +259,7 @@ describe('saving a booking', () => {
   it('a reactivated appointment overlapping a live one is refused when edited at its time', () => {
     const canceled = stored('canceled', at(10, 0), 30, 'canceled');
     const live = stored('live', at(10, 0));
-    const { schedules } = toggleScheduleStatus([canceled, live], 'canceled');
+    const { schedules } = toggleScheduleStatus([canceled, live], canceled);
     const reactivated = schedules[0];
 
     expect(reactivated.status).toBe('open');
@@ -268,20 +268,6 @@ describe('saving a booking', () => {
       reason: 'unavailable',
     });
     expect(saveBooking(booking('2026-01-05 10:00', minutes(30), live), schedules).ok).toBe(false);
-  });
-
-  it('keeps damaged entries of a stored list and does not stumble on them', () => {
-    const damaged = [null, 'text', { id: 'no-start', status: 'active', duration: 30 }];
-    const list = [stored('nine', at(9, 0)), ...damaged] as unknown as Schedule[];
-
-    const saved = saveBooking(booking(at(10, 0), minutes(30)), list);
-    expect(saved.ok && saved.schedules.slice(2)).toEqual(damaged);
-
-    const edit = saveBooking(booking(at(9, 30), minutes(30), list[0]), list);
-    expect(edit.ok && edit.schedules.slice(1)).toEqual(damaged);
-
-    expect(toggleScheduleStatus(list, 'nine').schedules.slice(1)).toEqual(damaged);
-    expect(removeSchedule(list, 'nine')).toEqual(damaged);
   });
 });
 
@@ -297,7 +283,7 @@ describe('status toggle and deletion', () => {
     ['b', 'canceled'],
     ['c', 'open'],
   ])('toggling %s makes it %s and leaves the others as they were, in place', (id, status) => {
-    const result = toggleScheduleStatus(list, id);
+    const result = toggleScheduleStatus(list, list.find((record) => record.id === id)!);
     expect(result.status).toBe(status);
     expect(ids(result.schedules)).toEqual(['a', 'b', 'c']);
     result.schedules.forEach((record, i) => {
@@ -308,9 +294,35 @@ describe('status toggle and deletion', () => {
   });
 
   it('deletes only the chosen record and keeps the order of the rest', () => {
-    const next = removeSchedule(list, 'b');
+    const next = removeSchedule(list, list[1]);
     expect(next).toEqual([list[0], list[2]]);
     expect(list).toHaveLength(3);
+  });
+
+  describe('two appointments that share an id', () => {
+    const first = stored('twin', at(9, 0));
+    const second = stored('twin', at(14, 0));
+    const twins = [first, stored('other', at(11, 0)), second];
+
+    it('a toggle and a deletion touch only the record chosen', () => {
+      const toggled = toggleScheduleStatus(twins, second).schedules;
+      expect(toggled.map((record) => record.status)).toEqual(['active', 'active', 'canceled']);
+      expect(removeSchedule(twins, second)).toEqual([first, twins[1]]);
+      expect(removeSchedule(twins, first)).toEqual([twins[1], second]);
+    });
+
+    it('an edit replaces only the record chosen and is still tested against its twin', () => {
+      const edit = saveBooking(booking(at(15, 0), minutes(30), second), twins);
+      expect(edit.ok && edit.schedules.map((r) => [r.id, r.appointmentDate])).toEqual([
+        ['twin', first.appointmentDate],
+        ['other', twins[1].appointmentDate],
+        ['twin', at(15, 0).toISOString()],
+      ]);
+      expect(saveBooking(booking(at(9, 0), minutes(30), second), twins)).toEqual({
+        ok: false,
+        reason: 'unavailable',
+      });
+    });
   });
 
   it('sortByStart is stable for equal starts and sends unreadable starts last', () => {

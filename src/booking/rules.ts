@@ -3,6 +3,7 @@
 import { startOf } from '@/models/appointmentDate';
 import { durationOf, linesDuration, linesTotalText } from '@/models/figures';
 import { newScheduleId } from '@/models/ids';
+import { positionOf } from '@/models/recordLists';
 import {
   isCanceled,
   type Client,
@@ -13,10 +14,6 @@ import {
 } from '@/models/types';
 
 const MINUTE = 60_000;
-
-// A stored list may hold damaged entries (null, a text); they are kept in place, never read.
-const idOf = (record: Schedule): unknown =>
-  typeof record === 'object' && record !== null ? record.id : undefined;
 
 /** What the appointment form hands to the save rule. */
 export interface Booking {
@@ -39,23 +36,24 @@ export function bookingStartInstant(start: Date | string): number {
 }
 
 /**
- * True when [start, start + duration) meets a live appointment other than `editedId`.
- * The three clauses are kept as written so that zero-length records behave as they
- * always have; for positive lengths they are the overlap of half-open intervals.
+ * True when [start, start + duration) meets a live appointment other than the edited
+ * one (the very record, even when another shares its id). The three clauses also
+ * decide zero-length bookings (a zero-length booking meets a record whose span
+ * includes its instant, ends included); for positive lengths they are exactly the
+ * overlap of half-open intervals.
  */
 export function isTimeUnavailable(
   start: number,
   duration: number,
   schedules: readonly Schedule[],
-  editedId?: string,
+  edited?: Schedule,
 ): boolean {
   const s = start;
   const e = s + duration * MINUTE;
-  for (const record of schedules) {
-    if (typeof record !== 'object' || record === null) continue;
-    if (isCanceled(record) || (editedId !== undefined && record.id === editedId)) {
-      continue;
-    }
+  const skipped = edited ? positionOf(schedules, edited) : -1;
+  for (let i = 0; i < schedules.length; i += 1) {
+    const record = schedules[i];
+    if (i === skipped || isCanceled(record)) continue;
     const s2 = startOf(record);
     if (!Number.isFinite(s2)) continue;
     const e2 = s2 + durationOf(record) * MINUTE;
@@ -78,7 +76,7 @@ export function buildScheduleMembers(booking: Booking) {
   return members;
 }
 
-/** Start of a record for sorting: unreadable starts go last, keeping their order. */
+/** Start of a record for sorting; a start that cannot be read (NaN) goes last. */
 const sortKey = (record: Schedule) => {
   const start = startOf(record);
   return Number.isFinite(start) ? start : Infinity;
@@ -119,7 +117,7 @@ export function saveBooking(booking: Booking, schedules: readonly Schedule[]): S
   if (booking.lines.length === 0) return { ok: false, reason: 'noLines' };
   const members = buildScheduleMembers(booking);
   const start = bookingStartInstant(booking.start);
-  if (isTimeUnavailable(start, members.duration, schedules, booking.edited?.id)) {
+  if (isTimeUnavailable(start, members.duration, schedules, booking.edited)) {
     return { ok: false, reason: 'unavailable' };
   }
   const edited = booking.edited;
@@ -134,26 +132,25 @@ export function saveBooking(booking: Booking, schedules: readonly Schedule[]): S
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
   const saved: Schedule = { ...edited, ...members, id: edited.id };
-  const replaced = schedules.map((record) => (idOf(record) === edited.id ? saved : record));
+  const at = positionOf(schedules, edited);
+  const replaced = schedules.map((record, index) => (index === at ? saved : record));
   return { ok: true, saved, isEdit: true, schedules: sortByStart(replaced) };
 }
 
 /** Cancels a live appointment or reactivates a canceled one ("open"), in place in the order. */
 export function toggleScheduleStatus(
   schedules: readonly Schedule[],
-  id: string,
+  chosen: Schedule,
 ): { schedules: Schedule[]; status: Schedule['status'] } {
-  let status: Schedule['status'] = 'canceled';
-  const next = schedules.map((record) => {
-    if (idOf(record) !== id) return record;
-    status = isCanceled(record) ? 'open' : 'canceled';
-    return { ...record, status };
-  });
+  const at = positionOf(schedules, chosen);
+  const status: Schedule['status'] = isCanceled(schedules[at] ?? chosen) ? 'open' : 'canceled';
+  const next = schedules.map((record, index) => (index === at ? { ...record, status } : record));
   return { schedules: next, status };
 }
 
-export function removeSchedule(schedules: readonly Schedule[], id: string): Schedule[] {
-  return schedules.filter((record) => idOf(record) !== id);
+export function removeSchedule(schedules: readonly Schedule[], chosen: Schedule): Schedule[] {
+  const at = positionOf(schedules, chosen);
+  return schedules.filter((_record, index) => index !== at);
 }
 
 // Lines of the booking in progress.

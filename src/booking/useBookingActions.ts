@@ -1,10 +1,11 @@
 // The booking actions the screens call: each runs a rule, hands the new list to the
-// appointment store (which writes it), and reports the outcome with a toast.
+// appointment store, and reports the outcome. Success is told only once the store has
+// written the list; a failed write is told by the store, and nothing claims success.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { t } from '@/i18n';
-import type { Client, Schedule } from '@/models/types';
+import type { Schedule } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { useSchedules } from '@/storage/stores';
@@ -15,47 +16,44 @@ import { removeSchedule, saveBooking, toggleScheduleStatus, type Booking } from 
 export const SAVE_WAIT_MS = 2000;
 export const REVIEW_WAIT_MS = 2000;
 
-export interface ValidatedScheduleFields {
-  client: Client;
-  notes?: string;
-}
+export type BookingResult =
+  /** Refused before anything changed: no line, the time taken, or a save already running. */
+  | { outcome: 'noLines' | 'unavailable' | 'busy' }
+  /** The appointment is in the book in memory; `notStored` when its write failed. */
+  | { outcome: 'saved' | 'notStored'; appointment: Schedule };
 
 export function useBookingActions() {
   const { schedules, setSchedules } = useSchedules();
   const navigation = useNavigation();
   const saving = useRef(false);
 
-  /**
-   * Saves the booking in progress. `setBusy` drives the save button. A call made
-   * while an earlier save is still in its wait is ignored, so nothing is stored twice.
-   */
-  const onSubmit = useCallback(
-    async (
-      fields: ValidatedScheduleFields,
-      booking: Omit<Booking, 'client' | 'notes'>,
-      setBusy: (busy: boolean) => void,
-    ): Promise<void> => {
-      if (saving.current) return;
+  /** Saves the booking in progress; a call made while a save runs is refused as busy. */
+  const saveAppointment = useCallback(
+    async (booking: Booking): Promise<BookingResult> => {
+      if (saving.current) return { outcome: 'busy' };
       if (booking.lines.length === 0) {
         showToast('error', t('selectAService'));
-        return;
+        return { outcome: 'noLines' };
+      }
+      const result = saveBooking(booking, schedules);
+      if (!result.ok) {
+        showToast('error', t('unavailableTime'));
+        return { outcome: 'unavailable' };
       }
       saving.current = true;
-      setBusy(true);
-      const outcome = saveBooking({ ...booking, ...fields }, schedules);
-      if (!outcome.ok) {
-        showToast('error', t('unavailableTime'));
+      try {
+        const waited = sleep(SAVE_WAIT_MS);
+        if ((await setSchedules(result.schedules)) === 'failed') {
+          return { outcome: 'notStored', appointment: result.saved };
+        }
+        await waited;
+        showToast('success', t(result.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
+      } finally {
         saving.current = false;
-        setBusy(false);
-        return;
       }
-      setSchedules(outcome.schedules);
-      await sleep(SAVE_WAIT_MS);
-      showToast('success', t(outcome.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
-      saving.current = false;
-      setBusy(false);
       // `pop` goes back to the tab frame under the form instead of stacking a second one.
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
+      return { outcome: 'saved', appointment: result.saved };
     },
     [navigation, schedules, setSchedules],
   );
@@ -64,11 +62,12 @@ export function useBookingActions() {
   const cancelSchedule = useCallback(
     async (schedule: Schedule): Promise<void> => {
       let status: Schedule['status'] = 'canceled';
-      setSchedules((current) => {
-        const result = toggleScheduleStatus(current, schedule.id);
+      const written = await setSchedules((current) => {
+        const result = toggleScheduleStatus(current, schedule);
         status = result.status;
         return result.schedules;
       });
+      if (written === 'failed') return;
       showToast(
         'success',
         t(status === 'canceled' ? 'scheduledCanceledSuccess' : 'scheduledReactivatedSuccess'),
@@ -82,7 +81,8 @@ export function useBookingActions() {
   /** Deletes an appointment at once; there is no confirmation. */
   const deleteSchedule = useCallback(
     async (schedule: Schedule): Promise<void> => {
-      setSchedules((current) => removeSchedule(current, schedule.id));
+      const written = await setSchedules((current) => removeSchedule(current, schedule));
+      if (written === 'failed') return;
       showToast('success', t('scheduledDeletedSuccess'));
       await sleep(REVIEW_WAIT_MS);
       await requestStoreReview();
@@ -90,5 +90,5 @@ export function useBookingActions() {
     [setSchedules],
   );
 
-  return { onSubmit, cancelSchedule, deleteSchedule };
+  return { saveAppointment, cancelSchedule, deleteSchedule };
 }

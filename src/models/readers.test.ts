@@ -1,4 +1,4 @@
-import { isClient, isSchedule, isService, readable } from './readers';
+import { isClient, isSchedule, isService } from './readers';
 import type { Schedule } from './types';
 
 const service = {
@@ -57,9 +57,4 @@ test.each([
 ])('%p rejects a damaged record', (guard, record, change) => {
   expect(guard(record)).toBe(true);
   expect(guard({ ...record, ...change })).toBe(false);
-});
-
-test('readable keeps the records that can be shown, in their order', () => {
-  const other = { ...client, id: 'c000000002' };
-  expect(readable([client, null, { name: 'x' }, other], isClient)).toEqual([client, other]);
 });

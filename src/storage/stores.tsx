@@ -1,77 +1,134 @@
 // The four record stores. `App` composes them from the outside in: preferences,
-// services, clients, appointments.
-import { isClient, isPreferencesShape, isSchedule, isService } from '@/models/readers';
+// services, clients, appointments. Each provider subscribes to its own store (a plain
+// module, ./persistedStore) and hands screens the value and a replace operation whose
+// promise says whether the change was stored.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { t } from '@/i18n';
 import type { Client, Preferences, Schedule, Service } from '@/models/types';
-import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
+import { showToast } from '@/platform/toast';
 
-import { createPersistedStore } from './createPersistedStore';
+import {
+  clientsCodec,
+  preferencesCodec,
+  schedulesCodec,
+  servicesCodec,
+  type StoredList,
+  type StoredPreferences,
+} from './codecs';
+import {
+  createPersistedStore,
+  type Codec,
+  type PersistedStore,
+  type WriteOutcome,
+} from './persistedStore';
 
-export function defaultPreferences(): Preferences {
-  return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };
+export { defaultPreferences } from './codecs';
+export type { WriteOutcome } from './persistedStore';
+
+/** A new value, or how to make it from the current one. */
+export type Change<V> = V | ((current: V) => V);
+export type Replace<V> = (next: Change<V>) => Promise<WriteOutcome>;
+
+interface StoreState<T> {
+  value: T;
+  loaded: boolean;
+  store: PersistedStore<T>;
 }
 
-const isList = (data: unknown): data is never[] => Array.isArray(data);
+const notSaved = () => showToast('error', t('saveFailed'));
 
-const preferencesStore = createPersistedStore<Preferences>({
-  key: 'preferences',
-  name: 'PreferencesProvider',
-  defaultValue: defaultPreferences,
-  accepts: (data): data is Preferences => isPreferencesShape(data),
-  isWellFormed: (p) =>
-    typeof p.lang === 'string' &&
-    typeof p.currency === 'string' &&
-    (p.biometry === undefined || typeof p.biometry === 'boolean'),
-});
+function storeProvider<T>(key: string, name: string, codec: Codec<T>) {
+  const Context = createContext<StoreState<T> | undefined>(undefined);
+  Context.displayName = name;
 
-const servicesStore = createPersistedStore<Service[]>({
-  key: 'services',
-  name: 'ServicesProvider',
-  defaultValue: () => [],
-  accepts: isList,
-  isWellFormed: (list) => list.every(isService),
-});
+  function Provider({ children }: { children: ReactNode }) {
+    const [store] = useState(() => createPersistedStore({ key, codec, onNotSaved: notSaved }));
+    useEffect(() => {
+      void store.load();
+    }, [store]);
+    const { value, loaded } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+    const state = useMemo(() => ({ value, loaded, store }), [value, loaded, store]);
+    return <Context.Provider value={state}>{children}</Context.Provider>;
+  }
 
-const clientsStore = createPersistedStore<Client[]>({
-  key: 'clients',
-  name: 'ClientsProvider',
-  defaultValue: () => [],
-  accepts: isList,
-  isWellFormed: (list) => list.every(isClient),
-});
+  function useStore(): StoreState<T> {
+    const state = useContext(Context);
+    if (!state) throw new Error(`This screen must be placed inside ${name}`);
+    return state;
+  }
 
-const schedulesStore = createPersistedStore<Schedule[]>({
-  key: 'schedules',
-  name: 'SchedulesProvider',
-  defaultValue: () => [],
-  accepts: isList,
-  isWellFormed: (list) => list.every(isSchedule),
-});
+  return { Provider, Context, useStore };
+}
+
+const resolve = <V,>(next: Change<V>, current: V): V =>
+  typeof next === 'function' ? (next as (c: V) => V)(current) : next;
+
+/** The records of a list store, and a replace that keeps its kept entries. */
+function useList<T>(useStore: () => StoreState<StoredList<T>>) {
+  const { value, loaded, store } = useStore();
+  const replace = useMemo<Replace<T[]>>(
+    () => (next) =>
+      store.replace((current) => ({ ...current, records: resolve(next, current.records) })),
+    [store],
+  );
+  return { records: value.records, replace, loaded };
+}
+
+const preferencesStore = storeProvider<StoredPreferences>(
+  'preferences',
+  'PreferencesProvider',
+  preferencesCodec,
+);
+const servicesStore = storeProvider<StoredList<Service>>(
+  'services',
+  'ServicesProvider',
+  servicesCodec,
+);
+const clientsStore = storeProvider<StoredList<Client>>('clients', 'ClientsProvider', clientsCodec);
+const schedulesStore = storeProvider<StoredList<Schedule>>(
+  'schedules',
+  'SchedulesProvider',
+  schedulesCodec,
+);
 
 export const PreferencesProvider = preferencesStore.Provider;
-export const PreferencesContext = preferencesStore.Context;
 export const ServicesProvider = servicesStore.Provider;
-export const ServicesContext = servicesStore.Context;
 export const ClientsProvider = clientsStore.Provider;
-export const ClientsContext = clientsStore.Context;
 export const SchedulesProvider = schedulesStore.Provider;
-export const SchedulesContext = schedulesStore.Context;
 
 export function usePreferences() {
-  const { value, replace, loaded } = preferencesStore.useStore();
-  return { preferences: value, setPreferences: replace, loaded };
+  const { value, loaded, store } = preferencesStore.useStore();
+  const setPreferences = useMemo<Replace<Preferences>>(
+    () => (next) =>
+      store.replace((current) => ({
+        ...current,
+        preferences: resolve(next, current.preferences),
+      })),
+    [store],
+  );
+  return { preferences: value.preferences, setPreferences, loaded };
 }
 
 export function useServices() {
-  const { value, replace, loaded } = servicesStore.useStore();
-  return { services: value, setServices: replace, loaded };
+  const { records, replace, loaded } = useList(servicesStore.useStore);
+  return { services: records, setServices: replace, loaded };
 }
 
 export function useClients() {
-  const { value, replace, loaded } = clientsStore.useStore();
-  return { clients: value, setClients: replace, loaded };
+  const { records, replace, loaded } = useList(clientsStore.useStore);
+  return { clients: records, setClients: replace, loaded };
 }
 
 export function useSchedules() {
-  const { value, replace, loaded } = schedulesStore.useStore();
-  return { schedules: value, setSchedules: replace, loaded };
+  const { records, replace, loaded } = useList(schedulesStore.useStore);
+  return { schedules: records, setSchedules: replace, loaded };
 }

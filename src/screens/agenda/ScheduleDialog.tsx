@@ -8,7 +8,6 @@ import { DialogHeader } from '@/components/DialogHeader';
 import { t, translateKey } from '@/i18n';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
-import { isSchedule } from '@/models/readers';
 import { isCanceled, type Schedule } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
 import { usePreferences } from '@/storage/stores';
@@ -36,7 +35,7 @@ export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete 
   const { preferences } = usePreferences();
   const navigation = useNavigation();
 
-  if (!schedule || !isSchedule(schedule)) return null;
+  if (!schedule) return null;
 
   const handleEdit = () => {
     onClose();

@@ -10,9 +10,8 @@ import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/Confirm
 import { CustomHeader } from '@/components/CustomHeader';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { t } from '@/i18n';
-import { removeRecord } from '@/models/catalogueRecords';
+import { removeRecord } from '@/models/recordLists';
 import { firstClients, searchClients } from '@/models/clientSearch';
-import { isClient, readable } from '@/models/readers';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useClients, usePreferences } from '@/storage/stores';
@@ -50,7 +49,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   });
   const [openMenu, setOpenMenu] = useState<number | null>(null);
 
-  const all = readable(clients, isClient);
+  const all = clients;
   const shown =
     search && search.over === clients ? searchClients(all, search.text) : firstClients(all);
 

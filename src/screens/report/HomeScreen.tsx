@@ -8,7 +8,6 @@ import { colors } from '@/app/theme';
 import { revenueReport, type RevenueReport } from '@/booking/revenue';
 import { CustomHeader } from '@/components/CustomHeader';
 import { t } from '@/i18n';
-import { isClient, isSchedule, isService } from '@/models/readers';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
 import { deviceMonthName } from '@/platform/locale';
 import { useClients, usePreferences, useSchedules, useServices } from '@/storage/stores';
@@ -20,12 +19,6 @@ import { RevenueChart } from './RevenueChart';
 const NOT_COMPUTED: RevenueReport = { revenueToDate: 0, labels: [], values: [0] };
 
 /** Records the other tabs can show; a damaged one is not counted. */
-function countOf(list: readonly unknown[], guard: (value: unknown) => boolean): string {
-  let count = 0;
-  for (const item of list) if (guard(item)) count++;
-  return String(count);
-}
-
 export function HomeScreen(_props: TabScreenProps<'Home'>) {
   const { clients } = useClients();
   const { services } = useServices();
@@ -45,13 +38,13 @@ export function HomeScreen(_props: TabScreenProps<'Home'>) {
         <View style={styles.row}>
           <ReportCard
             title={t('clients')}
-            value={countOf(clients, isClient)}
+            value={String(clients.length)}
             glyph={<Feather name="users" size={GLYPH_SIZE} color={colors.secondary} />}
             testID="report-clients"
           />
           <ReportCard
             title={t('schedules')}
-            value={countOf(schedules, isSchedule)}
+            value={String(schedules.length)}
             glyph={<Feather name="calendar" size={GLYPH_SIZE} color={colors.secondary} />}
             testID="report-schedules"
           />
@@ -59,7 +52,7 @@ export function HomeScreen(_props: TabScreenProps<'Home'>) {
         <View style={styles.row}>
           <ReportCard
             title={t('services')}
-            value={countOf(services, isService)}
+            value={String(services.length)}
             glyph={
               <MaterialCommunityIcons name="tools" size={GLYPH_SIZE} color={colors.secondary} />
             }

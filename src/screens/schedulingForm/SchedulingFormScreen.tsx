@@ -16,7 +16,6 @@ import { TextError } from '@/components/TextError';
 import { t, translateKey } from '@/i18n';
 import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
 import { linesTotal } from '@/models/figures';
-import { isClient, readable } from '@/models/readers';
 import { scheduleFieldsSchema, type ScheduleFields } from '@/models/schemas';
 import type { Client, PaymentMethod, ServiceLine } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
@@ -46,7 +45,7 @@ export function SchedulingFormScreen({
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
   const { loaded: bookLoaded } = useSchedules();
-  const { onSubmit } = useBookingActions();
+  const { saveAppointment } = useBookingActions();
 
   const { control, handleSubmit, setValue, formState } = useForm<
     FormInput,
@@ -92,7 +91,7 @@ export function SchedulingFormScreen({
   }, [seeded, initial, setValue]);
 
   // A search holds only until the client store changes; then the first 20 come back.
-  const storeClients = useMemo(() => readable(clients, isClient), [clients]);
+  const storeClients = clients;
   const [search, setSearch] = useState({ text: '', of: storeClients });
   const options = useMemo(
     () => clientOptions(storeClients, search.of === storeClients ? search.text : ''),
@@ -107,7 +106,9 @@ export function SchedulingFormScreen({
   const handleChooseService = () => setPickerShown(true);
 
   const handleSave = handleSubmit(async (fields) => {
-    await onSubmit(fields, { start, paymentMethod, lines, edited }, setBusy);
+    if (lines.length > 0) setBusy(true);
+    const result = await saveAppointment({ ...fields, start, paymentMethod, lines, edited });
+    if (result.outcome !== 'saved') setBusy(false);
   });
 
   const pressSave = async () => {

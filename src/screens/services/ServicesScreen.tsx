@@ -10,8 +10,7 @@ import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/Confirm
 import { CustomHeader } from '@/components/CustomHeader';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { t } from '@/i18n';
-import { removeRecord } from '@/models/catalogueRecords';
-import { isService, readable } from '@/models/readers';
+import { removeRecord } from '@/models/recordLists';
 import type { Service } from '@/models/types';
 import { convertNumberToMoney } from '@/money/convertNumberToMoney';
 import { showToast } from '@/platform/toast';
@@ -54,16 +53,15 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
     setOpenMenu(null);
   };
 
-  const rows = readable(services, isService);
 
   return (
     <View style={styles.screen}>
       <CustomHeader title={t('services')} />
       <ScrollView>
-        {rows.length === 0 ? (
+        {services.length === 0 ? (
           <Text style={styles.empty}>{t('noServiceFound')}</Text>
         ) : (
-          rows.map((service, index) => (
+          services.map((service, index) => (
             <View key={`${service.id}-${index}`}>
               {index > 0 ? <Divider /> : null}
               <ServiceRow
