@@ -1,5 +1,5 @@
-// The root: the text catalogue is set up on import, then the four stores wrap the
-// theme, the navigation and the toast host.
+// The root: the text catalogue is set up on import; where this instance holds the
+// book, the four stores wrap the theme, the navigation and the toast host.
 import '@/i18n';
 
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -16,6 +16,7 @@ import {
   ServicesProvider,
 } from '@/storage/stores';
 
+import { BookLockGate } from './BookLockGate';
 import { RootNavigator } from './navigation/RootNavigator';
 import { theme } from './theme';
 import { toastConfig } from './toastConfig';
@@ -31,24 +32,26 @@ const paperSettings = {
 
 export default function App() {
   return (
-    <PreferencesProvider>
-      <ServicesProvider>
-        <ClientsProvider>
-          <SchedulesProvider>
-            <SafeAreaProvider>
-              <PaperProvider theme={theme} settings={paperSettings}>
-                {/* No linking configuration: no address of the browser build can
+    <BookLockGate>
+      <PreferencesProvider>
+        <ServicesProvider>
+          <ClientsProvider>
+            <SchedulesProvider>
+              <SafeAreaProvider>
+                <PaperProvider theme={theme} settings={paperSettings}>
+                  {/* No linking configuration: no address of the browser build can
                     open a screen past the unlock gate. */}
-                <NavigationContainer>
-                  <RootNavigator />
-                  <ToastHost config={toastConfig} position="bottom" />
-                </NavigationContainer>
-                <StatusBar style="dark" />
-              </PaperProvider>
-            </SafeAreaProvider>
-          </SchedulesProvider>
-        </ClientsProvider>
-      </ServicesProvider>
-    </PreferencesProvider>
+                  <NavigationContainer>
+                    <RootNavigator />
+                    <ToastHost config={toastConfig} position="bottom" />
+                  </NavigationContainer>
+                  <StatusBar style="dark" />
+                </PaperProvider>
+              </SafeAreaProvider>
+            </SchedulesProvider>
+          </ClientsProvider>
+        </ServicesProvider>
+      </PreferencesProvider>
+    </BookLockGate>
   );
 }

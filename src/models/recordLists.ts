@@ -28,3 +28,14 @@ export function removeRecord<T extends Identified>(list: readonly T[], record: I
   const at = positionOf(list, record);
   return at === -1 ? [...list] : list.filter((_entry, index) => index !== at);
 }
+
+/** The list with `next` in the place of `previous`, or with `next` added when there is none. */
+export function putRecord<T extends Identified>(
+  list: readonly T[],
+  previous: Identified | undefined,
+  next: T,
+): T[] {
+  return previous && positionOf(list, previous) !== -1
+    ? replaceRecord(list, previous, next)
+    : [...list, next];
+}

@@ -1,12 +1,12 @@
 // A phone runs one instance of the app over its own storage: it always holds its book.
 import type { BookHold, BookLock } from './types';
 
-export const bookLock = {
+export const bookLock: BookLock = {
   current: (): BookHold => 'held',
   watch: () => () => {},
   takeHere: () => {},
   writesAllowed: () => true,
-} satisfies BookLock;
+};
 
 export const bookWritesAllowed = bookLock.writesAllowed;
 export type { BookHold } from './types';

@@ -62,7 +62,7 @@ function claim() {
     .catch(lost);
 }
 
-export const bookLock = {
+export const bookLock: BookLock = {
   current: () => hold,
   watch(listener) {
     listeners.add(listener);
@@ -75,7 +75,7 @@ export const bookLock = {
     navigator.locks.request(LOCK_NAME, { steal: true }, keep).catch(lost);
   },
   writesAllowed: () => hold === 'held',
-} satisfies BookLock;
+};
 
 export const bookWritesAllowed = bookLock.writesAllowed;
 export type { BookHold } from './types';

@@ -1,5 +1,5 @@
-// Create and edit dialog of the client list. Unlike the service dialog, the list
-// changes only at the end of the wait, and the dialog closes last.
+// Create and edit dialog of the client list. The list changes when Save is pressed, so
+// a client is never lost to an app closed during the dialog's wait.
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
@@ -11,13 +11,11 @@ import { PhoneInput } from '@/components/PhoneInput';
 import { TextError } from '@/components/TextError';
 import { t } from '@/i18n';
 import { editedClient, newClient } from '@/models/catalogueRecords';
-import { replaceRecord } from '@/models/recordLists';
+import { putRecord } from '@/models/recordLists';
 import { clientSchema, type ClientFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
 import type { Client } from '@/models/types';
-import { showToast } from '@/platform/toast';
 import { useClients, usePreferences } from '@/storage/stores';
-import { sleep } from '@/utils/sleep';
 
 export const CLIENT_SAVE_WAIT_MS = 1500;
 
@@ -44,7 +42,6 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 
 export function ClientForm({ visible, client, onClose }: Props) {
   const { preferences } = usePreferences();
-  // Until the client list has loaded, a save would give way to the stored list: wait for it.
   const { setClients, loaded } = useClients();
   const {
     control,
@@ -65,27 +62,22 @@ export function ClientForm({ visible, client, onClose }: Props) {
     setValue('phone', client.phone === '' ? undefined : client.phone);
   }, [client, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave(() => {
-    onClose();
-    reset(EMPTY);
+  const { saving, dismiss, runSave } = useDialogSave<Client>({
+    onDismiss: () => {
+      onClose();
+      reset(EMPTY);
+    },
+    loaded,
+    waitMs: CLIENT_SAVE_WAIT_MS,
   });
 
-  // The client list changes only at the end of the wait, and the dialog closes last.
   const onSubmit = ({ name, phone }: ClientFields) =>
-    runSave(async (stillOpen) => {
-      const edited = client;
-      await sleep(CLIENT_SAVE_WAIT_MS);
+    runSave((unstored) => {
+      const previous = unstored ?? client;
       const now = timeText();
       const values = { name, phone };
-      setClients((current) =>
-        edited
-          ? replaceRecord(current, edited, editedClient(edited, values, now))
-          : [...current, newClient(values, now)],
-      );
-      const open = stillOpen();
-      if (open) reset(EMPTY);
-      showToast('success', t('savedChanges'));
-      if (open) onClose();
+      const record = previous ? editedClient(previous, values, now) : newClient(values, now);
+      return [record, setClients((current) => putRecord(current, previous, record))];
     });
 
   const brazilian = preferences.lang === 'pt-BR';
@@ -101,7 +93,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
       onDismiss={dismiss}
       closeTestID="client-form-close"
       saveLabel={t(client ? 'save' : 'add')}
-      saving={saving || !loaded}
+      saving={saving}
       onSave={save}
       saveTestID="client-form-save"
     >

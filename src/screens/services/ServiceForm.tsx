@@ -12,11 +12,10 @@ import { MoneyInput } from '@/components/MoneyInput';
 import { TextError } from '@/components/TextError';
 import { t } from '@/i18n';
 import { editedService, newService } from '@/models/catalogueRecords';
-import { replaceRecord } from '@/models/recordLists';
+import { putRecord } from '@/models/recordLists';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
 import type { Service } from '@/models/types';
-import { showToast } from '@/platform/toast';
 import { usePreferences, useServices } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
@@ -47,7 +46,6 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 
 export function ServiceForm({ visible, service, onClose }: Props) {
   const { preferences } = usePreferences();
-  // Until the catalogue has loaded, a save would give way to the stored list: wait for it.
   const { setServices, loaded } = useServices();
   const {
     control,
@@ -74,28 +72,22 @@ export function ServiceForm({ visible, service, onClose }: Props) {
     };
   }, [service, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave(() => {
-    onClose();
-    reset(EMPTY);
+  const { saving, dismiss, runSave } = useDialogSave<Service>({
+    onDismiss: () => {
+      onClose();
+      reset(EMPTY);
+    },
+    loaded,
+    waitMs: SERVICE_SAVE_WAIT_MS,
   });
 
-  // The catalogue changes at once; the dialog closes when the wait ends.
   const onSubmit = ({ name, price, duration }: ServiceFields) =>
-    runSave(async (stillOpen) => {
-      const edited = service;
+    runSave((unstored) => {
+      const previous = unstored ?? service;
       const now = timeText();
       const values = { name, price, duration };
-      setServices((current) =>
-        edited
-          ? replaceRecord(current, edited, editedService(edited, values, now))
-          : [...current, newService(values, now)],
-      );
-      await sleep(SERVICE_SAVE_WAIT_MS);
-      if (stillOpen()) {
-        onClose();
-        reset(EMPTY);
-      }
-      showToast('success', t('savedChanges'));
+      const record = previous ? editedService(previous, values, now) : newService(values, now);
+      return [record, setServices((current) => putRecord(current, previous, record))];
     });
 
   const save = () => {
@@ -109,7 +101,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
       onDismiss={dismiss}
       closeTestID="service-form-close"
       saveLabel={t(service ? 'save' : 'add')}
-      saving={saving || !loaded}
+      saving={saving}
       onSave={save}
       saveTestID="service-form-save"
     >
