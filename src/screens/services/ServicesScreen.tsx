@@ -53,7 +53,6 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
     setOpenMenu(null);
   };
 
-
   return (
     <View style={styles.screen}>
       <CustomHeader title={t('services')} />
