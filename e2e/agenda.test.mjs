@@ -139,6 +139,65 @@ describe('the day', () => {
   });
 });
 
+describe('a busy day', () => {
+  test('the strip keeps its height and readable tiles with 1, 6 and 30 cards below', async () => {
+    const { page, errors, context } = await newPage(browser(), {
+      viewport: { width: 390, height: 844 },
+    });
+    const sizes = { [localDay(0)]: 1, [localDay(1)]: 6, [localDay(2)]: 30 };
+    const schedules = Object.entries(sizes).flatMap(([day, count]) =>
+      Array.from({ length: count }, (_, i) =>
+        appointment(`a${day.replaceAll('-', '')}${pad(i)}0000`, starts(day, 7, i * 20).utc, {
+          duration: 20,
+        }),
+      ),
+    );
+    await openApp(page, { seed: book(schedules) });
+    const strip = page.getByTestId('day-strip');
+    const heights = [];
+    for (const [day, count] of Object.entries(sizes)) {
+      await page.getByTestId(`day-tile-${day}`).click();
+      const shown = async () => (await page.getByTestId('stat-count').innerText()) === `${count}`;
+      await waitFor(shown, { message: `${count} cards` });
+      heights.push((await strip.boundingBox()).height);
+      // Every label of every tile lies inside its tile.
+      const spills = await strip.evaluate((row) =>
+        [...row.querySelectorAll('[data-testid^="day-tile-"]')].flatMap((tile) => {
+          const box = tile.getBoundingClientRect();
+          return [...tile.children]
+            .map((label) => label.getBoundingClientRect())
+            .filter(
+              (l) =>
+                l.top < box.top ||
+                l.bottom > box.bottom ||
+                l.left < box.left ||
+                l.right > box.right,
+            )
+            .map(() => tile.dataset.testid);
+        }),
+      );
+      assert.deepEqual(spills, [], `labels outside their tiles with ${count} cards`);
+    }
+    assert.ok(heights[0] > 50, `a strip tall enough for its tiles (${heights[0]})`);
+    assert.deepEqual(heights, [heights[0], heights[0], heights[0]]);
+
+    // The last of the 30 cards is reached by scrolling the list, under a strip that stays put.
+    const before = await strip.boundingBox();
+    const last = card(page, schedules.at(-1).id);
+    await page.mouse.move(195, 600);
+    await waitFor(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return (await last.count()) > 0 && last.isVisible();
+      },
+      { timeout: 15000, message: 'the last card to scroll into view' },
+    );
+    assert.deepEqual(await strip.boundingBox(), before);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
 describe('the details', () => {
   test('cancel, reactivate and delete, each with its toast', async () => {
     const { page, errors, context } = await newPage(browser());

@@ -105,7 +105,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
             onPress={openDetails}
           />
         )}
-        contentContainerStyle={styles.list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
@@ -138,7 +139,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey5 },
   titleBar: { backgroundColor: colors.secondary, paddingBottom: 14, paddingHorizontal: 16 },
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  list: { paddingTop: 6, paddingBottom: 96 },
+  // The list takes the room left under the strip and scrolls there; without a basis of its
+  // own it would be as tall as all its cards and squeeze the strip above it.
+  list: { flex: 1 },
+  listContent: { paddingTop: 6, paddingBottom: 96 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
   emptyText: { color: colors.grey2, fontSize: 15, textAlign: 'center' },
   emptyButton: { marginTop: 16, borderColor: colors.secondary },

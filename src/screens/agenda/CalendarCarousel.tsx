@@ -81,7 +81,9 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0 },
+  // A scroll view grows and shrinks by default; the strip keeps its own height whatever
+  // the list under it holds.
+  row: { flexGrow: 0, flexShrink: 0 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   tile: {
     alignItems: 'center',
