@@ -67,11 +67,6 @@ export function FormDialog({
   );
 }
 
-/** The name above a field of the dialog. */
-export function FieldLabel({ children }: { children: ReactNode }) {
-  return <Text style={styles.label}>{children}</Text>;
-}
-
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   header: {
@@ -83,6 +78,5 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.secondary, fontWeight: 'bold' },
   body: { paddingHorizontal: 20, paddingTop: 12 },
-  label: { color: colors.grey1, marginTop: 8, marginBottom: 4 },
   save: { marginTop: 20 },
 });

@@ -2,13 +2,11 @@
 // a client is never lost to an app closed during the dialog's wait.
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 
 import { useDialogSave } from '@/components/useDialogSave';
-import { FieldLabel, FormDialog } from '@/components/FormDialog';
-import { Input } from '@/components/Input';
-import { PhoneInput } from '@/components/PhoneInput';
-import { TextError } from '@/components/TextError';
+import { FormDialog } from '@/components/FormDialog';
+import { PhoneField, TextField } from '@/components/FormField';
 import { t } from '@/i18n';
 import { editedClient, newClient } from '@/models/catalogueRecords';
 import { putRecord } from '@/models/recordLists';
@@ -43,13 +41,11 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 export function ClientForm({ visible, client, onClose }: Props) {
   const { preferences } = usePreferences();
   const { setClients, loaded } = useClients();
-  const {
-    control,
-    handleSubmit,
-    reset,
-    setValue,
-    formState: { errors },
-  } = useForm<ClientFormValues, unknown, ClientFields>({
+  const { control, handleSubmit, reset, setValue } = useForm<
+    ClientFormValues,
+    unknown,
+    ClientFields
+  >({
     resolver: fieldsResolver,
     defaultValues: EMPTY,
   });
@@ -97,41 +93,21 @@ export function ClientForm({ visible, client, onClose }: Props) {
       onSave={save}
       saveTestID="client-form-save"
     >
-      <FieldLabel>{t('name')}</FieldLabel>
-      <Controller
+      <TextField
         control={control}
         name="name"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <Input
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder="Ex: Carol"
-            testID="client-form-name"
-          />
-        )}
+        label={t('name')}
+        placeholder="Ex: Carol"
+        testID="client-form-name"
       />
-      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
-
-      <FieldLabel>{t('phone')}</FieldLabel>
-      <Controller
+      <PhoneField
         control={control}
         name="phone"
-        render={({ field: { value, onChange } }) => (
-          <PhoneInput
-            value={value ?? ''}
-            lang={preferences.lang}
-            // An empty report from an entry never typed into is not a phone.
-            onChangeValue={(raw) => {
-              if (value === undefined && raw === '') return;
-              onChange(raw);
-            }}
-            placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
-            testID="client-form-phone"
-          />
-        )}
+        label={t('phone')}
+        lang={preferences.lang}
+        placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
+        testID="client-form-phone"
       />
-      {errors.phone?.message ? <TextError>{errors.phone.message}</TextError> : null}
     </FormDialog>
   );
 }

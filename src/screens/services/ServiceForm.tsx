@@ -2,14 +2,12 @@
 // valid; the dialog closes after the wait, so the new row is already drawn behind it.
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useDialogSave } from '@/components/useDialogSave';
-import { FieldLabel, FormDialog } from '@/components/FormDialog';
-import { Input } from '@/components/Input';
-import { MoneyInput } from '@/components/MoneyInput';
-import { TextError } from '@/components/TextError';
+import { FormDialog } from '@/components/FormDialog';
+import { MoneyField, TextField } from '@/components/FormField';
 import { t } from '@/i18n';
 import { editedService, newService } from '@/models/catalogueRecords';
 import { putRecord } from '@/models/recordLists';
@@ -47,13 +45,11 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 export function ServiceForm({ visible, service, onClose }: Props) {
   const { preferences } = usePreferences();
   const { setServices, loaded } = useServices();
-  const {
-    control,
-    handleSubmit,
-    reset,
-    setValue,
-    formState: { errors },
-  } = useForm<ServiceFormValues, unknown, ServiceFields>({
+  const { control, handleSubmit, reset, setValue } = useForm<
+    ServiceFormValues,
+    unknown,
+    ServiceFields
+  >({
     resolver: fieldsResolver,
     defaultValues: EMPTY,
   });
@@ -105,57 +101,33 @@ export function ServiceForm({ visible, service, onClose }: Props) {
       onSave={save}
       saveTestID="service-form-save"
     >
-      <FieldLabel>{t('name')}</FieldLabel>
-      <Controller
+      <TextField
         control={control}
         name="name"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <Input
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder={`Ex: ${t('hair')}`}
-            testID="service-form-name"
-          />
-        )}
+        label={t('name')}
+        placeholder={`Ex: ${t('hair')}`}
+        testID="service-form-name"
       />
-      {errors.name?.message ? <TextError>{errors.name.message}</TextError> : null}
-
       <View style={styles.row}>
         <View style={styles.column}>
-          <FieldLabel>{t('price')}</FieldLabel>
-          <Controller
+          <MoneyField
             control={control}
             name="price"
-            render={({ field: { value, onChange } }) => (
-              <MoneyInput
-                value={value ? value.toFixed(2) : ''}
-                currency={preferences.currency}
-                onChangeValue={onChange}
-                placeholder={preferences.currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
-                testID="service-form-price"
-              />
-            )}
+            label={t('price')}
+            currency={preferences.currency}
+            placeholder={preferences.currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
+            testID="service-form-price"
           />
-          {errors.price?.message ? <TextError>{errors.price.message}</TextError> : null}
         </View>
         <View style={styles.column}>
-          <FieldLabel>{t('duration')}</FieldLabel>
-          <Controller
+          <TextField
             control={control}
             name="duration"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <Input
-                value={value === '' || value === undefined ? '' : String(value)}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                keyboardType="numeric"
-                placeholder="30 min"
-                testID="service-form-duration"
-              />
-            )}
+            label={t('duration')}
+            keyboardType="numeric"
+            placeholder="30 min"
+            testID="service-form-duration"
           />
-          {errors.duration?.message ? <TextError>{errors.duration.message}</TextError> : null}
         </View>
       </View>
     </FormDialog>
