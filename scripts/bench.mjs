@@ -103,13 +103,13 @@ function bundleSizes(dist) {
 
 /** Records when a save press happens and when each write of "schedules" completes. */
 function watchSaves() {
-  window.__schedulesWritten = [];
+  window.__appointmentsWritten = [];
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, key) {
     const request = put.call(this, value, key);
     if (key === 'schedules') {
       this.transaction.addEventListener('complete', () =>
-        window.__schedulesWritten.push(performance.now()),
+        window.__appointmentsWritten.push(performance.now()),
       );
     }
     return request;
@@ -125,7 +125,7 @@ function watchSaves() {
 }
 
 /** Books through the form on a free evening and times the press of save to the list stored. */
-async function timeBookingSave(page, book, time) {
+async function timeAppointmentSave(page, book, time) {
   const service = book.services[19];
   await page.getByTestId('agenda-add-button').waitFor({ state: 'visible' });
   await openNewForm(page);
@@ -139,7 +139,7 @@ async function timeBookingSave(page, book, time) {
     () =>
       new Promise((resolve) => {
         const check = () => {
-          const written = window.__schedulesWritten.find((at) => at > window.__savePressedAt);
+          const written = window.__appointmentsWritten.find((at) => at > window.__savePressedAt);
           if (written) resolve(written - window.__savePressedAt);
           else setTimeout(check, 5);
         };
@@ -226,7 +226,7 @@ async function daySwitches(page, targets) {
   }, targets);
 }
 
-/** A stored start (either form) as a Date; form B's "YYYY-MM-DDTHH:mm" reads as local time. */
+/** A stored start (ISO instant or local text) as a Date; local text reads as local time once its space becomes a "T". */
 const startDate = (schedule) => new Date(schedule.appointmentDate.replace(' ', 'T'));
 
 /** "YYYY-MM-DD" of a date in local time. */
@@ -312,7 +312,7 @@ async function main() {
       const switches = await daySwitches(page, pickDays(book, DAY_SWITCHES));
       const saves = [];
       for (const time of ['18:00', '20:00', '22:00'])
-        saves.push(await timeBookingSave(page, book, time));
+        saves.push(await timeAppointmentSave(page, book, time));
       const save = median(saves);
       rows.push({
         size,

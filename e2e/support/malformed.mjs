@@ -26,7 +26,7 @@ function goodClient(i) {
     updatedAt: '01/12/2026 10:00',
   };
 }
-function goodSchedule(i, today) {
+function goodAppointment(i, today) {
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 8 + (i % 10), 0);
   return {
     id: `sch${String(i).padStart(12, '0')}`,
@@ -158,7 +158,7 @@ export function malformedDocuments(count = 200, { seed = 2026, today = new Date(
           ? goodService
           : key === 'clients'
             ? goodClient
-            : (n) => goodSchedule(n, today);
+            : (n) => goodAppointment(n, today);
       const records = Array.from({ length: 3 + Math.floor(random() * 4) }, (_, n) =>
         good(i * 10 + n),
       );

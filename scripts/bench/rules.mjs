@@ -5,7 +5,7 @@ import { register } from 'node:module';
 
 register('./ts-hooks.mjs', import.meta.url);
 
-const { saveBooking } = await import('@/booking/rules');
+const { saveAppointment } = await import('@/booking/rules');
 const { revenueReport } = await import('@/booking/revenue');
 const { makeBook } = await import('../make-book.mjs');
 
@@ -30,20 +30,20 @@ export function measureRules(sizes = [1000, 15000, 50000]) {
   for (const size of sizes) {
     const book = makeBook({ appointments: size, clients: 200, services: 50, seed: 11 });
     // A stored book arrives as parsed JSON: fresh objects, no start parsed yet.
-    const schedules = JSON.parse(JSON.stringify(book.schedules));
+    const appointments = JSON.parse(JSON.stringify(book.schedules));
     const [client] = book.clients;
     const lines = [{ ...book.services[0], amount: 1 }];
     const start = new Date();
     start.setDate(start.getDate() + 40);
     start.setHours(23, 0, 0, 0);
-    const booking = { client, start, paymentMethod: 'money', lines };
+    const draft = { client, start, paymentMethod: 'money', lines };
     const t0 = now();
-    const first = saveBooking(booking, schedules);
+    const first = saveAppointment(draft, appointments);
     const firstSave = now() - t0;
-    if (!first.ok) throw new Error('The benchmark booking collided');
-    const save = time(() => saveBooking(booking, schedules));
-    const stringify = time(() => JSON.stringify(schedules));
-    const report = time(() => revenueReport(first.schedules, new Date(), monthName));
+    if (!first.ok) throw new Error('The benchmark appointment collided');
+    const save = time(() => saveAppointment(draft, appointments));
+    const stringify = time(() => JSON.stringify(appointments));
+    const report = time(() => revenueReport(first.appointments, new Date(), monthName));
     rows.push({ size, firstSave, save, stringify, report });
   }
   return rows;

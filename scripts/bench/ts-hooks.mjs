@@ -14,22 +14,11 @@ const shims = {
   'expo-crypto': `export const getRandomValues = (a) => globalThis.crypto.getRandomValues(a);`,
 };
 
+const SOURCE_FILE = /\.(ts|tsx|mjs|js)$/;
+
 function findFile(base) {
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
-    if (existsSync(candidate) && !candidate.endsWith('/')) {
-      try {
-        if (
-          !candidate.endsWith('.ts') &&
-          !candidate.endsWith('.tsx') &&
-          !candidate.endsWith('.mjs') &&
-          !candidate.endsWith('.js')
-        )
-          continue;
-      } catch {
-        continue;
-      }
-      return candidate;
-    }
+    if (SOURCE_FILE.test(candidate) && existsSync(candidate)) return candidate;
   }
   return null;
 }

@@ -1,5 +1,6 @@
-// The root: the text catalogue is set up on import; where this instance holds the
-// book, the four stores wrap the theme, the navigation and the toast host.
+// The root: the text catalogue is set up on import; the texts provider and, where this
+// instance holds the book, the four stores wrap the theme, the navigation and the toast
+// host.
 import '@/i18n';
 
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -8,11 +9,12 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TextsProvider } from '@/i18n/TextsProvider';
 import { ToastHost } from '@/platform/toast';
 import {
   ClientsProvider,
   PreferencesProvider,
-  SchedulesProvider,
+  AppointmentsProvider,
   ServicesProvider,
 } from '@/storage/stores';
 
@@ -32,26 +34,28 @@ const paperSettings = {
 
 export default function App() {
   return (
-    <BookLockGate>
-      <PreferencesProvider>
-        <ServicesProvider>
-          <ClientsProvider>
-            <SchedulesProvider>
-              <SafeAreaProvider>
-                <PaperProvider theme={theme} settings={paperSettings}>
-                  {/* No linking configuration: no address of the browser build can
+    <TextsProvider>
+      <BookLockGate>
+        <PreferencesProvider>
+          <ServicesProvider>
+            <ClientsProvider>
+              <AppointmentsProvider>
+                <SafeAreaProvider>
+                  <PaperProvider theme={theme} settings={paperSettings}>
+                    {/* No linking configuration: no address of the browser build can
                     open a screen past the unlock gate. */}
-                  <NavigationContainer>
-                    <RootNavigator />
-                    <ToastHost config={toastConfig} position="bottom" />
-                  </NavigationContainer>
-                  <StatusBar style="dark" />
-                </PaperProvider>
-              </SafeAreaProvider>
-            </SchedulesProvider>
-          </ClientsProvider>
-        </ServicesProvider>
-      </PreferencesProvider>
-    </BookLockGate>
+                    <NavigationContainer>
+                      <RootNavigator />
+                      <ToastHost config={toastConfig} position="bottom" />
+                    </NavigationContainer>
+                    <StatusBar style="dark" />
+                  </PaperProvider>
+                </SafeAreaProvider>
+              </AppointmentsProvider>
+            </ClientsProvider>
+          </ServicesProvider>
+        </PreferencesProvider>
+      </BookLockGate>
+    </TextsProvider>
   );
 }

@@ -5,7 +5,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { bookLock } from '@/platform/bookLock';
 
 import { colors } from './theme';
@@ -14,6 +14,7 @@ const watchHold = (notify: () => void) => bookLock.watch(notify);
 
 export function BookLockGate({ children }: { children: ReactNode }) {
   const hold = useSyncExternalStore(watchHold, bookLock.current);
+  const { t } = useT();
 
   if (hold === 'held') return <>{children}</>;
   if (hold === 'checking') return null;
@@ -24,7 +25,7 @@ export function BookLockGate({ children }: { children: ReactNode }) {
       </Text>
       <Button
         mode="contained"
-        buttonColor={colors.secondary}
+        buttonColor={colors.brand}
         onPress={bookLock.takeHere}
         testID="use-book-here"
       >

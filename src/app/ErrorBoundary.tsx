@@ -35,7 +35,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
           {t('somethingWentWrong')}
         </Text>
         <Text style={styles.text}>{t('somethingWentWrongDesc')}</Text>
-        <Button mode="contained" buttonColor={colors.secondary} onPress={this.back}>
+        <Button mode="contained" buttonColor={colors.brand} onPress={this.back}>
           {t('goBack')}
         </Button>
       </View>
@@ -45,6 +45,6 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { color: colors.secondary },
+  title: { color: colors.brand },
   text: { textAlign: 'center', color: colors.grey1 },
 });

@@ -2,7 +2,8 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The app's named colours; screens read them by name from `colors`. */
 export const colors = {
-  secondary: '#ad1457',
+  /** The brand colour: title bars, buttons, the chosen day. */
+  brand: '#ad1457',
   error: '#b91c1c',
   success: '#28af61',
   white: '#ffffff',
@@ -21,8 +22,8 @@ export const theme: MD3Theme = {
   dark: false,
   colors: {
     ...MD3LightTheme.colors,
-    primary: colors.secondary,
-    secondary: colors.secondary,
+    primary: colors.brand,
+    secondary: colors.brand,
     error: colors.error,
   },
 };

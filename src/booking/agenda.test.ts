@@ -1,5 +1,5 @@
 import { setLanguage } from '@/i18n';
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 
 import { dayIndex, dayStatistics, dayTiles, dayTitle, stripWindowStart, timeRange } from './agenda';
 
@@ -18,7 +18,11 @@ const line = (name: string, price: number, amount = 1) => ({
   updatedAt: '',
 });
 
-function schedule(id: string, appointmentDate: string, extra: Partial<Schedule> = {}): Schedule {
+function appointment(
+  id: string,
+  appointmentDate: string,
+  extra: Partial<Appointment> = {},
+): Appointment {
   return {
     id,
     client,
@@ -36,9 +40,9 @@ afterEach(() => setLanguage('en-US'));
 
 describe('dayIndex', () => {
   it('puts both stored forms of a late-evening start on their local day, in list order', () => {
-    const utc = schedule('utc', LATE_UTC);
-    const local = schedule('local', '2026-01-05 23:30');
-    const morning = schedule('morning', new Date(2026, 0, 6, 9, 0).toISOString());
+    const utc = appointment('utc', LATE_UTC);
+    const local = appointment('local', '2026-01-05 23:30');
+    const morning = appointment('morning', new Date(2026, 0, 6, 9, 0).toISOString());
     const index = dayIndex([utc, morning, local]);
     expect(index.get('2026-01-05')?.map((s) => s.id)).toEqual(['utc', 'local']);
     expect(index.get('2026-01-06')?.map((s) => s.id)).toEqual(['morning']);
@@ -61,11 +65,11 @@ describe('stripWindowStart', () => {
 describe('dayTiles', () => {
   it('shows each day after the window once, canceled and future days included, sorted', () => {
     const list = [
-      schedule('a', '2026-03-01 09:00'),
-      schedule('b', '2026-02-28 09:00'), // the window start itself: left out
-      schedule('c', '2027-01-10 09:00', { status: 'canceled' }),
-      schedule('d', '2026-03-01 15:00'),
-      schedule('e', '2026-01-01 09:00'),
+      appointment('a', '2026-03-01 09:00'),
+      appointment('b', '2026-02-28 09:00'), // the window start itself: left out
+      appointment('c', '2027-01-10 09:00', { status: 'canceled' }),
+      appointment('d', '2026-03-01 15:00'),
+      appointment('e', '2026-01-01 09:00'),
     ];
     expect(dayTiles(dayIndex(list), '2026-08-31')).toEqual([
       { date: '2026-03-01', dayNumber: '01', month: '03', dayText: 'sun' },
@@ -74,7 +78,7 @@ describe('dayTiles', () => {
   });
 
   it('gives a late-evening start stored in UTC the tile of its local day', () => {
-    const tiles = dayTiles(dayIndex([schedule('utc', LATE_UTC)]), '2026-01-05');
+    const tiles = dayTiles(dayIndex([appointment('utc', LATE_UTC)]), '2026-01-05');
     expect(tiles.map((tile) => [tile.date, tile.dayText])).toEqual([['2026-01-05', 'mon']]);
   });
 });
@@ -102,7 +106,7 @@ describe('dayStatistics', () => {
     ['an empty day', [], [], 0, 0],
   ])('%s', (_name, totals, canceled, count, expectedRevenue) => {
     const list = totals.map((total, i) =>
-      schedule(`s${i}`, '2026-01-05 10:00', {
+      appointment(`s${i}`, '2026-01-05 10:00', {
         total,
         status: canceled.includes(i) ? 'canceled' : 'open',
       }),
@@ -118,6 +122,6 @@ describe('timeRange', () => {
     ['2026-01-05 09:00', 90, '09:00 - 10:30'],
     ['2026-01-05 09:00', 0, '09:00 - 09:00'],
   ])('%s for %d minutes reads %j', (appointmentDate, duration, text) => {
-    expect(timeRange(schedule('s', appointmentDate, { duration }))).toBe(text);
+    expect(timeRange(appointment('s', appointmentDate, { duration }))).toBe(text);
   });
 });

@@ -8,7 +8,7 @@ import {
   startOf,
 } from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
-import { isCanceled, type Schedule } from '@/models/types';
+import { isCanceled, type Appointment } from '@/models/types';
 import { t, translateKey } from '@/i18n';
 import { capitalize } from '@/utils/capitalize';
 
@@ -29,24 +29,24 @@ const MONTHS = [
   'December',
 ] as const;
 
-export type DayIndex = ReadonlyMap<string, readonly Schedule[]>;
+export type DayIndex = ReadonlyMap<string, readonly Appointment[]>;
 
-const indexCache = new WeakMap<readonly Schedule[], DayIndex>();
+const indexCache = new WeakMap<readonly Appointment[], DayIndex>();
 /**
  * The appointments of each local day, in list order. Lists are immutable
  * values, so the index of a list is built once and shared by every reader.
  */
-export function dayIndex(schedules: readonly Schedule[]): DayIndex {
-  const cached = indexCache.get(schedules);
+export function dayIndex(appointments: readonly Appointment[]): DayIndex {
+  const cached = indexCache.get(appointments);
   if (cached) return cached;
-  const index = new Map<string, Schedule[]>();
-  for (const record of schedules) {
+  const index = new Map<string, Appointment[]>();
+  for (const record of appointments) {
     const day = dayOf(record);
     const list = index.get(day);
     if (list) list.push(record);
     else index.set(day, [record]);
   }
-  indexCache.set(schedules, index);
+  indexCache.set(appointments, index);
   return index;
 }
 
@@ -70,7 +70,7 @@ export interface DayTile {
   dayText: string;
 }
 
-export function weekdayKey(day: string): string {
+function weekdayKey(day: string): string {
   return WEEKDAYS[dayKeyToDate(day).getDay()];
 }
 
@@ -102,20 +102,21 @@ export interface DayStatistics {
   expectedRevenue: number;
 }
 
-export function dayStatistics(schedules: readonly Schedule[]): DayStatistics {
+export function dayStatistics(appointments: readonly Appointment[]): DayStatistics {
   let cents = 0;
-  for (const schedule of schedules) if (!isCanceled(schedule)) cents += toCents(totalOf(schedule));
-  return { count: schedules.length, expectedRevenue: cents / 100 };
+  for (const appointment of appointments)
+    if (!isCanceled(appointment)) cents += toCents(totalOf(appointment));
+  return { count: appointments.length, expectedRevenue: cents / 100 };
 }
 
 /** "HH:mm - HH:mm" in local time; the end is the start plus the duration. */
-export function timeRange(schedule: Schedule): string {
-  const start = startOf(schedule);
-  const end = start + durationOf(schedule) * MINUTE;
+export function timeRange(appointment: Appointment): string {
+  const start = startOf(appointment);
+  const end = start + durationOf(appointment) * MINUTE;
   return `${formatHourMinute(new Date(start))} - ${formatHourMinute(new Date(end))}`;
 }
 
 /** The names of an appointment's lines; amounts are not shown, so a line appears once. */
-export function lineNames(schedule: Schedule): string {
-  return schedule.services.map((line) => line.name).join(', ');
+export function lineNames(appointment: Appointment): string {
+  return appointment.services.map((line) => line.name).join(', ');
 }

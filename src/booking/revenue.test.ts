@@ -2,7 +2,7 @@
  * @jest-environment ./src/test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
  */
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 
 import { formatYLabel, revenueReport } from './revenue';
 
@@ -14,7 +14,11 @@ const englishMonth = (date: Date) =>
 const client = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
 let nextId = 0;
 
-function booking(appointmentDate: string, total: string | number, extra: Partial<Schedule> = {}) {
+function booking(
+  appointmentDate: string,
+  total: string | number,
+  extra: Partial<Appointment> = {},
+) {
   return {
     id: `a${nextId++}`,
     client,
@@ -27,7 +31,7 @@ function booking(appointmentDate: string, total: string | number, extra: Partial
     total,
     duration: 30,
     ...extra,
-  } as Schedule;
+  } as Appointment;
 }
 
 const localIso = (...parts: [number, number, number, number?, number?]) =>

@@ -3,11 +3,11 @@
 // added in whole cents so no float noise reaches the screen.
 import { startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
-import { isCanceled, type Schedule } from '@/models/types';
+import { isCanceled, type Appointment } from '@/models/types';
 import { capitalize } from '@/utils/capitalize';
 
 /** Months in the chart, the current one last. */
-export const MONTHS_SHOWN = 6;
+const MONTHS_SHOWN = 6;
 
 export interface RevenueReport {
   /** Live appointments that started strictly before now. */
@@ -23,7 +23,7 @@ export interface RevenueReport {
  * caller computes again. `monthName` writes a month in the device's own locale.
  */
 export function revenueReport(
-  schedules: readonly Schedule[],
+  appointments: readonly Appointment[],
   now: Date,
   monthName: (date: Date) => string,
 ): RevenueReport {
@@ -41,7 +41,7 @@ export function revenueReport(
 
   let toDateCents = 0;
   const monthCents = new Array<number>(MONTHS_SHOWN).fill(0);
-  for (const record of schedules) {
+  for (const record of appointments) {
     if (isCanceled(record)) continue;
     const start = startOf(record);
     const cents = toCents(totalOf(record));

@@ -1,15 +1,15 @@
 import { toLocalStartText } from '@/models/appointmentDate';
-import type { Client, Schedule, Service, ServiceLine } from '@/models/types';
+import type { Client, Appointment, Service, ServiceLine } from '@/models/types';
 
 import {
-  handleDecrement,
-  handleIncrement,
-  removeSchedule,
-  saveBooking,
+  decrementLine,
+  incrementLine,
+  removeAppointment,
+  saveAppointment,
   sortByStart,
-  toggleScheduleStatus,
+  toggleAppointmentStatus,
   toggleService,
-  type Booking,
+  type AppointmentDraft,
 } from './rules';
 
 // All times are local, so the cases hold in any time zone.
@@ -34,8 +34,8 @@ function stored(
   id: string,
   start: Date | string,
   duration = 30,
-  status: Schedule['status'] = 'active',
-): Schedule {
+  status: Appointment['status'] = 'active',
+): Appointment {
   return {
     id,
     client: ana,
@@ -48,7 +48,11 @@ function stored(
   };
 }
 
-const booking = (start: Date | string, lines: ServiceLine[], edited?: Schedule): Booking => ({
+const draft = (
+  start: Date | string,
+  lines: ServiceLine[],
+  edited?: Appointment,
+): AppointmentDraft => ({
   client: bia,
   paymentMethod: 'credit-card',
   start,
@@ -56,12 +60,12 @@ const booking = (start: Date | string, lines: ServiceLine[], edited?: Schedule):
   edited,
 });
 
-const ids = (list: readonly Schedule[]) => list.map((record) => record.id);
+const ids = (list: readonly Appointment[]) => list.map((record) => record.id);
 
 describe('overlap test on save', () => {
   const tenOClock = stored('ten', at(10, 0));
 
-  it.each<[string, Schedule[], Date, number, Schedule | undefined, 'saved' | 'refused']>([
+  it.each<[string, Appointment[], Date, number, Appointment | undefined, 'saved' | 'refused']>([
     ['starts when the other ends (10:30, 30 min)', [tenOClock], at(10, 30), 30, undefined, 'saved'],
     ['ends when the other starts (09:30, 30 min)', [tenOClock], at(9, 30), 30, undefined, 'saved'],
     ['starts inside (10:15, 30 min)', [tenOClock], at(10, 15), 30, undefined, 'refused'],
@@ -80,7 +84,7 @@ describe('overlap test on save', () => {
       'refused',
     ],
     [
-      'stored in form B',
+      'stored as local text',
       [stored('form-b', '2026-01-05 10:00')],
       at(10, 15),
       30,
@@ -140,7 +144,7 @@ describe('overlap test on save', () => {
       'saved',
     ],
   ])('%s: %s', (_label, list, start, duration, edited, expected) => {
-    const outcome = saveBooking(booking(start, minutes(duration), edited), list);
+    const outcome = saveAppointment(draft(start, minutes(duration), edited), list);
     expect(outcome.ok ? 'saved' : 'refused').toBe(expected);
     if (!outcome.ok) expect(outcome.reason).toBe('unavailable');
   });
@@ -148,7 +152,7 @@ describe('overlap test on save', () => {
 
 describe('saving a booking', () => {
   it('refuses a booking without lines before testing the time', () => {
-    expect(saveBooking(booking(at(10, 0), []), [stored('ten', at(10, 0))])).toEqual({
+    expect(saveAppointment(draft(at(10, 0), []), [stored('ten', at(10, 0))])).toEqual({
       ok: false,
       reason: 'noLines',
     });
@@ -156,7 +160,7 @@ describe('saving a booking', () => {
 
   it('builds a new appointment from the booking', () => {
     const lines = [line(service('s1', 12.5, 30), 2), line(service('s2', 30, 45))];
-    const outcome = saveBooking({ ...booking(at(14, 0), lines), notes: 'French tips' }, []);
+    const outcome = saveAppointment({ ...draft(at(14, 0), lines), notes: 'French tips' }, []);
 
     expect(outcome.ok && outcome.isEdit).toBe(false);
     if (!outcome.ok) throw new Error('refused');
@@ -171,20 +175,20 @@ describe('saving a booking', () => {
       total: '55.00',
       duration: 105,
     });
-    expect(outcome.schedules).toEqual([outcome.saved]);
+    expect(outcome.appointments).toEqual([outcome.saved]);
   });
 
   it('leaves notes out when none were entered', () => {
-    const outcome = saveBooking(booking(at(14, 0), minutes(30)), []);
+    const outcome = saveAppointment(draft(at(14, 0), minutes(30)), []);
     expect(outcome.ok && outcome.saved).not.toHaveProperty('notes');
   });
 
   it('stores a new appointment after the ones that start at the same instant', () => {
     const canceled = stored('canceled', at(10, 0), 30, 'canceled');
     const list = [stored('nine', at(9, 0)), canceled, stored('eleven', at(11, 0))];
-    const outcome = saveBooking(booking(at(10, 0), minutes(30)), list);
+    const outcome = saveAppointment(draft(at(10, 0), minutes(30)), list);
     if (!outcome.ok) throw new Error('refused');
-    expect(ids(outcome.schedules)).toEqual(['nine', 'canceled', outcome.saved.id, 'eleven']);
+    expect(ids(outcome.appointments)).toEqual(['nine', 'canceled', outcome.saved.id, 'eleven']);
   });
 
   it('gives back an unsorted stored list sorted by start, forms mixed, equal starts in order', () => {
@@ -194,9 +198,9 @@ describe('saving a booking', () => {
       stored('nine-a', at(9, 0), 30, 'canceled'),
       stored('eight', '2026-01-05 08:00'),
     ];
-    const outcome = saveBooking(booking(at(12, 0), minutes(30)), list);
+    const outcome = saveAppointment(draft(at(12, 0), minutes(30)), list);
     if (!outcome.ok) throw new Error('refused');
-    expect(ids(outcome.schedules)).toEqual([
+    expect(ids(outcome.appointments)).toEqual([
       'eight',
       'nine-b',
       'nine-a',
@@ -217,8 +221,8 @@ describe('saving a booking', () => {
     const lines = [line(service('s1', 12.5, 30), 3), line(service('s2', 10, 20))];
 
     it('keeps the id and the client, lays the new members over the old record and keeps the rest', () => {
-      const outcome = saveBooking(
-        { ...booking('2026-01-05 14:00', lines, edited), paymentMethod: 'pix' },
+      const outcome = saveAppointment(
+        { ...draft('2026-01-05 14:00', lines, edited), paymentMethod: 'pix' },
         [first, edited, last],
       );
       if (!outcome.ok) throw new Error('refused');
@@ -236,19 +240,19 @@ describe('saving a booking', () => {
         total: '47.50',
         duration: 110,
       });
-      expect(outcome.schedules).toEqual([first, outcome.saved, last]);
-      expect(outcome.schedules[0]).toBe(first);
+      expect(outcome.appointments).toEqual([first, outcome.saved, last]);
+      expect(outcome.appointments[0]).toBe(first);
       expect(edited.status).toBe('canceled');
     });
 
     it('moves the record to its new place in start order', () => {
-      const outcome = saveBooking(booking(at(17, 0), lines, edited), [edited, first, last]);
-      expect(outcome.ok && ids(outcome.schedules)).toEqual(['first', 'last', 'edited']);
+      const outcome = saveAppointment(draft(at(17, 0), lines, edited), [edited, first, last]);
+      expect(outcome.ok && ids(outcome.appointments)).toEqual(['first', 'last', 'edited']);
     });
 
     it('of a canceled appointment is refused when a live one has taken its time', () => {
       const taken = stored('taken', at(9, 0));
-      const outcome = saveBooking(booking(toLocalStartText(at(9, 0)), minutes(30), edited), [
+      const outcome = saveAppointment(draft(toLocalStartText(at(9, 0)), minutes(30), edited), [
         edited,
         taken,
       ]);
@@ -259,15 +263,19 @@ describe('saving a booking', () => {
   it('a reactivated appointment overlapping a live one is refused when edited at its time', () => {
     const canceled = stored('canceled', at(10, 0), 30, 'canceled');
     const live = stored('live', at(10, 0));
-    const { schedules } = toggleScheduleStatus([canceled, live], canceled);
-    const reactivated = schedules[0];
+    const { appointments } = toggleAppointmentStatus([canceled, live], canceled);
+    const reactivated = appointments[0];
 
     expect(reactivated.status).toBe('open');
-    expect(saveBooking(booking('2026-01-05 10:00', minutes(30), reactivated), schedules)).toEqual({
+    expect(
+      saveAppointment(draft('2026-01-05 10:00', minutes(30), reactivated), appointments),
+    ).toEqual({
       ok: false,
       reason: 'unavailable',
     });
-    expect(saveBooking(booking('2026-01-05 10:00', minutes(30), live), schedules).ok).toBe(false);
+    expect(saveAppointment(draft('2026-01-05 10:00', minutes(30), live), appointments).ok).toBe(
+      false,
+    );
   });
 });
 
@@ -283,10 +291,10 @@ describe('status toggle and deletion', () => {
     ['b', 'canceled'],
     ['c', 'open'],
   ])('toggling %s makes it %s and leaves the others as they were, in place', (id, status) => {
-    const result = toggleScheduleStatus(list, list.find((record) => record.id === id)!);
+    const result = toggleAppointmentStatus(list, list.find((record) => record.id === id)!);
     expect(result.status).toBe(status);
-    expect(ids(result.schedules)).toEqual(['a', 'b', 'c']);
-    result.schedules.forEach((record, i) => {
+    expect(ids(result.appointments)).toEqual(['a', 'b', 'c']);
+    result.appointments.forEach((record, i) => {
       if (record.id === id) expect(record).toEqual({ ...list[i], status });
       else expect(record).toBe(list[i]);
     });
@@ -294,7 +302,7 @@ describe('status toggle and deletion', () => {
   });
 
   it('deletes only the chosen record and keeps the order of the rest', () => {
-    const next = removeSchedule(list, list[1]);
+    const next = removeAppointment(list, list[1]);
     expect(next).toEqual([list[0], list[2]]);
     expect(list).toHaveLength(3);
   });
@@ -305,20 +313,20 @@ describe('status toggle and deletion', () => {
     const twins = [first, stored('other', at(11, 0)), second];
 
     it('a toggle and a deletion touch only the record chosen', () => {
-      const toggled = toggleScheduleStatus(twins, second).schedules;
+      const toggled = toggleAppointmentStatus(twins, second).appointments;
       expect(toggled.map((record) => record.status)).toEqual(['active', 'active', 'canceled']);
-      expect(removeSchedule(twins, second)).toEqual([first, twins[1]]);
-      expect(removeSchedule(twins, first)).toEqual([twins[1], second]);
+      expect(removeAppointment(twins, second)).toEqual([first, twins[1]]);
+      expect(removeAppointment(twins, first)).toEqual([twins[1], second]);
     });
 
     it('an edit replaces only the record chosen and is still tested against its twin', () => {
-      const edit = saveBooking(booking(at(15, 0), minutes(30), second), twins);
-      expect(edit.ok && edit.schedules.map((r) => [r.id, r.appointmentDate])).toEqual([
+      const edit = saveAppointment(draft(at(15, 0), minutes(30), second), twins);
+      expect(edit.ok && edit.appointments.map((r) => [r.id, r.appointmentDate])).toEqual([
         ['twin', first.appointmentDate],
         ['other', twins[1].appointmentDate],
         ['twin', at(15, 0).toISOString()],
       ]);
-      expect(saveBooking(booking(at(9, 0), minutes(30), second), twins)).toEqual({
+      expect(saveAppointment(draft(at(9, 0), minutes(30), second), twins)).toEqual({
         ok: false,
         reason: 'unavailable',
       });
@@ -344,18 +352,18 @@ describe('lines of a booking', () => {
   const lines = [line(gel, 3), line(hands), line(feet, 2)];
 
   it('raises an amount without a cap and changes only that line', () => {
-    const next = handleIncrement([line(gel, 99), ...lines.slice(1)], 0);
+    const next = incrementLine([line(gel, 99), ...lines.slice(1)], 0);
     expect(next.map((l) => l.amount)).toEqual([100, 1, 2]);
     expect(next[1]).toBe(lines[1]);
   });
 
   it('lowers an amount, and drops the line at 1 so the later ones move up', () => {
-    expect(handleDecrement(lines, 0).map((l) => [l.id, l.amount])).toEqual([
+    expect(decrementLine(lines, 0).map((l) => [l.id, l.amount])).toEqual([
       ['gel', 2],
       ['hands', 1],
       ['feet', 2],
     ]);
-    expect(handleDecrement(lines, 1).map((l) => [l.id, l.amount])).toEqual([
+    expect(decrementLine(lines, 1).map((l) => [l.id, l.amount])).toEqual([
       ['gel', 3],
       ['feet', 2],
     ]);

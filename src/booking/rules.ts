@@ -2,13 +2,13 @@
 // list; records are never changed in place.
 import { startOf } from '@/models/appointmentDate';
 import { durationOf, linesDuration, linesTotalText } from '@/models/figures';
-import { newScheduleId } from '@/models/ids';
+import { newAppointmentId } from '@/models/ids';
 import { positionOf } from '@/models/recordLists';
 import {
   isCanceled,
   type Client,
   type PaymentMethod,
-  type Schedule,
+  type Appointment,
   type Service,
   type ServiceLine,
 } from '@/models/types';
@@ -16,22 +16,22 @@ import {
 const MINUTE = 60_000;
 
 /** What the appointment form hands to the save rule. */
-export interface Booking {
+export interface AppointmentDraft {
   client: Client;
   notes?: string;
   /** A date-time for a new start; the local text "YYYY-MM-DD HH:mm" for an untouched edit. */
   start: Date | string;
   paymentMethod: PaymentMethod | string;
   lines: readonly ServiceLine[];
-  edited?: Schedule;
+  edited?: Appointment;
 }
 
-export function startToStored(start: Date | string): string {
+function startToStored(start: Date | string): string {
   return typeof start === 'string' ? start : start.toISOString();
 }
 
-/** Milliseconds of a booking's start, in either form. */
-export function bookingStartInstant(start: Date | string): number {
+/** Milliseconds of a draft's start, as a Date or as local text. */
+export function startInstant(start: Date | string): number {
   return startOf({ appointmentDate: startToStored(start) });
 }
 
@@ -45,14 +45,14 @@ export function bookingStartInstant(start: Date | string): number {
 export function isTimeUnavailable(
   start: number,
   duration: number,
-  schedules: readonly Schedule[],
-  edited?: Schedule,
+  appointments: readonly Appointment[],
+  edited?: Appointment,
 ): boolean {
   const s = start;
   const e = s + duration * MINUTE;
-  const skipped = edited ? positionOf(schedules, edited) : -1;
-  for (let i = 0; i < schedules.length; i += 1) {
-    const record = schedules[i];
+  const skipped = edited ? positionOf(appointments, edited) : -1;
+  for (let i = 0; i < appointments.length; i += 1) {
+    const record = appointments[i];
     if (i === skipped || isCanceled(record)) continue;
     const s2 = startOf(record);
     if (!Number.isFinite(s2)) continue;
@@ -63,27 +63,27 @@ export function isTimeUnavailable(
 }
 
 /** The members a save gives every appointment, new or edited. */
-export function buildScheduleMembers(booking: Booking) {
-  const members: Omit<Schedule, 'id' | 'client' | 'notes'> & { notes?: string } = {
-    paymentMethod: booking.paymentMethod as PaymentMethod,
+function buildAppointmentMembers(draft: AppointmentDraft) {
+  const members: Omit<Appointment, 'id' | 'client' | 'notes'> & { notes?: string } = {
+    paymentMethod: draft.paymentMethod as PaymentMethod,
     status: 'active',
-    appointmentDate: startToStored(booking.start),
-    services: [...booking.lines],
-    total: linesTotalText(booking.lines),
-    duration: linesDuration(booking.lines),
+    appointmentDate: startToStored(draft.start),
+    services: [...draft.lines],
+    total: linesTotalText(draft.lines),
+    duration: linesDuration(draft.lines),
   };
-  if (booking.notes !== undefined && booking.notes !== '') members.notes = booking.notes;
+  if (draft.notes !== undefined && draft.notes !== '') members.notes = draft.notes;
   return members;
 }
 
 /** Start of a record for sorting; a start that cannot be read (NaN) goes last. */
-const sortKey = (record: Schedule) => {
+const sortKey = (record: Appointment) => {
   const start = startOf(record);
   return Number.isFinite(start) ? start : Infinity;
 };
 
 /** Stable sort by start; a list already in order (the usual case) costs one pass. */
-export function sortByStart(list: Schedule[]): Schedule[] {
+export function sortByStart(list: Appointment[]): Appointment[] {
   for (let i = 1; i < list.length; i += 1) {
     if (sortKey(list[i - 1]) > sortKey(list[i])) {
       return list
@@ -96,7 +96,7 @@ export function sortByStart(list: Schedule[]): Schedule[] {
 }
 
 /** Inserts after every record that starts at or before it, as a stable sort would. */
-function insertSorted(sorted: Schedule[], record: Schedule): Schedule[] {
+function insertSorted(sorted: Appointment[], record: Appointment): Appointment[] {
   const key = sortKey(record);
   let low = 0;
   let high = sorted.length;
@@ -110,56 +110,64 @@ function insertSorted(sorted: Schedule[], record: Schedule): Schedule[] {
 
 export type SaveOutcome =
   | { ok: false; reason: 'noLines' | 'unavailable' }
-  | { ok: true; schedules: Schedule[]; saved: Schedule; isEdit: boolean };
+  | { ok: true; appointments: Appointment[]; saved: Appointment; isEdit: boolean };
 
 /** The save rule: refuse, or give the new sorted list with the booking stored. */
-export function saveBooking(booking: Booking, schedules: readonly Schedule[]): SaveOutcome {
-  if (booking.lines.length === 0) return { ok: false, reason: 'noLines' };
-  const members = buildScheduleMembers(booking);
-  const start = bookingStartInstant(booking.start);
-  if (isTimeUnavailable(start, members.duration, schedules, booking.edited)) {
+export function saveAppointment(
+  draft: AppointmentDraft,
+  appointments: readonly Appointment[],
+): SaveOutcome {
+  if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
+  const members = buildAppointmentMembers(draft);
+  const start = startInstant(draft.start);
+  if (isTimeUnavailable(start, members.duration, appointments, draft.edited)) {
     return { ok: false, reason: 'unavailable' };
   }
-  const edited = booking.edited;
+  const edited = draft.edited;
   if (!edited) {
-    const saved: Schedule = { id: newScheduleId(), client: booking.client, ...members };
+    const saved: Appointment = { id: newAppointmentId(), client: draft.client, ...members };
     return {
       ok: true,
       saved,
       isEdit: false,
-      schedules: insertSorted(sortByStart([...schedules]), saved),
+      appointments: insertSorted(sortByStart([...appointments]), saved),
     };
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
-  const saved: Schedule = { ...edited, ...members, id: edited.id };
-  const at = positionOf(schedules, edited);
-  const replaced = schedules.map((record, index) => (index === at ? saved : record));
-  return { ok: true, saved, isEdit: true, schedules: sortByStart(replaced) };
+  const saved: Appointment = { ...edited, ...members, id: edited.id };
+  const at = positionOf(appointments, edited);
+  const replaced = appointments.map((record, index) => (index === at ? saved : record));
+  return { ok: true, saved, isEdit: true, appointments: sortByStart(replaced) };
 }
 
 /** Cancels a live appointment or reactivates a canceled one ("open"), in place in the order. */
-export function toggleScheduleStatus(
-  schedules: readonly Schedule[],
-  chosen: Schedule,
-): { schedules: Schedule[]; status: Schedule['status'] } {
-  const at = positionOf(schedules, chosen);
-  const status: Schedule['status'] = isCanceled(schedules[at] ?? chosen) ? 'open' : 'canceled';
-  const next = schedules.map((record, index) => (index === at ? { ...record, status } : record));
-  return { schedules: next, status };
+export function toggleAppointmentStatus(
+  appointments: readonly Appointment[],
+  chosen: Appointment,
+): { appointments: Appointment[]; status: Appointment['status'] } {
+  const at = positionOf(appointments, chosen);
+  const status: Appointment['status'] = isCanceled(appointments[at] ?? chosen)
+    ? 'open'
+    : 'canceled';
+  const next = appointments.map((record, index) => (index === at ? { ...record, status } : record));
+  return { appointments: next, status };
 }
 
-export function removeSchedule(schedules: readonly Schedule[], chosen: Schedule): Schedule[] {
-  const at = positionOf(schedules, chosen);
-  return schedules.filter((_record, index) => index !== at);
+export function removeAppointment(
+  appointments: readonly Appointment[],
+  chosen: Appointment,
+): Appointment[] {
+  const at = positionOf(appointments, chosen);
+  return appointments.filter((_record, index) => index !== at);
 }
 
 // Lines of the booking in progress.
 
-export function handleIncrement(lines: readonly ServiceLine[], index: number): ServiceLine[] {
+export function incrementLine(lines: readonly ServiceLine[], index: number): ServiceLine[] {
   return lines.map((line, i) => (i === index ? { ...line, amount: line.amount + 1 } : line));
 }
 
-export function handleDecrement(lines: readonly ServiceLine[], index: number): ServiceLine[] {
+export function decrementLine(lines: readonly ServiceLine[], index: number): ServiceLine[] {
   const line = lines[index];
   if (!line) return [...lines];
   if (line.amount > 1) {

@@ -11,5 +11,5 @@ export function AddButton({ onPress, testID }: { onPress: () => void; testID: st
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.secondary },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.brand },
 });

@@ -55,7 +55,7 @@ export function FormDialog({
           <BusyButton
             busy={saving}
             onPress={onSave}
-            buttonColor={colors.secondary}
+            buttonColor={colors.brand}
             style={styles.save}
             testID={saveTestID}
           >
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
-  title: { color: colors.secondary, fontWeight: 'bold' },
+  title: { color: colors.brand, fontWeight: 'bold' },
   body: { paddingHorizontal: 20, paddingTop: 12 },
   save: { marginTop: 20 },
 });

@@ -16,7 +16,7 @@ import { colors } from '@/app/theme';
 import { Input } from './Input';
 import { MoneyInput } from './MoneyInput';
 import { PhoneInput } from './PhoneInput';
-import { TextError } from './TextError';
+import { FieldError } from './FieldError';
 
 interface FieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -40,7 +40,7 @@ export function FormField({
     <View>
       <Text style={styles.label}>{label}</Text>
       {children}
-      <TextError>{error}</TextError>
+      <FieldError>{error}</FieldError>
     </View>
   );
 }

@@ -4,8 +4,8 @@ import { mask } from 'react-native-mask-text';
 
 import { Input } from './Input';
 
-export const BRAZILIAN_PHONE_MASK = '(99) 99999-9999';
-export const INTERNATIONAL_PHONE_MASK = '+999 999 999 999';
+const BRAZILIAN_PHONE_MASK = '(99) 99999-9999';
+const INTERNATIONAL_PHONE_MASK = '+999 999 999 999';
 
 export type PhoneInputProps = Omit<
   TextInputProps,
@@ -20,7 +20,7 @@ export type PhoneInputProps = Omit<
   ref?: Ref<TextInput>;
 };
 
-export function phoneMask(lang: string): string {
+function phoneMask(lang: string): string {
   return lang === 'pt-BR' ? BRAZILIAN_PHONE_MASK : INTERNATIONAL_PHONE_MASK;
 }
 

@@ -84,7 +84,6 @@ describe('Select', () => {
         testID="picker"
         data={people}
         textField="name"
-        valueField="id"
         defaultValue={copy}
         onSelect={jest.fn()}
       />,

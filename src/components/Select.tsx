@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { inputLook } from './Input';
 
 /** The same word in every language. */
-export const SEARCH_PLACEHOLDER = 'Buscar';
+const SEARCH_PLACEHOLDER = 'Buscar';
 
 // The picker is handed wrapped rows, never the caller's records: the library writes
 // an `_index` member into every row it draws, and it matches the chosen row by one
@@ -28,8 +28,6 @@ type PassThrough = Partial<
 export type SelectProps<T> = PassThrough & {
   data: readonly T[];
   textField: keyof T & string;
-  /** Accepted for the callers' sake; rows are matched by their whole content. */
-  valueField?: keyof T & string;
   disabled?: boolean;
   defaultValue?: T | null;
   onSelect: (item: T) => void;
@@ -46,7 +44,7 @@ function textOf(item: unknown, field: string): string {
 }
 
 /** Structural equality of plain records (stored JSON). */
-export function sameRecord(a: unknown, b: unknown): boolean {
+function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
@@ -102,7 +100,6 @@ function SearchField({
 export function Select<T>({
   data,
   textField,
-  valueField: _valueField,
   disabled = false,
   defaultValue,
   onSelect,

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/app/theme';
 
-import { CustomHeader } from './CustomHeader';
+import { TabTitleBar } from './TabTitleBar';
 import { Input } from './Input';
-import { TextError } from './TextError';
+import { FieldError } from './FieldError';
 
-describe('CustomHeader', () => {
+describe('TabTitleBar', () => {
   it('shows its title in capitals', () => {
-    render(<CustomHeader title="serviços" />);
+    render(<TabTitleBar title="serviços" />);
     expect(screen.getByText('SERVIÇOS')).toBeOnTheScreen();
   });
 });
@@ -54,11 +54,11 @@ describe('Input', () => {
   });
 });
 
-describe('TextError', () => {
+describe('FieldError', () => {
   it('draws its message in red, and nothing without one', () => {
-    const { rerender } = render(<TextError>Required</TextError>);
+    const { rerender } = render(<FieldError>Required</FieldError>);
     expect(screen.getByText('Required')).toHaveStyle({ color: 'red' });
-    rerender(<TextError>{''}</TextError>);
+    rerender(<FieldError>{''}</FieldError>);
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 // The text catalogue: lookups try the active tag, then its language part, then "en";
-// a key that no table holds gives the key itself.
+// a key that no table holds gives the key itself. Screens look texts up through
+// `useT()` (TextsProvider), which redraws them on a switch; rules, shared elements
+// drawn by a screen and event handlers call `t` directly.
 import { I18n } from 'i18n-js';
 
 import { deviceLocaleTag } from '@/platform/locale';
@@ -46,7 +48,7 @@ export function translateKey(key: string, values?: Values): string {
   return lookup(key, values);
 }
 
-/** Makes `tag` the active language of every later lookup. */
+/** Makes `tag` the active language of every later lookup; the app switches through `useT()`. */
 export function setLanguage(tag: string): void {
   i18n.locale = tag;
 }

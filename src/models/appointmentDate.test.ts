@@ -15,18 +15,21 @@ describe('the two stored forms of a start', () => {
     ['23:30 local', new Date(2026, 0, 5, 23, 30), '2026-01-05'],
     ['00:10 local', new Date(2026, 0, 6, 0, 10), '2026-01-06'],
     ['a leap day', new Date(2028, 1, 29, 13, 0), '2028-02-29'],
-  ])('%s lands on the same local minute and day in form A and form B', (_label, local, day) => {
-    const formA = { appointmentDate: local.toISOString() };
-    const formB = { appointmentDate: toLocalStartText(local) };
+  ])(
+    '%s lands on the same local minute and day as an ISO instant and as local text',
+    (_label, local, day) => {
+      const isoInstant = { appointmentDate: local.toISOString() };
+      const localText = { appointmentDate: toLocalStartText(local) };
 
-    expect(formA.appointmentDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    expect(startOf(formA)).toBe(local.getTime());
-    expect(startOf(formB)).toBe(local.getTime());
-    expect(dayOf(formA)).toBe(day);
-    expect(dayOf(formB)).toBe(day);
-  });
+      expect(isoInstant.appointmentDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      expect(startOf(isoInstant)).toBe(local.getTime());
+      expect(startOf(localText)).toBe(local.getTime());
+      expect(dayOf(isoInstant)).toBe(day);
+      expect(dayOf(localText)).toBe(day);
+    },
+  );
 
-  it('keeps the seconds of form A and drops them in form B', () => {
+  it('keeps the seconds of an ISO instant and drops them in local text', () => {
     const local = new Date(2026, 0, 5, 10, 0, 40, 500);
     expect(startOf({ appointmentDate: local.toISOString() })).toBe(local.getTime());
     expect(toLocalStartText(local)).toBe('2026-01-05 10:00');

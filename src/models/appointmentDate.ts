@@ -1,7 +1,7 @@
 // The one place that reads an appointment's start. Two stored forms exist:
 //   A: ISO 8601 UTC with milliseconds ("2026-01-05T13:30:00.000Z"), read as UTC;
 //   B: the local text "YYYY-MM-DD HH:mm" written by an untouched edit, read as local time.
-import type { Schedule } from './types';
+import type { Appointment } from './types';
 
 const LOCAL_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
@@ -26,10 +26,10 @@ const startsByText = new Map<string, number>();
 const daysByText = new Map<string, string>();
 
 /** The start instant of an appointment in milliseconds (NaN when unreadable). */
-export function startOf(schedule: Pick<Schedule, 'appointmentDate'>): number {
+export function startOf(appointment: Pick<Appointment, 'appointmentDate'>): number {
   // A damaged list may hold null or a text where a record should be.
-  if (typeof schedule !== 'object' || schedule === null) return NaN;
-  const text = schedule.appointmentDate;
+  if (typeof appointment !== 'object' || appointment === null) return NaN;
+  const text = appointment.appointmentDate;
   if (typeof text !== 'string') return NaN;
   let start = startsByText.get(text);
   if (start === undefined) {
@@ -40,13 +40,13 @@ export function startOf(schedule: Pick<Schedule, 'appointmentDate'>): number {
 }
 
 /** The local day "YYYY-MM-DD" on which an appointment starts ("" when unreadable). */
-export function dayOf(schedule: Pick<Schedule, 'appointmentDate'>): string {
-  if (typeof schedule !== 'object' || schedule === null) return '';
-  const text = schedule.appointmentDate;
+export function dayOf(appointment: Pick<Appointment, 'appointmentDate'>): string {
+  if (typeof appointment !== 'object' || appointment === null) return '';
+  const text = appointment.appointmentDate;
   if (typeof text !== 'string') return '';
   let day = daysByText.get(text);
   if (day === undefined) {
-    const start = startOf(schedule);
+    const start = startOf(appointment);
     day = Number.isFinite(start) ? localDayKey(new Date(start)) : '';
     daysByText.set(text, day);
   }
@@ -60,7 +60,7 @@ export function localDayKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The local text form B, "YYYY-MM-DD HH:mm", seconds dropped. */
+/** The local text, "YYYY-MM-DD HH:mm", seconds dropped. */
 export function toLocalStartText(date: Date): string {
   return `${localDayKey(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }

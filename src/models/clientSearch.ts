@@ -2,7 +2,7 @@
 // whose name holds the search term. Case is ignored, accents are not.
 import type { Client } from './types';
 
-export const FIRST_PAGE_SIZE = 20;
+const FIRST_PAGE_SIZE = 20;
 
 export function firstClients<T extends Client>(clients: readonly T[]): T[] {
   return clients.slice(0, FIRST_PAGE_SIZE);

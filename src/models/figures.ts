@@ -1,5 +1,5 @@
 // Money is added in whole cents so floating-point noise never reaches a stored text.
-import type { Schedule, ServiceLine } from './types';
+import type { Appointment, ServiceLine } from './types';
 
 type Line = Pick<ServiceLine, 'price' | 'amount'>;
 
@@ -8,13 +8,13 @@ export function toCents(amount: number): number {
 }
 
 /** Cents as a text with two decimals, a point and no grouping: 4750 → "47.50". */
-export function centsToText(cents: number): string {
+function centsToText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-export function linesTotalCents(lines: readonly Line[]): number {
+function linesTotalCents(lines: readonly Line[]): number {
   let cents = 0;
   for (const line of lines) cents += toCents(Number(line.price)) * Number(line.amount);
   return cents;
@@ -39,13 +39,14 @@ export function linesDuration(lines: readonly Pick<ServiceLine, 'duration' | 'am
 }
 
 /** An appointment's stored total read as a number; 0 when it cannot be read. */
-export function totalOf(schedule: Pick<Schedule, 'total'>): number {
-  const value = typeof schedule.total === 'number' ? schedule.total : Number(schedule.total);
+export function totalOf(appointment: Pick<Appointment, 'total'>): number {
+  const value =
+    typeof appointment.total === 'number' ? appointment.total : Number(appointment.total);
   return Number.isFinite(value) ? value : 0;
 }
 
 /** An appointment's duration in minutes (a numeric text reads as its number); 0 when unreadable. */
-export function durationOf(schedule: Pick<Schedule, 'duration'>): number {
-  const value = Number(schedule.duration);
+export function durationOf(appointment: Pick<Appointment, 'duration'>): number {
+  const value = Number(appointment.duration);
   return Number.isFinite(value) && value > 0 ? value : 0;
 }

@@ -1,10 +1,10 @@
-import { newClientId, newScheduleId, newServiceId } from './ids';
+import { newClientId, newAppointmentId, newServiceId } from './ids';
 
 describe('identifiers', () => {
   it.each([
     ['service', newServiceId, 10],
     ['client', newClientId, 10],
-    ['appointment', newScheduleId, 15],
+    ['appointment', newAppointmentId, 15],
   ])('a %s id has %i letters or digits and does not repeat', (_label, make, length) => {
     const ids = Array.from({ length: 2000 }, make);
     for (const id of ids) expect(id).toMatch(new RegExp(`^[A-Za-z0-9]{${length}}$`));

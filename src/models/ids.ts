@@ -2,4 +2,4 @@ import { randomId } from '@/platform/random';
 
 export const newServiceId = () => randomId(10);
 export const newClientId = () => randomId(10);
-export const newScheduleId = () => randomId(15);
+export const newAppointmentId = () => randomId(15);

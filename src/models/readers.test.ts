@@ -1,5 +1,5 @@
-import { isClient, isSchedule, isService } from './readers';
-import type { Schedule } from './types';
+import { isClient, isAppointment, isService } from './readers';
+import type { Appointment } from './types';
 
 const service = {
   id: 's000000001',
@@ -10,7 +10,7 @@ const service = {
   updatedAt: '05/01/2026 09:00',
 };
 const client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
-const schedule: Schedule = {
+const appointment: Appointment = {
   id: 'a00000000000001',
   client,
   paymentMethod: 'money',
@@ -21,14 +21,14 @@ const schedule: Schedule = {
   duration: 60,
 };
 
-describe('isSchedule', () => {
+describe('isAppointment', () => {
   it.each([
-    ['form A', {}],
-    ['form B', { appointmentDate: '2026-01-05 10:00' }],
+    ['a start as an ISO instant', {}],
+    ['a start as local text', { appointmentDate: '2026-01-05 10:00' }],
     ['duration as a numeric text', { duration: '60' }],
     ['an unknown member', { reminder: true }],
   ])('accepts a record with %s', (_label, change) => {
-    expect(isSchedule({ ...schedule, ...change })).toBe(true);
+    expect(isAppointment({ ...appointment, ...change })).toBe(true);
   });
 
   it.each([
@@ -41,11 +41,11 @@ describe('isSchedule', () => {
     ['total not a number', { total: 'free' }],
     ['id absent', { id: undefined }],
   ])('rejects a record with %s', (_label, change) => {
-    expect(isSchedule({ ...schedule, ...change })).toBe(false);
+    expect(isAppointment({ ...appointment, ...change })).toBe(false);
   });
 
-  it.each([null, 'text', 3, [schedule]])('rejects %p', (value) => {
-    expect(isSchedule(value)).toBe(false);
+  it.each([null, 'text', 3, [appointment]])('rejects %p', (value) => {
+    expect(isAppointment(value)).toBe(false);
   });
 });
 

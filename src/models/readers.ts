@@ -2,7 +2,7 @@
 // whether an entry of a stored list is a record the app can show; the stores keep an
 // entry that fails aside, in its place, so nothing stored is ever dropped by a write.
 import { startOf } from './appointmentDate';
-import type { Client, Schedule, Service } from './types';
+import type { Client, Appointment, Service } from './types';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,14 +39,14 @@ function isServiceLine(value: unknown): boolean {
   return isService(value) && isFiniteNumber((value as { amount?: unknown }).amount);
 }
 
-export function isSchedule(value: unknown): value is Schedule {
+export function isAppointment(value: unknown): value is Appointment {
   return (
     isObject(value) &&
     isText(value.id) &&
     isClient(value.client) &&
     isText(value.status) &&
     isText(value.appointmentDate) &&
-    Number.isFinite(startOf(value as unknown as Schedule)) &&
+    Number.isFinite(startOf(value as unknown as Appointment)) &&
     Array.isArray(value.services) &&
     value.services.every(isServiceLine) &&
     isNumeric(value.total) &&

@@ -2,7 +2,7 @@ import { ValidationError, type AnyObjectSchema } from 'yup';
 
 import { setLanguage } from '@/i18n';
 
-import { clientSchema, scheduleFieldsSchema, serviceSchema } from './schemas';
+import { clientSchema, appointmentFieldsSchema, serviceSchema } from './schemas';
 import type { Client } from './types';
 
 /** The message of the first failed rule of one field, or null when it passes. */
@@ -102,11 +102,13 @@ describe('appointment fields', () => {
     ['notes', 'a'.repeat(101), 'Must be at most 100 characters'],
     ['notes', `${'a'.repeat(99)}${emoji}`, 'Must be at most 100 characters'],
   ])('%s %p → %p', async (field, value, message) => {
-    expect(await messageOf(scheduleFieldsSchema, { client, [field]: value }, field)).toBe(message);
+    expect(await messageOf(appointmentFieldsSchema, { client, [field]: value }, field)).toBe(
+      message,
+    );
   });
 
   it('hands over the trimmed notes', async () => {
-    expect(await scheduleFieldsSchema.validate({ client, notes: '  abc  ' })).toEqual({
+    expect(await appointmentFieldsSchema.validate({ client, notes: '  abc  ' })).toEqual({
       client,
       notes: 'abc',
     });

@@ -19,7 +19,7 @@ const DECIMAL_WITH_POINT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
  * Reads a typed number with a point as decimal mark. A blank text counts as never
  * filled; anything else that is not such a number (a comma, letters) becomes NaN.
  */
-export function numberFromText(value: unknown): number | undefined {
+function numberFromText(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (value === undefined || value === null) return undefined;
   const text = String(value).trim();
@@ -57,11 +57,11 @@ export const clientSchema = yup.object({
   phone: yup.string().min(5, tooShort).max(32, tooLong).optional(),
 });
 
-export const scheduleFieldsSchema = yup.object({
+export const appointmentFieldsSchema = yup.object({
   client: yup.mixed<Client>().required(required),
   notes: yup.string().trim().min(3, tooShort).max(100, tooLong).optional(),
 });
 
 export type ServiceFields = yup.InferType<typeof serviceSchema>;
 export type ClientFields = yup.InferType<typeof clientSchema>;
-export type ScheduleFields = yup.InferType<typeof scheduleFieldsSchema>;
+export type AppointmentFields = yup.InferType<typeof appointmentFieldsSchema>;

@@ -26,14 +26,14 @@ export interface ServiceLine extends Service {
 export type PaymentMethod = 'credit-card' | 'money' | 'pix';
 
 /** Only "canceled" is ever tested for: "active" and "open" both mean live. */
-export type ScheduleStatus = 'active' | 'open' | 'canceled';
+export type AppointmentStatus = 'active' | 'open' | 'canceled';
 
-export interface Schedule {
+export interface Appointment {
   id: string;
   client: Client;
   notes?: string;
   paymentMethod: PaymentMethod;
-  status: ScheduleStatus;
+  status: AppointmentStatus;
   /** ISO UTC with milliseconds, or the local text "YYYY-MM-DD HH:mm" of an untouched edit. */
   appointmentDate: string;
   services: ServiceLine[];
@@ -48,6 +48,6 @@ export interface Preferences {
   biometry?: boolean;
 }
 
-export function isCanceled(schedule: Pick<Schedule, 'status'>): boolean {
-  return schedule.status === 'canceled';
+export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {
+  return appointment.status === 'canceled';
 }

@@ -16,7 +16,7 @@ export const FALLBACK_MASK_OPTIONS: MoneyMaskOptions = {
   suffixUnit: '',
 };
 
-export const MONEY_MASK_OPTIONS: Readonly<Record<string, MoneyMaskOptions>> = {
+const MONEY_MASK_OPTIONS: Readonly<Record<string, MoneyMaskOptions>> = {
   BRL: { precision: 2, separator: ',', delimiter: '.', unit: 'R$ ', suffixUnit: '' },
   USD: { precision: 2, separator: '.', delimiter: ',', unit: '$ ', suffixUnit: '' },
   EUR: { precision: 2, separator: '.', delimiter: ',', unit: '€', suffixUnit: '' },

@@ -3,8 +3,8 @@
 // version) aside, each with its place, and writes them back there; the screens get
 // records only. Preferences fill a missing or mistyped member with the device default
 // for the screens, but write it only once the user has set it.
-import { isClient, isSchedule, isService } from '@/models/readers';
-import type { Client, Preferences, Schedule, Service } from '@/models/types';
+import { isAppointment, isClient, isService } from '@/models/readers';
+import type { Appointment, Client, Preferences, Service } from '@/models/types';
 import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
 
 import type { Codec } from './persistedStore';
@@ -60,7 +60,7 @@ function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredLis
 
 export const servicesCodec = listCodec<Service>(isService);
 export const clientsCodec = listCodec<Client>(isClient);
-export const schedulesCodec = listCodec<Schedule>(isSchedule);
+export const appointmentsCodec = listCodec<Appointment>(isAppointment);
 
 export function defaultPreferences(): Preferences {
   return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };

@@ -11,7 +11,7 @@ import {
   PreferencesProvider,
   useClients,
   usePreferences,
-  useSchedules,
+  useAppointments,
   useServices,
 } from './stores';
 
@@ -77,9 +77,9 @@ describe('loading', () => {
       preferences: usePreferences(),
       services: useServices(),
       clients: useClients(),
-      schedules: useSchedules(),
+      appointments: useAppointments(),
     }));
-    await waitFor(() => expect(store.current.schedules.loaded).toBe(true));
+    await waitFor(() => expect(store.current.appointments.loaded).toBe(true));
     await settle();
 
     expect(store.current.preferences.preferences).toEqual({
@@ -101,7 +101,7 @@ describe('loading', () => {
       welcome: true,
     });
     const before = new Map(entries);
-    const store = renderStore(Providers, () => [useServices(), useClients(), useSchedules()]);
+    const store = renderStore(Providers, () => [useServices(), useClients(), useAppointments()]);
     await waitFor(() => expect(store.current.every((s) => s.loaded)).toBe(true));
     await settle();
 

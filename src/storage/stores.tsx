@@ -13,13 +13,13 @@ import {
 } from 'react';
 
 import { t } from '@/i18n';
-import type { Client, Preferences, Schedule, Service } from '@/models/types';
+import type { Appointment, Client, Preferences, Service } from '@/models/types';
 import { showToast } from '@/platform/toast';
 
 import {
+  appointmentsCodec,
   clientsCodec,
   preferencesCodec,
-  schedulesCodec,
   servicesCodec,
   type StoredList,
   type StoredPreferences,
@@ -31,7 +31,6 @@ import {
   type WriteOutcome,
 } from './persistedStore';
 
-export { defaultPreferences } from './codecs';
 export type { WriteOutcome } from './persistedStore';
 
 /** A new value, or how to make it from the current one. */
@@ -94,16 +93,16 @@ const servicesStore = storeProvider<StoredList<Service>>(
   servicesCodec,
 );
 const clientsStore = storeProvider<StoredList<Client>>('clients', 'ClientsProvider', clientsCodec);
-const schedulesStore = storeProvider<StoredList<Schedule>>(
+const appointmentsStore = storeProvider<StoredList<Appointment>>(
   'schedules',
-  'SchedulesProvider',
-  schedulesCodec,
+  'AppointmentsProvider',
+  appointmentsCodec,
 );
 
 export const PreferencesProvider = preferencesStore.Provider;
 export const ServicesProvider = servicesStore.Provider;
 export const ClientsProvider = clientsStore.Provider;
-export const SchedulesProvider = schedulesStore.Provider;
+export const AppointmentsProvider = appointmentsStore.Provider;
 
 export function usePreferences() {
   const { value, loaded, store } = preferencesStore.useStore();
@@ -128,7 +127,7 @@ export function useClients() {
   return { clients: records, setClients: replace, loaded };
 }
 
-export function useSchedules() {
-  const { records, replace, loaded } = useList(schedulesStore.useStore);
-  return { schedules: records, setSchedules: replace, loaded };
+export function useAppointments() {
+  const { records, replace, loaded } = useList(appointmentsStore.useStore);
+  return { appointments: records, setAppointments: replace, loaded };
 }

@@ -5,15 +5,16 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@/app/theme';
+import { TextsProvider } from '@/i18n/TextsProvider';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import {
   ClientsProvider,
   PreferencesProvider,
-  SchedulesProvider,
+  AppointmentsProvider,
   ServicesProvider,
   useClients,
   usePreferences,
-  useSchedules,
+  useAppointments,
   useServices,
 } from '@/storage/stores';
 
@@ -35,7 +36,7 @@ export function storedData<T = unknown>(key: string): T | undefined {
 
 /** Draws the children once the four stores have loaded, then reports it. */
 function AllLoaded({ children, onReady }: { children: ReactNode; onReady?: () => void }) {
-  const ready = [usePreferences(), useServices(), useClients(), useSchedules()].every(
+  const ready = [usePreferences(), useServices(), useClients(), useAppointments()].every(
     (s) => s.loaded,
   );
   // Effects run children first, so the screen's own effects have run when this fires.
@@ -64,15 +65,17 @@ export function Providers({
     </PaperProvider>
   );
   return (
-    <PreferencesProvider>
-      <ServicesProvider>
-        <ClientsProvider>
-          <SchedulesProvider>
-            {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
-          </SchedulesProvider>
-        </ClientsProvider>
-      </ServicesProvider>
-    </PreferencesProvider>
+    <TextsProvider>
+      <PreferencesProvider>
+        <ServicesProvider>
+          <ClientsProvider>
+            <AppointmentsProvider>
+              {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+            </AppointmentsProvider>
+          </ClientsProvider>
+        </ServicesProvider>
+      </PreferencesProvider>
+    </TextsProvider>
   );
 }
 

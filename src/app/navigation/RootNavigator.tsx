@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { SchedulingFormScreen } from '@/screens/schedulingForm/SchedulingFormScreen';
-import { BiometricsAuthScreen } from '@/screens/unlockGate/BiometricsAuthScreen';
+import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
+import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
 import type { RootStackParamList, RootStackScreenProps } from './routes';
 import { TabsNavigator } from './TabsNavigator';
@@ -13,9 +13,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Phones draw the bar's shadow themselves and read only the colour; the browser's bar
 // takes the whole style, or it would draw a grey line under the brand colour.
 const titleBarStyle = {
-  backgroundColor: colors.secondary,
+  backgroundColor: colors.brand,
   borderBottomWidth: 1,
-  borderBottomColor: colors.secondary,
+  borderBottomColor: colors.brand,
   boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
 };
 
@@ -27,12 +27,12 @@ function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   );
 }
 
-function GuardedSchedulingForm(props: RootStackScreenProps<'SchedulingForm'>) {
+function GuardedAppointmentForm(props: RootStackScreenProps<'SchedulingForm'>) {
   return (
     <ErrorBoundary
       onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}
     >
-      <SchedulingFormScreen {...props} />
+      <AppointmentFormScreen {...props} />
     </ErrorBoundary>
   );
 }
@@ -42,7 +42,7 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="BiometricsAuth">
       <Stack.Screen
         name="BiometricsAuth"
-        component={BiometricsAuthScreen}
+        component={UnlockGateScreen}
         options={{ headerShown: false }}
       />
       <Stack.Screen
@@ -53,7 +53,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="SchedulingForm"
-        component={GuardedSchedulingForm}
+        component={GuardedAppointmentForm}
         options={{
           title: 'Novo agendamento',
           headerStyle: titleBarStyle,

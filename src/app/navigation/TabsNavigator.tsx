@@ -3,13 +3,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 
 import { colors } from '@/app/theme';
-import { t, type TextKey } from '@/i18n';
+import type { TextKey } from '@/i18n';
+import { useT, type Texts } from '@/i18n/TextsProvider';
 import { AgendaScreen } from '@/screens/agenda/AgendaScreen';
 import { ClientsScreen } from '@/screens/clients/ClientsScreen';
-import { HomeScreen } from '@/screens/report/HomeScreen';
+import { ReportScreen } from '@/screens/report/ReportScreen';
 import { ServicesScreen } from '@/screens/services/ServicesScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
-import { usePreferences } from '@/storage/stores';
 
 import type { TabParamList, TabScreenProps } from './routes';
 
@@ -39,12 +39,12 @@ const TABS: { [Name in TabName]: TabRow<Name> } = {
   Services: { component: ServicesScreen, label: 'services', icon: toolsIcon },
   Clients: { component: ClientsScreen, label: 'clients', icon: faIcon('users') },
   Agenda: { component: AgendaScreen, label: 'agenda', icon: faIcon('calendar') },
-  Home: { component: HomeScreen, label: 'report', icon: faIcon('bar-chart') },
+  Home: { component: ReportScreen, label: 'report', icon: faIcon('bar-chart') },
   Settings: { component: SettingsScreen, label: 'settings', icon: faIcon('cog') },
 };
 
 // Called, not drawn as an element: the navigator takes only screens as its children.
-function tabScreen<Name extends TabName>(name: Name) {
+function tabScreen<Name extends TabName>(name: Name, t: Texts['t']) {
   const { component, label, icon } = TABS[name];
   return (
     <Tab.Screen
@@ -57,19 +57,18 @@ function tabScreen<Name extends TabName>(name: Name) {
 }
 
 export function TabsNavigator() {
-  // The labels are looked up on every draw; reading the preferences redraws them
-  // when the user picks another language.
-  usePreferences();
+  // The labels follow the active language: a switch redraws the navigator.
+  const { t } = useT();
   return (
     <Tab.Navigator
       initialRouteName="Agenda"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.secondary,
+        tabBarActiveTintColor: colors.brand,
         tabBarInactiveTintColor: colors.grey1,
       }}
     >
-      {(Object.keys(TABS) as TabName[]).map(tabScreen)}
+      {(Object.keys(TABS) as TabName[]).map((name) => tabScreen(name, t))}
     </Tab.Navigator>
   );
 }

@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Client, Schedule } from '@/models/types';
+import type { Client, Appointment } from '@/models/types';
 
 export type TabParamList = {
   Services: { visible?: true } | undefined;
@@ -16,7 +16,7 @@ export type TabParamList = {
 export type RootStackParamList = {
   BiometricsAuth: undefined;
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
-  SchedulingForm: { client?: Client; schedule?: Schedule } | undefined;
+  SchedulingForm: { client?: Client; schedule?: Appointment } | undefined;
 };
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -4,8 +4,8 @@ import { createStore, del, get, set } from 'idb-keyval';
 
 import type { KeyValueBackend } from './types';
 
-export const WEB_DATABASE_NAME = 'brivo';
-export const WEB_STORE_NAME = 'keyval';
+const WEB_DATABASE_NAME = 'brivo';
+const WEB_STORE_NAME = 'keyval';
 
 const store = createStore(WEB_DATABASE_NAME, WEB_STORE_NAME);
 

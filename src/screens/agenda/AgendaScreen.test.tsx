@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { toLocalStartText } from '@/models/appointmentDate';
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
@@ -34,7 +34,7 @@ function todayAt(hours: number, minutes = 0, dayOffset = 0): string {
   return toLocalStartText(date);
 }
 
-function schedule(id: string, extra: Partial<Schedule> = {}): Schedule {
+function appointment(id: string, extra: Partial<Appointment> = {}): Appointment {
   return {
     id,
     client,
@@ -53,8 +53,8 @@ function schedule(id: string, extra: Partial<Schedule> = {}): Schedule {
 
 const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
 
-async function showAgenda(schedules: unknown[], { welcome = true } = {}) {
-  const seed: Record<string, unknown> = { schedules, preferences };
+async function showAgenda(appointments: unknown[], { welcome = true } = {}) {
+  const seed: Record<string, unknown> = { schedules: appointments, preferences };
   if (welcome) seed.welcome = true;
   const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
   return renderWithProviders(<AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />, {
@@ -78,9 +78,9 @@ describe('the day list', () => {
 
   it('shows a card per appointment and the day figures, skipping unreadable records', async () => {
     await showAgenda([
-      schedule('a1', { notes: 'Bring polish' }),
+      appointment('a1', { notes: 'Bring polish' }),
       { id: 'broken', client, status: 'active', appointmentDate: todayAt(11) },
-      schedule('a2', { appointmentDate: todayAt(23, 30), duration: 60, status: 'canceled' }),
+      appointment('a2', { appointmentDate: todayAt(23, 30), duration: 60, status: 'canceled' }),
     ]);
     const live = within(screen.getByTestId('schedule-card-a1'));
     expect(live.getByText('10:00 - 11:15')).toBeTruthy();
@@ -97,9 +97,9 @@ describe('the day list', () => {
 describe('the day strip', () => {
   it('marks today, switches days on a tap and leaves out days older than six months', async () => {
     await showAgenda([
-      schedule('old', { appointmentDate: todayAt(10, 0, -200) }),
-      schedule('today'),
-      schedule('tomorrow', { appointmentDate: todayAt(9, 0, 1), total: '30.00' }),
+      appointment('old', { appointmentDate: todayAt(10, 0, -200) }),
+      appointment('today'),
+      appointment('tomorrow', { appointmentDate: todayAt(9, 0, 1), total: '30.00' }),
     ]);
     const [today, tomorrow] = [todayAt(0), todayAt(0, 0, 1)].map((text) => text.slice(0, 10));
     expect(screen.queryByTestId(`day-tile-${todayAt(0, 0, -200).slice(0, 10)}`)).toBeNull();
@@ -122,7 +122,7 @@ describe('the details', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens on a card tap with everything about the appointment', async () => {
-    await showAgenda([schedule('a1')]);
+    await showAgenda([appointment('a1')]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     expect(await screen.findByText('Schedule')).toBeTruthy();
     expect(screen.getByText('Service(s)')).toBeTruthy();
@@ -141,14 +141,14 @@ describe('the details', () => {
     ['canceled', 'Schedule reactivated', 'open'],
   ] as const)('toggling from %s says %j and stores %j', async (status, toast, stored) => {
     await showAgenda([
-      schedule('a1', { status }),
-      schedule('a2', { appointmentDate: todayAt(14) }),
+      appointment('a1', { status }),
+      appointment('a2', { appointmentDate: todayAt(14) }),
     ]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-cancel'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', toast));
     await waitFor(() =>
-      expect(storedData<Schedule[]>('schedules')?.map((s) => [s.id, s.status])).toEqual([
+      expect(storedData<Appointment[]>('schedules')?.map((s) => [s.id, s.status])).toEqual([
         ['a1', stored],
         ['a2', 'active'],
       ]),
@@ -163,7 +163,7 @@ describe('the details', () => {
   });
 
   it('deletes at once and falls back to the empty day', async () => {
-    await showAgenda([schedule('a1')]);
+    await showAgenda([appointment('a1')]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-delete'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted'));
@@ -176,7 +176,7 @@ describe('the details', () => {
   });
 
   it('hands the appointment to the form on edit and closes', async () => {
-    const booked = schedule('a1');
+    const booked = appointment('a1');
     await showAgenda([booked]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-edit'));

@@ -8,36 +8,37 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
-import { useBookingActions } from '@/booking/useBookingActions';
+import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { AddButton } from '@/components/AddButton';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { localDayKey } from '@/models/appointmentDate';
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { Storage } from '@/storage/Storage';
-import { usePreferences, useSchedules } from '@/storage/stores';
+import { usePreferences, useAppointments } from '@/storage/stores';
 
 import { CalendarCarousel } from './CalendarCarousel';
-import { ScheduleCard } from './ScheduleCard';
-import { ScheduleDialog } from './ScheduleDialog';
+import { AppointmentCard } from './AppointmentCard';
+import { AppointmentDetailsDialog } from './AppointmentDetailsDialog';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const NO_SCHEDULES: readonly Schedule[] = [];
+const NO_SCHEDULES: readonly Appointment[] = [];
 
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
+  const { t } = useT();
   const insets = useSafeAreaInsets();
-  const { schedules } = useSchedules();
+  const { appointments } = useAppointments();
   const { preferences } = usePreferences();
-  const { cancelSchedule, deleteSchedule } = useBookingActions();
+  const { cancelAppointment, deleteAppointment } = useAppointmentActions();
 
   // Fixed at first show: after midnight the agenda still names the old day until a restart.
   const [today] = useState(() => localDayKey(new Date()));
   const [selectedDate, setSelectedDate] = useState(today);
-  const [chosen, setChosen] = useState<Schedule | undefined>(undefined);
+  const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
   const [detailsShown, setDetailsShown] = useState(false);
   const [welcomeShown, setWelcomeShown] = useState(false);
 
-  const index = useMemo(() => dayIndex(schedules), [schedules]);
+  const index = useMemo(() => dayIndex(appointments), [appointments]);
   const dayList = index.get(selectedDate) ?? NO_SCHEDULES;
 
   useEffect(() => {
@@ -58,10 +59,13 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     void loadWelcomeModal();
   }, []);
 
-  const goToSchedulingForm = useCallback(() => navigation.navigate('SchedulingForm'), [navigation]);
+  const goToAppointmentForm = useCallback(
+    () => navigation.navigate('SchedulingForm'),
+    [navigation],
+  );
 
-  const openDetails = useCallback((schedule: Schedule) => {
-    setChosen(schedule);
+  const openDetails = useCallback((appointment: Appointment) => {
+    setChosen(appointment);
     setDetailsShown(true);
   }, []);
 
@@ -71,15 +75,15 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   }, []);
 
   const handleCancel = () => {
-    const schedule = chosen;
+    const appointment = chosen;
     closeDetails();
-    if (schedule) void cancelSchedule(schedule);
+    if (appointment) void cancelAppointment(appointment);
   };
 
   const handleDelete = () => {
-    const schedule = chosen;
+    const appointment = chosen;
     closeDetails();
-    if (schedule) void deleteSchedule(schedule);
+    if (appointment) void deleteAppointment(appointment);
   };
 
   return (
@@ -90,7 +94,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         </Text>
       </View>
       <CalendarCarousel today={today} selectedDate={selectedDate} onSelectDate={setSelectedDate} />
-      {dayList.length > 0 && <StatisticsCards schedules={dayList} />}
+      {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       <FlatList
         data={dayList}
@@ -98,8 +102,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         initialNumToRender={8}
         keyExtractor={(item, position) => `${item.id}:${position}`}
         renderItem={({ item }) => (
-          <ScheduleCard
-            schedule={item}
+          <AppointmentCard
+            appointment={item}
             lang={preferences.lang}
             currency={preferences.currency}
             onPress={openDetails}
@@ -112,9 +116,9 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
             <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
             <Button
               mode="outlined"
-              textColor={colors.secondary}
+              textColor={colors.brand}
               style={styles.emptyButton}
-              onPress={goToSchedulingForm}
+              onPress={goToAppointmentForm}
               testID="agenda-new-schedule"
             >
               {t('newSchedule')}
@@ -122,10 +126,10 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           </View>
         }
       />
-      <AddButton onPress={goToSchedulingForm} testID="agenda-add-button" />
-      <ScheduleDialog
+      <AddButton onPress={goToAppointmentForm} testID="agenda-add-button" />
+      <AppointmentDetailsDialog
         visible={detailsShown}
-        schedule={chosen}
+        appointment={chosen}
         onClose={closeDetails}
         onCancel={handleCancel}
         onDelete={handleDelete}
@@ -137,7 +141,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey5 },
-  titleBar: { backgroundColor: colors.secondary, paddingBottom: 14, paddingHorizontal: 16 },
+  titleBar: { backgroundColor: colors.brand, paddingBottom: 14, paddingHorizontal: 16 },
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   // The list takes the room left under the strip and scrolls there; without a basis of its
   // own it would be as tall as all its cards and squeeze the strip above it.
@@ -145,5 +149,5 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 6, paddingBottom: 96 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
   emptyText: { color: colors.grey2, fontSize: 15, textAlign: 'center' },
-  emptyButton: { marginTop: 16, borderColor: colors.secondary },
+  emptyButton: { marginTop: 16, borderColor: colors.brand },
 });

@@ -3,26 +3,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { dayStatistics } from '@/booking/agenda';
-import { t } from '@/i18n';
-import type { Schedule } from '@/models/types';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { useT } from '@/i18n/TextsProvider';
+import type { Appointment } from '@/models/types';
+import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
 
 /** The day's count (canceled ones too) and its expected revenue (live ones only). */
-export function StatisticsCards({ schedules }: { schedules: readonly Schedule[] }) {
+export function StatisticsCards({ appointments }: { appointments: readonly Appointment[] }) {
+  const { t } = useT();
   const { preferences } = usePreferences();
-  const { count, expectedRevenue } = useMemo(() => dayStatistics(schedules), [schedules]);
+  const { count, expectedRevenue } = useMemo(() => dayStatistics(appointments), [appointments]);
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Text testID="stat-count" style={[styles.figure, { color: colors.secondary }]}>
+        <Text testID="stat-count" style={[styles.figure, { color: colors.brand }]}>
           {count}
         </Text>
         <Text style={styles.label}>{t('schedules')}</Text>
       </View>
       <View style={styles.box}>
         <Text testID="stat-revenue" style={[styles.figure, { color: colors.success }]}>
-          {convertNumberToMoney(expectedRevenue, preferences.lang, preferences.currency)}
+          {formatMoney(expectedRevenue, preferences.lang, preferences.currency)}
         </Text>
         <Text style={styles.label}>{t('expectedRevenue')}</Text>
       </View>

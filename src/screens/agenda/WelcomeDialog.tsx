@@ -3,10 +3,11 @@ import { Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { DialogHeader } from '@/components/DialogHeader';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 
 /** Shown once per installation, on the agenda's first show. */
 export function WelcomeDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useT();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="welcome-dialog">

@@ -7,7 +7,7 @@ import { useForm, type Resolver } from 'react-hook-form';
 import { useDialogSave } from '@/components/useDialogSave';
 import { FormDialog } from '@/components/FormDialog';
 import { PhoneField, TextField } from '@/components/FormField';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient } from '@/models/catalogueRecords';
 import { putRecord } from '@/models/recordLists';
 import { clientSchema, type ClientFields } from '@/models/schemas';
@@ -39,6 +39,7 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 >;
 
 export function ClientForm({ visible, client, onClose }: Props) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   const { setClients, loaded } = useClients();
   const { control, handleSubmit, reset, setValue } = useForm<

@@ -3,7 +3,7 @@ import { Chip, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import type { Client } from '@/models/types';
 
 /** The first character in upper case; a character beyond the BMP is not split in half. */
@@ -15,7 +15,7 @@ interface Props {
   onOpenMenu: () => void;
   onCloseMenu: () => void;
   onEdit: () => void;
-  onSchedule: () => void;
+  onBook: () => void;
   onDelete: () => void;
 }
 
@@ -25,9 +25,10 @@ export function ClientRow({
   onOpenMenu,
   onCloseMenu,
   onEdit,
-  onSchedule,
+  onBook,
   onDelete,
 }: Props) {
+  const { t } = useT();
   return (
     <View style={styles.row} testID={`client-row-${client.id}`}>
       <Chip compact style={styles.chip} textStyle={styles.chipText}>
@@ -44,7 +45,7 @@ export function ClientRow({
         testID={`client-menu-${client.id}`}
         items={[
           { title: t('edit'), onPress: onEdit, testID: `client-edit-${client.id}` },
-          { title: t('toSchedule'), onPress: onSchedule, testID: `client-schedule-${client.id}` },
+          { title: t('toSchedule'), onPress: onBook, testID: `client-schedule-${client.id}` },
           { title: t('delete'), onPress: onDelete, testID: `client-delete-${client.id}` },
         ]}
       />
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     gap: 12,
   },
-  chip: { backgroundColor: colors.secondary },
+  chip: { backgroundColor: colors.brand },
   chipText: { color: colors.white, fontWeight: 'bold' },
   texts: { flex: 1 },
   name: { fontSize: 16, color: colors.grey0 },

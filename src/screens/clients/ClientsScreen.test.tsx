@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import type { Client } from '@/models/types';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
@@ -167,8 +168,9 @@ describe('the list and the search', () => {
     // Stands for the settings tab.
     function LanguageSheet() {
       const { setPreferences } = usePreferences();
+      const texts = useT();
       const chooseSpanish = () => {
-        setLanguage('es');
+        texts.setLanguage('es');
         setPreferences((current) => ({ ...current, lang: 'es' }));
       };
       return <Pressable testID="choose-spanish" onPress={chooseSpanish} />;

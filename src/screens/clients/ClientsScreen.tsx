@@ -7,14 +7,14 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { AddButton } from '@/components/AddButton';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
-import { CustomHeader } from '@/components/CustomHeader';
+import { TabTitleBar } from '@/components/TabTitleBar';
 import { useRecordDialog } from '@/components/useRecordDialog';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/recordLists';
 import { firstClients, searchClients } from '@/models/clientSearch';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useClients, usePreferences } from '@/storage/stores';
+import { useClients } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
@@ -22,10 +22,8 @@ import { ClientRow } from './ClientRow';
 export const CLIENT_DELETE_WAIT_MS = 2000;
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
+  const { t } = useT();
   const { clients, setClients } = useClients();
-  // Nothing here shows a preference, but reading them redraws the tab's texts when
-  // the user picks another language.
-  usePreferences();
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
@@ -64,7 +62,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     setOpenMenu(null);
   };
 
-  const handleSchedule = (client: Client) => {
+  const handleBookFor = (client: Client) => {
     setOpenMenu(null);
     navigation.navigate('SchedulingForm', { client });
   };
@@ -76,7 +74,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
 
   return (
     <View style={styles.screen}>
-      <CustomHeader title={t('clients')} />
+      <TabTitleBar title={t('clients')} />
       <Searchbar
         placeholder={t('searchClientName')}
         value={searchText}
@@ -95,7 +93,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
               onOpenMenu={() => setOpenMenu(index)}
               onCloseMenu={() => setOpenMenu(null)}
               onEdit={() => handleEdit(client)}
-              onSchedule={() => handleSchedule(client)}
+              onBook={() => handleBookFor(client)}
               onDelete={() => askToDelete(client)}
             />
           </View>

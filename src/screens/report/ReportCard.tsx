@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   value: {
-    color: colors.secondary,
+    color: colors.brand,
     fontSize: 30,
     fontWeight: 'bold',
   },

@@ -11,7 +11,7 @@ export interface RevenueChartProps {
 }
 
 const black = (opacity = 1) => `rgba(0, 0, 0, ${opacity})`;
-const secondary = () => colors.secondary;
+const secondary = () => colors.brand;
 
 const chartConfig = {
   backgroundColor: colors.white,

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDialogSave } from '@/components/useDialogSave';
 import { FormDialog } from '@/components/FormDialog';
 import { MoneyField, TextField } from '@/components/FormField';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { editedService, newService } from '@/models/catalogueRecords';
 import { putRecord } from '@/models/recordLists';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
@@ -43,6 +43,7 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 >;
 
 export function ServiceForm({ visible, service, onClose }: Props) {
+  const { t } = useT();
   const { preferences } = usePreferences();
   const { setServices, loaded } = useServices();
   const { control, handleSubmit, reset, setValue } = useForm<

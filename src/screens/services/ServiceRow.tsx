@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import type { Service } from '@/models/types';
 
 interface Props {
@@ -26,9 +26,10 @@ export function ServiceRow({
   onEdit,
   onDelete,
 }: Props) {
+  const { t } = useT();
   return (
     <View style={styles.row} testID={`service-row-${service.id}`}>
-      <MaterialCommunityIcons name="tools" size={24} color={colors.secondary} />
+      <MaterialCommunityIcons name="tools" size={24} color={colors.brand} />
       <View style={styles.texts}>
         <Text style={styles.name}>{service.name}</Text>
         <Text style={styles.minutes}>{`${service.duration} min`}</Text>

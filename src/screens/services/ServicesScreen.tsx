@@ -7,12 +7,12 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { AddButton } from '@/components/AddButton';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
-import { CustomHeader } from '@/components/CustomHeader';
+import { TabTitleBar } from '@/components/TabTitleBar';
 import { useRecordDialog } from '@/components/useRecordDialog';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/recordLists';
 import type { Service } from '@/models/types';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { formatMoney } from '@/money/formatMoney';
 import { showToast } from '@/platform/toast';
 import { usePreferences, useServices } from '@/storage/stores';
 
@@ -22,6 +22,7 @@ import { ServiceRow } from './ServiceRow';
 export const SERVICE_DELETE_WAIT_MS = 2000;
 
 export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
+  const { t } = useT();
   const { services, setServices } = useServices();
   const { preferences } = usePreferences();
   const {
@@ -55,7 +56,7 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
 
   return (
     <View style={styles.screen}>
-      <CustomHeader title={t('services')} />
+      <TabTitleBar title={t('services')} />
       <ScrollView>
         {services.length === 0 ? (
           <Text style={styles.empty}>{t('noServiceFound')}</Text>
@@ -65,11 +66,7 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
               {index > 0 ? <Divider /> : null}
               <ServiceRow
                 service={service}
-                priceText={convertNumberToMoney(
-                  service.price,
-                  preferences.lang,
-                  preferences.currency,
-                )}
+                priceText={formatMoney(service.price, preferences.lang, preferences.currency)}
                 menuOpen={openMenu === index}
                 onOpenMenu={() => setOpenMenu(index)}
                 onCloseMenu={() => setOpenMenu(null)}

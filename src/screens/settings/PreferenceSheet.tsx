@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { BottomModal } from '@/components/BottomModal';
+import { BottomSheet } from '@/components/BottomSheet';
 import { Select } from '@/components/Select';
 
 interface Props<T> {
@@ -39,17 +39,16 @@ export function PreferenceSheet<T>({
   };
 
   return (
-    <BottomModal visible={visible} title={title} onClose={onClose}>
+    <BottomSheet visible={visible} title={title} onClose={onClose}>
       <Text style={styles.label}>{label}</Text>
       <Select
         testID={testID}
         data={options}
         textField={textField}
-        valueField={valueField}
         defaultValue={chosen}
         onSelect={choose}
       />
-    </BottomModal>
+    </BottomSheet>
   );
 }
 

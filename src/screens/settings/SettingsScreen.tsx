@@ -7,8 +7,8 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
-import { CustomHeader } from '@/components/CustomHeader';
-import { t, translateKey } from '@/i18n';
+import { TabTitleBar } from '@/components/TabTitleBar';
+import { useT } from '@/i18n/TextsProvider';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
 import {
   hasBiometricHardware,
@@ -21,11 +21,11 @@ import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
-import { ChangeCurrencyModal } from './ChangeCurrencyModal';
-import { ChangeLangModal } from './ChangeLangModal';
+import { CurrencySheet } from './CurrencySheet';
+import { LanguageSheet } from './LanguageSheet';
 
 /** The prompt's cancel label reads the same in every language. */
-export const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
+const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 export const REVIEW_AFTER_BIOMETRY_MS = 2000;
 
 type Sheet = 'none' | 'currency' | 'lang';
@@ -36,7 +36,7 @@ const ICON_SIZE = 24;
 function RowIcon({ name }: { name: FeatherName }) {
   return (
     <View style={styles.icon}>
-      <Feather name={name} size={ICON_SIZE} color={colors.secondary} />
+      <Feather name={name} size={ICON_SIZE} color={colors.brand} />
     </View>
   );
 }
@@ -52,6 +52,7 @@ function Chevron() {
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
+  const { t, translateKey } = useT();
   const { preferences, setPreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
@@ -121,7 +122,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
 
   return (
     <View style={styles.screen}>
-      <CustomHeader title={t('settings')} />
+      <TabTitleBar title={t('settings')} />
       <ScrollView contentContainerStyle={styles.list}>
         <List.Item
           testID="settings-currency"
@@ -150,17 +151,13 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             description={t('enableBiometricsDesc')}
             left={() => (
               <View style={styles.icon}>
-                <MaterialCommunityIcons
-                  name="fingerprint"
-                  size={ICON_SIZE}
-                  color={colors.secondary}
-                />
+                <MaterialCommunityIcons name="fingerprint" size={ICON_SIZE} color={colors.brand} />
               </View>
             )}
           />
           <Switch
             testID="settings-biometry-switch"
-            color={colors.secondary}
+            color={colors.brand}
             value={switchOn}
             onValueChange={() => void toggleBiometry()}
             style={styles.right}
@@ -189,8 +186,8 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           {`${t('version')} ${appVersion()}`}
         </Text>
       </ScrollView>
-      <ChangeCurrencyModal visible={sheet === 'currency'} onClose={closeSheet} />
-      <ChangeLangModal visible={sheet === 'lang'} onClose={closeSheet} />
+      <CurrencySheet visible={sheet === 'currency'} onClose={closeSheet} />
+      <LanguageSheet visible={sheet === 'lang'} onClose={closeSheet} />
     </View>
   );
 }

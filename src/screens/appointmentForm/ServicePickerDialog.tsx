@@ -8,23 +8,24 @@ import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { toggleService } from '@/booking/rules';
 import { DialogHeader } from '@/components/DialogHeader';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import type { ServiceLine } from '@/models/types';
 import { useServices } from '@/storage/stores';
 
-export interface CheckServicesDialogProps {
+export interface ServicePickerDialogProps {
   visible: boolean;
   defaultCheckedServices: readonly ServiceLine[];
   onClose: () => void;
   onSave: (selection: ServiceLine[]) => void;
 }
 
-export function CheckServicesDialog({
+export function ServicePickerDialog({
   visible,
   defaultCheckedServices,
   onClose,
   onSave,
-}: CheckServicesDialogProps) {
+}: ServicePickerDialogProps) {
+  const { t } = useT();
   // Called here, outside the portal, which does not carry the navigation context.
   const navigation = useNavigation();
   const { services } = useServices();
@@ -63,7 +64,7 @@ export function CheckServicesDialog({
                   label={service.name}
                   position="leading"
                   labelStyle={styles.label}
-                  color={colors.secondary}
+                  color={colors.brand}
                   status={
                     selection.some((line) => line.id === service.id) ? 'checked' : 'unchecked'
                   }
@@ -77,7 +78,7 @@ export function CheckServicesDialog({
         <Button
           icon="plus"
           mode="text"
-          textColor={colors.secondary}
+          textColor={colors.brand}
           onPress={handleNewService}
           style={styles.newService}
           testID="check-services-new-service"
@@ -90,7 +91,7 @@ export function CheckServicesDialog({
           </Button>
           <Button
             mode="contained"
-            buttonColor={colors.secondary}
+            buttonColor={colors.brand}
             onPress={() => {
               onSave([...selection]);
               onClose();
@@ -107,7 +108,7 @@ export function CheckServicesDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, maxHeight: '85%' },
-  title: { fontWeight: '600', color: colors.secondary },
+  title: { fontWeight: '600', color: colors.brand },
   scrollArea: { maxHeight: 360, paddingHorizontal: 0 },
   label: { textAlign: 'left' },
   empty: { padding: 24, textAlign: 'center', color: colors.grey2 },

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { linesTotal } from '@/models/figures';
 import type { ServiceLine } from '@/models/types';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { formatMoney } from '@/money/formatMoney';
 
 export function ServiceLineRow({
   line,
@@ -25,7 +25,7 @@ export function ServiceLineRow({
     <View style={styles.row}>
       <View style={styles.text}>
         <Text style={styles.name}>{line.name}</Text>
-        <Text style={styles.price}>{convertNumberToMoney(linesTotal([line]), lang, currency)}</Text>
+        <Text style={styles.price}>{formatMoney(linesTotal([line]), lang, currency)}</Text>
       </View>
       <IconButton
         icon="minus"
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   name: { fontSize: 15, color: colors.grey0 },
-  price: { fontSize: 14, color: colors.secondary, fontWeight: '600' },
+  price: { fontSize: 14, color: colors.brand, fontWeight: '600' },
   amount: { minWidth: 24, textAlign: 'center', fontSize: 16 },
 });

@@ -8,21 +8,21 @@ import { Button, Icon, IconButton, RadioButton } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
-import { bookingStartInstant, handleDecrement, handleIncrement } from '@/booking/rules';
-import { useBookingActions } from '@/booking/useBookingActions';
+import { startInstant, decrementLine, incrementLine } from '@/booking/rules';
+import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { Input } from '@/components/Input';
 import { Select } from '@/components/Select';
-import { TextError } from '@/components/TextError';
-import { t, translateKey } from '@/i18n';
+import { FieldError } from '@/components/FieldError';
+import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
 import { linesTotal } from '@/models/figures';
-import { scheduleFieldsSchema, type ScheduleFields } from '@/models/schemas';
+import { appointmentFieldsSchema, type AppointmentFields } from '@/models/schemas';
 import type { Client, PaymentMethod, ServiceLine } from '@/models/types';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { formatMoney } from '@/money/formatMoney';
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
-import { useClients, usePreferences, useSchedules } from '@/storage/stores';
+import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
-import { CheckServicesDialog } from './CheckServicesDialog';
+import { ServicePickerDialog } from './ServicePickerDialog';
 import { clientOptions } from './clientOptions';
 import { DEFAULT_PAYMENT_METHOD, seedFromParams } from './fromParams';
 import { ServiceLineRow } from './ServiceLineRow';
@@ -35,24 +35,25 @@ function paymentOptions(lang: string): PaymentMethod[] {
   return lang === 'pt-BR' ? ['pix', 'money', 'credit-card'] : ['money', 'credit-card'];
 }
 
-export function SchedulingFormScreen({
+export function AppointmentFormScreen({
   navigation,
   route,
 }: RootStackScreenProps<'SchedulingForm'>) {
+  const { t, translateKey } = useT();
   const params = route.params;
   const [initial] = useState(() => seedFromParams(params));
   const { preferences } = usePreferences();
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
-  const { loaded: bookLoaded } = useSchedules();
-  const { saveAppointment } = useBookingActions();
+  const { loaded: bookLoaded } = useAppointments();
+  const { bookAppointment } = useAppointmentActions();
 
   const { control, handleSubmit, setValue, formState } = useForm<
     FormInput,
     unknown,
-    ScheduleFields
+    AppointmentFields
   >({
-    resolver: yupResolver(scheduleFieldsSchema),
+    resolver: yupResolver(appointmentFieldsSchema),
     defaultValues: { client: initial.client, notes: initial.notes },
   });
 
@@ -70,7 +71,7 @@ export function SchedulingFormScreen({
 
   useEffect(() => {
     navigation.setOptions({ title: t(initial.edited ? 'editSchedule' : 'newSchedule') });
-  }, [navigation, initial]);
+  }, [navigation, initial, t]);
 
   // The first parameters seeded the state above; later ones are laid over it.
   const [seeded, setSeeded] = useState({ params, seed: initial });
@@ -99,7 +100,7 @@ export function SchedulingFormScreen({
   );
   const handleSearchClient = (text: string) => setSearch({ text, of: storeClients });
 
-  const startDate = typeof start === 'string' ? new Date(bookingStartInstant(start)) : start;
+  const startDate = typeof start === 'string' ? new Date(startInstant(start)) : start;
   const { lang, currency } = preferences;
 
   const showDatepickerMode = (mode: PickerMode) => setPickerMode(mode);
@@ -107,7 +108,7 @@ export function SchedulingFormScreen({
 
   const handleSave = handleSubmit(async (fields) => {
     if (lines.length > 0) setBusy(true);
-    const result = await saveAppointment({ ...fields, start, paymentMethod, lines, edited });
+    const result = await bookAppointment({ ...fields, start, paymentMethod, lines, edited });
     if (result.outcome !== 'saved') setBusy(false);
   });
 
@@ -138,7 +139,6 @@ export function SchedulingFormScreen({
               <Select<Client>
                 data={options}
                 textField="name"
-                valueField="id"
                 disabled={edited !== undefined}
                 defaultValue={field.value}
                 onSelect={(client) => field.onChange(client)}
@@ -164,7 +164,7 @@ export function SchedulingFormScreen({
           </View>
         )}
       />
-      <TextError>{formState.errors.client?.message}</TextError>
+      <FieldError>{formState.errors.client?.message}</FieldError>
 
       <View style={styles.when}>
         <View style={styles.flex}>
@@ -210,13 +210,13 @@ export function SchedulingFormScreen({
           index={index}
           lang={lang}
           currency={currency}
-          onDecrement={(i) => setLines((current) => handleDecrement(current, i))}
-          onIncrement={(i) => setLines((current) => handleIncrement(current, i))}
+          onDecrement={(i) => setLines((current) => decrementLine(current, i))}
+          onIncrement={(i) => setLines((current) => incrementLine(current, i))}
         />
       ))}
       {lines.length > 0 && (
         <Text style={styles.total} testID="schedule-total">
-          {`Total: ${convertNumberToMoney(linesTotal(lines), lang, currency)}`}
+          {`Total: ${formatMoney(linesTotal(lines), lang, currency)}`}
         </Text>
       )}
       <Pressable
@@ -226,7 +226,7 @@ export function SchedulingFormScreen({
         testID="schedule-add-service"
       >
         <Text style={styles.addServiceText}>{t('addService')}</Text>
-        <Icon source="plus" size={18} color={colors.secondary} />
+        <Icon source="plus" size={18} color={colors.brand} />
       </Pressable>
 
       <Text style={styles.label}>{t('notes')}</Text>
@@ -243,7 +243,7 @@ export function SchedulingFormScreen({
           />
         )}
       />
-      <TextError>{formState.errors.notes?.message}</TextError>
+      <FieldError>{formState.errors.notes?.message}</FieldError>
 
       <Text style={styles.label}>{t('paymentMethod')}</Text>
       <RadioButton.Group value={paymentMethod} onValueChange={setPaymentMethod}>
@@ -253,7 +253,7 @@ export function SchedulingFormScreen({
               key={code}
               value={code}
               label={translateKey(code)}
-              color={colors.secondary}
+              color={colors.brand}
               position="leading"
               style={styles.payment}
               testID={`schedule-payment-${code}`}
@@ -264,7 +264,7 @@ export function SchedulingFormScreen({
 
       <Button
         mode="contained"
-        buttonColor={colors.secondary}
+        buttonColor={colors.brand}
         loading={busy || !bookLoaded}
         onPress={pressSave}
         style={styles.save}
@@ -273,7 +273,7 @@ export function SchedulingFormScreen({
         {t('save')}
       </Button>
 
-      <CheckServicesDialog
+      <ServicePickerDialog
         visible={pickerShown}
         defaultCheckedServices={lines}
         onClose={() => setPickerShown(false)}
@@ -306,10 +306,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: colors.secondary,
+    borderColor: colors.brand,
     borderRadius: 5,
   },
-  addServiceText: { color: colors.secondary, fontSize: 15 },
+  addServiceText: { color: colors.brand, fontSize: 15 },
   payments: { flexDirection: 'row', flexWrap: 'wrap' },
   payment: { paddingHorizontal: 0, paddingRight: 12 },
   save: { marginTop: 24 },

@@ -5,13 +5,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { t } from '@/i18n';
-import type { Schedule } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
-import { useSchedules } from '@/storage/stores';
+import { useAppointments } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
-import { removeSchedule, saveBooking, toggleScheduleStatus, type Booking } from './rules';
+import {
+  removeAppointment,
+  saveAppointment,
+  toggleAppointmentStatus,
+  type AppointmentDraft,
+} from './rules';
 
 export const SAVE_WAIT_MS = 2000;
 export const REVIEW_WAIT_MS = 2000;
@@ -20,22 +25,22 @@ export type BookingResult =
   /** Refused before anything changed: no line, the time taken, or a save already running. */
   | { outcome: 'noLines' | 'unavailable' | 'busy' }
   /** The appointment is in the book in memory; `notStored` when its write failed. */
-  | { outcome: 'saved' | 'notStored'; appointment: Schedule };
+  | { outcome: 'saved' | 'notStored'; appointment: Appointment };
 
-export function useBookingActions() {
-  const { schedules, setSchedules } = useSchedules();
+export function useAppointmentActions() {
+  const { appointments, setAppointments } = useAppointments();
   const navigation = useNavigation();
   const saving = useRef(false);
 
   /** Saves the booking in progress; a call made while a save runs is refused as busy. */
-  const saveAppointment = useCallback(
-    async (booking: Booking): Promise<BookingResult> => {
+  const bookAppointment = useCallback(
+    async (booking: AppointmentDraft): Promise<BookingResult> => {
       if (saving.current) return { outcome: 'busy' };
       if (booking.lines.length === 0) {
         showToast('error', t('selectAService'));
         return { outcome: 'noLines' };
       }
-      const result = saveBooking(booking, schedules);
+      const result = saveAppointment(booking, appointments);
       if (!result.ok) {
         showToast('error', t('unavailableTime'));
         return { outcome: 'unavailable' };
@@ -43,7 +48,7 @@ export function useBookingActions() {
       saving.current = true;
       try {
         const waited = sleep(SAVE_WAIT_MS);
-        if ((await setSchedules(result.schedules)) === 'failed') {
+        if ((await setAppointments(result.appointments)) === 'failed') {
           return { outcome: 'notStored', appointment: result.saved };
         }
         await waited;
@@ -55,17 +60,17 @@ export function useBookingActions() {
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, schedules, setSchedules],
+    [navigation, appointments, setAppointments],
   );
 
   /** Cancels a live appointment or reactivates a canceled one. */
-  const cancelSchedule = useCallback(
-    async (schedule: Schedule): Promise<void> => {
-      let status: Schedule['status'] = 'canceled';
-      const written = await setSchedules((current) => {
-        const result = toggleScheduleStatus(current, schedule);
+  const cancelAppointment = useCallback(
+    async (schedule: Appointment): Promise<void> => {
+      let status: Appointment['status'] = 'canceled';
+      const written = await setAppointments((current) => {
+        const result = toggleAppointmentStatus(current, schedule);
         status = result.status;
-        return result.schedules;
+        return result.appointments;
       });
       if (written === 'failed') return;
       showToast(
@@ -75,20 +80,20 @@ export function useBookingActions() {
       await sleep(REVIEW_WAIT_MS);
       await requestStoreReview();
     },
-    [setSchedules],
+    [setAppointments],
   );
 
   /** Deletes an appointment at once; there is no confirmation. */
-  const deleteSchedule = useCallback(
-    async (schedule: Schedule): Promise<void> => {
-      const written = await setSchedules((current) => removeSchedule(current, schedule));
+  const deleteAppointment = useCallback(
+    async (schedule: Appointment): Promise<void> => {
+      const written = await setAppointments((current) => removeAppointment(current, schedule));
       if (written === 'failed') return;
       showToast('success', t('scheduledDeletedSuccess'));
       await sleep(REVIEW_WAIT_MS);
       await requestStoreReview();
     },
-    [setSchedules],
+    [setAppointments],
   );
 
-  return { saveAppointment, cancelSchedule, deleteSchedule };
+  return { bookAppointment, cancelAppointment, deleteAppointment };
 }

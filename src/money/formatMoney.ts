@@ -38,7 +38,7 @@ export function toAmount(value: number | string): number {
  * code the formatter rejects (a damaged preference) falls back to "en", then to the
  * plain number followed by the code, rather than failing the screen.
  */
-export function convertNumberToMoney(
+export function formatMoney(
   value: number | string,
   locale: string = 'pt-BR',
   currency: string = 'BRL',

@@ -3,7 +3,7 @@
 import { searchClients } from '@/models/clientSearch';
 import type { Client } from '@/models/types';
 
-export const SEARCH_LIMIT = 10;
+const SEARCH_LIMIT = 10;
 
 /** "" gives the first 20 clients; any other text, trimmed and lower-cased, the first 10 names holding it. */
 export function clientOptions(clients: readonly Client[], search: string): Client[] {

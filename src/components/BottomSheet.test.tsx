@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { BottomModal } from './BottomModal';
+import { BottomSheet } from './BottomSheet';
 
 async function draw(ui: React.ReactElement) {
   const result = render(ui);
@@ -11,7 +11,7 @@ async function draw(ui: React.ReactElement) {
 
 const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('bottom-modal-sheet').props.style);
 
-describe('BottomModal', () => {
+describe('BottomSheet', () => {
   it.each([
     [undefined, 250],
     [0, 250],
@@ -21,26 +21,26 @@ describe('BottomModal', () => {
     [900, 500],
   ])('with minHeight %p is at least %p and at most 500 high', async (minHeight, least) => {
     await draw(
-      <BottomModal visible title="Language" minHeight={minHeight} onClose={jest.fn()}>
+      <BottomSheet visible title="Language" minHeight={minHeight} onClose={jest.fn()}>
         <Text>Body</Text>
-      </BottomModal>,
+      </BottomSheet>,
     );
     expect(sheetStyle()).toMatchObject({ minHeight: least, maxHeight: 500 });
   });
 
   it('shows its title and content while visible, nothing otherwise', async () => {
     const { rerender } = await draw(
-      <BottomModal visible title="Currency" onClose={jest.fn()}>
+      <BottomSheet visible title="Currency" onClose={jest.fn()}>
         <Text>Body</Text>
-      </BottomModal>,
+      </BottomSheet>,
     );
     expect(screen.getByText('Currency')).toBeOnTheScreen();
     expect(screen.getByText('Body')).toBeOnTheScreen();
 
     rerender(
-      <BottomModal visible={false} title="Currency" onClose={jest.fn()}>
+      <BottomSheet visible={false} title="Currency" onClose={jest.fn()}>
         <Text>Body</Text>
-      </BottomModal>,
+      </BottomSheet>,
     );
     expect(screen.queryByText('Currency')).toBeNull();
     expect(screen.queryByText('Body')).toBeNull();
@@ -51,9 +51,9 @@ describe('BottomModal', () => {
     async (testID) => {
       const onClose = jest.fn();
       await draw(
-        <BottomModal visible title="Language" onClose={onClose}>
+        <BottomSheet visible title="Language" onClose={onClose}>
           <Text>Body</Text>
-        </BottomModal>,
+        </BottomSheet>,
       );
       // The press event stays inside the sheet: callers get a call without arguments.
       fireEvent.press(screen.getByTestId(testID), { nativeEvent: {} });

@@ -3,12 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/theme';
 
-export interface CustomHeaderProps {
+export interface TabTitleBarProps {
   title: string;
 }
 
 /** The coloured title bar of the tab screens; it also fills the status bar area. */
-export function CustomHeader({ title }: CustomHeaderProps) {
+export function TabTitleBar({ title }: TabTitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 14 }]}>
@@ -22,7 +22,7 @@ export function CustomHeader({ title }: CustomHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.brand,
     paddingBottom: 14,
     paddingHorizontal: 16,
     alignItems: 'center',

@@ -3,46 +3,47 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
-import { isCanceled, type Schedule } from '@/models/types';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { isCanceled, type Appointment } from '@/models/types';
+import { formatMoney } from '@/money/formatMoney';
 
 interface Props {
-  schedule: Schedule;
+  appointment: Appointment;
   lang: string;
   currency: string;
-  onPress: (schedule: Schedule) => void;
+  onPress: (appointment: Appointment) => void;
 }
 
 /** One appointment of the day: its times (or canceled), client, services, total and minutes. */
-export function ScheduleCard({ schedule, lang, currency, onPress }: Props) {
-  const canceled = isCanceled(schedule);
-  const badgeColor = canceled ? colors.error : colors.secondary;
+export function AppointmentCard({ appointment, lang, currency, onPress }: Props) {
+  const { t } = useT();
+  const canceled = isCanceled(appointment);
+  const badgeColor = canceled ? colors.error : colors.brand;
   return (
     <Pressable
-      testID={`schedule-card-${schedule.id}`}
+      testID={`schedule-card-${appointment.id}`}
       accessibilityRole="button"
-      onPress={() => onPress(schedule)}
+      onPress={() => onPress(appointment)}
       style={styles.card}
     >
       <View style={styles.left}>
         <View style={styles.badge}>
           <MaterialCommunityIcons name="clock-outline" size={16} color={badgeColor} />
           <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
-            {canceled ? t('canceled') : timeRange(schedule)}
+            {canceled ? t('canceled') : timeRange(appointment)}
           </Text>
         </View>
         <Text style={styles.client} numberOfLines={1}>
-          {schedule.client.name}
+          {appointment.client.name}
         </Text>
         <Text style={styles.services} numberOfLines={2}>
-          {lineNames(schedule)}
+          {lineNames(appointment)}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.total}>{convertNumberToMoney(totalOf(schedule), lang, currency)}</Text>
-        <Text style={styles.duration}>{`${durationOf(schedule)} min`}</Text>
+        <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
+        <Text style={styles.duration}>{`${durationOf(appointment)} min`}</Text>
       </View>
     </Pressable>
   );
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey5,
   },
   badgeText: { fontSize: 13, fontWeight: '600' },
-  client: { marginTop: 8, color: colors.secondary, fontSize: 16, fontWeight: 'bold' },
+  client: { marginTop: 8, color: colors.brand, fontSize: 16, fontWeight: 'bold' },
   services: { marginTop: 2, color: colors.grey2, fontSize: 13 },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
   total: { color: colors.grey0, fontSize: 15, fontWeight: 'bold' },

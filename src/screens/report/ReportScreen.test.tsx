@@ -3,11 +3,11 @@ import { Pressable } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
-import type { Schedule } from '@/models/types';
-import { useClients, useSchedules } from '@/storage/stores';
+import type { Appointment } from '@/models/types';
+import { useClients, useAppointments } from '@/storage/stores';
 import { fakeNavigation, renderWithProviders } from '@/test/render';
 
-import { HomeScreen } from './HomeScreen';
+import { ReportScreen } from './ReportScreen';
 
 // The chart's drawing is checked in the browser; here it only shows what it was given.
 jest.mock('react-native-chart-kit', () => ({ LineChart: jest.fn(() => null) }));
@@ -24,12 +24,12 @@ const service = (id: string) => ({
   updatedAt: '',
 });
 
-function booking(id: string, start: Date, total: string, status = 'active'): Schedule {
+function booking(id: string, start: Date, total: string, status = 'active'): Appointment {
   return {
     id,
     client: client('c1'),
     paymentMethod: 'pix',
-    status: status as Schedule['status'],
+    status: status as Appointment['status'],
     appointmentDate: start.toISOString(),
     services: [{ ...service('s1'), amount: 1 }],
     total,
@@ -54,14 +54,14 @@ const book = {
 // list holding the same appointments.
 function OtherTabs() {
   const { setClients } = useClients();
-  const { setSchedules } = useSchedules();
+  const { setAppointments } = useAppointments();
   return (
     <>
       <Pressable
         testID="add-client"
         onPress={() => setClients((list) => [...list, client('c3')])}
       />
-      <Pressable testID="new-list" onPress={() => setSchedules((list) => [...list])} />
+      <Pressable testID="new-list" onPress={() => setAppointments((list) => [...list])} />
     </>
   );
 }
@@ -71,7 +71,7 @@ const props = { navigation: fakeNavigation(), route: { key: 'Home', name: 'Home'
 const screenUnderTest = (
   <>
     <OtherTabs />
-    <HomeScreen {...(props as unknown as TabScreenProps<'Home'>)} />
+    <ReportScreen {...(props as unknown as TabScreenProps<'Home'>)} />
   </>
 );
 

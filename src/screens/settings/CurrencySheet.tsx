@@ -1,5 +1,5 @@
 // The currency sheet: amounts are shown in the chosen currency, never converted.
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { usePreferences } from '@/storage/stores';
 
 import { PreferenceSheet } from './PreferenceSheet';
@@ -8,7 +8,7 @@ interface CurrencyOption {
   code: string;
 }
 
-export const CURRENCY_CODES = ['USD', 'EUR', 'BRL', 'ARS', 'MXN'] as const;
+const CURRENCY_CODES = ['USD', 'EUR', 'BRL', 'ARS', 'MXN'] as const;
 
 const OPTIONS: readonly CurrencyOption[] = CURRENCY_CODES.map((code) => ({ code }));
 
@@ -17,7 +17,8 @@ interface Props {
   onClose: () => void;
 }
 
-export function ChangeCurrencyModal({ visible, onClose }: Props) {
+export function CurrencySheet({ visible, onClose }: Props) {
+  const { t } = useT();
   const { preferences, setPreferences } = usePreferences();
 
   const chooseCurrency = ({ code }: CurrencyOption) => {

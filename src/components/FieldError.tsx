@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-export interface TextErrorProps {
+export interface FieldErrorProps {
   children?: ReactNode;
 }
 
 /** The red line under a form field whose rule failed; nothing without a message. */
-export function TextError({ children }: TextErrorProps) {
+export function FieldError({ children }: FieldErrorProps) {
   if (children === undefined || children === null || children === '' || children === false) {
     return null;
   }

@@ -2,13 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
+import type { RootStackParamList } from '@/app/navigation/routes';
 import { toLocalStartText } from '@/models/appointmentDate';
-import type { Client, Schedule, Service } from '@/models/types';
+import type { Client, Appointment, Service } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useClients } from '@/storage/stores';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
 
-import { SchedulingFormScreen } from './SchedulingFormScreen';
+import { AppointmentFormScreen } from './AppointmentFormScreen';
 
 const client = (id: string, name: string): Client => ({
   id,
@@ -35,7 +36,7 @@ const book = {
 };
 
 /** The appointment seeded for edits: Carol, gel twice, tomorrow at 14:30 local. */
-function storedAppointment(overrides: Partial<Schedule> = {}): Schedule {
+function storedAppointment(overrides: Partial<Appointment> = {}): Appointment {
   const start = new Date();
   start.setDate(start.getDate() + 1);
   start.setHours(14, 30, 0, 0);
@@ -53,7 +54,7 @@ function storedAppointment(overrides: Partial<Schedule> = {}): Schedule {
   };
 }
 
-type Params = { client?: Client; schedule?: Schedule } | undefined;
+type Params = RootStackParamList['SchedulingForm'];
 
 /** Stands for another screen adding a client while the form is open. */
 function AddZoe() {
@@ -71,7 +72,7 @@ function formUi(navigation: ReturnType<typeof fakeNavigation>, params: Params) {
   return (
     // The booking actions and the service picker reach navigation through the context.
     <NavigationContext.Provider value={navigation as never}>
-      <SchedulingFormScreen navigation={navigation as never} route={route} />
+      <AppointmentFormScreen navigation={navigation as never} route={route} />
       <AddZoe />
     </NavigationContext.Provider>
   );
@@ -303,13 +304,13 @@ describe('lines and the service picker', () => {
   });
 
   test('a line whose service left the catalogue is kept by a picker Save', async () => {
-    const schedule = storedAppointment({
+    const appointment = storedAppointment({
       services: [
         { ...service('gone', 'Old nail art', 20, 20), amount: 1 },
         { ...gel, amount: 2 },
       ],
     });
-    await renderForm({ schedule });
+    await renderForm({ schedule: appointment });
     await addServices('Pedicure');
     expect(screen.getByText('Old nail art')).toBeTruthy();
     expect(screen.getByText('Total: $141.00')).toBeTruthy();
@@ -349,7 +350,7 @@ describe('saving', () => {
 
     pressSave();
     await waitFor(() => expect(storedData('schedules')).toHaveLength(1));
-    expect(storedData<Schedule[]>('schedules')?.[0]).toEqual({
+    expect(storedData<Appointment[]>('schedules')?.[0]).toEqual({
       id: expect.stringMatching(/^.{15}$/),
       client: book.clients[1],
       notes: 'Short nails',
@@ -403,24 +404,24 @@ describe('saving', () => {
   });
 
   test('an untouched edit keeps its start in local text form and its own members', async () => {
-    const schedule = { ...storedAppointment(), color: 'pink' };
+    const appointment = { ...storedAppointment(), color: 'pink' };
     const other = storedAppointment({ id: 'other0000000001', status: 'active' });
     other.appointmentDate = new Date(2030, 0, 1, 8, 0).toISOString();
     const { navigation } = await renderForm(
-      { schedule },
-      { ...book, schedules: [schedule, other] },
+      { schedule: appointment },
+      { ...book, schedules: [appointment, other] },
     );
     expect(screen.getByTestId('schedule-notes').props.value).toBe('Bring the pink polish');
     expect(screen.getByTestId('schedule-payment-money')).toBeChecked();
     expect(screen.getByText('Total: $91.00')).toBeTruthy();
 
     pressSave();
-    await waitFor(() => expect(storedData<Schedule[]>('schedules')?.[0].status).toBe('active'));
-    const [saved, second] = storedData<(Schedule & { color?: string })[]>('schedules')!;
+    await waitFor(() => expect(storedData<Appointment[]>('schedules')?.[0].status).toBe('active'));
+    const [saved, second] = storedData<(Appointment & { color?: string })[]>('schedules')!;
     expect(saved).toEqual({
-      ...schedule,
+      ...appointment,
       status: 'active',
-      appointmentDate: toLocalStartText(new Date(schedule.appointmentDate)),
+      appointmentDate: toLocalStartText(new Date(appointment.appointmentDate)),
     });
     expect(second).toEqual(other);
     await act(async () => jest.advanceTimersByTime(2000));
@@ -429,14 +430,14 @@ describe('saving', () => {
   });
 
   test('an edited "pix" under another language shows no option and is kept', async () => {
-    const schedule = storedAppointment({ paymentMethod: 'pix' });
-    await renderForm({ schedule }, { ...book, schedules: [schedule] });
+    const appointment = storedAppointment({ paymentMethod: 'pix' });
+    await renderForm({ schedule: appointment }, { ...book, schedules: [appointment] });
     for (const option of screen.getAllByTestId(/^schedule-payment-/)) {
       expect(option).not.toBeChecked();
     }
     pressSave();
-    await waitFor(() => expect(storedData<Schedule[]>('schedules')?.[0].status).toBe('active'));
-    expect(storedData<Schedule[]>('schedules')?.[0].paymentMethod).toBe('pix');
+    await waitFor(() => expect(storedData<Appointment[]>('schedules')?.[0].status).toBe('active'));
+    expect(storedData<Appointment[]>('schedules')?.[0].paymentMethod).toBe('pix');
     await act(async () => jest.advanceTimersByTime(2000));
   });
 
@@ -460,8 +461,8 @@ describe('parameters', () => {
   test('new parameters are laid over the form', async () => {
     const { rerenderWith } = await renderForm();
     expect(screen.getByText('Select')).toBeTruthy();
-    const schedule = storedAppointment();
-    rerenderWith({ schedule });
+    const appointment = storedAppointment();
+    rerenderWith({ schedule: appointment });
     await waitFor(() => expect(screen.getByText('Carol')).toBeTruthy());
     expect(screen.getByText('Total: $91.00')).toBeTruthy();
     expect(screen.getByTestId('schedule-hour-button')).toHaveTextContent(/14:30/);

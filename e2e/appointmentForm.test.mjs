@@ -32,7 +32,7 @@ const book = (schedules = []) => ({
   welcome: true,
 });
 
-/** A start `days` from today at hh:mm:ss in the browser's zone: form A, form B and the day. */
+/** A start `days` from today at hh:mm:ss in the browser's zone: ISO instant, local text and the day. */
 function startIn(page, days, hours, minutes, seconds = 0) {
   return page.evaluate(
     ([days, hours, minutes, seconds]) => {
@@ -186,7 +186,7 @@ describe('date and time inputs', () => {
 });
 
 describe('editing', () => {
-  test('an edit saved without touching the date or time keeps the same local minute in form B', async () => {
+  test('an edit saved without touching the date or time keeps the same local minute as local text', async () => {
     const { page, errors, context } = await newPage(browser());
     await page.goto(`${BASE_URL}/blank.html`);
     const start = await startIn(page, 0, 15, 0, 40);

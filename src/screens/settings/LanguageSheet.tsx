@@ -1,5 +1,5 @@
 // The language sheet: the choice is stored and the catalogue switches at once.
-import { setLanguage, t } from '@/i18n';
+import { useT, type Texts } from '@/i18n/TextsProvider';
 import { usePreferences } from '@/storage/stores';
 
 import { PreferenceSheet } from './PreferenceSheet';
@@ -9,7 +9,7 @@ interface LangOption {
   value: string;
 }
 
-function languageOptions(): LangOption[] {
+function languageOptions(t: Texts['t']): LangOption[] {
   return [
     { label: t('portuguese'), value: 'pt-BR' },
     { label: t('english'), value: 'en' },
@@ -22,7 +22,8 @@ interface Props {
   onClose: () => void;
 }
 
-export function ChangeLangModal({ visible, onClose }: Props) {
+export function LanguageSheet({ visible, onClose }: Props) {
+  const { t, setLanguage } = useT();
   const { preferences, setPreferences } = usePreferences();
 
   const chooseLanguage = (option: LangOption) => {
@@ -41,7 +42,7 @@ export function ChangeLangModal({ visible, onClose }: Props) {
       title={t('lang')}
       label={t('selectLang')}
       testID="settings-lang-select"
-      options={languageOptions()}
+      options={languageOptions(t)}
       textField="label"
       valueField="value"
       current={preferences.lang}

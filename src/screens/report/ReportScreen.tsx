@@ -6,11 +6,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { revenueReport, type RevenueReport } from '@/booking/revenue';
-import { CustomHeader } from '@/components/CustomHeader';
-import { t } from '@/i18n';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { TabTitleBar } from '@/components/TabTitleBar';
+import { useT } from '@/i18n/TextsProvider';
+import { formatMoney } from '@/money/formatMoney';
 import { deviceMonthName } from '@/platform/locale';
-import { useClients, usePreferences, useSchedules, useServices } from '@/storage/stores';
+import { useClients, usePreferences, useAppointments, useServices } from '@/storage/stores';
 
 import { GLYPH_SIZE, ReportCard } from './ReportCard';
 import { RevenueChart } from './RevenueChart';
@@ -19,33 +19,34 @@ import { RevenueChart } from './RevenueChart';
 const NOT_COMPUTED: RevenueReport = { revenueToDate: 0, labels: [], values: [0] };
 
 /** Records the other tabs can show; a damaged one is not counted. */
-export function HomeScreen(_props: TabScreenProps<'Home'>) {
+export function ReportScreen(_props: TabScreenProps<'Home'>) {
+  const { t } = useT();
   const { clients } = useClients();
   const { services } = useServices();
-  const { schedules, loaded } = useSchedules();
+  const { appointments, loaded } = useAppointments();
   const { preferences } = usePreferences();
 
   // Only a new appointment list recomputes; now and the month are read at that moment.
   const report = useMemo(
-    () => (loaded ? revenueReport(schedules, new Date(), deviceMonthName) : NOT_COMPUTED),
-    [schedules, loaded],
+    () => (loaded ? revenueReport(appointments, new Date(), deviceMonthName) : NOT_COMPUTED),
+    [appointments, loaded],
   );
 
   return (
     <View style={styles.screen}>
-      <CustomHeader title={t('report')} />
+      <TabTitleBar title={t('report')} />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.row}>
           <ReportCard
             title={t('clients')}
             value={String(clients.length)}
-            glyph={<Feather name="users" size={GLYPH_SIZE} color={colors.secondary} />}
+            glyph={<Feather name="users" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-clients"
           />
           <ReportCard
             title={t('schedules')}
-            value={String(schedules.length)}
-            glyph={<Feather name="calendar" size={GLYPH_SIZE} color={colors.secondary} />}
+            value={String(appointments.length)}
+            glyph={<Feather name="calendar" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-schedules"
           />
         </View>
@@ -53,19 +54,13 @@ export function HomeScreen(_props: TabScreenProps<'Home'>) {
           <ReportCard
             title={t('services')}
             value={String(services.length)}
-            glyph={
-              <MaterialCommunityIcons name="tools" size={GLYPH_SIZE} color={colors.secondary} />
-            }
+            glyph={<MaterialCommunityIcons name="tools" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-services"
           />
           <ReportCard
             title={t('revenue')}
-            value={convertNumberToMoney(
-              report.revenueToDate,
-              preferences.lang,
-              preferences.currency,
-            )}
-            glyph={<Feather name="dollar-sign" size={GLYPH_SIZE} color={colors.secondary} />}
+            value={formatMoney(report.revenueToDate, preferences.lang, preferences.currency)}
+            glyph={<Feather name="dollar-sign" size={GLYPH_SIZE} color={colors.brand} />}
             small
             testID="report-revenue"
           />

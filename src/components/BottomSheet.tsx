@@ -4,10 +4,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-export const SHEET_MIN_HEIGHT = 250;
-export const SHEET_MAX_HEIGHT = 500;
+const SHEET_MIN_HEIGHT = 250;
+const SHEET_MAX_HEIGHT = 500;
 
-export interface BottomModalProps {
+export interface BottomSheetProps {
   visible: boolean;
   title: string;
   /** Least height of the sheet; 250 when not given (or 0). Never above 500. */
@@ -20,7 +20,7 @@ export interface BottomModalProps {
  * A sheet rising from the bottom edge. It never hides itself: the backdrop and the
  * "x" only report through `onClose`, and the caller decides with `visible`.
  */
-export function BottomModal({ visible, title, minHeight, onClose, children }: BottomModalProps) {
+export function BottomSheet({ visible, title, minHeight, onClose, children }: BottomSheetProps) {
   // Callers get no press event: `onClose` is a call without arguments.
   const close = () => onClose();
   const least =

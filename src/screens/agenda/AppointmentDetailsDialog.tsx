@@ -5,16 +5,16 @@ import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { lineNames } from '@/booking/agenda';
 import { DialogHeader } from '@/components/DialogHeader';
-import { t, translateKey } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
-import { isCanceled, type Schedule } from '@/models/types';
-import { convertNumberToMoney } from '@/money/convertNumberToMoney';
+import { isCanceled, type Appointment } from '@/models/types';
+import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
 
 interface Props {
   visible: boolean;
-  schedule?: Schedule;
+  appointment?: Appointment;
   onClose: () => void;
   onCancel: () => void;
   onDelete: () => void;
@@ -30,21 +30,28 @@ function Item({ label, value }: { label: string; value: string }) {
 }
 
 /** Everything about one appointment, with cancel or reactivate, edit and delete. */
-export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete }: Props) {
+export function AppointmentDetailsDialog({
+  visible,
+  appointment,
+  onClose,
+  onCancel,
+  onDelete,
+}: Props) {
+  const { t, translateKey } = useT();
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
   const navigation = useNavigation();
 
-  if (!schedule) return null;
+  if (!appointment) return null;
 
   const handleEdit = () => {
     onClose();
-    navigation.navigate('SchedulingForm', { schedule });
+    navigation.navigate('SchedulingForm', { schedule: appointment });
   };
 
-  const start = new Date(startOf(schedule));
-  const total = convertNumberToMoney(totalOf(schedule), preferences.lang, preferences.currency);
-  const canceled = isCanceled(schedule);
+  const start = new Date(startOf(appointment));
+  const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
+  const canceled = isCanceled(appointment);
 
   return (
     <Portal>
@@ -52,9 +59,9 @@ export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete 
         <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
         <Dialog.Content>
           <Divider />
-          <Text style={styles.client}>{schedule.client.name}</Text>
+          <Text style={styles.client}>{appointment.client.name}</Text>
           <View style={styles.row}>
-            <Item label={`${t('service')}(s)`} value={lineNames(schedule)} />
+            <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
             <Item label="Total" value={total} />
           </View>
           <View style={styles.row}>
@@ -63,10 +70,13 @@ export function ScheduleDialog({ visible, schedule, onClose, onCancel, onDelete 
           </View>
           <View style={styles.row}>
             <Item label="Total" value={total} />
-            <Item label={t('paymentMethod')} value={translateKey(schedule.paymentMethod ?? '')} />
+            <Item
+              label={t('paymentMethod')}
+              value={translateKey(appointment.paymentMethod ?? '')}
+            />
           </View>
           <Divider style={styles.divider} />
-          <Text style={styles.notes}>{`${t('notes')}: ${schedule.notes ?? ''}`}</Text>
+          <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
           <View style={styles.buttons}>
             <Button
               mode="contained"
@@ -107,7 +117,7 @@ const styles = StyleSheet.create({
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   item: { flex: 1 },
-  label: { fontWeight: 'bold', color: colors.secondary },
+  label: { fontWeight: 'bold', color: colors.brand },
   value: { marginTop: 2, color: colors.grey1 },
   divider: { marginTop: 16 },
   notes: { marginTop: 12, color: colors.grey1 },

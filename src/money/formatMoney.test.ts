@@ -1,9 +1,9 @@
-import { convertNumberToMoney, toAmount } from './convertNumberToMoney';
+import { formatMoney, toAmount } from './formatMoney';
 
 // CLDR writes some gaps as no-break spaces; they are spelled out so the table reads.
 const NBSP = '\u00a0';
 
-describe('convertNumberToMoney', () => {
+describe('formatMoney', () => {
   // The symbol, its side, the gap and both marks follow the language, never the mask table.
   it.each([
     [1234.5, 'en', 'USD', '$1,234.50'],
@@ -33,7 +33,7 @@ describe('convertNumberToMoney', () => {
     [-12.5, 'en', 'USD', '-$12.50'],
     [0, 'es', 'EUR', `0,00${NBSP}€`],
   ])('%p under %s in %s reads %p', (value, locale, currency, text) => {
-    expect(convertNumberToMoney(value, locale, currency)).toBe(text);
+    expect(formatMoney(value, locale, currency)).toBe(text);
   });
 
   it.each([
@@ -42,20 +42,18 @@ describe('convertNumberToMoney', () => {
     [' 7.00 ', 7, 'es', 'EUR'],
     ['0.00', 0, 'pt-BR', 'BRL'],
   ])('the stored text %p reads as the number %p', (text, number, locale, currency) => {
-    expect(convertNumberToMoney(text, locale, currency)).toBe(
-      convertNumberToMoney(number, locale, currency),
-    );
+    expect(formatMoney(text, locale, currency)).toBe(formatMoney(number, locale, currency));
   });
 
   it('shows a sum with floating-point noise with exactly the currency decimals', () => {
     expect(0.1 + 0.2).not.toBe(0.3);
-    expect(convertNumberToMoney(0.1 + 0.2, 'pt-BR', 'BRL')).toBe(`R$${NBSP}0,30`);
-    expect(convertNumberToMoney(0.1 + 0.2, 'en', 'USD')).toBe('$0.30');
-    expect(convertNumberToMoney(0.1 + 0.2, 'en', 'JPY')).toBe('¥0');
+    expect(formatMoney(0.1 + 0.2, 'pt-BR', 'BRL')).toBe(`R$${NBSP}0,30`);
+    expect(formatMoney(0.1 + 0.2, 'en', 'USD')).toBe('$0.30');
+    expect(formatMoney(0.1 + 0.2, 'en', 'JPY')).toBe('¥0');
   });
 
   it('writes BRL as a Brazilian reads it when no language or currency is given', () => {
-    expect(convertNumberToMoney(1234.5)).toBe(`R$${NBSP}1.234,50`);
+    expect(formatMoney(1234.5)).toBe(`R$${NBSP}1.234,50`);
   });
 
   describe('a damaged language or currency preference', () => {
@@ -64,7 +62,7 @@ describe('convertNumberToMoney', () => {
     it.each(['en_US', '', 'xx-YY', 'constructor', 'pt BR'])(
       'the tag %p falls back to English',
       (locale) => {
-        expect(convertNumberToMoney(1234.5, locale, 'BRL')).toBe('R$1,234.50');
+        expect(formatMoney(1234.5, locale, 'BRL')).toBe('R$1,234.50');
       },
     );
 
@@ -73,20 +71,20 @@ describe('convertNumberToMoney', () => {
       ['usd1', 'usd1 1,234.50'],
       ['', '1,234.50'],
     ])('the code %p shows the plain number and the code', (currency, text) => {
-      expect(convertNumberToMoney(1234.5, 'pt-BR', currency)).toBe(text);
+      expect(formatMoney(1234.5, 'pt-BR', currency)).toBe(text);
     });
 
     it('a well-formed code without data shows the code as its symbol', () => {
-      expect(convertNumberToMoney(1234.5, 'en', 'ZZZ')).toBe(`ZZZ${NBSP}1,234.50`);
+      expect(formatMoney(1234.5, 'en', 'ZZZ')).toBe(`ZZZ${NBSP}1,234.50`);
     });
 
     it('stored values of the wrong type never throw', () => {
       const bad = [null, undefined, {}, [], 'abc', '12,50', NaN, Infinity];
       for (const value of bad) {
-        expect(convertNumberToMoney(value as never, 'en', 'USD')).toBe('$0.00');
+        expect(formatMoney(value as never, 'en', 'USD')).toBe('$0.00');
       }
-      expect(() => convertNumberToMoney(1, null as never, null as never)).not.toThrow();
-      expect(convertNumberToMoney(1, null as never, 'USD')).toBe('$1.00');
+      expect(() => formatMoney(1, null as never, null as never)).not.toThrow();
+      expect(formatMoney(1, null as never, 'USD')).toBe('$1.00');
     });
   });
 });

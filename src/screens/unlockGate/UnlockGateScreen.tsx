@@ -9,7 +9,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
-import { t } from '@/i18n';
+import { useT } from '@/i18n/TextsProvider';
 import {
   hasBiometricHardware,
   hasEnrolledBiometrics,
@@ -32,7 +32,8 @@ async function answerOf(question: () => Promise<boolean>): Promise<boolean | und
 /** How the gate let the user on to the tabs. */
 type Passage = 'none' | 'open' | 'unlocked';
 
-export function BiometricsAuthScreen({ navigation }: RootStackScreenProps<'BiometricsAuth'>) {
+export function UnlockGateScreen({ navigation }: RootStackScreenProps<'BiometricsAuth'>) {
+  const { t } = useT();
   const [hardware, setHardware] = useState(false);
   const [promptOffered, setPromptOffered] = useState(false);
   const [settingUnknown, setSettingUnknown] = useState(false);
@@ -53,7 +54,7 @@ export function BiometricsAuthScreen({ navigation }: RootStackScreenProps<'Biome
     } catch (error) {
       console.log(error);
     }
-  }, [moveOn]);
+  }, [moveOn, t]);
 
   // First show only: the gate stays beneath the tabs and never asks again by itself.
   const firstShow = useRef(true);
@@ -91,7 +92,7 @@ export function BiometricsAuthScreen({ navigation }: RootStackScreenProps<'Biome
         <Button
           testID="unlock-button"
           mode="contained"
-          buttonColor={colors.secondary}
+          buttonColor={colors.brand}
           textColor={colors.white}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}

@@ -6,11 +6,12 @@ import {
   hasEnrolledBiometrics,
   promptBiometrics,
 } from '@/platform/biometrics';
+import { TextsProvider } from '@/i18n/TextsProvider';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { leaveApp } from '@/platform/leaveApp';
 import { fakeNavigation, seedStorage } from '@/test/render';
 
-import { BiometricsAuthScreen } from './BiometricsAuthScreen';
+import { UnlockGateScreen } from './UnlockGateScreen';
 
 jest.mock('@/platform/leaveApp', () => ({ leaveApp: jest.fn() }));
 
@@ -23,7 +24,7 @@ async function drawGate(seed?: Record<string, unknown>) {
     navigation,
     route: { key: 'BiometricsAuth-1', name: 'BiometricsAuth' },
   } as unknown as RootStackScreenProps<'BiometricsAuth'>;
-  render(<BiometricsAuthScreen {...props} />);
+  render(<UnlockGateScreen {...props} />, { wrapper: TextsProvider });
   await act(async () => {});
   return navigation;
 }

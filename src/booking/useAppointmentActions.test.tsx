@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Client, Schedule, ServiceLine } from '@/models/types';
+import type { Client, Appointment, ServiceLine } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
-import { useSchedules } from '@/storage/stores';
+import { useAppointments } from '@/storage/stores';
 
-import { useBookingActions } from './useBookingActions';
+import { useAppointmentActions } from './useAppointmentActions';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -28,7 +28,11 @@ const manicure: ServiceLine = {
   updatedAt: '',
   amount: 1,
 };
-const stored = (id: string, start: Date, status: Schedule['status'] = 'active'): Schedule => ({
+const stored = (
+  id: string,
+  start: Date,
+  status: Appointment['status'] = 'active',
+): Appointment => ({
   id,
   client: ana,
   paymentMethod: 'money',
@@ -43,18 +47,18 @@ const ten = stored('ten', at(10, 0));
 const noon = stored('noon', at(12, 0));
 
 /** Renders the actions inside every store; the box holds what the hook gave last. */
-async function renderActions(schedules: Schedule[] = [ten, noon]) {
+async function renderActions(appointments: Appointment[] = [ten, noon]) {
   const hook = {} as {
-    actions: ReturnType<typeof useBookingActions>;
-    schedules: () => Schedule[];
+    actions: ReturnType<typeof useAppointmentActions>;
+    appointments: () => Appointment[];
   };
   function Actions() {
-    hook.actions = useBookingActions();
-    const { schedules: list } = useSchedules();
-    hook.schedules = () => list;
+    hook.actions = useAppointmentActions();
+    const { appointments: list } = useAppointments();
+    hook.appointments = () => list;
     return <Text>actions</Text>;
   }
-  await renderWithProviders(<Actions />, { seed: { schedules } });
+  await renderWithProviders(<Actions />, { seed: { schedules: appointments } });
   expect(screen.getByText('actions')).toBeTruthy();
   return hook;
 }
@@ -71,8 +75,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('saveAppointment', () => {
-  const booking = (start: Date | string, lines = [manicure], edited?: Schedule) => ({
+describe('bookAppointment', () => {
+  const booking = (start: Date | string, lines = [manicure], edited?: Appointment) => ({
     client: ana,
     notes: 'French tips',
     start,
@@ -91,7 +95,7 @@ describe('saveAppointment', () => {
     ],
   ])('%s and stores nothing', async (_label, draft, outcome, text) => {
     const hook = await renderActions();
-    await expect(act(() => hook.actions.saveAppointment(draft))).resolves.toEqual({ outcome });
+    await expect(act(() => hook.actions.bookAppointment(draft))).resolves.toEqual({ outcome });
     expect(showToast).toHaveBeenCalledWith('error', text);
     await wait(2000);
     expect(storedData('schedules')).toEqual([ten, noon]);
@@ -102,11 +106,11 @@ describe('saveAppointment', () => {
     const hook = await renderActions();
     let result: unknown;
     act(() => {
-      void hook.actions.saveAppointment(booking(at(11, 0))).then((r) => (result = r));
+      void hook.actions.bookAppointment(booking(at(11, 0))).then((r) => (result = r));
     });
     await flush();
 
-    const list = storedData<Schedule[]>('schedules')!;
+    const list = storedData<Appointment[]>('schedules')!;
     expect(list.map((record) => record.id)).toEqual(['ten', expect.any(String), 'noon']);
     expect(list[1]).toMatchObject({ client: ana, notes: 'French tips', status: 'active' });
 
@@ -126,14 +130,14 @@ describe('saveAppointment', () => {
 
   it('confirms an edit with the saved-changes text and keeps the list length', async () => {
     const hook = await renderActions();
-    const edited = hook.schedules()[0];
+    const edited = hook.appointments()[0];
     act(() => {
-      void hook.actions.saveAppointment(booking('2026-01-05 10:00', [manicure], edited));
+      void hook.actions.bookAppointment(booking('2026-01-05 10:00', [manicure], edited));
     });
     await wait(2000);
 
     expect(showToast).toHaveBeenCalledWith('success', 'Your changes have been saved');
-    expect(storedData<Schedule[]>('schedules')).toEqual([
+    expect(storedData<Appointment[]>('schedules')).toEqual([
       {
         ...ten,
         paymentMethod: 'credit-card',
@@ -147,17 +151,17 @@ describe('saveAppointment', () => {
   it('refuses a second call made during the wait (a double tap on save)', async () => {
     const hook = await renderActions();
     // Both taps reach the handler of the same render, which still holds the old list.
-    const { saveAppointment } = hook.actions;
+    const { bookAppointment } = hook.actions;
     act(() => {
-      void saveAppointment(booking(at(14, 0)));
+      void bookAppointment(booking(at(14, 0)));
     });
     await wait(500);
-    await expect(act(() => saveAppointment(booking(at(14, 0))))).resolves.toEqual({
+    await expect(act(() => bookAppointment(booking(at(14, 0))))).resolves.toEqual({
       outcome: 'busy',
     });
     await wait(1500);
 
-    expect(storedData<Schedule[]>('schedules')).toHaveLength(3);
+    expect(storedData<Appointment[]>('schedules')).toHaveLength(3);
     expect(jest.mocked(showToast).mock.calls).toEqual([
       ['success', 'Schedule created successfully'],
     ]);
@@ -170,7 +174,7 @@ describe('saveAppointment', () => {
     memoryKeyValue.failNextWrites(1);
     let result: unknown;
     act(() => {
-      void hook.actions.saveAppointment(booking(at(14, 0))).then((r) => (result = r));
+      void hook.actions.bookAppointment(booking(at(14, 0))).then((r) => (result = r));
     });
     await flush();
     await wait(2000);
@@ -187,7 +191,12 @@ describe('saveAppointment', () => {
 describe('cancel, reactivate and delete', () => {
   it.each([
     ['cancels a live appointment', ten, 'canceled', 'Schedule canceled'],
-    ['cancels an open one', { ...ten, status: 'open' as const }, 'canceled', 'Schedule canceled'],
+    [
+      'cancels an open one',
+      { ...ten, status: 'open' as const },
+      'canceled',
+      'Schedule canceled',
+    ],
     [
       'reactivates a canceled one',
       { ...ten, status: 'canceled' as const },
@@ -199,7 +208,7 @@ describe('cancel, reactivate and delete', () => {
     async (_label, chosen, status, text) => {
       const hook = await renderActions([chosen, noon]);
       act(() => {
-        void hook.actions.cancelSchedule(chosen);
+        void hook.actions.cancelAppointment(chosen);
       });
       await flush();
 
@@ -215,12 +224,12 @@ describe('cancel, reactivate and delete', () => {
   it('deletes at once and asks for a review 2000 ms later', async () => {
     const hook = await renderActions([ten, noon, stored('late', at(18, 0))]);
     act(() => {
-      void hook.actions.deleteSchedule(noon);
+      void hook.actions.deleteAppointment(noon);
     });
     await flush();
 
     expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
-    expect(storedData<Schedule[]>('schedules')!.map((record) => record.id)).toEqual([
+    expect(storedData<Appointment[]>('schedules')!.map((record) => record.id)).toEqual([
       'ten',
       'late',
     ]);
@@ -232,14 +241,14 @@ describe('cancel, reactivate and delete', () => {
 });
 
 it.each([
-  ['a cancel', 'cancelSchedule'],
-  ['a deletion', 'deleteSchedule'],
+  ['a cancel', 'cancelAppointment'],
+  ['a deletion', 'deleteAppointment'],
 ] as const)('%s whose write fails shows no success and asks for no review', async (_l, action) => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const hook = await renderActions();
   memoryKeyValue.failNextWrites(1);
   act(() => {
-    void hook.actions[action](hook.schedules()[0]);
+    void hook.actions[action](hook.appointments()[0]);
   });
   await flush();
   await wait(2000);
@@ -253,12 +262,12 @@ it('acts on the very appointment chosen when two share an id', async () => {
   const twin = { ...noon, id: 'ten' };
   const hook = await renderActions([ten, twin]);
   act(() => {
-    void hook.actions.cancelSchedule(hook.schedules()[1]);
+    void hook.actions.cancelAppointment(hook.appointments()[1]);
   });
   await flush();
   expect(storedData('schedules')).toEqual([ten, { ...twin, status: 'canceled' }]);
   act(() => {
-    void hook.actions.deleteSchedule(hook.schedules()[0]);
+    void hook.actions.deleteAppointment(hook.appointments()[0]);
   });
   await flush();
   expect(storedData('schedules')).toEqual([{ ...twin, status: 'canceled' }]);
