@@ -32,7 +32,10 @@ export function useAppointmentActions() {
   const navigation = useNavigation();
   const saving = useRef(false);
 
-  /** Saves the booking in progress; a call made while a save runs is refused as busy. */
+  /**
+   * Saves the booking in progress. A call made while a save runs, or after one has
+   * succeeded (the form is being left), is refused as busy.
+   */
   const bookAppointment = useCallback(
     async (booking: AppointmentDraft): Promise<BookingResult> => {
       if (saving.current) return { outcome: 'busy' };
@@ -46,16 +49,14 @@ export function useAppointmentActions() {
         return { outcome: 'unavailable' };
       }
       saving.current = true;
-      try {
-        const waited = sleep(SAVE_WAIT_MS);
-        if ((await setAppointments(result.appointments)) === 'failed') {
-          return { outcome: 'notStored', appointment: result.saved };
-        }
-        await waited;
-        showToast('success', t(result.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
-      } finally {
+      const waited = sleep(SAVE_WAIT_MS);
+      if ((await setAppointments(result.appointments)) === 'failed') {
         saving.current = false;
+        return { outcome: 'notStored', appointment: result.saved };
       }
+      await waited;
+      showToast('success', t(result.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
+      // The form is left now: a press that still reaches it stores nothing more.
       // `pop` goes back to the tab frame under the form instead of stacking a second one.
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };

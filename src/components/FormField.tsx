@@ -9,7 +9,14 @@ import {
   type FieldValues,
   type PathValue,
 } from 'react-hook-form';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { colors } from '@/app/theme';
 
@@ -22,6 +29,8 @@ interface FieldProps<T extends FieldValues> {
   control: Control<T>;
   name: FieldPath<T>;
   label: string;
+  /** A form's own label look, in place of the dialogs' one. */
+  labelStyle?: StyleProp<TextStyle>;
   placeholder: string;
   testID: string;
 }
@@ -29,16 +38,18 @@ interface FieldProps<T extends FieldValues> {
 /** A label over an entry with its error message under it. */
 export function FormField({
   label,
+  labelStyle,
   error,
   children,
 }: {
   label: string;
+  labelStyle?: StyleProp<TextStyle>;
   error?: string;
   children: ReactNode;
 }) {
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={labelStyle ?? styles.label}>{label}</Text>
       {children}
       <FieldError>{error}</FieldError>
     </View>
@@ -53,12 +64,13 @@ export function TextField<T extends FieldValues>({
   control,
   name,
   label,
+  labelStyle,
   keyboardType,
   ...entry
 }: FieldProps<T> & { keyboardType?: KeyboardTypeOptions }) {
   const { field, fieldState } = useController({ control, name });
   return (
-    <FormField label={label} error={fieldState.error?.message}>
+    <FormField label={label} labelStyle={labelStyle} error={fieldState.error?.message}>
       <Input
         value={shown(field.value)}
         onChangeText={field.onChange}
@@ -75,13 +87,14 @@ export function MoneyField<T extends FieldValues>({
   control,
   name,
   label,
+  labelStyle,
   currency,
   ...entry
 }: FieldProps<T> & { currency: string }) {
   const { field, fieldState } = useController({ control, name });
   const amount = field.value as number | undefined;
   return (
-    <FormField label={label} error={fieldState.error?.message}>
+    <FormField label={label} labelStyle={labelStyle} error={fieldState.error?.message}>
       <MoneyInput
         value={amount ? amount.toFixed(2) : ''}
         currency={currency}
@@ -97,13 +110,14 @@ export function PhoneField<T extends FieldValues>({
   control,
   name,
   label,
+  labelStyle,
   lang,
   ...entry
 }: FieldProps<T> & { lang: string }) {
   const { field, fieldState } = useController({ control, name });
   const digits = field.value as string | undefined;
   return (
-    <FormField label={label} error={fieldState.error?.message}>
+    <FormField label={label} labelStyle={labelStyle} error={fieldState.error?.message}>
       <PhoneInput
         value={digits ?? ''}
         lang={lang}

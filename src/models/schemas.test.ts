@@ -2,7 +2,7 @@ import { ValidationError, type AnyObjectSchema } from 'yup';
 
 import { setLanguage } from '@/i18n';
 
-import { clientSchema, appointmentFieldsSchema, serviceSchema } from './schemas';
+import { appointmentFormSchema, clientSchema, serviceSchema } from './schemas';
 import type { Client } from './types';
 
 /** The message of the first failed rule of one field, or null when it passes. */
@@ -91,6 +91,13 @@ describe('client fields', () => {
 
 describe('appointment fields', () => {
   const client: Client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
+  const line = { id: 's1', name: 'Gel', price: 10, duration: 30, createdAt: '', updatedAt: '' };
+  const booking = {
+    client,
+    start: new Date(2026, 0, 5, 10, 0),
+    lines: [{ ...line, amount: 1 }],
+    paymentMethod: 'money',
+  };
 
   it.each([
     ['client', undefined, REQUIRED],
@@ -101,17 +108,18 @@ describe('appointment fields', () => {
     ['notes', 'a'.repeat(100), null],
     ['notes', 'a'.repeat(101), 'Must be at most 100 characters'],
     ['notes', `${'a'.repeat(99)}${emoji}`, 'Must be at most 100 characters'],
+    ['lines', [], 'Select a service'],
   ])('%s %p → %p', async (field, value, message) => {
-    expect(await messageOf(appointmentFieldsSchema, { client, [field]: value }, field)).toBe(
+    expect(await messageOf(appointmentFormSchema, { ...booking, [field]: value }, field)).toBe(
       message,
     );
   });
 
-  it('hands over the trimmed notes', async () => {
-    expect(await appointmentFieldsSchema.validate({ client, notes: '  abc  ' })).toEqual({
-      client,
-      notes: 'abc',
-    });
+  it('hands over the trimmed notes and the lines and start as they are', async () => {
+    const valid = await appointmentFormSchema.validate({ ...booking, notes: '  abc  ' });
+    expect(valid).toEqual({ ...booking, notes: 'abc' });
+    expect(valid.lines[0]).toBe(booking.lines[0]);
+    expect(valid.start).toBe(booking.start);
   });
 });
 
