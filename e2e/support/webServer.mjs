@@ -22,15 +22,24 @@ export function buildWeb(dist) {
   writeFileSync(join(dist, 'blank.html'), '<!doctype html><title>blank</title>');
 }
 
-function freePort() {
-  return new Promise((resolvePort, reject) => {
+// The journeys' server listens in this range, below the ephemeral ports the system hands out.
+const PORT_RANGE = { from: 20000, to: 40000 };
+
+function canListen(port) {
+  return new Promise((resolveListen) => {
     const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
+    server.once('error', () => resolveListen(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolveListen(true)));
   });
+}
+
+/** A loopback port inside PORT_RANGE that nothing listens on now. */
+async function freePort(attempts = 100) {
+  for (let i = 0; i < attempts; i += 1) {
+    const port = PORT_RANGE.from + Math.floor(Math.random() * (PORT_RANGE.to - PORT_RANGE.from));
+    if (await canListen(port)) return port;
+  }
+  throw new Error(`No free port between ${PORT_RANGE.from} and ${PORT_RANGE.to}`);
 }
 
 async function waitForServer(url, attempts = 150) {

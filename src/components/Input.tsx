@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
+export type InputProps = TextInputProps & { ref?: Ref<TextInputInstance> };
 
 /**
  * The app's one-line entry. A caller's `style` replaces the look as a whole; the

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 import { mask } from 'react-native-mask-text';
 
 import { moneyMaskOptions, type MoneyMaskOptions } from '@/money/maskOptions';
@@ -16,7 +16,7 @@ export type MoneyInputProps = Omit<
   onChangeValue: (amount: number) => void;
   placeholder: string;
   testID?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 // More digits than a double holds exactly would turn the amount into noise.

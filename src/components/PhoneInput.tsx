@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 import { mask } from 'react-native-mask-text';
 
 import { Input } from './Input';
@@ -17,7 +17,7 @@ export type PhoneInputProps = Omit<
   onChangeValue: (digits: string) => void;
   placeholder: string;
   testID?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 function phoneMask(lang: string): string {

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
-
 import { setLanguage } from '@/i18n';
+import { placeViewsAt } from '@/test/measure';
 
 import { Select } from './Select';
 
@@ -17,13 +16,7 @@ const bia: Person = { id: 'b2', name: 'Bia', phone: '11912345678' };
 const people: readonly Person[] = Object.freeze([ana, bia]);
 
 // The picker opens its list below the button it measures; the test views measure nothing.
-beforeEach(() => {
-  jest
-    .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
-    .mockImplementation(function (this: unknown, ...args: unknown[]) {
-      (args[0] as (x: number, y: number, w: number, h: number) => void)(0, 100, 320, 50);
-    });
-});
+beforeEach(() => placeViewsAt(0, 100, 320, 50));
 afterEach(() => {
   jest.restoreAllMocks();
   setLanguage('en-US');

@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { colors } from '@/app/theme';
@@ -140,7 +140,7 @@ export function Select<T>({
 
   // The library opens downwards unless the button nearly touches the screen's foot, which
   // leaves a sliver of list under a picker low in a bottom sheet: measure on opening.
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ViewInstance>(null);
   const { height: windowHeight } = useWindowDimensions();
   const [opensUp, setOpensUp] = useState(false);
   const listHeight = Math.min(LIST_MAX_HEIGHT, SEARCH_ROW_HEIGHT + rows.length * ROW_HEIGHT);

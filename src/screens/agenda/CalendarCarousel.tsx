@@ -1,5 +1,12 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { colors } from '@/app/theme';
 import { dayIndex, dayTiles } from '@/booking/agenda';
@@ -48,7 +55,7 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
     () => tiles.map((tile) => translateKey(tile.dayText).toUpperCase()),
     [tiles, translateKey],
   );
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ScrollViewInstance>(null);
 
   // Every rebuild moves the row to the same offset; a tap on a tile does not scroll.
   useEffect(() => {

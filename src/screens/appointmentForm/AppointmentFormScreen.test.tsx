@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { toLocalStartText } from '@/models/appointmentDate';
@@ -8,6 +8,7 @@ import type { Client, Appointment, Service } from '@/models/types';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
 import { useClients } from '@/storage/stores';
+import { placeViewsAt } from '@/test/measure';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
 
 import { AppointmentFormScreen } from './AppointmentFormScreen';
@@ -91,9 +92,7 @@ beforeEach(() => {
   // The waits of a save and the dialogs' animations run on fake time.
   jest.useFakeTimers();
   // The drop-down measures its button before it opens.
-  jest
-    .spyOn(View.prototype, 'measureInWindow')
-    .mockImplementation((callback) => callback(0, 100, 300, 50));
+  placeViewsAt(0, 100, 300, 50);
   jest.mocked(showToast).mockClear();
 });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
@@ -11,6 +10,7 @@ import {
 import { openAddress, shareText } from '@/platform/share';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
+import { placeViewsAt } from '@/test/measure';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -141,13 +141,7 @@ describe('biometric switch', () => {
 
 describe('language and currency', () => {
   // The picker opens its list below the button it measures; the test views measure nothing.
-  beforeEach(() => {
-    jest
-      .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
-      .mockImplementation(function (this: unknown, ...args: unknown[]) {
-        (args[0] as (x: number, y: number, w: number, h: number) => void)(0, 100, 320, 50);
-      });
-  });
+  beforeEach(() => placeViewsAt(0, 100, 320, 50));
   afterEach(() => jest.restoreAllMocks());
 
   const rowText = (testID: string) => within(screen.getByTestId(testID));
