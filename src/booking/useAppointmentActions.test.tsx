@@ -191,12 +191,7 @@ describe('bookAppointment', () => {
 describe('cancel, reactivate and delete', () => {
   it.each([
     ['cancels a live appointment', ten, 'canceled', 'Schedule canceled'],
-    [
-      'cancels an open one',
-      { ...ten, status: 'open' as const },
-      'canceled',
-      'Schedule canceled',
-    ],
+    ['cancels an open one', { ...ten, status: 'open' as const }, 'canceled', 'Schedule canceled'],
     [
       'reactivates a canceled one',
       { ...ten, status: 'canceled' as const },

@@ -65,7 +65,10 @@ export const appointmentFormSchema = yup.object({
   client: yup.mixed<Client>().required(required),
   /** A date-time, or the local text "YYYY-MM-DD HH:mm" of an edit whose start is untouched. */
   start: yup.mixed<Date | string>().required(required),
-  lines: yup.array(yup.mixed<ServiceLine>().required()).required().min(1, () => t('selectAService')),
+  lines: yup
+    .array(yup.mixed<ServiceLine>().required())
+    .required()
+    .min(1, () => t('selectAService')),
   paymentMethod: yup.string().required(required),
   notes: yup.string().trim().min(3, tooShort).max(100, tooLong).optional(),
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
@@ -41,6 +41,7 @@ export function AppointmentDetailsDialog({
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
   const navigation = useNavigation();
+  const { height } = useWindowDimensions();
 
   if (!appointment) return null;
 
@@ -55,9 +56,20 @@ export function AppointmentDetailsDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="schedule-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={onClose}
+        // A small screen or many long service names: the dialog keeps to the window and
+        // its content scrolls under the header, so the "x" and every action stay reachable.
+        style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
+        testID="schedule-dialog"
+      >
         <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
-        <Dialog.Content>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="details-scroll"
+        >
           <Divider />
           <Text style={styles.client}>{appointment.client.name}</Text>
           <View style={styles.row}>
@@ -106,14 +118,19 @@ export function AppointmentDetailsDialog({
           >
             {t('delete')}
           </Button>
-        </Dialog.Content>
+        </ScrollView>
       </Dialog>
     </Portal>
   );
 }
 
+/** Room kept above and below the dialog. */
+const DIALOG_MARGIN = 48;
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   item: { flex: 1 },
