@@ -16,6 +16,7 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@/platform/locale', () => ({
   deviceLocaleTag: jest.fn(() => 'en-US'),
   deviceCurrencyCode: jest.fn(() => 'USD'),
+  deviceRegionCode: jest.fn(() => 'US'),
   deviceMonthName: jest.fn((date: Date) =>
     new Intl.DateTimeFormat('en-US', { month: 'long' }).format(date),
   ),
@@ -34,6 +35,10 @@ jest.mock('@/platform/biometrics', () => ({
 
 jest.mock('@/platform/storeReview', () => ({
   requestStoreReview: jest.fn(async () => {}),
+}));
+
+jest.mock('@/platform/links', () => ({
+  openLink: jest.fn(async () => true),
 }));
 
 jest.mock('@/platform/share', () => ({

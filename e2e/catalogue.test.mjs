@@ -229,7 +229,7 @@ describe('clients tab', () => {
     await context.close();
   });
 
-  test('a phone never touched is not stored; a typed one is stored and listed as digits', async () => {
+  test('a phone never touched is not stored; a typed one is stored as digits and listed formatted', async () => {
     const { page, errors, context } = await newPage(browser());
     await openApp(page, {
       seed: { welcome: true, preferences: { lang: 'pt-BR', currency: 'BRL', biometry: false } },
@@ -262,7 +262,8 @@ describe('clients tab', () => {
     assert.equal(list[1].phone, '11987654321');
     const row = page.getByTestId(`client-row-${list[1].id}`);
     await row.waitFor();
-    assert.match(await row.innerText(), /Carol\s+11987654321/);
+    // Typed through the Brazilian mask; the device's country is not Brazil.
+    assert.match(await row.innerText(), /Carol\s+\+55 11 98765 4321/);
     assertNoPageErrors(errors);
     await context.close();
   });

@@ -23,7 +23,7 @@ import {
   pickDay,
   pickTime,
 } from '../e2e/support/steps.mjs';
-import { findChromium } from '../e2e/support/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { buildWeb, projectRoot, serveDist } from '../e2e/support/webServer.mjs';
 
 import { bookTexts, makeBook } from './make-book.mjs';
@@ -265,14 +265,7 @@ async function main() {
   const server = await serveDist(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   const rows = [];
   try {

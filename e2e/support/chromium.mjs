@@ -1,6 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** Launch arguments of every Chromium we drive: no GPU, nothing fetched in the background. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--no-first-run',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The Chromium to drive: CHROMIUM_PATH, or the first chromium on PATH. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH)

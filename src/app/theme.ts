@@ -27,3 +27,14 @@ export const theme: MD3Theme = {
     error: colors.error,
   },
 };
+
+/** The raised white surface of the agenda's cards and figure boxes. */
+export const cardSurface = {
+  borderRadius: 8,
+  backgroundColor: colors.white,
+  elevation: 2,
+  shadowColor: colors.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 1 },
+} as const;

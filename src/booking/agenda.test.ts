@@ -1,5 +1,6 @@
 import { setLanguage } from '@/i18n';
 import type { Appointment } from '@/models/types';
+import { makeAppointment, makeLine } from '@/test/fixtures';
 
 import { dayIndex, dayStatistics, dayTiles, dayTitle, stripWindowStart, timeRange } from './agenda';
 
@@ -7,34 +8,17 @@ import { dayIndex, dayStatistics, dayTiles, dayTitle, stripWindowStart, timeRang
 // São Paulo) it is dated the 6th, so a reader that ignored the zone would misplace it.
 const LATE_UTC = new Date(2026, 0, 5, 23, 30).toISOString();
 
-const client = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
-const line = (name: string, price: number, amount = 1) => ({
-  id: `s-${name}`,
-  name,
-  price,
-  duration: 30,
-  amount,
-  createdAt: '',
-  updatedAt: '',
-});
+const line = (name: string, price: number, amount = 1) =>
+  makeLine({ id: `s-${name}`, name, price, amount });
 
-function appointment(
-  id: string,
-  appointmentDate: string,
-  extra: Partial<Appointment> = {},
-): Appointment {
-  return {
+const appointment = (id: string, appointmentDate: string, extra: Partial<Appointment> = {}) =>
+  makeAppointment({
     id,
-    client,
-    paymentMethod: 'money',
-    status: 'active',
     appointmentDate,
     services: [line('Gel', 45.5)],
     total: '45.50',
-    duration: 30,
     ...extra,
-  };
-}
+  });
 
 afterEach(() => setLanguage('en-US'));
 

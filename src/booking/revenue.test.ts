@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
  */
 import type { Appointment } from '@/models/types';
+import { makeAppointment, makeLine } from '@/test/fixtures';
 
 import { formatYLabel, revenueReport } from './revenue';
 
@@ -11,28 +12,21 @@ const NOW = new Date(2026, 0, 20, 15, 0); // 20 January 2026, 15:00 local
 const englishMonth = (date: Date) =>
   new Intl.DateTimeFormat('en-US', { month: 'long' }).format(date);
 
-const client = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
 let nextId = 0;
 
-function booking(
+/** `total` may be a number here: stored lists written by hand sometimes hold one. */
+const appointment = (
   appointmentDate: string,
   total: string | number,
   extra: Partial<Appointment> = {},
-) {
-  return {
+) =>
+  makeAppointment({
     id: `a${nextId++}`,
-    client,
-    paymentMethod: 'money',
-    status: 'active',
     appointmentDate,
-    services: [
-      { id: 's1', name: 'Gel', price: 1, duration: 30, amount: 1, createdAt: '', updatedAt: '' },
-    ],
-    total,
-    duration: 30,
+    services: [makeLine({ price: 1 })],
+    total: total as string,
     ...extra,
-  } as Appointment;
-}
+  });
 
 const localIso = (...parts: [number, number, number, number?, number?]) =>
   new Date(parts[0], parts[1], parts[2], parts[3] ?? 10, parts[4] ?? 0).toISOString();
@@ -61,42 +55,42 @@ describe('revenueReport', () => {
   it.each([
     {
       name: 'a canceled appointment counts nowhere',
-      records: [booking(localIso(2026, 0, 10), '80.00', { status: 'canceled' })],
+      records: [appointment(localIso(2026, 0, 10), '80.00', { status: 'canceled' })],
       toDate: 0,
       values: [0, 0, 0, 0, 0, 0],
     },
     {
       name: '"open" counts like "active"',
-      records: [booking(localIso(2026, 0, 10), '80.00', { status: 'open' })],
+      records: [appointment(localIso(2026, 0, 10), '80.00', { status: 'open' })],
       toDate: 80,
       values: [0, 0, 0, 0, 0, 80],
     },
     {
       name: 'later today and later this month count in the month but not to date',
       records: [
-        booking(localIso(2026, 0, 20, 18), '30.00'),
-        booking(localIso(2026, 0, 31, 23, 30), '20.00'),
+        appointment(localIso(2026, 0, 20, 18), '30.00'),
+        appointment(localIso(2026, 0, 31, 23, 30), '20.00'),
       ],
       toDate: 0,
       values: [0, 0, 0, 0, 0, 50],
     },
     {
       name: 'a start at exactly now is not yet earned',
-      records: [booking(NOW.toISOString(), '15.00')],
+      records: [appointment(NOW.toISOString(), '15.00')],
       toDate: 0,
       values: [0, 0, 0, 0, 0, 15],
     },
     {
       name: 'next month counts nowhere yet',
-      records: [booking(localIso(2026, 1, 1, 0, 0), '99.00')],
+      records: [appointment(localIso(2026, 1, 1, 0, 0), '99.00')],
       toDate: 0,
       values: [0, 0, 0, 0, 0, 0],
     },
     {
       name: 'before the first day five months back counts to date but in no point',
       records: [
-        booking(localIso(2025, 6, 31, 23, 59), '40.00'),
-        booking(localIso(2025, 7, 1, 0, 0), '25.00'),
+        appointment(localIso(2025, 6, 31, 23, 59), '40.00'),
+        appointment(localIso(2025, 7, 1, 0, 0), '25.00'),
       ],
       toDate: 65,
       values: [25, 0, 0, 0, 0, 0],
@@ -105,9 +99,9 @@ describe('revenueReport', () => {
       name: 'both stored forms are read in local time',
       records: [
         // 01:30 UTC on 1 January is 22:30 on 31 December here.
-        booking('2026-01-01T01:30:00.000Z', '10.00'),
-        booking('2026-01-01 00:30', '7.00'),
-        booking('2025-11-30 23:59', '5.00'),
+        appointment('2026-01-01T01:30:00.000Z', '10.00'),
+        appointment('2026-01-01 00:30', '7.00'),
+        appointment('2025-11-30 23:59', '5.00'),
       ],
       toDate: 22,
       values: [0, 0, 0, 5, 10, 7],
@@ -115,10 +109,10 @@ describe('revenueReport', () => {
     {
       name: 'totals add up in cents, without float noise',
       records: [
-        booking(localIso(2026, 0, 5), '0.10'),
-        booking(localIso(2026, 0, 6), '0.20'),
-        booking(localIso(2025, 11, 6), 0.1),
-        booking(localIso(2025, 11, 7), 0.2),
+        appointment(localIso(2026, 0, 5), '0.10'),
+        appointment(localIso(2026, 0, 6), '0.20'),
+        appointment(localIso(2025, 11, 6), 0.1),
+        appointment(localIso(2025, 11, 7), 0.2),
       ],
       toDate: 0.6,
       values: [0, 0, 0, 0, 0.3, 0.3],

@@ -1,5 +1,6 @@
 import { toLocalStartText } from '@/models/appointmentDate';
-import type { Client, Appointment, Service, ServiceLine } from '@/models/types';
+import type { Appointment, Service, ServiceLine } from '@/models/types';
+import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
 import {
   decrementLine,
@@ -16,37 +17,28 @@ import {
 const at = (hours: number, minutes: number, seconds = 0, ms = 0) =>
   new Date(2026, 0, 5, hours, minutes, seconds, ms);
 
-const ana: Client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
-const bia: Client = { id: 'c000000002', name: 'Bia', createdAt: '', updatedAt: '' };
+const ana = makeClient({ id: 'c000000001', name: 'Ana' });
+const bia = makeClient({ id: 'c000000002', name: 'Bia' });
 
-const service = (id: string, price: number, duration: number): Service => ({
-  id,
-  name: `Service ${id}`,
-  price,
-  duration,
-  createdAt: '05/01/2026 09:00',
-  updatedAt: '05/01/2026 09:00',
-});
+const service = (id: string, price: number, duration: number): Service =>
+  makeService({ id, name: `Service ${id}`, price, duration });
 const line = (from: Service, amount = 1): ServiceLine => ({ ...from, amount });
 const minutes = (duration: number) => [line(service('s-minutes', 10, duration))];
 
-function stored(
+const stored = (
   id: string,
   start: Date | string,
   duration = 30,
   status: Appointment['status'] = 'active',
-): Appointment {
-  return {
+) =>
+  makeAppointment({
     id,
     client: ana,
-    paymentMethod: 'money',
     status,
     appointmentDate: typeof start === 'string' ? start : start.toISOString(),
     services: minutes(duration),
-    total: '10.00',
     duration,
-  };
-}
+  });
 
 const draft = (
   start: Date | string,

@@ -13,6 +13,8 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
+import { keepReminderIfUnmoved } from './reminders';
+
 const MINUTE = 60_000;
 
 /** What the appointment form hands to the save rule. */
@@ -37,10 +39,10 @@ export function startInstant(start: Date | string): number {
 
 /**
  * True when [start, start + duration) meets a live appointment other than the edited
- * one (the very record, even when another shares its id). The three clauses also
- * decide zero-length bookings (a zero-length booking meets a record whose span
- * includes its instant, ends included); for positive lengths they are exactly the
- * overlap of half-open intervals.
+ * one (the very record, even when another shares its id): for positive lengths, the
+ * overlap of half-open intervals. A zero length takes its instant with both ends
+ * included: a zero-length booking collides when it falls within a record, its end
+ * included, and a zero-length record when it falls within the booking.
  */
 export function isTimeUnavailable(
   start: number,
@@ -134,7 +136,7 @@ export function saveAppointment(
     };
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
-  const saved: Appointment = { ...edited, ...members, id: edited.id };
+  const saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
   const at = positionOf(appointments, edited);
   const replaced = appointments.map((record, index) => (index === at ? saved : record));
   return { ok: true, saved, isEdit: true, appointments: sortByStart(replaced) };

@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Client, Appointment, ServiceLine } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
 import { useAppointments } from '@/storage/stores';
+import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
 import { useAppointmentActions } from './useAppointmentActions';
 
@@ -18,30 +19,17 @@ jest.mock('@react-navigation/native', () => ({
 
 const at = (hours: number, minutes: number) => new Date(2026, 0, 5, hours, minutes);
 
-const ana: Client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
-const manicure: ServiceLine = {
-  id: 's000000001',
-  name: 'Manicure',
-  price: 12.5,
-  duration: 30,
-  createdAt: '',
-  updatedAt: '',
-  amount: 1,
-};
-const stored = (
-  id: string,
-  start: Date,
-  status: Appointment['status'] = 'active',
-): Appointment => ({
-  id,
-  client: ana,
-  paymentMethod: 'money',
-  status,
-  appointmentDate: start.toISOString(),
-  services: [manicure],
-  total: '12.50',
-  duration: 30,
-});
+const ana = makeClient({ id: 'c000000001', name: 'Ana' });
+const manicure = makeLine({ id: 's000000001', name: 'Manicure', price: 12.5 });
+const stored = (id: string, start: Date, status: Appointment['status'] = 'active') =>
+  makeAppointment({
+    id,
+    client: ana,
+    status,
+    appointmentDate: start.toISOString(),
+    services: [manicure],
+    total: '12.50',
+  });
 
 const ten = stored('ten', at(10, 0));
 const noon = stored('noon', at(12, 0));

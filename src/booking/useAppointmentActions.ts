@@ -4,6 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
+import { timing } from '@/app/timing';
 import { t } from '@/i18n';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
@@ -17,9 +18,6 @@ import {
   toggleAppointmentStatus,
   type AppointmentDraft,
 } from './rules';
-
-export const SAVE_WAIT_MS = 2000;
-export const REVIEW_WAIT_MS = 2000;
 
 export type BookingResult =
   /** Refused before anything changed: no line, the time taken, or a save already running. */
@@ -49,7 +47,7 @@ export function useAppointmentActions() {
         return { outcome: 'unavailable' };
       }
       saving.current = true;
-      const waited = sleep(SAVE_WAIT_MS);
+      const waited = sleep(timing.appointmentSaveConfirm);
       if ((await setAppointments(result.appointments)) === 'failed') {
         saving.current = false;
         return { outcome: 'notStored', appointment: result.saved };
@@ -78,7 +76,7 @@ export function useAppointmentActions() {
         'success',
         t(status === 'canceled' ? 'scheduledCanceledSuccess' : 'scheduledReactivatedSuccess'),
       );
-      await sleep(REVIEW_WAIT_MS);
+      await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
     [setAppointments],
@@ -90,7 +88,7 @@ export function useAppointmentActions() {
       const written = await setAppointments((current) => removeAppointment(current, schedule));
       if (written === 'failed') return;
       showToast('success', t('scheduledDeletedSuccess'));
-      await sleep(REVIEW_WAIT_MS);
+      await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
     [setAppointments],

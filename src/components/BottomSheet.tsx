@@ -1,8 +1,9 @@
-import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+
+import { DialogHeader } from './DialogHeader';
 
 const SHEET_MIN_HEIGHT = 250;
 const SHEET_MAX_HEIGHT = 500;
@@ -37,21 +38,14 @@ export function BottomSheet({ visible, title, minHeight, onClose, children }: Bo
           onPress={close}
         />
         <View testID="bottom-modal-sheet" style={[styles.sheet, { minHeight: least }]}>
-          <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              testID="bottom-modal-close"
-              accessibilityRole="button"
-              accessibilityLabel="x"
-              hitSlop={10}
-              onPress={close}
-              style={styles.close}
-            >
-              <Feather name="x" size={24} color={colors.grey2} />
-            </Pressable>
-          </View>
+          <DialogHeader
+            title={title}
+            onClose={close}
+            closeTestID="bottom-modal-close"
+            closeSize={24}
+            titleStyle={styles.title}
+            style={styles.header}
+          />
           <View style={styles.divider} />
           <View style={styles.content}>{children}</View>
         </View>
@@ -80,22 +74,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     overflow: 'hidden',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingBottom: 12,
-  },
-  title: {
-    flex: 1,
-    color: colors.grey1,
-    fontSize: 18,
-    fontWeight: 'bold',
-  },
-  close: {
-    backgroundColor: 'transparent',
-    padding: 4,
-  },
+  header: { paddingLeft: 0, paddingRight: 0, paddingBottom: 12 },
+  title: { color: colors.grey1, fontSize: 18 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.grey4,

@@ -1,4 +1,6 @@
+import { Feather } from '@expo/vector-icons';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -6,7 +8,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 
@@ -21,19 +22,33 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The top row of a dialog: its title on the left, the "x" that closes it on the right. */
+/**
+ * The top row of every dialog and sheet: its title on the left, the "x" that closes
+ * it on the right. The "x" reports through `onClose` without arguments.
+ */
 export function DialogHeader({
   title,
   onClose,
   closeTestID,
   titleStyle,
-  closeSize = 20,
+  closeSize = 22,
   style,
 }: Props) {
   return (
     <View style={[styles.header, style]}>
-      <Text style={[styles.title, titleStyle]}>{title}</Text>
-      <IconButton icon="close" size={closeSize} onPress={onClose} testID={closeTestID} />
+      <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel="x"
+        hitSlop={10}
+        onPress={() => onClose()}
+        style={styles.close}
+      >
+        <Feather name="x" size={closeSize} color={colors.grey2} />
+      </Pressable>
     </View>
   );
 }
@@ -44,7 +59,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 24,
-    paddingRight: 8,
+    paddingRight: 16,
   },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.grey0 },
+  close: { padding: 4 },
 });

@@ -1,13 +1,13 @@
 // The frame of a create and edit dialog: the title and an "x" over a divider, the
 // caller's fields, then the save button, which shows the wait of a save.
-import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 
 import { BusyButton } from './BusyButton';
+import { DialogHeader } from './DialogHeader';
 
 interface Props {
   visible: boolean;
@@ -36,19 +36,13 @@ export function FormDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <View style={styles.header}>
-          <Text variant="titleMedium" style={styles.title}>
-            {title}
-          </Text>
-          <Pressable
-            onPress={onDismiss}
-            hitSlop={8}
-            accessibilityRole="button"
-            testID={closeTestID}
-          >
-            <Feather name="x" size={22} color={colors.grey2} />
-          </Pressable>
-        </View>
+        <DialogHeader
+          title={title}
+          onClose={onDismiss}
+          closeTestID={closeTestID}
+          titleStyle={styles.title}
+          style={styles.header}
+        />
         <Divider />
         <View style={styles.body}>
           {children}
@@ -69,14 +63,8 @@ export function FormDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-  },
-  title: { color: colors.brand, fontWeight: 'bold' },
+  header: { paddingLeft: 20, paddingRight: 16, paddingBottom: 12 },
+  title: { color: colors.brand, fontSize: 16 },
   body: { paddingHorizontal: 20, paddingTop: 12 },
   save: { marginTop: 20 },
 });

@@ -1,25 +1,23 @@
-import { isClient, isAppointment, isService } from './readers';
-import type { Appointment } from './types';
+import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
-const service = {
+import { isClient, isAppointment, isService } from './readers';
+
+const service = makeService({
   id: 's000000001',
   name: 'Manicure',
   price: 12.5,
-  duration: 30,
   createdAt: '05/01/2026 09:00',
   updatedAt: '05/01/2026 09:00',
-};
-const client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
-const appointment: Appointment = {
+});
+const client = makeClient({ id: 'c000000001' });
+const appointment = makeAppointment({
   id: 'a00000000000001',
   client,
-  paymentMethod: 'money',
-  status: 'active',
   appointmentDate: '2026-01-05T13:00:00.000Z',
   services: [{ ...service, amount: 2 }],
   total: '25.00',
   duration: 60,
-};
+});
 
 describe('isAppointment', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { ValidationError, type AnyObjectSchema } from 'yup';
 
 import { setLanguage } from '@/i18n';
+import { makeClient, makeLine } from '@/test/fixtures';
 
 import { appointmentFormSchema, clientSchema, serviceSchema } from './schemas';
-import type { Client } from './types';
 
 /** The message of the first failed rule of one field, or null when it passes. */
 async function messageOf(schema: AnyObjectSchema, values: object, field: string) {
@@ -90,12 +90,11 @@ describe('client fields', () => {
 });
 
 describe('appointment fields', () => {
-  const client: Client = { id: 'c000000001', name: 'Ana', createdAt: '', updatedAt: '' };
-  const line = { id: 's1', name: 'Gel', price: 10, duration: 30, createdAt: '', updatedAt: '' };
+  const client = makeClient({ id: 'c000000001' });
   const booking = {
     client,
     start: new Date(2026, 0, 5, 10, 0),
-    lines: [{ ...line, amount: 1 }],
+    lines: [makeLine()],
     paymentMethod: 'money',
   };
 

@@ -40,6 +40,8 @@ export interface Appointment {
   /** Two decimals, a point, no grouping: "47.50". */
   total: string;
   duration: number;
+  /** ISO text of the moment a reminder was sent; absent when none was. */
+  remindedAt?: string;
 }
 
 export interface Preferences {

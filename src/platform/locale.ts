@@ -13,6 +13,11 @@ export function deviceLocaleTag(): string {
   return firstLocale()?.languageTag || 'en-US';
 }
 
+/** The country of the device's locale ("US", "BR"); null when the system names none. */
+export function deviceRegionCode(): string | null {
+  return firstLocale()?.regionCode ?? null;
+}
+
 /** The currency of the device's first preferred locale; browsers report none. */
 export function deviceCurrencyCode(): string | null {
   return firstLocale()?.currencyCode ?? null;

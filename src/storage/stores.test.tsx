@@ -1,10 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Client, Preferences } from '@/models/types';
+import type { Preferences } from '@/models/types';
 import { keyValue, memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
 import { Providers, seedStorage, storedData } from '@/test/render';
+import { makeClient } from '@/test/fixtures';
 
 import {
   ClientsProvider,
@@ -19,12 +20,9 @@ const { entries } = memoryKeyValue;
 const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
 const SAVE_FAILED = 'Your changes could not be saved on this device';
 
-const client = (id: string, name = `Client ${id}`): Client => ({
-  id,
-  name,
-  createdAt: '05/01/2026 09:00',
-  updatedAt: '05/01/2026 09:00',
-});
+const STAMP = '05/01/2026 09:00';
+const client = (id: string, name = `Client ${id}`) =>
+  makeClient({ id, name, createdAt: STAMP, updatedAt: STAMP });
 const ana = client('c000000001', 'Ana');
 const bia = client('c000000002', 'Bia');
 const caio = client('c000000003', 'Caio');

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
+import { ClientPageScreen } from '@/screens/clients/ClientPageScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
 import type { RootStackParamList, RootStackScreenProps } from './routes';
@@ -17,6 +18,12 @@ const titleBarStyle = {
   borderBottomWidth: 1,
   borderBottomColor: colors.brand,
   boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+};
+/** The brand-coloured title bar of the screens above the tabs. */
+const titleBar = {
+  headerStyle: titleBarStyle,
+  headerTintColor: colors.white,
+  headerShadowVisible: true,
 };
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
@@ -33,6 +40,16 @@ function GuardedAppointmentForm(props: RootStackScreenProps<'SchedulingForm'>) {
       onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}
     >
       <AppointmentFormScreen {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function GuardedClientPage(props: RootStackScreenProps<'ClientPage'>) {
+  return (
+    <ErrorBoundary
+      onBack={() => props.navigation.navigate('Tabs', { screen: 'Clients' }, { pop: true })}
+    >
+      <ClientPageScreen {...props} />
     </ErrorBoundary>
   );
 }
@@ -54,12 +71,13 @@ export function RootNavigator() {
       <Stack.Screen
         name="SchedulingForm"
         component={GuardedAppointmentForm}
-        options={{
-          title: 'Novo agendamento',
-          headerStyle: titleBarStyle,
-          headerTintColor: colors.white,
-          headerShadowVisible: true,
-        }}
+        options={{ title: 'Novo agendamento', ...titleBar }}
+      />
+      <Stack.Screen
+        name="ClientPage"
+        component={GuardedClientPage}
+        // The screen names the client as soon as it has read her.
+        options={{ title: '', ...titleBar }}
       />
     </Stack.Navigator>
   );

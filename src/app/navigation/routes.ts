@@ -17,6 +17,7 @@ export type RootStackParamList = {
   BiometricsAuth: undefined;
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   SchedulingForm: { client?: Client; schedule?: Appointment } | undefined;
+  ClientPage: { clientId: string };
 };
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

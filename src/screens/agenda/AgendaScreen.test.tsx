@@ -6,6 +6,7 @@ import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
+import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
 import { AgendaScreen } from './AgendaScreen';
 
@@ -16,16 +17,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const client = { id: 'c1', name: 'Carol', createdAt: '', updatedAt: '' };
-const gel = {
-  id: 's1',
-  name: 'Gel manicure',
-  price: 45.5,
-  duration: 30,
-  createdAt: '',
-  updatedAt: '',
-};
-const nailArt = { ...gel, id: 's2', name: 'Nail art', price: 20, duration: 15 };
+const client = makeClient({ name: 'Carol' });
+const gel = makeService({ name: 'Gel manicure', price: 45.5 });
+const nailArt = makeService({ id: 's2', name: 'Nail art', price: 20, duration: 15 });
 
 function todayAt(hours: number, minutes = 0, dayOffset = 0): string {
   const date = new Date();
@@ -34,12 +28,10 @@ function todayAt(hours: number, minutes = 0, dayOffset = 0): string {
   return toLocalStartText(date);
 }
 
-function appointment(id: string, extra: Partial<Appointment> = {}): Appointment {
-  return {
+const appointment = (id: string, extra: Partial<Appointment> = {}) =>
+  makeAppointment({
     id,
     client,
-    paymentMethod: 'money',
-    status: 'active',
     appointmentDate: todayAt(10),
     services: [
       { ...gel, amount: 2 },
@@ -48,8 +40,7 @@ function appointment(id: string, extra: Partial<Appointment> = {}): Appointment 
     total: '111.00',
     duration: 75,
     ...extra,
-  };
-}
+  });
 
 const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
 
@@ -201,5 +192,34 @@ describe('the welcome dialog', () => {
     // Let the flag's read settle before looking.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Welcome to Brivo')).toBeNull();
+  });
+});
+
+describe("tomorrow's reminders", () => {
+  it('lists tomorrow’s live appointments in start order, each with its reminder', async () => {
+    const reminded = new Date().toISOString();
+    await showAgenda([
+      appointment('today-late', { appointmentDate: todayAt(23, 50) }),
+      appointment('late', { appointmentDate: todayAt(18, 0, 1), remindedAt: reminded }),
+      appointment('canceled', { appointmentDate: todayAt(9, 0, 1), status: 'canceled' }),
+      appointment('early', { appointmentDate: todayAt(8, 0, 1) }),
+      appointment('after', { appointmentDate: todayAt(0, 0, 2) }),
+    ]);
+    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    await screen.findByTestId('tomorrows-reminders');
+    const listed = screen
+      .getAllByTestId(/^tomorrow-/)
+      .map((entry) => String(entry.props.testID).slice('tomorrow-'.length));
+    expect(listed).toEqual(['early', 'late']);
+    expect(screen.getByTestId('reminder-mark-late')).toHaveTextContent(/Reminder sent \d\d:\d\d$/);
+    expect(screen.queryByTestId('reminder-mark-early')).toBeNull();
+    // Carol has no phone.
+    expect(screen.getByTestId('reminder-send-early')).toBeDisabled();
+  });
+
+  it('says when nothing is booked tomorrow', async () => {
+    await showAgenda([appointment('today')]);
+    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    expect(await screen.findByText('No appointments tomorrow')).toBeTruthy();
   });
 });

@@ -20,6 +20,7 @@ import { CalendarCarousel } from './CalendarCarousel';
 import { AppointmentCard } from './AppointmentCard';
 import { AppointmentDetailsDialog } from './AppointmentDetailsDialog';
 import { StatisticsCards } from './StatisticsCards';
+import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_SCHEDULES: readonly Appointment[] = [];
@@ -92,6 +93,9 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         <Text style={styles.title} testID="agenda-title">
           {dayTitle(selectedDate, today)}
         </Text>
+        <View style={styles.titleActions}>
+          <TomorrowReminders />
+        </View>
       </View>
       <CalendarCarousel today={today} selectedDate={selectedDate} onSelectDate={setSelectedDate} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
@@ -143,6 +147,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey5 },
   titleBar: { backgroundColor: colors.brand, paddingBottom: 14, paddingHorizontal: 16 },
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  titleActions: { position: 'absolute', right: 4, bottom: 0 },
   // The list takes the room left under the strip and scrolls there; without a basis of its
   // own it would be as tall as all its cards and squeeze the strip above it.
   list: { flex: 1 },

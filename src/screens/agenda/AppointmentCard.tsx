@@ -1,12 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { cardSurface, colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
+import { remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
+
+import { ReminderMark } from './ReminderMark';
 
 interface Props {
   appointment: Appointment;
@@ -20,6 +23,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
   const { t } = useT();
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
+  const remindedAt = remindedAtOf(appointment);
   return (
     <Pressable
       testID={`schedule-card-${appointment.id}`}
@@ -40,6 +44,9 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
         <Text style={styles.services} numberOfLines={2}>
           {lineNames(appointment)}
         </Text>
+        {remindedAt === null ? null : (
+          <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
+        )}
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
@@ -56,13 +63,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 6,
     padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardSurface,
   },
   left: { flex: 1, marginRight: 12 },
   badge: {

@@ -12,6 +12,8 @@ import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
 
+import { ReminderControls } from './ReminderControls';
+
 interface Props {
   visible: boolean;
   appointment?: Appointment;
@@ -80,6 +82,8 @@ export function AppointmentDetailsDialog({
             <Item label={t('date')} value={formatDayMonthYear(start)} />
             <Item label={t('hour')} value={formatHourMinute(start)} />
           </View>
+          {/* The total stands twice on purpose: beside the services and again beside
+              the payment method, where the business wants it read with the payment. */}
           <View style={styles.row}>
             <Item label="Total" value={total} />
             <Item
@@ -89,6 +93,7 @@ export function AppointmentDetailsDialog({
           </View>
           <Divider style={styles.divider} />
           <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
+          <ReminderControls appointment={appointment} />
           <View style={styles.buttons}>
             <Button
               mode="contained"

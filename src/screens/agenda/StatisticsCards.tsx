@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { cardSurface, colors } from '@/app/theme';
 import { dayStatistics } from '@/booking/agenda';
 import { useT } from '@/i18n/TextsProvider';
 import type { Appointment } from '@/models/types';
@@ -37,13 +37,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardSurface,
   },
   figure: { fontSize: 20, fontWeight: 'bold' },
   label: { marginTop: 4, color: colors.grey2, fontSize: 13 },

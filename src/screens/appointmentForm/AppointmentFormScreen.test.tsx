@@ -4,29 +4,21 @@ import { Pressable } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { toLocalStartText } from '@/models/appointmentDate';
-import type { Client, Appointment, Service } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
 import { useClients } from '@/storage/stores';
 import { placeViewsAt } from '@/test/measure';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
+import { makeClient, makeService } from '@/test/fixtures';
 
 import { AppointmentFormScreen } from './AppointmentFormScreen';
 
-const client = (id: string, name: string): Client => ({
-  id,
-  name,
-  createdAt: '01/12/2026 10:00',
-  updatedAt: '01/12/2026 10:00',
-});
-const service = (id: string, name: string, price: number, duration: number): Service => ({
-  id,
-  name,
-  price,
-  duration,
-  createdAt: '01/12/2026 10:00',
-  updatedAt: '01/12/2026 10:00',
-});
+const STAMP = '01/12/2026 10:00';
+const client = (id: string, name: string) =>
+  makeClient({ id, name, createdAt: STAMP, updatedAt: STAMP });
+const service = (id: string, name: string, price: number, duration: number) =>
+  makeService({ id, name, price, duration, createdAt: STAMP, updatedAt: STAMP });
 
 const carol = client('c1', 'Carol');
 const gel = service('s1', 'Gel manicure', 45.5, 45);
@@ -181,6 +173,23 @@ describe('client picker', () => {
     expect(screen.getByText('ANA')).toBeTruthy();
     fireEvent.press(screen.getByText('ANA'));
     expect(screen.getByText('ANA')).toBeTruthy();
+  });
+
+  test('namesakes are told apart by their phones, and found by its digits', async () => {
+    const anas = [
+      { ...client('c1', 'Ana'), phone: '5511987654321' },
+      { ...client('c2', 'Ana'), phone: '12133734253' },
+      client('c3', 'Ramírez'),
+    ];
+    await renderForm(undefined, { ...book, clients: anas });
+    fireEvent.press(screen.getByTestId('schedule-client-select'));
+    expect(await screen.findByText('+55 11 98765 4321')).toBeTruthy();
+    expect(screen.getByText('(213) 373-4253')).toBeTruthy();
+    const search = screen.getByTestId('schedule-client-select-search');
+    fireEvent.changeText(search, '3734');
+    await waitFor(() => expect(screen.queryByText('+55 11 98765 4321')).toBeNull());
+    fireEvent.press(screen.getByText('(213) 373-4253'));
+    expect(screen.getByText('Ana')).toBeTruthy();
   });
 
   test('a change of the client store drops the search in progress', async () => {

@@ -18,6 +18,7 @@ import type { Appointment, Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
+import { ClientOption } from './ClientOption';
 import { clientOptions } from './clientOptions';
 import { formValuesFrom, paymentOptions, type AppointmentFormValues } from './formValues';
 import { ServiceLinesField } from './ServiceLinesField';
@@ -129,6 +130,7 @@ export function AppointmentFormScreen({
                   defaultValue={field.value}
                   onSelect={(client) => field.onChange(client)}
                   onSearch={handleSearchClient}
+                  renderItem={(client) => <ClientOption client={client} lang={lang} />}
                   testID="schedule-client-select"
                 />
               </View>

@@ -1,9 +1,10 @@
 import type { Client } from '@/models/types';
+import { makeClient } from '@/test/fixtures';
 
 import { clientOptions } from './clientOptions';
 
 const named = (...names: string[]): Client[] =>
-  names.map((name, i) => ({ id: `c${i}`, name, createdAt: '', updatedAt: '' }));
+  names.map((name, i) => makeClient({ id: `c${i}`, name }));
 const names = (clients: Client[]) => clients.map((c) => c.name);
 
 const many = named(...Array.from({ length: 25 }, (_, i) => `Client ${i + 1}`));

@@ -4,6 +4,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 
+import { timing } from '@/app/timing';
 import { useDialogSave } from '@/components/useDialogSave';
 import { FormDialog } from '@/components/FormDialog';
 import { PhoneField, TextField } from '@/components/FormField';
@@ -14,8 +15,6 @@ import { clientSchema, type ClientFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
 import type { Client } from '@/models/types';
 import { useClients, usePreferences } from '@/storage/stores';
-
-export const CLIENT_SAVE_WAIT_MS = 1500;
 
 interface Props {
   visible: boolean;
@@ -65,7 +64,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
       reset(EMPTY);
     },
     loaded,
-    waitMs: CLIENT_SAVE_WAIT_MS,
+    waitMs: timing.clientSave,
   });
 
   const onSubmit = ({ name, phone }: ClientFields) =>

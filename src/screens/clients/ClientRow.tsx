@@ -1,16 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
 import { useT } from '@/i18n/TextsProvider';
+import { phoneText } from '@/models/phone';
 import type { Client } from '@/models/types';
+import { deviceRegionCode } from '@/platform/locale';
 
 /** The first character in upper case; a character beyond the BMP is not split in half. */
 const initialOf = (name: string) => (Array.from(name)[0] ?? '').toUpperCase();
 
 interface Props {
   client: Client;
+  /** The language preference: it tells how the stored phone was typed. */
+  lang: string;
+  onPress: () => void;
   menuOpen: boolean;
   onOpenMenu: () => void;
   onCloseMenu: () => void;
@@ -21,6 +26,8 @@ interface Props {
 
 export function ClientRow({
   client,
+  lang,
+  onPress,
   menuOpen,
   onOpenMenu,
   onCloseMenu,
@@ -31,13 +38,23 @@ export function ClientRow({
   const { t } = useT();
   return (
     <View style={styles.row} testID={`client-row-${client.id}`}>
-      <Chip compact style={styles.chip} textStyle={styles.chipText}>
-        {initialOf(client.name)}
-      </Chip>
-      <View style={styles.texts}>
-        <Text style={styles.name}>{client.name}</Text>
-        {client.phone ? <Text style={styles.phone}>{client.phone}</Text> : null}
-      </View>
+      {/* The menu button stays outside the row's own button, so each takes its own taps. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={styles.open}
+        testID={`client-open-${client.id}`}
+      >
+        <Chip compact style={styles.chip} textStyle={styles.chipText}>
+          {initialOf(client.name)}
+        </Chip>
+        <View style={styles.texts}>
+          <Text style={styles.name}>{client.name}</Text>
+          {client.phone ? (
+            <Text style={styles.phone}>{phoneText(client.phone, lang, deviceRegionCode())}</Text>
+          ) : null}
+        </View>
+      </Pressable>
       <RowMenu
         open={menuOpen}
         onOpen={onOpenMenu}
@@ -62,6 +79,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     gap: 12,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   chip: { backgroundColor: colors.brand },
   chipText: { color: colors.white, fontWeight: 'bold' },
   texts: { flex: 1 },

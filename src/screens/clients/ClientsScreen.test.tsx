@@ -9,18 +9,15 @@ import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
+import { makeClient } from '@/test/fixtures';
 
 import { ClientsScreen } from './ClientsScreen';
 
 const TIME_TEXT = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
 
-const client = (id: string, name: string, extra: Partial<Client> = {}): Client => ({
-  id,
-  name,
-  createdAt: '01/01/2020 10:00',
-  updatedAt: '01/01/2020 10:00',
-  ...extra,
-});
+const STAMP = '01/01/2020 10:00';
+const client = (id: string, name: string, extra: Partial<Client> = {}) =>
+  makeClient({ id, name, createdAt: STAMP, updatedAt: STAMP, ...extra });
 
 const ana = client('c000000001', 'Ana', { phone: '5511999990000' });
 const bia = client('c000000002', 'Bia');
@@ -113,17 +110,38 @@ describe('the list and the search', () => {
   const search = (text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText('Search customer name'), text);
 
-  it('shows the first 20 clients, each with its initial and its phone as stored', async () => {
-    await showClients([client('c1', 'ana', { phone: '5511999990000' }), ...book]);
-    expect(shownIds()).toEqual(['c1', ...book.slice(0, 19).map((c) => c.id)]);
+  it('shows the first 20 clients, each with its initial and its phone formatted', async () => {
+    await showClients([
+      client('c1', 'ana', { phone: '5511999990000' }),
+      client('c2', 'Unreadable', { phone: '99912' }),
+      ...book,
+    ]);
+    expect(shownIds()).toEqual(['c1', 'c2', ...book.slice(0, 18).map((c) => c.id)]);
     expect(screen.getAllByText('A').length).toBeGreaterThan(0);
-    expect(screen.getByText('5511999990000')).toBeTruthy();
+    // Typed through the international mask, on a device set to the United States.
+    expect(screen.getByText('+55 11 99999 0000')).toBeTruthy();
+    expect(screen.getByText('99912')).toBeTruthy();
+  });
+
+  it("opens a client's page with a tap on her row", async () => {
+    await showClients();
+    fireEvent.press(screen.getByTestId(`client-open-${ana.id}`));
+    expect(navigation.navigate).toHaveBeenCalledWith('ClientPage', { clientId: ana.id });
+  });
+
+  it.each([
+    ['four digits of her phone', '9999', [ana.id]],
+    ['her name without its accent', 'jose', ['c3']],
+  ])('finds a client by %s', async (_case, text, expected) => {
+    await showClients([ana, bia, client('c3', 'José', { phone: '12133734253' })]);
+    search(text);
+    expect(shownIds()).toEqual(expected);
   });
 
   it.each([
     ['a name part, in any case, over all clients', 'carol', ids(2, 20, 23)],
     ['a term with blanks around it', '  CAROL ', ids(2, 20, 23)],
-    ['a term without the accent', 'julia', []],
+    ['a term without the accent', 'julia', ids(9)],
     ['the accented term', 'Júl', ids(9)],
     ['only blanks, which match everybody', '   ', book.map((c) => c.id)],
   ])('finds %s', async (_case, text, expected) => {
@@ -260,7 +278,7 @@ describe('the client dialog', () => {
     await save();
     await wait(1500);
     expect(storedData<Client[]>('clients')?.[0].phone).toBe('11987654321');
-    expect(screen.getByText('11987654321')).toBeTruthy();
+    expect(screen.getByText('+55 11 98765 4321')).toBeTruthy();
   });
 
   it.each<[string, { name: string; phone?: string[] }, string]>([

@@ -1,29 +1,29 @@
 // The client list: the first page of the book, or every client a search finds.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Searchbar, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Searchbar } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
-import { AddButton } from '@/components/AddButton';
+import { timing } from '@/app/timing';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
-import { TabTitleBar } from '@/components/TabTitleBar';
+import { ListTab } from '@/components/ListTab';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/recordLists';
 import { firstClients, searchClients } from '@/models/clientSearch';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useClients } from '@/storage/stores';
+import { useClients, usePreferences } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
 
-export const CLIENT_DELETE_WAIT_MS = 2000;
-
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
   const { clients, setClients } = useClients();
+  // The language preference tells how the phones were typed.
+  const { preferences } = usePreferences();
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
@@ -41,7 +41,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     ask: askConfirmation,
     dismiss: dismissConfirmation,
     confirm: handleDeleteClient,
-  } = useDeleteConfirmation<Client>(CLIENT_DELETE_WAIT_MS, (target) => {
+  } = useDeleteConfirmation<Client>(timing.clientDelete, (target) => {
     setClients((current) => removeRecord(current, target));
     showToast('success', t('clientDeletedSuccess'));
   });
@@ -73,34 +73,35 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   };
 
   return (
-    <View style={styles.screen}>
-      <TabTitleBar title={t('clients')} />
-      <Searchbar
-        placeholder={t('searchClientName')}
-        value={searchText}
-        onChangeText={searchClient}
-        style={styles.search}
-        testID="clients-search"
-      />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {all.length === 0 ? <Text style={styles.empty}>{t('noClientFound')}</Text> : null}
-        {shown.map((client, index) => (
-          <View key={`${client.id}-${index}`}>
-            {index > 0 ? <Divider /> : null}
-            <ClientRow
-              client={client}
-              menuOpen={openMenu === index}
-              onOpenMenu={() => setOpenMenu(index)}
-              onCloseMenu={() => setOpenMenu(null)}
-              onEdit={() => handleEdit(client)}
-              onBook={() => handleBookFor(client)}
-              onDelete={() => askToDelete(client)}
-            />
-          </View>
-        ))}
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-      <AddButton onPress={openClientForm} testID="clients-add-button" />
+    <ListTab
+      title={t('clients')}
+      bar={
+        <Searchbar
+          placeholder={t('searchClientName')}
+          value={searchText}
+          onChangeText={searchClient}
+          style={styles.search}
+          testID="clients-search"
+        />
+      }
+      rows={shown}
+      emptyText={all.length === 0 ? t('noClientFound') : null}
+      addTestID="clients-add-button"
+      onAdd={openClientForm}
+      renderRow={(client, index) => (
+        <ClientRow
+          client={client}
+          lang={preferences.lang}
+          onPress={() => navigation.navigate('ClientPage', { clientId: client.id })}
+          menuOpen={openMenu === index}
+          onOpenMenu={() => setOpenMenu(index)}
+          onCloseMenu={() => setOpenMenu(null)}
+          onEdit={() => handleEdit(client)}
+          onBook={() => handleBookFor(client)}
+          onDelete={() => askToDelete(client)}
+        />
+      )}
+    >
       <ClientForm visible={formShown} client={chosenClient} onClose={closeClientForm} />
       <ConfirmDeleteDialog
         visible={confirmShown}
@@ -108,13 +109,10 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
         onConfirm={handleDeleteClient}
         onDismiss={dismissConfirmation}
       />
-    </View>
+    </ListTab>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   search: { margin: 12, backgroundColor: colors.grey5 },
-  empty: { textAlign: 'center', color: colors.grey3, marginTop: 24 },
-  bottomSpace: { height: 100 },
 });

@@ -6,6 +6,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import type { Appointment } from '@/models/types';
 import { useClients, useAppointments } from '@/storage/stores';
 import { fakeNavigation, renderWithProviders } from '@/test/render';
+import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
 import { ReportScreen } from './ReportScreen';
 
@@ -14,18 +15,10 @@ jest.mock('react-native-chart-kit', () => ({ LineChart: jest.fn(() => null) }));
 
 const NOW = new Date(2026, 2, 15, 12, 0); // 15 March 2026, noon local
 
-const client = (id: string) => ({ id, name: id, createdAt: '', updatedAt: '' });
-const service = (id: string) => ({
-  id,
-  name: id,
-  price: 10,
-  duration: 30,
-  createdAt: '',
-  updatedAt: '',
-});
-
-function booking(id: string, start: Date, total: string, status = 'active'): Appointment {
-  return {
+const client = (id: string) => makeClient({ id, name: id });
+const service = (id: string) => makeService({ id, name: id });
+const appointment = (id: string, start: Date, total: string, status = 'active') =>
+  makeAppointment({
     id,
     client: client('c1'),
     paymentMethod: 'pix',
@@ -33,20 +26,18 @@ function booking(id: string, start: Date, total: string, status = 'active'): App
     appointmentDate: start.toISOString(),
     services: [{ ...service('s1'), amount: 1 }],
     total,
-    duration: 30,
-  };
-}
+  });
 
 const book = {
   preferences: { lang: 'en', currency: 'BRL' },
   clients: [client('c1'), client('c2'), { name: 'no id' }],
   services: [service('s1'), service('s2')],
   schedules: [
-    booking('past', new Date(2026, 2, 10, 9, 0), '50.00'),
-    booking('open', new Date(2026, 1, 3, 9, 0), '25.25', 'open'),
-    booking('canceled', new Date(2026, 2, 1, 9, 0), '100.00', 'canceled'),
-    booking('tonight', new Date(2026, 2, 15, 18, 0), '30.00'),
-    booking('august', new Date(2025, 7, 20, 9, 0), '10.00'),
+    appointment('past', new Date(2026, 2, 10, 9, 0), '50.00'),
+    appointment('open', new Date(2026, 1, 3, 9, 0), '25.25', 'open'),
+    appointment('canceled', new Date(2026, 2, 1, 9, 0), '100.00', 'canceled'),
+    appointment('tonight', new Date(2026, 2, 15, 18, 0), '30.00'),
+    appointment('august', new Date(2025, 7, 20, 9, 0), '10.00'),
   ],
 };
 

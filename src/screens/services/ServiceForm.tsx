@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { timing } from '@/app/timing';
 import { useDialogSave } from '@/components/useDialogSave';
 import { FormDialog } from '@/components/FormDialog';
 import { MoneyField, TextField } from '@/components/FormField';
@@ -16,9 +17,6 @@ import { timeText } from '@/models/timeText';
 import type { Service } from '@/models/types';
 import { usePreferences, useServices } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
-
-export const SERVICE_SAVE_WAIT_MS = 1500;
-export const SERVICE_FILL_WAIT_MS = 100;
 
 interface Props {
   visible: boolean;
@@ -58,7 +56,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
   useEffect(() => {
     if (!service) return;
     let cancelled = false;
-    sleep(SERVICE_FILL_WAIT_MS).then(() => {
+    sleep(timing.serviceFormFill).then(() => {
       if (cancelled) return;
       setValue('duration', Number(service.duration));
       setValue('name', service.name);
@@ -75,7 +73,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
       reset(EMPTY);
     },
     loaded,
-    waitMs: SERVICE_SAVE_WAIT_MS,
+    waitMs: timing.serviceSave,
   });
 
   const onSubmit = ({ name, price, duration }: ServiceFields) =>

@@ -1,13 +1,10 @@
 // The catalogue: every service in stored order, its price in the chosen currency.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
-import { colors } from '@/app/theme';
-import { AddButton } from '@/components/AddButton';
+import { timing } from '@/app/timing';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
-import { TabTitleBar } from '@/components/TabTitleBar';
+import { ListTab } from '@/components/ListTab';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/recordLists';
@@ -18,8 +15,6 @@ import { usePreferences, useServices } from '@/storage/stores';
 
 import { ServiceForm } from './ServiceForm';
 import { ServiceRow } from './ServiceRow';
-
-export const SERVICE_DELETE_WAIT_MS = 2000;
 
 export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
   const { t } = useT();
@@ -38,7 +33,7 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
     ask: askConfirmation,
     dismiss: dismissConfirmation,
     confirm: handleDeleteService,
-  } = useDeleteConfirmation<Service>(SERVICE_DELETE_WAIT_MS, (target) => {
+  } = useDeleteConfirmation<Service>(timing.serviceDelete, (target) => {
     setServices((current) => removeRecord(current, target));
     showToast('success', t('serviceDeletedSuccess'));
   });
@@ -55,30 +50,24 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <TabTitleBar title={t('services')} />
-      <ScrollView>
-        {services.length === 0 ? (
-          <Text style={styles.empty}>{t('noServiceFound')}</Text>
-        ) : (
-          services.map((service, index) => (
-            <View key={`${service.id}-${index}`}>
-              {index > 0 ? <Divider /> : null}
-              <ServiceRow
-                service={service}
-                priceText={formatMoney(service.price, preferences.lang, preferences.currency)}
-                menuOpen={openMenu === index}
-                onOpenMenu={() => setOpenMenu(index)}
-                onCloseMenu={() => setOpenMenu(null)}
-                onEdit={() => handleEdit(service)}
-                onDelete={() => askToDelete(service)}
-              />
-            </View>
-          ))
-        )}
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-      <AddButton onPress={openServiceForm} testID="services-add-button" />
+    <ListTab
+      title={t('services')}
+      rows={services}
+      emptyText={services.length === 0 ? t('noServiceFound') : null}
+      addTestID="services-add-button"
+      onAdd={openServiceForm}
+      renderRow={(service, index) => (
+        <ServiceRow
+          service={service}
+          priceText={formatMoney(service.price, preferences.lang, preferences.currency)}
+          menuOpen={openMenu === index}
+          onOpenMenu={() => setOpenMenu(index)}
+          onCloseMenu={() => setOpenMenu(null)}
+          onEdit={() => handleEdit(service)}
+          onDelete={() => askToDelete(service)}
+        />
+      )}
+    >
       <ServiceForm visible={formShown} service={chosenService} onClose={closeServiceForm} />
       <ConfirmDeleteDialog
         visible={confirmShown}
@@ -86,12 +75,6 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
         onConfirm={handleDeleteService}
         onDismiss={dismissConfirmation}
       />
-    </View>
+    </ListTab>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  empty: { textAlign: 'center', color: colors.grey3, marginTop: 24 },
-  bottomSpace: { height: 100 },
-});

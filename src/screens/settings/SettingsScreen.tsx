@@ -7,6 +7,7 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
+import { timing } from '@/app/timing';
 import { TabTitleBar } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
@@ -26,7 +27,6 @@ import { LanguageSheet } from './LanguageSheet';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
-export const REVIEW_AFTER_BIOMETRY_MS = 2000;
 
 type Sheet = 'none' | 'currency' | 'lang';
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -106,7 +106,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     setSwitchOn(target);
     setPreferences((current) => ({ ...current, biometry: target }));
     showToast('success', `${t('biometry')} ${t(target ? 'enabled' : 'disabled')}`);
-    await sleep(REVIEW_AFTER_BIOMETRY_MS);
+    await sleep(timing.reviewAfterBiometrySwitch);
     await requestStoreReview();
   };
 

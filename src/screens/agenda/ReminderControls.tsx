@@ -1,0 +1,92 @@
+// "Send reminder" by WhatsApp, or by SMS, for an appointment still to come; disabled
+// with the reason when the client has no phone we can message; then the mark.
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { remindedAtOf, reminderTarget, wantsReminder } from '@/booking/reminders';
+import { useReminders, type ReminderChannel } from '@/booking/useReminders';
+import { useT } from '@/i18n/TextsProvider';
+import { isAppointment } from '@/models/readers';
+import type { Appointment } from '@/models/types';
+import { deviceRegionCode } from '@/platform/locale';
+import { useClients, usePreferences, useAppointments } from '@/storage/stores';
+
+import { ReminderMark } from './ReminderMark';
+
+interface Props {
+  /** The appointment as it was chosen; its stored version, once marked, is shown. */
+  appointment: Appointment;
+}
+
+export function ReminderControls({ appointment: chosen }: Props) {
+  const { t } = useT();
+  const { appointments } = useAppointments();
+  const { clients } = useClients();
+  const { preferences } = usePreferences();
+  const { sendReminder } = useReminders();
+  const sending = useRef(false);
+  // Whether it is still to come is judged when the controls are shown.
+  const [now] = useState(Date.now);
+
+  const appointment = useMemo(
+    () => appointments.find((record) => isAppointment(record) && record.id === chosen.id) ?? chosen,
+    [appointments, chosen],
+  );
+  const at = remindedAtOf(appointment);
+  const mark =
+    at === null ? null : <ReminderMark at={at} testID={`reminder-mark-${appointment.id}`} />;
+  if (!wantsReminder(appointment, now)) return mark;
+
+  const target = reminderTarget(appointment, clients, preferences.lang, deviceRegionCode());
+  const send = async (channel: ReminderChannel) => {
+    // One message per tap, even when the system is slow to open the app.
+    if (!target.ok || sending.current) return;
+    sending.current = true;
+    await sendReminder(appointment, target.e164, channel);
+    sending.current = false;
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          icon="whatsapp"
+          buttonColor={colors.success}
+          textColor={colors.white}
+          disabled={!target.ok}
+          onPress={() => void send('whatsApp')}
+          style={styles.button}
+          testID={`reminder-send-${appointment.id}`}
+        >
+          {t('sendReminder')}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="message-text-outline"
+          textColor={colors.grey1}
+          disabled={!target.ok}
+          onPress={() => void send('sms')}
+          testID={`reminder-sms-${appointment.id}`}
+        >
+          {t('sendReminderBySms')}
+        </Button>
+      </View>
+      {target.ok ? null : (
+        <Text style={styles.reason} testID={`reminder-reason-${appointment.id}`}>
+          {t(target.reason)}
+        </Text>
+      )}
+      {mark}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { flexGrow: 1 },
+  reason: { marginTop: 6, color: colors.grey2, fontSize: 13 },
+});

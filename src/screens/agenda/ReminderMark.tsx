@@ -1,0 +1,22 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { reminderMark } from '@/booking/reminders';
+
+/** "Reminder sent 14:05" with a check, on a card or in the details. */
+export function ReminderMark({ at, testID }: { at: number; testID?: string }) {
+  const [now] = useState(Date.now);
+  return (
+    <View style={styles.mark} testID={testID}>
+      <MaterialCommunityIcons name="check-circle-outline" size={14} color={colors.success} />
+      <Text style={styles.text}>{reminderMark(at, now)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  text: { color: colors.success, fontSize: 12, fontWeight: '600' },
+});

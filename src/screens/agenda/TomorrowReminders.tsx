@@ -1,0 +1,80 @@
+// The title-bar control that lists tomorrow's live appointments, each with its
+// reminder buttons and mark, so the day's reminders take one pass.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Divider, IconButton, Portal } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { lineNames, timeRange } from '@/booking/agenda';
+import { tomorrowsAppointments } from '@/booking/reminders';
+import { DialogHeader } from '@/components/DialogHeader';
+import { useT } from '@/i18n/TextsProvider';
+import { useAppointments } from '@/storage/stores';
+
+import { ReminderControls } from './ReminderControls';
+
+export function TomorrowReminders() {
+  const { t } = useT();
+  const { appointments } = useAppointments();
+  // The moment it was opened: "tomorrow" stays the same day while the list is shown.
+  const [openedAt, setOpenedAt] = useState<number | null>(null);
+  const close = () => setOpenedAt(null);
+  const tomorrow = openedAt === null ? [] : tomorrowsAppointments(appointments, openedAt);
+
+  return (
+    <>
+      <IconButton
+        icon="bell-ring-outline"
+        iconColor={colors.white}
+        size={22}
+        onPress={() => setOpenedAt(Date.now())}
+        accessibilityLabel={t('tomorrowsReminders')}
+        testID="agenda-tomorrows-reminders"
+      />
+      <Portal>
+        <Dialog
+          visible={openedAt !== null}
+          onDismiss={close}
+          style={styles.dialog}
+          testID="tomorrows-reminders"
+        >
+          <DialogHeader
+            title={t('tomorrowsReminders')}
+            onClose={close}
+            closeTestID="tomorrows-reminders-close"
+          />
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              {tomorrow.length === 0 ? (
+                <Text style={styles.empty}>{t('noAppointmentsTomorrow')}</Text>
+              ) : null}
+              {tomorrow.map((appointment, index) => (
+                <View key={`${appointment.id}:${index}`} testID={`tomorrow-${appointment.id}`}>
+                  {index > 0 ? <Divider /> : null}
+                  <View style={styles.entry}>
+                    <Text style={styles.time}>{timeRange(appointment)}</Text>
+                    <Text style={styles.client}>{appointment.client.name}</Text>
+                    <Text style={styles.services} numberOfLines={2}>
+                      {lineNames(appointment)}
+                    </Text>
+                    <ReminderControls appointment={appointment} />
+                  </View>
+                </View>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, maxHeight: '85%' },
+  area: { paddingHorizontal: 0, borderColor: colors.grey5 },
+  empty: { padding: 24, textAlign: 'center', color: colors.grey2 },
+  entry: { paddingHorizontal: 24, paddingVertical: 12 },
+  time: { color: colors.grey2, fontSize: 13, fontWeight: '600' },
+  client: { marginTop: 2, color: colors.brand, fontSize: 16, fontWeight: 'bold' },
+  services: { marginTop: 2, color: colors.grey2, fontSize: 13 },
+});

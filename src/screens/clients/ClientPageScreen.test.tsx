@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import type { Appointment } from '@/models/types';
+import { openLink } from '@/platform/links';
+import { showToast } from '@/platform/toast';
+import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
+import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
+
+import { ClientPageScreen } from './ClientPageScreen';
+
+const mockNavigation = fakeNavigation();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const DAY = 86_400_000;
+const ana = makeClient({ name: 'Ana Souza', phone: '5511987654321' });
+const manicure = makeService({ id: 's1', name: 'Manicure', price: 30 });
+const gel = makeService({ id: 's2', name: 'Gel', price: 45.5, duration: 45 });
+
+function booking(id: string, offsetDays: number, more: Partial<Appointment> = {}): Appointment {
+  return makeAppointment({
+    id,
+    client: ana,
+    appointmentDate: new Date(Date.now() + offsetDays * DAY).toISOString(),
+    services: [{ ...manicure, amount: 1 }],
+    total: '30.00',
+    ...more,
+  });
+}
+
+const past = booking('a-past', -10, {
+  services: [
+    { ...gel, amount: 2 },
+    { ...manicure, amount: 1 },
+  ],
+  total: '121.00',
+});
+const older = booking('a-older', -40);
+const canceled = booking('a-canceled', -5, { status: 'canceled' });
+const coming = booking('a-coming', 3);
+
+async function showPage(
+  clients: unknown[] = [ana],
+  appointments: unknown[] = [older, past, canceled, coming],
+  lang = 'en-US',
+) {
+  const props = {
+    navigation: mockNavigation,
+    route: { key: 'ClientPage-1', name: 'ClientPage', params: { clientId: 'c1' } },
+  } as unknown as RootStackScreenProps<'ClientPage'>;
+  return renderWithProviders(<ClientPageScreen {...props} />, {
+    seed: {
+      clients,
+      schedules: appointments,
+      preferences: { lang, currency: 'USD', biometry: false },
+    },
+  });
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe("a client's page", () => {
+  it('shows her name as title, her phone formatted and her figures', async () => {
+    await showPage();
+    expect(mockNavigation.setOptions).toHaveBeenLastCalledWith({ title: 'Ana Souza' });
+    expect(text('client-phone')).toBe('+55 11 98765 4321');
+    expect(text('figure-visits')).toBe('2');
+    expect(text('figure-canceled')).toBe('1');
+    expect(text('figure-spent')).toBe('$151.00');
+    expect(text('figure-average')).toBe('$75.50');
+    expect(text('figure-top')).toBe('Manicure (3), Gel (2)');
+  });
+
+  it('lists what is coming, then the past latest first, and opens the details', async () => {
+    await showPage();
+    const cards = screen
+      .getAllByTestId(/^schedule-card-/)
+      .map((card) => String(card.props.testID).slice('schedule-card-'.length));
+    expect(cards).toEqual(['a-coming', 'a-canceled', 'a-past', 'a-older']);
+    fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
+    expect(await screen.findByTestId('schedule-dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['client-call', 'tel:+5511987654321'],
+    ['client-whatsapp', 'https://wa.me/5511987654321'],
+    ['client-sms', 'sms:+5511987654321'],
+  ])('%s opens %s', async (button, url) => {
+    await showPage();
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => {});
+    expect(openLink).toHaveBeenCalledWith(url);
+  });
+
+  it('dials an unreadable number as stored but says why it cannot message it', async () => {
+    await showPage([{ ...ana, phone: '99912' }]);
+    expect(text('client-phone')).toBe('99912');
+    expect(screen.getByText('This phone number cannot be read')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('client-whatsapp'));
+    fireEvent.press(screen.getByTestId('client-call'));
+    await act(async () => {});
+    expect(openLink).toHaveBeenCalledTimes(1);
+    expect(openLink).toHaveBeenCalledWith('tel:99912');
+  });
+
+  it('has no contact buttons without a phone, and says so when nothing is booked', async () => {
+    await showPage([{ ...ana, phone: undefined }], []);
+    expect(screen.queryByTestId('client-call')).toBeNull();
+    expect(screen.getByText('No appointments yet')).toBeTruthy();
+    expect(text('figure-average')).toBe('—');
+  });
+
+  it('books her from the page', async () => {
+    await showPage();
+    fireEvent.press(screen.getByTestId('client-page-schedule'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SchedulingForm', { client: ana });
+  });
+});
+
+describe('a reminder from the details', () => {
+  it('opens WhatsApp with the message, then marks the appointment', async () => {
+    await showPage();
+    fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
+    fireEvent.press(await screen.findByTestId('reminder-send-a-coming'));
+    await waitFor(() =>
+      expect(storedData<Appointment[]>('schedules')?.[3].remindedAt).toEqual(expect.any(String)),
+    );
+    const [url] = jest.mocked(openLink).mock.calls[0];
+    expect(url).toMatch(/^https:\/\/wa\.me\/5511987654321\?text=Hi%20Ana!%20/);
+    expect(decodeURIComponent(url)).toContain('Manicure. Total: $30.00.');
+    expect(await screen.findAllByTestId('reminder-mark-a-coming')).not.toHaveLength(0);
+  });
+
+  it('marks nothing when no app took the message', async () => {
+    jest.mocked(openLink).mockResolvedValueOnce(false);
+    await showPage();
+    fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
+    fireEvent.press(await screen.findByTestId('reminder-sms-a-coming'));
+    await act(async () => {});
+    expect(jest.mocked(openLink).mock.calls[0][0]).toMatch(/^sms:\+5511987654321\?body=Hi/);
+    expect(showToast).toHaveBeenCalledWith('error', 'The app for this link could not be opened');
+    expect(storedData<Appointment[]>('schedules')?.[3]).not.toHaveProperty('remindedAt');
+  });
+
+  it('is offered for appointments still to come only, and disabled without a phone', async () => {
+    await showPage(
+      [{ ...ana, phone: undefined }],
+      [past, { ...coming, client: { ...ana, phone: undefined } }],
+    );
+    fireEvent.press(screen.getByTestId('schedule-card-a-past'));
+    await screen.findByTestId('schedule-dialog');
+    expect(screen.queryByTestId('reminder-send-a-past')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-close'));
+    fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
+    const send = await screen.findByTestId('reminder-send-a-coming');
+    expect(send).toBeDisabled();
+    expect(screen.getByText('No phone for this client')).toBeTruthy();
+  });
+});

@@ -1,0 +1,163 @@
+// One client's page: her phone with one tap to call or message her, her figures and
+// every appointment she has had or will have. The list is virtualised: a regular with
+// hundreds of appointments opens at once.
+import { useEffect, useMemo, useState } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { colors } from '@/app/theme';
+import { clientHistory } from '@/booking/clientHistory';
+import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { useT } from '@/i18n/TextsProvider';
+import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
+import { readPhone } from '@/models/phone';
+import { isClient } from '@/models/readers';
+import type { Appointment } from '@/models/types';
+import { deviceRegionCode } from '@/platform/locale';
+import { AppointmentCard } from '@/screens/agenda/AppointmentCard';
+import { AppointmentDetailsDialog } from '@/screens/agenda/AppointmentDetailsDialog';
+import { useClients, usePreferences, useAppointments } from '@/storage/stores';
+
+import { ClientFigures } from './ClientFigures';
+import { ClientForm } from './ClientForm';
+import { ContactButtons } from './ContactButtons';
+
+export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
+  const { t } = useT();
+  const { clientId } = route.params;
+  const { clients } = useClients();
+  const { appointments } = useAppointments();
+  const { preferences } = usePreferences();
+  const { cancelAppointment, deleteAppointment } = useAppointmentActions();
+  // Past and upcoming are split at the moment the page opened.
+  const [now] = useState(Date.now);
+  const [formShown, setFormShown] = useState(false);
+  const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
+
+  const client = useMemo(
+    () => clients.find((record) => isClient(record) && record.id === clientId),
+    [clients, clientId],
+  );
+  const history = useMemo(
+    () => clientHistory(appointments, clientId, now),
+    [appointments, clientId, now],
+  );
+  const sections = [
+    { key: 'upcoming', title: t('upcomingAppointments'), data: history.upcoming },
+    { key: 'past', title: t('pastAppointments'), data: history.past },
+  ].filter((section) => section.data.length > 0);
+
+  const name = client?.name ?? '';
+  useEffect(() => navigation.setOptions({ title: name }), [navigation, name]);
+
+  const closeDetails = () => setChosen(undefined);
+  const handleCancel = () => {
+    closeDetails();
+    if (chosen) void cancelAppointment(chosen);
+  };
+  const handleDelete = () => {
+    closeDetails();
+    if (chosen) void deleteAppointment(chosen);
+  };
+
+  if (!client) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.empty}>{t('noClientFound')}</Text>
+      </View>
+    );
+  }
+
+  const phone = readPhone(client.phone, preferences.lang, deviceRegionCode());
+  const header = (
+    <View style={styles.header}>
+      {phone.kind === 'none' ? null : (
+        <Text style={styles.phone} testID="client-phone">
+          {phone.shown}
+        </Text>
+      )}
+      <ContactButtons reading={phone} />
+      <View style={styles.actions}>
+        <Button
+          mode="outlined"
+          icon="pencil"
+          onPress={() => setFormShown(true)}
+          style={styles.action}
+          testID="client-page-edit"
+        >
+          {t('edit')}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="calendar-plus"
+          onPress={() => navigation.navigate('SchedulingForm', { client })}
+          style={styles.action}
+          testID="client-page-schedule"
+        >
+          {t('toSchedule')}
+        </Button>
+      </View>
+      <ClientFigures
+        figures={history.figures}
+        lang={preferences.lang}
+        currency={preferences.currency}
+      />
+      <Divider style={styles.divider} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="client-page">
+      <SectionList
+        sections={sections}
+        ListHeaderComponent={header}
+        initialNumToRender={8}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(item, position) => `${item.id}:${position}`}
+        renderSectionHeader={({ section }) => <Text style={styles.section}>{section.title}</Text>}
+        renderItem={({ item }) => (
+          <View>
+            <Text style={styles.day}>{formatDayMonthYear(new Date(startOf(item)))}</Text>
+            <AppointmentCard
+              appointment={item}
+              lang={preferences.lang}
+              currency={preferences.currency}
+              onPress={setChosen}
+            />
+          </View>
+        )}
+        ListEmptyComponent={<Text style={styles.empty}>{t('noAppointmentsYet')}</Text>}
+        contentContainerStyle={styles.list}
+      />
+      <ClientForm visible={formShown} client={client} onClose={() => setFormShown(false)} />
+      <AppointmentDetailsDialog
+        visible={chosen !== undefined}
+        appointment={chosen}
+        onClose={closeDetails}
+        onCancel={handleCancel}
+        onDelete={handleDelete}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grey5 },
+  header: { paddingTop: 16, backgroundColor: colors.white },
+  phone: { paddingHorizontal: 16, marginBottom: 12, fontSize: 18, color: colors.grey0 },
+  actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 12 },
+  action: { flex: 1, borderColor: colors.brand },
+  divider: { marginTop: 16 },
+  section: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+    color: colors.grey0,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  day: { paddingHorizontal: 20, paddingTop: 6, color: colors.grey2, fontSize: 13 },
+  list: { paddingBottom: 48 },
+  empty: { textAlign: 'center', color: colors.grey3, marginTop: 24 },
+});
