@@ -26,6 +26,7 @@ import {
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { buildWeb, projectRoot, serveDist } from '../e2e/support/webServer.mjs';
 
+import { heapUnderBurst } from './bench/heapBurst.mjs';
 import { bookTexts, makeBook } from './make-book.mjs';
 
 // Node and the browser contexts both work in UTC, so days computed here match the app's.
@@ -319,6 +320,7 @@ async function main() {
       });
       await context.close();
     }
+    rows.burst = await heapUnderBurst(browser, server.baseUrl);
   } finally {
     await browser.close();
     server.stop();
@@ -340,6 +342,7 @@ async function main() {
         `${ms(row.save)} | ${ms(row.saveFloor)} | ${saveRatio.toFixed(2)} ${verdict(saveRatio <= 2)} | ${row.heap.toFixed(1)} MB |`,
     );
   }
+  console.log(`\nA burst of changes on a large book:\n${rows.burst}`);
   const total = (list) =>
     list.reduce((sum, b) => ({ raw: sum.raw + b.raw, gzip: sum.gzip + b.gzip }), {
       raw: 0,
