@@ -33,9 +33,9 @@ async function pickInPicker(page, button, input, value) {
 export const pickDay = (page, day) =>
   pickInPicker(page, 'schedule-date-button', 'datetime-input-date', day);
 
-/** Picks a time ("HH:mm") in the form's time picker. */
-export const pickTime = (page, time) =>
-  pickInPicker(page, 'schedule-hour-button', 'datetime-input-time', time);
+/** Picks a time ("HH:mm") in the time picker that `button` opens (the form's hour by default). */
+export const pickTime = (page, time, button = 'schedule-hour-button') =>
+  pickInPicker(page, button, 'datetime-input-time', time);
 
 // The catalogue tabs.
 

@@ -35,6 +35,11 @@ interface FieldProps<T extends FieldValues> {
   testID: string;
 }
 
+/** The name above a field. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
 /** A label over an entry with its error message under it. */
 export function FormField({
   label,

@@ -44,10 +44,17 @@ export interface Appointment {
   remindedAt?: string;
 }
 
+export type AgendaView = 'list' | 'timeline';
+
 export interface Preferences {
   lang: string;
   currency: string;
   biometry?: boolean;
+  /** How the agenda shows a day; read as "list" when absent. */
+  agendaView?: AgendaView;
+  /** The working day as "HH:mm" texts; read as 08:00 to 20:00 when absent or unusable. */
+  workingHoursStart?: string;
+  workingHoursEnd?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {

@@ -68,6 +68,18 @@ describe('stored preferences', () => {
     });
   });
 
+  it('read every optional member the screens use, and keep a mistyped one aside', () => {
+    const read = parse({
+      lang: 'es',
+      currency: 'EUR',
+      agendaView: 'timeline',
+      workingHoursStart: 9,
+    });
+    expect(read.damaged).toBe(true);
+    expect(read.value.preferences).toEqual({ lang: 'es', currency: 'EUR', agendaView: 'timeline' });
+    expect(preferencesCodec.toStored(read.value)).toMatchObject({ workingHoursStart: 9 });
+  });
+
   it.each([[['en']], ['text'], [42]])('are not read from %j', (data) => {
     expect(preferencesCodec.parse(data)).toBeUndefined();
   });

@@ -4,7 +4,7 @@
 // records only. Preferences fill a missing or mistyped member with the device default
 // for the screens, but write it only once the user has set it.
 import { isAppointment, isClient, isService } from '@/models/readers';
-import type { Appointment, Client, Preferences, Service } from '@/models/types';
+import type { AgendaView, Appointment, Client, Preferences, Service } from '@/models/types';
 import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
 
 import type { Codec } from './persistedStore';
@@ -77,24 +77,43 @@ export interface StoredPreferences {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+type OptionalMember = Exclude<keyof Preferences, 'lang' | 'currency'>;
+
+/**
+ * How each optional member is read. Every member of Preferences must be listed, so a
+ * new preference cannot reach the screens unread.
+ */
+const optionalMembers: {
+  [K in OptionalMember]-?: (value: unknown) => value is NonNullable<Preferences[K]>;
+} = {
+  biometry: (value): value is boolean => typeof value === 'boolean',
+  agendaView: (value): value is AgendaView => value === 'list' || value === 'timeline',
+  workingHoursStart: (value): value is string => typeof value === 'string',
+  workingHoursEnd: (value): value is string => typeof value === 'string',
+};
+
 export function readPreferences(data: Record<string, unknown>): {
   value: StoredPreferences;
   damaged: boolean;
 } {
   const defaults = defaultPreferences();
   const filled: Partial<Preferences> = {};
+  let damaged = false;
   const text = (member: 'lang' | 'currency'): string => {
     const value = data[member];
     if (typeof value === 'string') return value;
+    damaged ||= value !== undefined;
     filled[member] = defaults[member];
     return defaults[member];
   };
   const preferences: Preferences = { lang: text('lang'), currency: text('currency') };
-  if (typeof data.biometry === 'boolean') preferences.biometry = data.biometry;
-  const damaged =
-    (data.lang !== undefined && typeof data.lang !== 'string') ||
-    (data.currency !== undefined && typeof data.currency !== 'string') ||
-    (data.biometry !== undefined && typeof data.biometry !== 'boolean');
+  const read = <K extends OptionalMember>(member: K) => {
+    const value = data[member];
+    if (value === undefined) return;
+    if (optionalMembers[member](value)) Object.assign(preferences, { [member]: value });
+    else damaged = true;
+  };
+  (Object.keys(optionalMembers) as OptionalMember[]).forEach(read);
   return { value: { preferences, stored: data, filled }, damaged };
 }
 

@@ -16,7 +16,8 @@ export type TabParamList = {
 export type RootStackParamList = {
   BiometricsAuth: undefined;
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
-  SchedulingForm: { client?: Client; schedule?: Appointment } | undefined;
+  /** `start`: a new booking's local start "YYYY-MM-DD HH:mm", from a free gap of the agenda. */
+  SchedulingForm: { client?: Client; schedule?: Appointment; start?: string } | undefined;
   ClientPage: { clientId: string };
 };
 

@@ -107,6 +107,138 @@ describe('the day strip', () => {
   });
 });
 
+describe('any day in one tap', () => {
+  const dayKey = (offset: number) => todayAt(0, 0, offset).slice(0, 10);
+  const calendarDay = (day: string) => {
+    const [y, m, d] = day.split('-').map(Number);
+    return screen.getByTestId(`react-native-paper-dates-day-${y}-${m - 1}-${d}`);
+  };
+
+  /** The calendar sizes its months to the room it is given: give its views a phone's room. */
+  const layOut = () => {
+    const measuring = screen.UNSAFE_root.findAll(
+      (node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function',
+    );
+    const layout = { x: 0, y: 0, width: 360, height: 640 };
+    for (const view of measuring) fireEvent(view, 'layout', { nativeEvent: { layout } });
+  };
+
+  it('the calendar marks days with live bookings and selects any day, tile or not', async () => {
+    await showAgenda([
+      appointment('today'),
+      appointment('dropped', { appointmentDate: todayAt(9, 0, 1), status: 'canceled' }),
+    ]);
+    expect(screen.queryByTestId('agenda-today')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open calendar'));
+    layOut();
+    layOut();
+    expect(await screen.findByTestId(`calendar-mark-${dayKey(0)}`)).toBeTruthy();
+    // A day of canceled bookings only has its tile but no mark.
+    expect(screen.getByTestId(`day-tile-${dayKey(1)}`)).toBeTruthy();
+    expect(screen.queryByTestId(`calendar-mark-${dayKey(1)}`)).toBeNull();
+
+    // A week away within the shown month: no tile, no booking.
+    const target = dayKey(new Date().getDate() <= 20 ? 7 : -7);
+    fireEvent.press(calendarDay(target));
+    await waitFor(() => expect(screen.queryByTestId(`calendar-mark-${dayKey(0)}`)).toBeNull());
+    expect(screen.getByTestId('agenda-title')).not.toHaveTextContent(/^Today/);
+    expect(screen.getByText('Create your schedules to view details')).toBeTruthy();
+    expect(screen.queryByTestId('stat-count')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('agenda-today'));
+    expect(screen.getByTestId('agenda-title')).toHaveTextContent(/^Today, /);
+    expect(screen.getByTestId('schedule-card-today')).toBeTruthy();
+    expect(screen.getByTestId(`day-tile-${dayKey(0)}`)).toBeSelected();
+    expect(screen.queryByTestId('agenda-today')).toBeNull();
+  });
+});
+
+describe('the timeline', () => {
+  const day = () => todayAt(0).slice(0, 10);
+
+  it('is chosen with the switch, stored in the preferences, and shows bookings and free time', async () => {
+    await showAgenda([
+      appointment('morning', { appointmentDate: todayAt(9), duration: 60 }),
+      appointment('dropped', { appointmentDate: todayAt(10), duration: 60, status: 'canceled' }),
+      appointment('noon', { appointmentDate: todayAt(11, 30), duration: 30 }),
+    ]);
+    expect(screen.queryByTestId('day-timeline')).toBeNull();
+    fireEvent.press(screen.getByTestId('agenda-view-timeline'));
+    await waitFor(() =>
+      expect(storedData('preferences')).toEqual({ ...preferences, agendaView: 'timeline' }),
+    );
+    expect(screen.queryByTestId('schedule-card-morning')).toBeNull();
+    expect(
+      within(screen.getByTestId('timeline-appointment-morning')).getByText('Carol'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('timeline-appointment-dropped')).toHaveStyle({ opacity: 0.45 });
+    expect(screen.getByText('Free 08:00 - 09:00')).toBeTruthy();
+    expect(screen.getByText('Free 10:00 - 11:30')).toBeTruthy();
+    expect(screen.getByText('Free 12:00 - 20:00')).toBeTruthy();
+    // The statistics stay above the timeline.
+    expect(screen.getByTestId('stat-count')).toHaveTextContent('3');
+
+    fireEvent.press(screen.getByTestId('agenda-view-list'));
+    await waitFor(() => expect(screen.getByTestId('schedule-card-morning')).toBeTruthy());
+    expect(storedData('preferences')).toEqual({ ...preferences, agendaView: 'list' });
+  });
+
+  it('opens the form at a free gap, and the details from a booking', async () => {
+    const booked = appointment('morning', { appointmentDate: todayAt(9), duration: 60 });
+    await showAgenda([booked]);
+    fireEvent.press(screen.getByTestId('agenda-view-timeline'));
+    fireEvent.press(await screen.findByTestId('timeline-free-10:00'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SchedulingForm', {
+      start: `${day()} 10:00`,
+    });
+    fireEvent.press(screen.getByTestId('timeline-appointment-morning'));
+    expect(await screen.findByTestId('details-edit')).toBeTruthy();
+  });
+
+  it.each([
+    ['10:30', true],
+    ['07:59', false],
+    ['21:00', false],
+  ])('at %s the current time is drawn on today: %s', async (clock, drawn) => {
+    const [hours, minutes] = clock.split(':').map(Number);
+    jest.useFakeTimers({ now: new Date(2026, 0, 5, hours, minutes) });
+    try {
+      await showAgenda([
+        appointment('today', { appointmentDate: '2026-01-05 09:00' }),
+        appointment('tomorrow', { appointmentDate: '2026-01-06 10:30' }),
+      ]);
+      fireEvent.press(screen.getByTestId('agenda-view-timeline'));
+      await act(async () => {});
+      expect(screen.queryByTestId('timeline-now') !== null).toBe(drawn);
+      // Never on another day, even at the same hour.
+      fireEvent.press(screen.getByTestId('day-tile-2026-01-06'));
+      expect(screen.queryByTestId('timeline-now')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('follows the stored working hours, and an empty day is free throughout', async () => {
+    const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
+    await renderWithProviders(
+      <AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />,
+      {
+        seed: {
+          schedules: [],
+          welcome: true,
+          preferences: {
+            ...preferences,
+            agendaView: 'timeline',
+            workingHoursStart: '09:30',
+            workingHoursEnd: '18:00',
+          },
+        },
+      },
+    );
+    expect(screen.getByText('Free 09:30 - 18:00')).toBeTruthy();
+  });
+});
+
 describe('the details', () => {
   // Cancel and delete ask for the review prompt after a wait.
   beforeEach(() => jest.useFakeTimers());

@@ -1,35 +1,40 @@
 // The day at a glance. The day index is built once per appointment list, so a tap on
 // another day is a map lookup however large the book is.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Button, Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
+import { calendarMarks } from '@/booking/calendarMarks';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { AddButton } from '@/components/AddButton';
 import { useT } from '@/i18n/TextsProvider';
 import { localDayKey } from '@/models/appointmentDate';
-import type { Appointment } from '@/models/types';
+import type { AgendaView, Appointment } from '@/models/types';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useAppointments } from '@/storage/stores';
 
-import { CalendarCarousel } from './CalendarCarousel';
+import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { AppointmentCard } from './AppointmentCard';
 import { AppointmentDetailsDialog } from './AppointmentDetailsDialog';
+import { DayTimeline } from './DayTimeline';
+import { MonthCalendar } from './MonthCalendar';
 import { StatisticsCards } from './StatisticsCards';
 import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_SCHEDULES: readonly Appointment[] = [];
+const NO_MARKS: ReadonlySet<string> = new Set();
 
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   const { appointments } = useAppointments();
-  const { preferences } = usePreferences();
+  const { preferences, setPreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
 
   // Fixed at first show: after midnight the agenda still names the old day until a restart.
@@ -38,9 +43,17 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
   const [detailsShown, setDetailsShown] = useState(false);
   const [welcomeShown, setWelcomeShown] = useState(false);
+  const [calendarShown, setCalendarShown] = useState(false);
+  const strip = useRef<StripHandle>(null);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
   const dayList = index.get(selectedDate) ?? NO_SCHEDULES;
+  const view = agendaViewOf(preferences);
+  const { workingHoursStart, workingHoursEnd } = preferences;
+  const hours = useMemo(
+    () => workingHoursOf({ workingHoursStart, workingHoursEnd }),
+    [workingHoursStart, workingHoursEnd],
+  );
 
   useEffect(() => {
     const loadWelcomeModal = async () => {
@@ -60,10 +73,24 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     void loadWelcomeModal();
   }, []);
 
+  /** A day chosen in the calendar or with "Today": selected, and its tile brought into view. */
+  const chooseDay = (day: string) => {
+    setCalendarShown(false);
+    setSelectedDate(day);
+    strip.current?.reveal(day);
+  };
+
   const goToAppointmentForm = useCallback(
     () => navigation.navigate('SchedulingForm'),
     [navigation],
   );
+  const bookFreeTime = useCallback(
+    (day: string, start: string) =>
+      navigation.navigate('SchedulingForm', { start: `${day} ${start}` }),
+    [navigation],
+  );
+  const changeView = (next: AgendaView) =>
+    setPreferences((current) => ({ ...current, agendaView: next }));
 
   const openDetails = useCallback((appointment: Appointment) => {
     setChosen(appointment);
@@ -89,47 +116,110 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.titleBar, { paddingTop: insets.top + 14 }]}>
-        <Text style={styles.title} testID="agenda-title">
+      <View style={[styles.titleBar, { paddingTop: insets.top + 6 }]}>
+        <View style={styles.side}>
+          {selectedDate !== today && (
+            <Button
+              compact
+              textColor={colors.white}
+              labelStyle={styles.todayLabel}
+              onPress={() => chooseDay(today)}
+              testID="agenda-today"
+            >
+              {t('today')}
+            </Button>
+          )}
+        </View>
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+          testID="agenda-title"
+        >
           {dayTitle(selectedDate, today)}
         </Text>
-        <View style={styles.titleActions}>
+        <View style={[styles.side, styles.sideRight]}>
+          <IconButton
+            icon="calendar-month"
+            iconColor={colors.white}
+            size={22}
+            style={styles.action}
+            accessibilityLabel={t('openCalendar')}
+            onPress={() => setCalendarShown(true)}
+            testID="agenda-calendar-button"
+          />
           <TomorrowReminders />
         </View>
       </View>
-      <CalendarCarousel today={today} selectedDate={selectedDate} onSelectDate={setSelectedDate} />
+      <CalendarCarousel
+        ref={strip}
+        today={today}
+        selectedDate={selectedDate}
+        onSelectDate={setSelectedDate}
+      />
+      <SegmentedButtons
+        style={styles.views}
+        density="small"
+        value={view}
+        onValueChange={changeView}
+        buttons={[
+          {
+            value: 'list',
+            label: t('listView'),
+            icon: 'format-list-bulleted',
+            testID: 'agenda-view-list',
+          },
+          {
+            value: 'timeline',
+            label: t('timelineView'),
+            icon: 'timeline-clock-outline',
+            testID: 'agenda-view-timeline',
+          },
+        ]}
+      />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
-      <FlatList
-        data={dayList}
-        // A screenful of cards on a day switch; the rest follow as the list scrolls.
-        initialNumToRender={8}
-        keyExtractor={(item, position) => `${item.id}:${position}`}
-        renderItem={({ item }) => (
-          <AppointmentCard
-            appointment={item}
-            lang={preferences.lang}
-            currency={preferences.currency}
-            onPress={openDetails}
-          />
-        )}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
-            <Button
-              mode="outlined"
-              textColor={colors.brand}
-              style={styles.emptyButton}
-              onPress={goToAppointmentForm}
-              testID="agenda-new-schedule"
-            >
-              {t('newSchedule')}
-            </Button>
-          </View>
-        }
-      />
+      {view === 'timeline' ? (
+        <DayTimeline
+          day={selectedDate}
+          appointments={dayList}
+          hours={hours}
+          onPressAppointment={openDetails}
+          onPressFree={bookFreeTime}
+        />
+      ) : (
+        <FlatList
+          data={dayList}
+          // A screenful of cards on a day switch; the rest follow as the list scrolls.
+          initialNumToRender={8}
+          keyExtractor={(item, position) => `${item.id}:${position}`}
+          renderItem={({ item }) => (
+            <AppointmentCard
+              appointment={item}
+              lang={preferences.lang}
+              currency={preferences.currency}
+              onPress={openDetails}
+            />
+          )}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
+              <Button
+                mode="outlined"
+                textColor={colors.brand}
+                style={styles.emptyButton}
+                onPress={goToAppointmentForm}
+                testID="agenda-new-schedule"
+              >
+                {t('newSchedule')}
+              </Button>
+            </View>
+          }
+        />
+      )}
       <AddButton onPress={goToAppointmentForm} testID="agenda-add-button" />
       <AppointmentDetailsDialog
         visible={detailsShown}
@@ -138,6 +228,13 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         onCancel={handleCancel}
         onDelete={handleDelete}
       />
+      <MonthCalendar
+        visible={calendarShown}
+        selectedDate={selectedDate}
+        marks={calendarShown ? calendarMarks(index) : NO_MARKS}
+        onChoose={chooseDay}
+        onDismiss={() => setCalendarShown(false)}
+      />
       <WelcomeDialog visible={welcomeShown} onClose={() => setWelcomeShown(false)} />
     </View>
   );
@@ -145,9 +242,20 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey5 },
-  titleBar: { backgroundColor: colors.brand, paddingBottom: 14, paddingHorizontal: 16 },
-  title: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  titleActions: { position: 'absolute', right: 4, bottom: 0 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.brand,
+    paddingBottom: 6,
+    paddingHorizontal: 4,
+  },
+  // Equal sides keep the title centred whether or not "Today" shows.
+  side: { width: 80, flexDirection: 'row', alignItems: 'center' },
+  sideRight: { justifyContent: 'flex-end' },
+  action: { margin: 0 },
+  todayLabel: { fontSize: 14, marginHorizontal: 6 },
+  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  views: { marginHorizontal: 16, marginBottom: 10 },
   // The list takes the room left under the strip and scrolls there; without a basis of its
   // own it would be as tall as all its cards and squeeze the strip above it.
   list: { flex: 1 },

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -13,12 +13,22 @@ import { dayIndex, dayTiles } from '@/booking/agenda';
 import { useT } from '@/i18n/TextsProvider';
 import { useAppointments } from '@/storage/stores';
 
+/** Moves the strip, animated, so that a day's tile is in view (nothing when it has none). */
+export interface StripHandle {
+  reveal: (date: string) => void;
+}
+
 interface Props {
   /** The day fixed at the agenda's first show; the strip's window counts back from it. */
   today: string;
   selectedDate: string;
   onSelectDate: (date: string) => void;
+  ref?: Ref<StripHandle>;
 }
+
+const TILE_WIDTH = 62;
+const TILE_MARGIN = 4;
+const ROW_PADDING = 8;
 
 interface TileProps {
   date: string;
@@ -46,7 +56,7 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: 
 });
 
 /** The strip of days that have appointments, from six months back into the future. */
-export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
+export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Props) {
   const { translateKey } = useT();
   const { appointments } = useAppointments();
   const tiles = useMemo(() => dayTiles(dayIndex(appointments), today), [appointments, today]);
@@ -56,6 +66,22 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
     [tiles, translateKey],
   );
   const row = useRef<ScrollViewInstance>(null);
+  const rowWidth = useRef(Dimensions.get('window').width);
+
+  // A day chosen elsewhere (the calendar, "Today") is brought into view, centred.
+  useImperativeHandle(
+    ref,
+    () => ({
+      reveal(date) {
+        const index = tiles.findIndex((tile) => tile.date === date);
+        if (index === -1) return;
+        const tileStart = ROW_PADDING + index * (TILE_WIDTH + 2 * TILE_MARGIN) + TILE_MARGIN;
+        const x = Math.max(0, tileStart - (rowWidth.current - TILE_WIDTH) / 2);
+        row.current?.scrollTo({ x, animated: true });
+      },
+    }),
+    [tiles],
+  );
 
   // Every rebuild moves the row to the same offset; a tap on a tile does not scroll.
   useEffect(() => {
@@ -70,6 +96,9 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}
+      onLayout={(event) => {
+        rowWidth.current = event.nativeEvent.layout.width;
+      }}
       contentContainerStyle={styles.content}
     >
       {tiles.map((tile, index) => (
@@ -90,13 +119,18 @@ const styles = StyleSheet.create({
   // A scroll view grows and shrinks by default; the strip keeps its own height whatever
   // the list under it holds.
   row: { flexGrow: 0, flexShrink: 0 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: ROW_PADDING,
+    paddingVertical: 10,
+  },
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
-    width: 62,
+    width: TILE_WIDTH,
     paddingVertical: 8,
-    marginHorizontal: 4,
+    marginHorizontal: TILE_MARGIN,
     borderRadius: 8,
     backgroundColor: colors.white,
   },

@@ -27,6 +27,7 @@ export function TomorrowReminders() {
         icon="bell-ring-outline"
         iconColor={colors.white}
         size={22}
+        style={styles.action}
         onPress={() => setOpenedAt(Date.now())}
         accessibilityLabel={t('tomorrowsReminders')}
         testID="agenda-tomorrows-reminders"
@@ -70,6 +71,8 @@ export function TomorrowReminders() {
 }
 
 const styles = StyleSheet.create({
+  // Beside the agenda's calendar button, in a title bar that also centres the day.
+  action: { margin: 0 },
   dialog: { backgroundColor: colors.white, maxHeight: '85%' },
   area: { paddingHorizontal: 0, borderColor: colors.grey5 },
   empty: { padding: 24, textAlign: 'center', color: colors.grey2 },

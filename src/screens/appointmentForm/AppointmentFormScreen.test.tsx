@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { toLocalStartText } from '@/models/appointmentDate';
+import { formatDayMonthYear, formatHourMinute, toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
@@ -467,6 +467,37 @@ describe('saving', () => {
 });
 
 describe('parameters', () => {
+  test('a start chosen on the agenda sets the day and the time of a new booking', async () => {
+    await renderForm({ start: '2030-05-17 10:00' });
+    expect(screen.getByTestId('schedule-date-button')).toHaveTextContent(/17\/05\/2030/);
+    expect(screen.getByTestId('schedule-hour-button')).toHaveTextContent(/10:00/);
+    await chooseClient('Carol');
+    await addServices('Pedicure');
+    pressSave();
+    await waitFor(() => expect(storedData('schedules')).toHaveLength(1));
+    // Stored as every new booking is, from the first second of its minute.
+    expect(storedData<Appointment[]>('schedules')?.[0].appointmentDate).toBe(
+      new Date(2030, 4, 17, 10, 0, 0, 0).toISOString(),
+    );
+  });
+
+  test.each(['tomorrow', '2030-02-31 10:00', '2030-05-17 24:00', '2030-05-17T10:00:00.000Z'])(
+    'an unreadable start %p leaves the current date-time',
+    async (start) => {
+      const now = new Date();
+      await renderForm({ start });
+      expect(screen.getByTestId('schedule-date-button')).toHaveTextContent(
+        formatDayMonthYear(now),
+        {
+          exact: false,
+        },
+      );
+      expect(screen.getByTestId('schedule-hour-button')).toHaveTextContent(formatHourMinute(now), {
+        exact: false,
+      });
+    },
+  );
+
   test('new parameters are laid over the form', async () => {
     const { rerenderWith } = await renderForm();
     expect(screen.getByText('Select')).toBeTruthy();

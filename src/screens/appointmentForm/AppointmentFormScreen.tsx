@@ -20,7 +20,12 @@ import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
 import { clientOptions } from './clientOptions';
-import { formValuesFrom, paymentOptions, type AppointmentFormValues } from './formValues';
+import {
+  chosenStart,
+  formValuesFrom,
+  paymentOptions,
+  type AppointmentFormValues,
+} from './formValues';
 import { ServiceLinesField } from './ServiceLinesField';
 import { StartField } from './StartField';
 
@@ -59,14 +64,16 @@ export function AppointmentFormScreen({
     navigation.setOptions({ title: t(firstEdit ? 'editSchedule' : 'newSchedule') });
   }, [navigation, firstEdit, t]);
 
-  // New parameters on the open form: an appointment fills every field; a client alone
-  // takes the client field, and the booking is a new one.
+  // New parameters on the open form: an appointment fills every field; a client or a
+  // start chosen on the agenda takes its field, and the booking is a new one.
   const shownParams = useRef(params);
   useEffect(() => {
     if (shownParams.current === params) return;
     shownParams.current = params;
-    if (params?.schedule) reset(formValuesFrom(params));
-    else if (params?.client) setValue('client', params.client);
+    if (params?.schedule) return reset(formValuesFrom(params));
+    if (params?.client) setValue('client', params.client);
+    const start = chosenStart(params);
+    if (start) setValue('start', start);
   }, [params, reset, setValue]);
 
   // A save whose write failed left its appointment in the book in memory: the next

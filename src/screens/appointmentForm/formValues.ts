@@ -1,7 +1,7 @@
 // The appointment form's one model: what its fields start with, from the route's
 // parameters. Parameters carry records of the book, so they are trusted as typed.
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { startOf, toLocalStartText } from '@/models/appointmentDate';
+import { parseAppointmentDate, startOf, toLocalStartText } from '@/models/appointmentDate';
 import type { Client, PaymentMethod, ServiceLine } from '@/models/types';
 
 export const DEFAULT_PAYMENT_METHOD: PaymentMethod = 'credit-card';
@@ -19,13 +19,25 @@ export interface AppointmentFormValues {
 
 type Params = RootStackParamList['SchedulingForm'];
 
-/** An edit starts from the appointment; a new booking from now, with any preset client. */
+const LOCAL_START = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+/**
+ * A new booking's start chosen on the agenda (a free gap), as a date-time from the first
+ * second of its minute; undefined when the text is not a local start that exists.
+ */
+export function chosenStart(params: Params): Date | undefined {
+  const text = params?.start ?? '';
+  const start = LOCAL_START.test(text) ? parseAppointmentDate(text) : NaN;
+  return Number.isFinite(start) ? new Date(start) : undefined;
+}
+
+/** An edit starts from the appointment; a new booking from now (or the chosen start), with any preset client. */
 export function formValuesFrom(params: Params): AppointmentFormValues {
   const appointment = params?.schedule;
   if (!appointment) {
     return {
       client: params?.client,
-      start: new Date(),
+      start: chosenStart(params) ?? new Date(),
       lines: [],
       paymentMethod: DEFAULT_PAYMENT_METHOD,
       notes: undefined,

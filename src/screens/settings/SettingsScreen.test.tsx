@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
@@ -219,6 +219,56 @@ describe('language and currency', () => {
     await drawSettings({ lang: 7, currency: null });
     expect(screen.getByText('SETTINGS')).toBeOnTheScreen();
     expect(rowText('settings-language').queryByText('7')).toBeNull();
+  });
+});
+
+describe('working hours', () => {
+  const stored = { lang: 'en', currency: 'BRL', biometry: false };
+  const pick = (end: 'start' | 'end', hours: number, minutes = 0) => {
+    fireEvent.press(screen.getByTestId(`working-hours-${end}`));
+    const picked = new Date();
+    picked.setHours(hours, minutes, 0, 0);
+    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', picked);
+  };
+
+  it('shows 08:00 - 20:00 for preferences stored without them, and stores both ends', async () => {
+    await drawSettings(stored);
+    expect(screen.getByTestId('settings-working-hours')).toHaveTextContent(/08:00 - 20:00/);
+    fireEvent.press(screen.getByTestId('settings-working-hours'));
+    expect(screen.getByTestId('working-hours-start')).toHaveTextContent(/08:00/);
+    pick('start', 9, 30);
+    pick('end', 18);
+    fireEvent.press(screen.getByTestId('working-hours-save'));
+    await waitFor(() =>
+      expect(storedData('preferences')).toEqual({
+        ...stored,
+        workingHoursStart: '09:30',
+        workingHoursEnd: '18:00',
+      }),
+    );
+    expect(screen.queryByTestId('working-hours-save')).toBeNull();
+    expect(screen.getByTestId('settings-working-hours')).toHaveTextContent(/09:30 - 18:00/);
+  });
+
+  it.each([
+    ['an end before the start', 18, 9],
+    ['an end equal to the start', 10, 10],
+  ])('refuses %s with a message and stores nothing', async (_case, start, end) => {
+    await drawSettings(stored);
+    fireEvent.press(screen.getByTestId('settings-working-hours'));
+    pick('start', start);
+    pick('end', end);
+    fireEvent.press(screen.getByTestId('working-hours-save'));
+    expect(screen.getByText('The working day must end after it starts')).toBeTruthy();
+    await act(async () => {});
+    expect(storedData('preferences')).toEqual(stored);
+    // Another pick clears the message; closing keeps the stored hours.
+    pick('end', 20);
+    expect(screen.queryByText('The working day must end after it starts')).toBeNull();
+    fireEvent.press(screen.getByTestId('working-hours-close'));
+    await act(async () => {});
+    expect(storedData('preferences')).toEqual(stored);
+    expect(screen.getByTestId('settings-working-hours')).toHaveTextContent(/08:00 - 20:00/);
   });
 });
 

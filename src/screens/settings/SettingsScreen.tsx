@@ -8,6 +8,7 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { timing } from '@/app/timing';
+import { workingHoursOf } from '@/booking/workingHours';
 import { TabTitleBar } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
@@ -24,11 +25,12 @@ import { sleep } from '@/utils/sleep';
 
 import { CurrencySheet } from './CurrencySheet';
 import { LanguageSheet } from './LanguageSheet';
+import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours';
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const ICON_SIZE = 24;
@@ -119,6 +121,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   };
 
   const closeSheet = () => setSheet('none');
+  const hours = workingHoursOf(preferences);
 
   return (
     <View style={styles.screen}>
@@ -140,6 +143,15 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           left={() => <RowIcon name="globe" />}
           right={() => <Chevron />}
           onPress={() => setSheet('lang')}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-working-hours"
+          title={t('workingHours')}
+          description={`${hours.start} - ${hours.end}`}
+          left={() => <RowIcon name="clock" />}
+          right={() => <Chevron />}
+          onPress={() => setSheet('workingHours')}
         />
         <Divider />
         {/* The switch stands beside the row, not inside it: a row without a press
@@ -188,6 +200,20 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
       </ScrollView>
       <CurrencySheet visible={sheet === 'currency'} onClose={closeSheet} />
       <LanguageSheet visible={sheet === 'lang'} onClose={closeSheet} />
+      {sheet === 'workingHours' && (
+        <WorkingHoursDialog
+          hours={hours}
+          onClose={closeSheet}
+          onSave={({ start, end }) => {
+            setPreferences((current) => ({
+              ...current,
+              workingHoursStart: start,
+              workingHoursEnd: end,
+            }));
+            closeSheet();
+          }}
+        />
+      )}
     </View>
   );
 }

@@ -1,0 +1,171 @@
+// Planning a day: any day from the month calendar, the timeline's booked and free time,
+// booking into a gap, and the working hours that bound it.
+import { describe, test } from 'node:test';
+
+import { makeBook } from '../scripts/make-book.mjs';
+
+import {
+  assert,
+  assertNoPageErrors,
+  browserForJourneys,
+  expectToast,
+  goToTab,
+  newPage,
+  openApp,
+  readData,
+  waitFor,
+} from './support/app.mjs';
+import { appointment, book, localDay, starts } from './support/book.mjs';
+import { checkServices, chooseClient, pickTime } from './support/steps.mjs';
+
+const browser = browserForJourneys();
+
+const timelineBook = (schedules, preferences = {}) => {
+  const seeded = book(schedules);
+  return {
+    ...seeded,
+    preferences: { ...seeded.preferences, agendaView: 'timeline', ...preferences },
+  };
+};
+
+describe('the month calendar', () => {
+  // The generated book dates its local starts in this process's zone: the page runs in it too.
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const pad = (n) => String(n).padStart(2, '0');
+  const dayKey = (date) =>
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const localDayOf = ({ appointmentDate: text }) => {
+    const local = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+    return local ? text.slice(0, 10) : dayKey(new Date(text));
+  };
+
+  test('with a 15,000-appointment book, a free day next week is one tap away, and so is today', async () => {
+    const { page, errors, context } = await newPage(browser(), { timezoneId: zone });
+    const now = new Date();
+    const today = dayKey(now);
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
+    const freeDay = dayKey(next);
+    const generated = makeBook({ appointments: 15000, clients: 300, services: 40, seed: 7 });
+    const ownToday = appointment('t00000000000001', `${today} 10:00`);
+    const schedules = [
+      ...generated.schedules.filter((record) => localDayOf(record) !== freeDay),
+      ownToday,
+    ];
+    await openApp(page, { seed: { ...generated, schedules } });
+    await page.getByTestId(`schedule-card-${ownToday.id}`).waitFor({ timeout: 20000 });
+
+    await page.getByRole('button', { name: 'Open calendar' }).click();
+    await page.getByTestId(`calendar-mark-${today}`).waitFor();
+    if (next.getMonth() !== now.getMonth())
+      await page.getByRole('button', { name: 'Next' }).click();
+    const dayButton = page.getByTestId(
+      `react-native-paper-dates-day-${next.getFullYear()}-${next.getMonth()}-${next.getDate()}`,
+    );
+    await dayButton.waitFor();
+    assert.equal(await page.getByTestId(`calendar-mark-${freeDay}`).count(), 0);
+    await dayButton.click();
+
+    const weekday = next.toLocaleDateString('en-US', { weekday: 'short' });
+    const month = next.toLocaleDateString('en-US', { month: 'long' });
+    const title = page.getByTestId('agenda-title');
+    await waitFor(
+      async () => (await title.innerText()) === `${weekday}, ${next.getDate()} from ${month}`,
+      {
+        message: 'the title of the chosen day',
+      },
+    );
+    await page.getByText('Create your schedules to view details', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('stat-count').count(), 0);
+
+    await page.getByTestId('agenda-today').click();
+    await page.getByTestId(`schedule-card-${ownToday.id}`).waitFor();
+    assert.match(await title.innerText(), /^Today, /);
+    assert.equal(await page.getByTestId(`day-tile-${today}`).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('agenda-today').count(), 0);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('the timeline', () => {
+  test('a canceled booking frees its time, and a tap on a gap books it', async () => {
+    const { page, errors, context } = await newPage(browser(), {
+      viewport: { width: 390, height: 844 },
+    });
+    const day = localDay(2);
+    const [y, m, d] = day.split('-');
+    await openApp(page, {
+      seed: timelineBook([
+        appointment('a00000000000001', starts(day, 9, 0).utc),
+        appointment('a00000000000002', starts(day, 10, 0).utc, { status: 'canceled' }),
+        appointment('a00000000000003', starts(day, 11, 30).local, { duration: 30 }),
+      ]),
+    });
+    await page.getByTestId(`day-tile-${day}`).click();
+    const timeline = page.getByTestId('day-timeline');
+    await timeline.getByText('Free 10:00 - 11:30', { exact: true }).waitFor();
+    await timeline.getByText('Free 12:00 - 20:00', { exact: true }).waitFor();
+    assert.equal(await timeline.getByText('Free 08:00 - 09:00', { exact: true }).count(), 1);
+
+    await timeline.getByText('Free 10:00 - 11:30', { exact: true }).click();
+    await page.getByTestId('schedule-save').waitFor();
+    assert.match(
+      await page.getByTestId('schedule-date-button').innerText(),
+      new RegExp(`${d}/${m}/${y}`),
+    );
+    assert.match(await page.getByTestId('schedule-hour-button').innerText(), /10:00/);
+    await chooseClient(page, 'Carol');
+    await checkServices(page, 'Gel manicure');
+    await page.getByTestId('schedule-save').click();
+    await expectToast(page, 'Schedule created successfully');
+
+    // Back on the same day, the gap now starts after the new 30 minutes.
+    await timeline.getByText('Free 10:30 - 11:30', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal(await timeline.getByText('Free 10:00 - 11:30', { exact: true }).count(), 0);
+    const stored = await readData(page, 'schedules');
+    const added = stored.find((record) => !record.id.startsWith('a0000000000000'));
+    assert.equal(added.appointmentDate, starts(day, 10, 0).utc);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('working hours', () => {
+  test('set in Settings, they bound the free time; a day ending before it starts is refused', async () => {
+    const { page, errors, context } = await newPage(browser());
+    const today = localDay(0);
+    await openApp(page, {
+      seed: timelineBook([appointment('a00000000000001', starts(today, 12, 0).utc)]),
+    });
+    const timeline = page.getByTestId('day-timeline');
+    await timeline.getByText('Free 08:00 - 12:00', { exact: true }).waitFor();
+    await timeline.getByText('Free 13:00 - 20:00', { exact: true }).waitFor();
+
+    await goToTab(page, 'Settings');
+    await page.getByTestId('settings-working-hours').click();
+    await pickTime(page, '09:30', 'working-hours-start');
+    await pickTime(page, '18:00', 'working-hours-end');
+    await page.getByTestId('working-hours-save').click();
+    await page.getByTestId('working-hours-save').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-working-hours').getByText('09:30 - 18:00').waitFor();
+
+    await goToTab(page, 'Agenda');
+    await timeline.getByText('Free 09:30 - 12:00', { exact: true }).waitFor();
+    await timeline.getByText('Free 13:00 - 18:00', { exact: true }).waitFor();
+    const stored = await readData(page, 'preferences');
+    assert.equal(stored.workingHoursStart, '09:30');
+    assert.equal(stored.workingHoursEnd, '18:00');
+
+    await goToTab(page, 'Settings');
+    await page.getByTestId('settings-working-hours').click();
+    await pickTime(page, '18:00', 'working-hours-start');
+    await pickTime(page, '09:00', 'working-hours-end');
+    await page.getByTestId('working-hours-save').click();
+    await page.getByText('The working day must end after it starts', { exact: true }).waitFor();
+    await page.getByTestId('working-hours-close').click();
+    await page.getByTestId('settings-working-hours').getByText('09:30 - 18:00').waitFor();
+    assert.deepEqual(await readData(page, 'preferences'), stored);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
