@@ -13,6 +13,7 @@ import {
   readData,
   waitFor,
 } from './support/app.mjs';
+import { appointment, book, client, gel, localDay, starts } from './support/book.mjs';
 import {
   checkServices,
   chooseClient,
@@ -23,48 +24,11 @@ import {
 
 const browser = browserForJourneys();
 
-const ZONE_HOURS = -3; // America/Sao_Paulo, the journeys' zone
-const today = new Date(Date.now() + ZONE_HOURS * 3600e3).toISOString().slice(0, 10);
-/** A start of today at a São Paulo hour, stored as an ISO instant. */
-const todayAt = (hours, minutes = 0) => {
-  const [y, m, d] = today.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d, hours - ZONE_HOURS, minutes)).toISOString();
-};
-
-const stamp = '01/12/2026 10:00';
-const person = (id, name) => ({ id, name, createdAt: stamp, updatedAt: stamp });
-const carol = person('c000000001', 'Carol');
-const bia = person('c000000002', 'Bia');
-const gel = {
-  id: 's000000001',
-  name: 'Gel',
-  price: 30,
-  duration: 30,
-  createdAt: stamp,
-  updatedAt: stamp,
-};
-
-function appointment(id, client, appointmentDate, lines = [{ ...gel, amount: 1 }]) {
-  return {
-    id,
-    client,
-    paymentMethod: 'money',
-    status: 'active',
-    appointmentDate,
-    services: lines,
-    total: '30.00',
-    duration: 30,
-  };
-}
-
-const book = (extra = {}) => ({
-  preferences: { lang: 'en-US', currency: 'USD', biometry: false },
-  services: [gel],
-  clients: [carol, bia],
-  schedules: [],
-  welcome: true,
-  ...extra,
-});
+const todayAt = (hours, minutes = 0) => starts(localDay(), hours, minutes).utc;
+const carol = client;
+const { phone: _phone, ...unphoned } = client;
+const bia = { ...unphoned, id: 'c000000002', name: 'Bia' };
+const withBook = (extra = {}) => ({ ...book([]), clients: [carol, bia], ...extra });
 
 const SAVE_FAILED = 'Your changes could not be saved on this device';
 const SAVED = 'Your changes have been saved';
@@ -84,7 +48,7 @@ async function book1At(page, time, client = 'Carol') {
   await goToTab(page, 'Agenda');
   await openNewForm(page);
   await chooseClient(page, client);
-  await checkServices(page, 'Gel');
+  await checkServices(page, 'Gel manicure');
   await pickTime(page, time);
   await page.getByTestId('schedule-save').click();
 }
@@ -92,7 +56,7 @@ async function book1At(page, time, client = 'Carol') {
 describe('two tabs of one browser', () => {
   test('one tab writes at a time: every change made in either tab is stored', async () => {
     const { context, page: first } = await newPage(browser());
-    await openApp(first, { seed: book({ clients: [] }) });
+    await openApp(first, { seed: withBook({ clients: [] }) });
     const second = await context.newPage();
     await second.goto(`${BASE_URL}/`);
     await second.getByTestId('book-open-elsewhere').waitFor({ state: 'visible', timeout: 20000 });
@@ -155,7 +119,7 @@ describe('every write failing', () => {
         return put.apply(this, args);
       };
     });
-    await openApp(page, { seed: book() });
+    await openApp(page, { seed: withBook() });
     const failWrites = (on) => page.evaluate((value) => (window.failWrites = value), on);
     const neverSaid = async (text) => {
       await page.waitForTimeout(2500);
@@ -179,7 +143,7 @@ describe('every write failing', () => {
     await page.getByTestId('service-form-save').waitFor({ state: 'hidden' });
     assert.deepEqual(
       (await readData(page, 'services')).map((s) => s.name),
-      ['Gel', 'Pedicure'],
+      ['Gel manicure', 'Pedicure'],
     );
 
     // The client dialog.
@@ -216,7 +180,7 @@ describe('every write failing', () => {
 test('a stray past expiration on the clients removes nothing', async () => {
   const { context, page } = await newPage(browser());
   const text = JSON.stringify({ data: [carol, bia], expiration: 1 });
-  await openApp(page, { seed: book({ clients: text }) });
+  await openApp(page, { seed: withBook({ clients: text }) });
   await goToTab(page, 'Clients');
   await page.getByText('Bia', { exact: true }).waitFor({ state: 'visible' });
   await createClient(page, { name: 'Dora' });
@@ -229,9 +193,9 @@ test('a stray past expiration on the clients removes nothing', async () => {
 
 test('two appointments that share an id: cancel, edit and delete each act on one', async () => {
   const { context, page } = await newPage(browser());
-  const morning = appointment('twin', carol, todayAt(9));
-  const afternoon = appointment('twin', bia, todayAt(14));
-  await openApp(page, { seed: book({ schedules: [morning, afternoon] }) });
+  const morning = appointment('twin', todayAt(9));
+  const afternoon = appointment('twin', todayAt(14), { client: bia });
+  await openApp(page, { seed: withBook({ schedules: [morning, afternoon] }) });
   const cards = page.getByTestId('schedule-card-twin');
   await waitFor(async () => (await cards.count()) === 2, { message: 'both cards' });
   const stored = () => readData(page, 'schedules');
@@ -273,7 +237,7 @@ test('at 320x568 the details of a long appointment scroll to Delete and close', 
     amount: 1,
   }));
   await openApp(page, {
-    seed: book({ schedules: [appointment('long', carol, todayAt(10), lines)] }),
+    seed: withBook({ schedules: [appointment('long', todayAt(10), { services: lines })] }),
   });
   await page.getByTestId('schedule-card-long').click();
   await page.getByTestId('schedule-dialog').waitFor({ state: 'visible' });

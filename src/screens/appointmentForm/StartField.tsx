@@ -9,6 +9,11 @@ import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 
+const PICKERS = [
+  { mode: 'date', label: 'date', icon: 'calendar', testID: 'schedule-date-button' },
+  { mode: 'time', label: 'hour', icon: 'clock-outline', testID: 'schedule-hour-button' },
+] as const;
+
 export function StartField({
   value,
   onChange,
@@ -25,30 +30,20 @@ export function StartField({
   return (
     <>
       <View style={styles.row}>
-        <View style={styles.flex}>
-          <Text style={labelStyle}>{t('date')}</Text>
-          <Button
-            mode="outlined"
-            icon="calendar"
-            textColor={colors.grey0}
-            onPress={() => setPickerMode('date')}
-            testID="schedule-date-button"
-          >
-            {formatDayMonthYear(startDate)}
-          </Button>
-        </View>
-        <View style={styles.flex}>
-          <Text style={labelStyle}>{t('hour')}</Text>
-          <Button
-            mode="outlined"
-            icon="clock-outline"
-            textColor={colors.grey0}
-            onPress={() => setPickerMode('time')}
-            testID="schedule-hour-button"
-          >
-            {formatHourMinute(startDate)}
-          </Button>
-        </View>
+        {PICKERS.map(({ mode, label, icon, testID }) => (
+          <View key={mode} style={styles.flex}>
+            <Text style={labelStyle}>{t(label)}</Text>
+            <Button
+              mode="outlined"
+              icon={icon}
+              textColor={colors.grey0}
+              onPress={() => setPickerMode(mode)}
+              testID={testID}
+            >
+              {mode === 'date' ? formatDayMonthYear(startDate) : formatHourMinute(startDate)}
+            </Button>
+          </View>
+        ))}
       </View>
       <DateTimePicker
         mode={pickerMode}
