@@ -39,6 +39,7 @@ export function StartField({
               textColor={colors.grey0}
               onPress={() => setPickerMode(mode)}
               testID={testID}
+              labelStyle={styles.pickerLabel}
             >
               {mode === 'date' ? formatDayMonthYear(startDate) : formatHourMinute(startDate)}
             </Button>
@@ -61,4 +62,6 @@ export function StartField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
+  // The toolkit's wide label margins would cut the date on a 320 px phone.
+  pickerLabel: { marginLeft: 22, marginRight: 10 },
 });

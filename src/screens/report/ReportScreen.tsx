@@ -7,6 +7,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { revenueReport, type RevenueReport } from '@/booking/revenue';
 import { TabTitleBar } from '@/components/TabTitleBar';
+import { formatCount } from '@/i18n/numbers';
 import { useT } from '@/i18n/TextsProvider';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceMonthName } from '@/platform/locale';
@@ -18,7 +19,6 @@ import { RevenueChart } from './RevenueChart';
 /** What the report shows until the book has been read. */
 const NOT_COMPUTED: RevenueReport = { revenueToDate: 0, labels: [], values: [0] };
 
-/** Records the other tabs can show; a damaged one is not counted. */
 export function ReportScreen(_props: TabScreenProps<'Home'>) {
   const { t } = useT();
   const { clients } = useClients();
@@ -39,13 +39,13 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
         <View style={styles.row}>
           <ReportCard
             title={t('clients')}
-            value={String(clients.length)}
+            value={formatCount(clients.length, preferences.lang)}
             glyph={<Feather name="users" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-clients"
           />
           <ReportCard
             title={t('schedules')}
-            value={String(appointments.length)}
+            value={formatCount(appointments.length, preferences.lang)}
             glyph={<Feather name="calendar" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-schedules"
           />
@@ -53,7 +53,7 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
         <View style={styles.row}>
           <ReportCard
             title={t('services')}
-            value={String(services.length)}
+            value={formatCount(services.length, preferences.lang)}
             glyph={<MaterialCommunityIcons name="tools" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-services"
           />
@@ -65,7 +65,12 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
             testID="report-revenue"
           />
         </View>
-        <RevenueChart labels={report.labels} values={report.values} legend={t('revenue')} />
+        <RevenueChart
+          labels={report.labels}
+          values={report.values}
+          legend={t('revenue')}
+          locale={preferences.lang}
+        />
       </ScrollView>
     </View>
   );
