@@ -90,6 +90,7 @@ const optionalMembers: {
   agendaView: (value): value is AgendaView => value === 'list' || value === 'timeline',
   workingHoursStart: (value): value is string => typeof value === 'string',
   workingHoursEnd: (value): value is string => typeof value === 'string',
+  lastBackup: (value): value is string => typeof value === 'string',
 };
 
 export function readPreferences(data: Record<string, unknown>): {

@@ -124,3 +124,31 @@ describe('a change reports the outcome of its write', () => {
     expect(storedData<unknown[]>('clients')).toHaveLength(3);
   });
 });
+
+describe('a restore', () => {
+  it('holds the store, which writes nothing; then it shows what was stored under it', async () => {
+    seedStorage({ clients: [ana] });
+    const { store, add, names } = clientsStore();
+    await store.load();
+    store.hold();
+    const change = add(bia);
+    seedStorage({ clients: [bia] });
+    await store.reload();
+    await expect(change).resolves.toBe('failed');
+    expect(names()).toEqual(['Bia']);
+    expect(storedData('clients')).toEqual([bia]);
+    expect(store.status()).toBe('ready');
+  });
+
+  it('that leaves the key empty shows the fallback, and later changes are written', async () => {
+    seedStorage({ clients: [ana] });
+    const { store, add, names } = clientsStore();
+    await store.load();
+    store.hold();
+    entries.delete('clients');
+    await store.reload();
+    expect(names()).toEqual([]);
+    await expect(add(bia)).resolves.toBe('saved');
+    expect(storedData('clients')).toEqual([bia]);
+  });
+});

@@ -11,7 +11,10 @@
 //   the first change reads it again: a stored value wins over the change (which is
 //   reported as not saved), nothing stored lets the change through, and a read that
 //   fails again writes nothing.
-// Every change reports the outcome of the write that carries it.
+// Every change reports the outcome of the write that carries it. A restore holds the
+// store (it is loading again, so it writes nothing) and then has it read its key again:
+// what is stored, or the fallback, replaces the value, and a change made meanwhile
+// gives way to it.
 import { Storage, UnreadableEntryError } from './Storage';
 
 export type WriteOutcome = 'saved' | 'failed';
@@ -44,6 +47,10 @@ export interface PersistedStore<T> {
   load(): Promise<void>;
   /** Lays a change over the current value and resolves with the outcome of its write. */
   replace(update: (current: T) => T): Promise<WriteOutcome>;
+  /** Stops writing: the stored text is about to be replaced under the store. */
+  hold(): void;
+  /** After a hold, reads the key again and shows what it holds (or the fallback). */
+  reload(): Promise<void>;
 }
 
 export interface StoreOptions<T> {
@@ -86,6 +93,8 @@ export function createPersistedStore<T>({
   let status: StoreStatus = { kind: 'loading', changed: false };
   /** The step that must end before the first write (a backup, a second read). */
   let preparing: Promise<boolean> | null = null;
+  /** Counts the holds: a step begun before the latest one changes nothing. */
+  let generation = 0;
   const listeners = new Set<() => void>();
   const reported = new WeakSet<Promise<void>>();
 
@@ -142,9 +151,11 @@ export function createPersistedStore<T>({
     if (status.kind === 'ready') return write();
     if (status.kind === 'loading') return 'failed';
     if (!preparing) {
+      const began = generation;
       const step = status.kind === 'mustBackUp' ? backUp(status.text) : readAgain();
       preparing = step
         .then((go) => {
+          if (began !== generation) return false;
           if (go) status = { kind: 'ready' };
           else onNotSaved();
           return go;
@@ -161,36 +172,62 @@ export function createPersistedStore<T>({
     return (await preparing) ? write() : 'failed';
   };
 
-  /** Resolves, once the load has completed, with the outcome of changes made during it. */
-  let loaded: Promise<WriteOutcome | null> | null = null;
+  /**
+   * Reads the key and takes what it holds. A first read keeps the fallback where nothing
+   * readable is stored; a read after a hold falls back to it. Resolves with the outcome of
+   * the changes made while it ran.
+   */
+  const readKey = async (again: boolean): Promise<WriteOutcome | null> => {
+    const began = generation;
+    const read = await readStored(key, codec);
+    if (began !== generation) return 'failed';
+    const changed = status.kind === 'loading' && status.changed;
+    switch (read.kind) {
+      case 'absent':
+        status = { kind: 'ready' };
+        break;
+      case 'unreadable':
+        status = { kind: 'mustBackUp', text: read.text };
+        break;
+      case 'failed':
+        console.log(`Could not read "${key}"`, read.error);
+        status = { kind: 'readFailed' };
+        break;
+      case 'value':
+        status = statusAfterRead(read.damaged);
+        publish({ value: read.value, loaded: true });
+        // A change made before the stored value was known gives way to it.
+        if (!changed) return null;
+        onNotSaved();
+        return 'failed';
+    }
+    publish(again ? { value: codec.fallback(), loaded: true } : { ...snapshot, loaded: true });
+    if (!changed) return null;
+    // A change made on the fallback while nothing was known is written now; one made
+    // during a restore gives way to what the restore stored.
+    if (!again) return persist();
+    onNotSaved();
+    return 'failed';
+  };
 
-  const startLoad = () =>
-    (loaded ??= (async (): Promise<WriteOutcome | null> => {
-      const read = await readStored(key, codec);
-      const changed = status.kind === 'loading' && status.changed;
-      switch (read.kind) {
-        case 'absent':
-          status = { kind: 'ready' };
-          break;
-        case 'unreadable':
-          status = { kind: 'mustBackUp', text: read.text };
-          break;
-        case 'failed':
-          console.log(`Could not read "${key}"`, read.error);
-          status = { kind: 'readFailed' };
-          break;
-        case 'value':
-          status = statusAfterRead(read.damaged);
-          publish({ value: read.value, loaded: true });
-          // A change made before the stored value was known gives way to it.
-          if (!changed) return null;
-          onNotSaved();
-          return 'failed';
-      }
-      publish({ ...snapshot, loaded: true });
-      // A change made on the fallback while nothing was known is written now.
-      return changed ? persist() : null;
-    })());
+  /** Resolves, once the load (or the read after a hold) has completed, as readKey does. */
+  let loaded: Promise<WriteOutcome | null> | null = null;
+  let releaseHold: ((outcome: WriteOutcome | null) => void) | null = null;
+
+  const startLoad = () => (loaded ??= readKey(false));
+
+  const hold = () => {
+    generation += 1;
+    status = { kind: 'loading', changed: false };
+    preparing = null;
+    loaded = new Promise((resolve) => (releaseHold = resolve));
+  };
+
+  const reload = async () => {
+    const outcome = await readKey(true);
+    releaseHold?.(outcome);
+    releaseHold = null;
+  };
 
   const replace = async (update: (current: T) => T): Promise<WriteOutcome> => {
     publish({ ...snapshot, value: update(snapshot.value) });
@@ -210,5 +247,7 @@ export function createPersistedStore<T>({
       await startLoad();
     },
     replace,
+    hold,
+    reload,
   };
 }

@@ -45,6 +45,24 @@ interface StoreState<T> {
 
 const notSaved = () => showToast('error', t('saveFailed'));
 
+/** The stores on screen, so a restore can hold them and have them read their keys again. */
+const mounted = new Set<PersistedStore<unknown>>();
+
+/**
+ * Runs `work`, which replaces stored texts under the stores (a restore), while no store
+ * writes; then every store reads its key again, and a change made meanwhile gives way
+ * to what is stored.
+ */
+export async function replaceStoredBook<R>(work: () => Promise<R>): Promise<R> {
+  const stores = [...mounted];
+  for (const store of stores) store.hold();
+  try {
+    return await work();
+  } finally {
+    await Promise.all(stores.map((store) => store.reload()));
+  }
+}
+
 function storeProvider<T>(key: string, name: string, codec: Codec<T>) {
   const Context = createContext<StoreState<T> | undefined>(undefined);
   Context.displayName = name;
@@ -53,6 +71,10 @@ function storeProvider<T>(key: string, name: string, codec: Codec<T>) {
     const [store] = useState(() => createPersistedStore({ key, codec, onNotSaved: notSaved }));
     useEffect(() => {
       void store.load();
+      mounted.add(store as PersistedStore<unknown>);
+      return () => {
+        mounted.delete(store as PersistedStore<unknown>);
+      };
     }, [store]);
     const { value, loaded } = useSyncExternalStore(store.subscribe, store.getSnapshot);
     const state = useMemo(() => ({ value, loaded, store }), [value, loaded, store]);
