@@ -1,5 +1,6 @@
-// The root: the text catalogue is set up on import; the texts provider and the four
-// stores wrap the theme, the navigation and the toast host.
+// The root: the text catalogue is set up on import; the texts provider and, where this
+// instance holds the book, the four stores wrap the theme, the navigation and the toast
+// host.
 import '@/i18n';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -17,6 +18,7 @@ import {
   ServicesProvider,
 } from '@/storage/stores';
 
+import { BookLockGate } from './BookLockGate';
 import { RootNavigator } from './navigation/RootNavigator';
 import { theme } from './theme';
 import { TOAST_BOTTOM_OFFSET, toastConfig } from './toastConfig';
@@ -48,26 +50,28 @@ function Toasts() {
 export default function App() {
   return (
     <TextsProvider>
-      <PreferencesProvider>
-        <ServicesProvider>
-          <ClientsProvider>
-            <AppointmentsProvider>
-              <SafeAreaProvider>
-                <PaperProvider theme={theme} settings={paperSettings}>
-                  {/* Links off: no address of the browser build opens a screen past the
-                      unlock gate, and no control carries an address of its own. The
-                      browser's Back goes through overlays. */}
-                  <NavigationContainer linking={noLinks}>
-                    <RootNavigator />
-                    <Toasts />
-                  </NavigationContainer>
-                  <StatusBar style="dark" />
-                </PaperProvider>
-              </SafeAreaProvider>
-            </AppointmentsProvider>
-          </ClientsProvider>
-        </ServicesProvider>
-      </PreferencesProvider>
+      <BookLockGate>
+        <PreferencesProvider>
+          <ServicesProvider>
+            <ClientsProvider>
+              <AppointmentsProvider>
+                <SafeAreaProvider>
+                  <PaperProvider theme={theme} settings={paperSettings}>
+                    {/* Links off: no address of the browser build opens a screen past the
+                        unlock gate, and no control carries an address of its own. The
+                        browser's Back goes through overlays. */}
+                    <NavigationContainer linking={noLinks}>
+                      <RootNavigator />
+                      <Toasts />
+                    </NavigationContainer>
+                    <StatusBar style="dark" />
+                  </PaperProvider>
+                </SafeAreaProvider>
+              </AppointmentsProvider>
+            </ClientsProvider>
+          </ServicesProvider>
+        </PreferencesProvider>
+      </BookLockGate>
     </TextsProvider>
   );
 }

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { Button } from '@/components/Button';
 import { AppDialog } from '@/components/AppDialog';
+import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
 import { contactPhone } from '@/booking/reminders';
 import { DialogHeader } from '@/components/DialogHeader';
@@ -13,7 +13,6 @@ import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { phoneText } from '@/models/phone';
-import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
@@ -56,8 +55,9 @@ export function AppointmentDetailsDialog({
   const { preferences } = usePreferences();
   const { clients } = useClients();
   const navigation = useNavigation();
+  const { height } = useWindowDimensions();
 
-  if (!appointment || !isAppointment(appointment)) return null;
+  if (!appointment) return null;
 
   const handleEdit = () => {
     onClose();
@@ -73,12 +73,18 @@ export function AppointmentDetailsDialog({
     <AppDialog
       visible={visible}
       onDismiss={onClose}
-      label={t('schedule')}
-      style={styles.dialog}
+      // A small screen or many long service names: the dialog keeps to the window and
+      // its content scrolls under the header, so the "x" and every action stay reachable.
+      style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
       testID="schedule-dialog"
+      label={t('schedule')}
     >
       <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
-      <Dialog.Content>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="details-scroll"
+      >
         <Divider />
         <Text style={styles.client}>{appointment.client.name}</Text>
         {phone === '' ? null : (
@@ -138,13 +144,18 @@ export function AppointmentDetailsDialog({
         >
           {t('delete')}
         </Button>
-      </Dialog.Content>
+      </ScrollView>
     </AppDialog>
   );
 }
 
+/** Room kept above and below the dialog. */
+const DIALOG_MARGIN = 48;
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
   phone: { marginTop: 2, color: colors.grey2 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
