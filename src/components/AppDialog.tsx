@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -57,7 +58,7 @@ export function AppDialog({ visible, onDismiss, label, onSubmit, testID, style, 
         ]}
         testID={testID}
       >
-        <View ref={content} role="dialog" aria-modal aria-label={label}>
+        <View ref={content} role="dialog" aria-modal aria-label={label} style={styles.content}>
           {Children.toArray(children).map((child, index) =>
             // The first part keeps the toolkit dialog's gap above it.
             index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
@@ -71,11 +72,15 @@ export function AppDialog({ visible, onDismiss, label, onSubmit, testID, style, 
 }
 
 const styles = StyleSheet.create({
+  // Hands a dialog's greatest height down to its parts, so a long one scrolls inside.
+  content: { flexShrink: 1 },
   dialog: {
     alignSelf: 'center',
     borderRadius: 28,
     backgroundColor: colors.white,
     elevation: 24,
     justifyContent: 'flex-start',
+    // As the toolkit's dialog: room for the shadow, which Android would otherwise clip.
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
   },
 });
