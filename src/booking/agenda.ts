@@ -1,5 +1,5 @@
 // What the agenda derives from the appointment list, apart from any screen. The list
-// is indexed by local day once per list value, so switching days is a lookup.
+// is indexed by local day once per list value, so switching days is a map lookup.
 import {
   dayKeyToDate,
   formatHourMinute,
@@ -8,7 +8,6 @@ import {
   startOf,
 } from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
-import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { t, translateKey } from '@/i18n';
 import { capitalize } from '@/utils/capitalize';
@@ -30,56 +29,24 @@ const MONTHS = [
   'December',
 ] as const;
 
+export type DayIndex = ReadonlyMap<string, readonly Appointment[]>;
+
+const indexCache = new WeakMap<readonly Appointment[], DayIndex>();
 /**
- * The showable appointments of each local day, in list order. The list is grouped by
- * day in one pass that only reads each start; the full check of a record waits until
- * its day is read, so a start checks the days it shows, not a book of 50,000.
+ * The appointments of each local day, in list order. Lists are immutable values, so
+ * the index of a list is built once and shared by every reader. One pass reads each
+ * start once and caches nothing by text: a stored list is sorted by start, so
+ * neighbours mostly share a day, whose key and bounds are worked out once per run.
  */
-export class DayIndex implements Iterable<[string, readonly Appointment[]]> {
-  private readonly checked = new Map<string, readonly Appointment[]>();
-
-  constructor(private readonly groups: ReadonlyMap<string, readonly unknown[]>) {}
-
-  /** The day's showable appointments, or undefined when it has none. */
-  get(day: string): readonly Appointment[] | undefined {
-    let list = this.checked.get(day);
-    if (list === undefined) {
-      list = (this.groups.get(day) ?? []).filter(isAppointment);
-      this.checked.set(day, list);
-    }
-    return list.length > 0 ? list : undefined;
-  }
-
-  /** The days after `after` ("YYYY-MM-DD") that have a showable appointment, unsorted. */
-  days(after = ''): string[] {
-    const days: string[] = [];
-    for (const day of this.groups.keys()) if (day > after && this.get(day)) days.push(day);
-    return days;
-  }
-
-  *[Symbol.iterator](): Iterator<[string, readonly Appointment[]]> {
-    for (const day of this.days()) yield [day, this.get(day)!];
-  }
-}
-
-const startText = (record: unknown): unknown =>
-  typeof record === 'object' && record !== null
-    ? (record as { appointmentDate?: unknown }).appointmentDate
-    : undefined;
-
-const indexCache = new WeakMap<readonly unknown[], DayIndex>();
-/** The day index of a list. Lists are immutable values: each is indexed once. */
-export function dayIndex(appointments: readonly unknown[]): DayIndex {
+export function dayIndex(appointments: readonly Appointment[]): DayIndex {
   const cached = indexCache.get(appointments);
   if (cached) return cached;
-  const groups = new Map<string, unknown[]>();
-  // A stored list is sorted by start, so neighbours mostly share a day: the day's key
-  // and bounds are worked out once per run, and the next record compares its start.
+  const index = new Map<string, Appointment[]>();
   let from = 0;
   let until = 0;
-  let group: unknown[] = [];
+  let list: Appointment[] = [];
   for (const record of appointments) {
-    const start = parseAppointmentDate(startText(record));
+    const start = parseAppointmentDate(record.appointmentDate);
     if (Number.isNaN(start)) continue;
     if (start < from || start >= until) {
       const date = new Date(start);
@@ -87,12 +54,11 @@ export function dayIndex(appointments: readonly unknown[]): DayIndex {
       from = new Date(year, month, day).getTime();
       until = new Date(year, month, day + 1).getTime();
       const key = localDayKey(date);
-      group = groups.get(key) ?? [];
-      if (group.length === 0) groups.set(key, group);
+      list = index.get(key) ?? [];
+      if (list.length === 0) index.set(key, list);
     }
-    group.push(record);
+    list.push(record);
   }
-  const index = new DayIndex(groups);
   indexCache.set(appointments, index);
   return index;
 }
@@ -123,7 +89,9 @@ function weekdayKey(day: string): string {
 
 /** A tile for every day with an appointment after the window start, canceled ones included. */
 export function dayTiles(index: DayIndex, today: string): DayTile[] {
-  const days = index.days(stripWindowStart(today));
+  const after = stripWindowStart(today);
+  const days: string[] = [];
+  for (const day of index.keys()) if (day > after) days.push(day);
   // "YYYY-MM-DD" texts sort as their dates do.
   days.sort();
   return days.map((date) => ({
