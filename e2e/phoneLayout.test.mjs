@@ -186,17 +186,20 @@ describe('dialogs, toasts and the agenda', () => {
     else assert.equal(await page.getByTestId('details-phone').count(), 0);
     await page.getByTestId('details-cancel').click();
     await expectToast(page, 'Schedule canceled');
-    // The toast slides in over the tab bar: measure it where it comes to rest.
-    let toast = null;
+    // The toast slides in from the bottom: measure it once it has come to rest.
+    const toastBox = () => page.getByTestId('toast-success').boundingBox();
+    let resting = await toastBox();
     await waitFor(
       async () => {
-        const last = toast;
-        toast = await page.getByTestId('toast-success').boundingBox();
-        return last !== null && last.y === toast.y;
+        const now = await toastBox();
+        const still = now && resting && now.y === resting.y;
+        resting = now;
+        return still;
       },
-      { interval: 100, message: 'the toast at rest' },
+      { timeout: 5000, interval: 100, message: 'the toast to come to rest' },
     );
-    const [add, tabBar] = await Promise.all([
+    const [toast, add, tabBar] = await Promise.all([
+      toastBox(),
       page.getByTestId('agenda-add-button').boundingBox(),
       page.getByTestId('tab-Agenda').boundingBox(),
     ]);
