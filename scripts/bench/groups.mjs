@@ -4,10 +4,11 @@
 // ./report.mjs describes them. Add a group by importing it and listing it here.
 import agenda from './agenda.mjs';
 import bundle from './bundle.mjs';
+import clientPage from './clientPage.mjs';
 import clients from './clients.mjs';
 import burst from './heapBurst.mjs';
 import rules from './rules.mjs';
 import save from './save.mjs';
 import start from './start.mjs';
 
-export const GROUPS = [rules, bundle, start, agenda, save, clients, burst];
+export const GROUPS = [rules, bundle, start, agenda, save, clients, clientPage, burst];
