@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextsProvider } from '@/i18n/TextsProvider';
 import { ToastHost } from '@/platform/toast';
@@ -19,7 +19,7 @@ import {
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { theme } from './theme';
-import { toastConfig } from './toastConfig';
+import { TOAST_BOTTOM_OFFSET, toastConfig } from './toastConfig';
 
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
@@ -29,6 +29,17 @@ const paperSettings = {
     />
   ),
 };
+
+function Toasts() {
+  const insets = useSafeAreaInsets();
+  return (
+    <ToastHost
+      config={toastConfig}
+      position="bottom"
+      bottomOffset={insets.bottom + TOAST_BOTTOM_OFFSET}
+    />
+  );
+}
 
 export default function App() {
   return (
@@ -43,7 +54,7 @@ export default function App() {
                     open a screen past the unlock gate. */}
                   <NavigationContainer>
                     <RootNavigator />
-                    <ToastHost config={toastConfig} position="bottom" />
+                    <Toasts />
                   </NavigationContainer>
                   <StatusBar style="dark" />
                 </PaperProvider>

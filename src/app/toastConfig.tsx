@@ -15,6 +15,12 @@ function Bar({ message, kind }: { message?: string; kind: 'success' | 'error' })
   );
 }
 
+/**
+ * How far above the bottom of the screen (past the safe area) a toast shows: clear of the
+ * tab bar (49) and of the add button floating 16 above it (56 high), with a small gap.
+ */
+export const TOAST_BOTTOM_OFFSET = 49 + 16 + 56 + 12;
+
 export const toastConfig: ToastConfig = {
   success: ({ text2 }) => <Bar kind="success" message={text2} />,
   error: ({ text2 }) => <Bar kind="error" message={text2} />,

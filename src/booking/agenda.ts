@@ -111,11 +111,15 @@ export function dayStatistics(appointments: readonly Appointment[]): DayStatisti
   return { count: appointments.length, expectedRevenue: cents / 100 };
 }
 
+/** The end of an appointment in epoch milliseconds: its start plus its duration. */
+export function endOf(appointment: Appointment): number {
+  return startOf(appointment) + durationOf(appointment) * MINUTE;
+}
+
 /** "HH:mm - HH:mm" in local time; the end is the start plus the duration. */
 export function timeRange(appointment: Appointment): string {
   const start = startOf(appointment);
-  const end = start + durationOf(appointment) * MINUTE;
-  return `${formatHourMinute(new Date(start))} - ${formatHourMinute(new Date(end))}`;
+  return `${formatHourMinute(new Date(start))} - ${formatHourMinute(new Date(endOf(appointment)))}`;
 }
 
 /** The names of an appointment's lines; amounts are not shown, so a line appears once. */

@@ -151,4 +151,14 @@ describe('formatYLabel', () => {
   ])('%s → %s', (label, shown) => {
     expect(formatYLabel(label)).toBe(shown);
   });
+
+  it.each([
+    ['pt-BR', '999.99', '999,99'],
+    ['es', '20.50', '20,50'],
+    ['en', '20.50', '20.50'],
+    ['pt-BR', '1500.00', '2k'],
+    ['xx-damaged', '20.50', '20.50'],
+  ])('in %s, %s → %s', (locale, label, shown) => {
+    expect(formatYLabel(label, locale)).toBe(shown);
+  });
 });

@@ -1,6 +1,7 @@
 // The report's figures from the appointment list: the revenue earned up to now and the
 // revenue of each of the last six calendar months. One pass over the list; money is
 // added in whole cents so no float noise reaches the screen.
+import { withDecimalMark } from '@/i18n/numbers';
 import { startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
 import { isAppointment } from '@/models/readers';
@@ -60,8 +61,11 @@ export function revenueReport(
   };
 }
 
-/** A y-axis label in thousands from 1000 up ("1500.00" → "2k"); smaller ones unchanged. */
-export function formatYLabel(text: string): string {
+/**
+ * A y-axis label as the chart writes it ("20.00"), shown in thousands from 1000 up
+ * ("1500.00" → "2k"); a smaller one keeps its digits, with the decimal mark of `locale`.
+ */
+export function formatYLabel(text: string, locale = 'en'): string {
   const value = Number(text);
-  return value >= 1000 ? `${Math.round(value / 1000)}k` : text;
+  return value >= 1000 ? `${Math.round(value / 1000)}k` : withDecimalMark(text, locale);
 }

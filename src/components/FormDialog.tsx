@@ -35,7 +35,7 @@ export function FormDialog({
 }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="form-dialog">
         <DialogHeader
           title={title}
           onClose={onDismiss}
@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   header: { paddingLeft: 20, paddingRight: 16, paddingBottom: 12 },
   title: { color: colors.brand, fontSize: 16 },
-  body: { paddingHorizontal: 20, paddingTop: 12 },
+  // The dialog keeps 24 above its title; the save button gets the same below it.
+  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   label: { color: colors.grey1, marginTop: 8, marginBottom: 4 },
   save: { marginTop: 20 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/theme';
@@ -6,6 +6,17 @@ import { colors } from '@/app/theme';
 export interface TabTitleBarProps {
   title: string;
 }
+
+/**
+ * The title's type, shared with the stack's title bars. Named in full for the browser,
+ * where the stack's own bar would take another type than the app's texts.
+ */
+export const titleBarText = {
+  color: colors.white,
+  fontSize: 18,
+  fontWeight: 'bold',
+  fontFamily: Platform.OS === 'web' ? 'System' : undefined,
+} satisfies TextStyle;
 
 /** The coloured title bar of the tab screens; it also fills the status bar area. */
 export function TabTitleBar({ title }: TabTitleBarProps) {
@@ -28,10 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    color: colors.white,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
+  title: { ...titleBarText, textAlign: 'center' },
 });

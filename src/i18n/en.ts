@@ -56,6 +56,7 @@ export const en = {
   service: 'Service',
   date: 'Date',
   hour: 'Hour',
+  end: 'End',
   'credit-card': 'Credit Card',
   pix: 'PIX',
   money: 'Cash',

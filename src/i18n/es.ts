@@ -57,6 +57,7 @@ export const es: TextTable = {
   service: 'Servicio',
   date: 'Fecha',
   hour: 'Hora',
+  end: 'Fin',
   'credit-card': 'Tarjeta de Crédito',
   pix: 'PIX',
   money: 'Dinero en Efectivo',

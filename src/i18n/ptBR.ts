@@ -57,6 +57,7 @@ export const ptBR: TextTable = {
   service: 'Serviço',
   date: 'Data',
   hour: 'Horário',
+  end: 'Término',
   'credit-card': 'Cartão de crédito',
   pix: 'PIX',
   money: 'Dinheiro',

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { titleBarText } from '@/components/TabTitleBar';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
 import { ClientPageScreen } from '@/screens/clients/ClientPageScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
@@ -23,8 +24,11 @@ const titleBarStyle = {
 const titleBar = {
   headerStyle: titleBarStyle,
   headerTintColor: colors.white,
+  // The tab screens' title type and place.
+  headerTitleAlign: 'center',
+  headerTitleStyle: titleBarText,
   headerShadowVisible: true,
-};
+} as const;
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   return (

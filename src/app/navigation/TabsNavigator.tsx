@@ -1,8 +1,10 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { FitText } from '@/components/FitText';
 import type { TextKey } from '@/i18n';
 import { useT, type Texts } from '@/i18n/TextsProvider';
 import { AgendaScreen } from '@/screens/agenda/AgendaScreen';
@@ -46,12 +48,23 @@ const TABS: { [Name in TabName]: TabRow<Name> } = {
 // Called, not drawn as an element: the navigator takes only screens as its children.
 function tabScreen<Name extends TabName>(name: Name, t: Texts['t']) {
   const { component, label, icon } = TABS[name];
+  const text = t(label);
   return (
     <Tab.Screen
       key={name}
       name={name}
       component={component}
-      options={{ tabBarLabel: t(label), tabBarButtonTestID: `tab-${name}`, tabBarIcon: icon }}
+      options={{
+        // A long label ("Configurações" on a 320 px phone) takes a smaller type, whole.
+        tabBarLabel: ({ color }) => (
+          <FitText style={[styles.label, { color }]} minScale={0.7} testID={`tab-label-${name}`}>
+            {text}
+          </FitText>
+        ),
+        tabBarAccessibilityLabel: text,
+        tabBarButtonTestID: `tab-${name}`,
+        tabBarIcon: icon,
+      }}
     />
   );
 }
@@ -66,9 +79,16 @@ export function TabsNavigator() {
         headerShown: false,
         tabBarActiveTintColor: colors.brand,
         tabBarInactiveTintColor: colors.grey1,
+        tabBarItemStyle: styles.item,
       }}
     >
       {(Object.keys(TABS) as TabName[]).map((name) => tabScreen(name, t))}
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // The room of a tab goes to its label; the press area stays the whole tab.
+  item: { paddingHorizontal: 2 },
+  label: { fontSize: 11, fontWeight: '500', textAlign: 'center' },
+});

@@ -3,14 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { lineNames } from '@/booking/agenda';
+import { endOf, lineNames } from '@/booking/agenda';
 import { DialogHeader } from '@/components/DialogHeader';
+import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
+import { phoneText } from '@/models/phone';
 import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
+import { deviceRegionCode } from '@/platform/locale';
 import { usePreferences } from '@/storage/stores';
 
 import { ReminderControls } from './ReminderControls';
@@ -23,11 +26,16 @@ interface Props {
   onDelete: () => void;
 }
 
-function Item({ label, value }: { label: string; value: string }) {
+/** A label over its value; an amount shrinks to its half of the row rather than break. */
+function Item({ label, value, money = false }: { label: string; value: string; money?: boolean }) {
   return (
     <View style={styles.item}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      {money ? (
+        <FitText style={styles.value}>{value}</FitText>
+      ) : (
+        <Text style={styles.value}>{value}</Text>
+      )}
     </View>
   );
 }
@@ -55,6 +63,7 @@ export function AppointmentDetailsDialog({
   const start = new Date(startOf(appointment));
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
+  const phone = phoneText(appointment.client.phone, preferences.lang, deviceRegionCode());
 
   return (
     <Portal>
@@ -63,18 +72,27 @@ export function AppointmentDetailsDialog({
         <Dialog.Content>
           <Divider />
           <Text style={styles.client}>{appointment.client.name}</Text>
+          {phone ? (
+            <Text style={styles.phone} testID="details-phone">
+              {phone}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
-            <Item label="Total" value={total} />
+            <Item label="Total" value={total} money />
           </View>
           <View style={styles.row}>
             <Item label={t('date')} value={formatDayMonthYear(start)} />
             <Item label={t('hour')} value={formatHourMinute(start)} />
           </View>
+          <View style={styles.row}>
+            <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
+            <View style={styles.item} />
+          </View>
           {/* The total stands twice on purpose: beside the services and again beside
               the payment method, where the business wants it read with the payment. */}
           <View style={styles.row}>
-            <Item label="Total" value={total} />
+            <Item label="Total" value={total} money />
             <Item
               label={t('paymentMethod')}
               value={translateKey(appointment.paymentMethod ?? '')}
@@ -91,6 +109,7 @@ export function AppointmentDetailsDialog({
               onPress={onCancel}
               style={styles.button}
               testID="details-cancel"
+              labelStyle={styles.buttonLabel}
             >
               {canceled ? t('reactivate') : t('cancel')}
             </Button>
@@ -99,6 +118,7 @@ export function AppointmentDetailsDialog({
               onPress={handleEdit}
               style={styles.button}
               testID="details-edit"
+              labelStyle={styles.buttonLabel}
             >
               {t('edit')}
             </Button>
@@ -121,6 +141,7 @@ export function AppointmentDetailsDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
+  phone: { marginTop: 2, color: colors.grey2 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   item: { flex: 1 },
   label: { fontWeight: 'bold', color: colors.brand },
@@ -129,5 +150,7 @@ const styles = StyleSheet.create({
   notes: { marginTop: 12, color: colors.grey1 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: { flex: 1 },
+  // Half a row on a 320 px phone: the toolkit's label margins would cut "Cancelar".
+  buttonLabel: { marginHorizontal: 8 },
   delete: { marginTop: 12, borderColor: colors.error },
 });

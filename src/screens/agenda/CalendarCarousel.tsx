@@ -89,6 +89,8 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
     row.current?.scrollTo({ x: Dimensions.get('window').width + 120, animated: true });
   }, [tiles]);
 
+  // No tiles, no strip: an empty row would show as a blank band under the title.
+  if (tiles.length === 0) return null;
   return (
     <ScrollView
       ref={row}

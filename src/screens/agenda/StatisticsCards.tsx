@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
 import { dayStatistics } from '@/booking/agenda';
+import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
+import { formatCount } from '@/i18n/numbers';
 import type { Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
@@ -16,15 +18,15 @@ export function StatisticsCards({ appointments }: { appointments: readonly Appoi
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Text testID="stat-count" style={[styles.figure, { color: colors.brand }]}>
-          {count}
-        </Text>
+        <FitText testID="stat-count" style={[styles.figure, { color: colors.brand }]}>
+          {formatCount(count, preferences.lang)}
+        </FitText>
         <Text style={styles.label}>{t('schedules')}</Text>
       </View>
       <View style={styles.box}>
-        <Text testID="stat-revenue" style={[styles.figure, { color: colors.success }]}>
+        <FitText testID="stat-revenue" style={[styles.figure, { color: colors.success }]}>
           {formatMoney(expectedRevenue, preferences.lang, preferences.currency)}
-        </Text>
+        </FitText>
         <Text style={styles.label}>{t('expectedRevenue')}</Text>
       </View>
     </View>
@@ -37,8 +39,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12,
+    paddingHorizontal: 8,
     ...cardSurface,
   },
-  figure: { fontSize: 20, fontWeight: 'bold' },
+  figure: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   label: { marginTop: 4, color: colors.grey2, fontSize: 13 },
 });

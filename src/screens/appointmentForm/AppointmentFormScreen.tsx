@@ -176,6 +176,7 @@ export function AppointmentFormScreen({
             textColor={colors.grey0}
             onPress={() => showDatepickerMode('date')}
             testID="schedule-date-button"
+            labelStyle={styles.pickerLabel}
           >
             {formatDayMonthYear(startDate)}
           </Button>
@@ -188,6 +189,7 @@ export function AppointmentFormScreen({
             textColor={colors.grey0}
             onPress={() => showDatepickerMode('time')}
             testID="schedule-hour-button"
+            labelStyle={styles.pickerLabel}
           >
             {formatHourMinute(startDate)}
           </Button>
@@ -289,6 +291,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   flex: { flex: 1 },
   label: { fontSize: 15, fontWeight: '600', color: colors.grey1, marginTop: 14, marginBottom: 6 },
+  // The toolkit's wide label margins would cut the date on a 320 px phone.
+  pickerLabel: { marginLeft: 22, marginRight: 10 },
   clientRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   when: { flexDirection: 'row', gap: 12 },
   total: {

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { FitText } from '@/components/FitText';
 
 export interface ReportCardProps {
   title: string;
   value: string;
   glyph: ReactNode;
-  /** Long values (money) use a smaller type than the counts. */
+  /** Long values (money) use a smaller type than the counts; any value shrinks to fit. */
   small?: boolean;
   testID?: string;
 }
@@ -17,12 +18,12 @@ export function ReportCard({ title, value, glyph, small = false, testID }: Repor
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <FitText style={styles.title} minScale={0.75}>
           {title}
-        </Text>
-        <Text testID={testID} style={[styles.value, small && styles.smallValue]}>
+        </FitText>
+        <FitText testID={testID} style={[styles.value, small && styles.smallValue]}>
           {value}
-        </Text>
+        </FitText>
       </View>
       {glyph}
     </View>

@@ -7,6 +7,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { revenueReport, type RevenueReport } from '@/booking/revenue';
 import { TabTitleBar } from '@/components/TabTitleBar';
+import { formatCount } from '@/i18n/numbers';
 import { useT } from '@/i18n/TextsProvider';
 import { isClient, isAppointment, isService } from '@/models/readers';
 import { formatMoney } from '@/money/formatMoney';
@@ -20,10 +21,10 @@ import { RevenueChart } from './RevenueChart';
 const NOT_COMPUTED: RevenueReport = { revenueToDate: 0, labels: [], values: [0] };
 
 /** Records the other tabs can show; a damaged one is not counted. */
-function countOf(list: readonly unknown[], guard: (value: unknown) => boolean): string {
+function countOf(list: readonly unknown[], guard: (value: unknown) => boolean): number {
   let count = 0;
   for (const item of list) if (guard(item)) count++;
-  return String(count);
+  return count;
 }
 
 export function ReportScreen(_props: TabScreenProps<'Home'>) {
@@ -46,13 +47,13 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
         <View style={styles.row}>
           <ReportCard
             title={t('clients')}
-            value={countOf(clients, isClient)}
+            value={formatCount(countOf(clients, isClient), preferences.lang)}
             glyph={<Feather name="users" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-clients"
           />
           <ReportCard
             title={t('schedules')}
-            value={countOf(appointments, isAppointment)}
+            value={formatCount(countOf(appointments, isAppointment), preferences.lang)}
             glyph={<Feather name="calendar" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-schedules"
           />
@@ -60,7 +61,7 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
         <View style={styles.row}>
           <ReportCard
             title={t('services')}
-            value={countOf(services, isService)}
+            value={formatCount(countOf(services, isService), preferences.lang)}
             glyph={<MaterialCommunityIcons name="tools" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-services"
           />
@@ -72,7 +73,12 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
             testID="report-revenue"
           />
         </View>
-        <RevenueChart labels={report.labels} values={report.values} legend={t('revenue')} />
+        <RevenueChart
+          labels={report.labels}
+          values={report.values}
+          legend={t('revenue')}
+          locale={preferences.lang}
+        />
       </ScrollView>
     </View>
   );
