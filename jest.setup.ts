@@ -46,8 +46,11 @@ jest.mock('@/platform/share', () => ({
   openAddress: jest.fn(async () => {}),
 }));
 
+jest.mock('@/platform/files', () => require('@/platform/files/fake'));
+
 beforeEach(() => {
   require('@/platform/keyValue/memory').memoryKeyValue.reset();
+  require('@/platform/files/fake').fakeFiles.reset();
 });
 
 // The picker stands open as a plain view; a test picks with fireEvent(view, 'confirm', date).

@@ -20,6 +20,9 @@ export function buildWeb(dist) {
   }
   // An empty page of the same origin, where journeys seed IndexedDB before the app starts.
   writeFileSync(join(dist, 'blank.html'), '<!doctype html><title>blank</title>');
+  // Without this, serve sends /blank.html on to /blank, which the single-page fallback
+  // answers with the app: an app would run on the page that seeds its storage.
+  writeFileSync(join(dist, 'serve.json'), JSON.stringify({ cleanUrls: false }));
 }
 
 // The journeys' server listens in this range, below the ephemeral ports the system hands out.

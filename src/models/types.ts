@@ -55,6 +55,8 @@ export interface Preferences {
   /** The working day as "HH:mm" texts; read as 08:00 to 20:00 when absent or unusable. */
   workingHoursStart?: string;
   workingHoursEnd?: string;
+  /** When the book was last backed up to a file (ISO UTC); missing when it never was. */
+  lastBackup?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {

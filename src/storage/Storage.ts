@@ -75,6 +75,15 @@ export const Storage = {
     return enqueue(key, () => keyValue.getItem(key));
   },
 
+  /** Every key that holds a text. */
+  keys(): Promise<string[]> {
+    return keyValue.keys();
+  },
+
+  remove(key: string): Promise<void> {
+    return enqueue(key, () => keyValue.removeItem(key));
+  },
+
   /** Writes a raw text (a backup copy) under a key. */
   saveText(key: string, text: string): Promise<void> {
     return enqueue(key, () => keyValue.setItem(key, text));

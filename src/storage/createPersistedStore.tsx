@@ -76,6 +76,28 @@ async function readStored<T>(options: StoreOptions<T>): Promise<StoredRead<T>> {
   }
 }
 
+/** The stores on screen, each able to stop writing and to read its key again. */
+interface Reloadable {
+  hold(): void;
+  reload(): Promise<void>;
+}
+const mounted = new Set<Reloadable>();
+
+/**
+ * Runs `work`, which replaces stored texts under the stores (a restore), while no store
+ * writes; then every store reads its key again. A change made meanwhile gives way to
+ * what is stored, so no store writes its earlier value over the new texts.
+ */
+export async function whileStoresReload<R>(work: () => Promise<R>): Promise<R> {
+  const stores = [...mounted];
+  for (const store of stores) store.hold();
+  try {
+    return await work();
+  } finally {
+    await Promise.all(stores.map((store) => store.reload()));
+  }
+}
+
 /** Runs before the first write; resolves to whether the waiting value may be written. */
 type BeforeFirstWrite = () => Promise<boolean>;
 
@@ -119,6 +141,8 @@ export function createPersistedStore<T>(options: StoreOptions<T>) {
     const checking = useRef(false);
     // Changes made while that step runs: only the latest matters, as writes are whole.
     const waiting = useRef<{ value: T } | null>(null);
+    // Counts the reads of the key: a step begun before the latest read writes nothing.
+    const readNumber = useRef(0);
 
     const persist = useCallback((next: T) => {
       const check = beforeFirstWrite.current;
@@ -126,12 +150,13 @@ export function createPersistedStore<T>(options: StoreOptions<T>) {
       waiting.current = { value: next };
       if (checking.current) return;
       checking.current = true;
+      const startedOn = readNumber.current;
       check().then(
         (go) => {
           checking.current = false;
           const pending = waiting.current;
           waiting.current = null;
-          if (!go) return;
+          if (!go || startedOn !== readNumber.current) return;
           if (beforeFirstWrite.current === check) beforeFirstWrite.current = null;
           if (pending) write(pending.value);
         },
@@ -166,40 +191,61 @@ export function createPersistedStore<T>(options: StoreOptions<T>) {
       }
     }, []);
 
-    useEffect(() => {
-      let cancelled = false;
-      const settle = (data?: T) => {
-        if (cancelled) return;
-        settled.current = true;
-        if (data !== undefined) {
-          current.current = data;
-          setValue(data);
-        } else if (changedWhileLoading.current) {
-          persist(current.current);
-        }
-        setLoaded(true);
-      };
-      readStored(options).then((read) => {
-        if (cancelled) return;
-        switch (read.kind) {
+    // Reads the key and takes what it holds. A first read keeps the default where
+    // nothing readable is stored; a read again (after a restore) falls back to it.
+    const read = useCallback(
+      async (again: boolean, isCancelled: () => boolean) => {
+        const number = ++readNumber.current;
+        const stored = await readStored(options);
+        if (isCancelled() || number !== readNumber.current) return;
+        const settle = (data?: T) => {
+          settled.current = true;
+          const taken = data ?? (again ? options.defaultValue() : undefined);
+          if (taken !== undefined) {
+            current.current = taken;
+            setValue(taken);
+          } else if (changedWhileLoading.current) {
+            persist(current.current);
+          }
+          changedWhileLoading.current = false;
+          setLoaded(true);
+        };
+        switch (stored.kind) {
           case 'absent':
+            beforeFirstWrite.current = null;
             return settle();
           case 'unreadable':
-            beforeFirstWrite.current = keepStoredText(read.text);
+            beforeFirstWrite.current = keepStoredText(stored.text);
             return settle();
           case 'failed':
-            console.log(`Could not read "${options.key}"`, read.error);
+            console.log(`Could not read "${options.key}"`, stored.error);
             beforeFirstWrite.current = afterFailedRead;
             return settle();
           case 'value':
-            beforeFirstWrite.current = keepIfDamaged(read.data);
-            return settle(read.data);
+            beforeFirstWrite.current = keepIfDamaged(stored.data);
+            return settle(stored.data);
         }
-      });
+      },
+      [persist, afterFailedRead],
+    );
+
+    useEffect(() => {
+      let cancelled = false;
+      void read(false, () => cancelled);
+      const reloadable: Reloadable = {
+        hold: () => {
+          settled.current = false;
+          waiting.current = null;
+          readNumber.current += 1;
+        },
+        reload: () => read(true, () => cancelled),
+      };
+      mounted.add(reloadable);
       return () => {
         cancelled = true;
+        mounted.delete(reloadable);
       };
-    }, [persist, afterFailedRead]);
+    }, [read]);
 
     const replace = useCallback<Replace<T>>(
       (next) => {

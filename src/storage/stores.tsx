@@ -4,7 +4,7 @@ import { isClient, isPreferencesShape, isAppointment, isService } from '@/models
 import type { Client, Preferences, Appointment, Service } from '@/models/types';
 import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
 
-import { createPersistedStore } from './createPersistedStore';
+import { createPersistedStore, whileStoresReload } from './createPersistedStore';
 
 function defaultPreferences(): Preferences {
   return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };
@@ -46,6 +46,9 @@ const appointmentsStore = createPersistedStore<Appointment[]>({
   accepts: isList,
   isWellFormed: (list) => list.every(isAppointment),
 });
+
+/** Replaces the stored book through `work`, then every store shows what is stored. */
+export const replaceStoredBook = whileStoresReload;
 
 export const PreferencesProvider = preferencesStore.Provider;
 export const ServicesProvider = servicesStore.Provider;

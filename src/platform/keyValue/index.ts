@@ -10,4 +10,5 @@ export const keyValue = {
   removeItem: async (key) => {
     await SQLiteStorage.removeItemAsync(key);
   },
+  keys: () => SQLiteStorage.getAllKeysAsync(),
 } satisfies KeyValueBackend;

@@ -1,6 +1,6 @@
 // The browser build keeps the book in IndexedDB (localStorage caps out near 5 MB).
 // Database "brivo", object store "keyval"; each value is the envelope's JSON text.
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import type { KeyValueBackend } from './types';
 
@@ -16,4 +16,5 @@ export const keyValue = {
   },
   setItem: (key, value) => set(key, value, store),
   removeItem: (key) => del(key, store),
+  keys: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
 } satisfies KeyValueBackend;

@@ -50,4 +50,5 @@ export const keyValue = {
   removeItem: async (key) => {
     entries.delete(key);
   },
+  keys: async () => [...entries.keys()],
 } satisfies KeyValueBackend;

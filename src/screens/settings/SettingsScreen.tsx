@@ -2,7 +2,7 @@
 // sharing and the version line.
 import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
@@ -10,7 +10,8 @@ import { colors } from '@/app/theme';
 import { timing } from '@/app/timing';
 import { workingHoursOf } from '@/booking/workingHours';
 import { TabTitleBar } from '@/components/TabTitleBar';
-import { useT } from '@/i18n/TextsProvider';
+import { useT, type Texts } from '@/i18n/TextsProvider';
+import { dateTimeInLanguage } from '@/models/timeText';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
 import {
   hasBiometricHardware,
@@ -25,6 +26,8 @@ import { sleep } from '@/utils/sleep';
 
 import { CurrencySheet } from './CurrencySheet';
 import { LanguageSheet } from './LanguageSheet';
+import { RestoreDialog } from './RestoreDialog';
+import { useBookBackup, type BackupTask } from './useBookBackup';
 import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
@@ -53,8 +56,26 @@ function Chevron() {
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
+function lastBackupLine(lastBackup: unknown, { t, language }: Texts): string {
+  const at = typeof lastBackup === 'string' ? new Date(lastBackup) : undefined;
+  if (!at || Number.isNaN(at.getTime())) return t('neverBackedUp');
+  return t('lastBackup', { date: dateTimeInLanguage(at, language) });
+}
+
+/** The row's chevron, or a spinner while its task runs. */
+function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null }) {
+  if (busy !== task) return <Chevron />;
+  return (
+    <View style={styles.right}>
+      <ActivityIndicator color={colors.brand} />
+    </View>
+  );
+}
+
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
-  const { t, translateKey } = useT();
+  const texts = useT();
+  const { t, translateKey } = texts;
   const { preferences, setPreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
@@ -69,6 +90,13 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     setSwitchOn(preferences.biometry === true);
   }
   const prompting = useRef(false);
+  // A restore brings a whole book, its choices too: the switch and the language follow it.
+  const backup = useBookBackup({
+    onRestored: ({ lang, biometry }) => {
+      setSwitchOn(biometry);
+      if (lang) texts.setLanguage(lang);
+    },
+  });
 
   useEffect(() => {
     void (async () => {
@@ -189,12 +217,52 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           onPress={shareApp}
         />
         <Divider />
+        <List.Item
+          testID="settings-backup"
+          title={t('backUpBook')}
+          description={t('backUpBookDesc')}
+          left={() => <RowIcon name="download" />}
+          right={() => <TaskMark task="backUp" busy={backup.task} />}
+          onPress={() => void backup.backUp()}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-restore"
+          title={t('restoreBackup')}
+          description={t('restoreBackupDesc')}
+          left={() => <RowIcon name="upload" />}
+          right={() => <TaskMark task="pick" busy={backup.task} />}
+          onPress={() => void backup.pickBackup()}
+        />
+        <Divider />
+        {backup.undoable && (
+          <>
+            <List.Item
+              testID="settings-undo-restore"
+              title={t('undoRestore')}
+              description={t('undoRestoreDesc')}
+              left={() => <RowIcon name="rotate-ccw" />}
+              right={() => <Chevron />}
+              onPress={() => void backup.askUndo()}
+            />
+            <Divider />
+          </>
+        )}
+        <Text testID="settings-last-backup" style={styles.lastBackup}>
+          {lastBackupLine(preferences.lastBackup, texts)}
+        </Text>
         <Text testID="settings-version" style={styles.version}>
           {`${t('version')} ${appVersion()}`}
         </Text>
       </ScrollView>
       <CurrencySheet visible={sheet === 'currency'} onClose={closeSheet} />
       <LanguageSheet visible={sheet === 'lang'} onClose={closeSheet} />
+      <RestoreDialog
+        pending={backup.pending}
+        restoring={backup.task === 'restore'}
+        onConfirm={() => void backup.confirm()}
+        onDismiss={backup.dismiss}
+      />
       {sheet === 'workingHours' && (
         <WorkingHoursDialog
           hours={hours}
@@ -236,6 +304,11 @@ const styles = StyleSheet.create({
   },
   switchRowText: {
     flex: 1,
+  },
+  lastBackup: {
+    color: colors.grey2,
+    marginTop: 12,
+    marginHorizontal: 16,
   },
   version: {
     textAlign: 'center',

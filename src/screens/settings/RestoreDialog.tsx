@@ -1,0 +1,101 @@
+// What a backup (or the book kept by the last restore) holds, shown before it replaces
+// the book on this device; nothing changes until the user confirms.
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { BusyButton } from '@/components/BusyButton';
+import { useT } from '@/i18n/TextsProvider';
+import { dateTimeInLanguage } from '@/models/timeText';
+import type { BackupSummary } from '@/storage/backupFile';
+
+export interface PendingRestore {
+  /** A backup file picked by the user, or the book kept by the last restore. */
+  source: 'file' | 'undo';
+  summary: BackupSummary;
+}
+
+interface Props {
+  pending: PendingRestore | null;
+  restoring: boolean;
+  onConfirm: () => void;
+  /** Cancel and a tap on the backdrop. */
+  onDismiss: () => void;
+}
+
+function Count({ label, count, testID }: { label: string; count: number; testID: string }) {
+  const { language } = useT();
+  return (
+    <View style={styles.count}>
+      <Text variant="bodyLarge">{label}</Text>
+      <Text variant="bodyLarge" style={styles.number} testID={testID}>
+        {count.toLocaleString(language)}
+      </Text>
+    </View>
+  );
+}
+
+export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Props) {
+  const { t, language } = useT();
+  if (!pending) return null;
+  const { source, summary } = pending;
+  const madeOn = dateTimeInLanguage(new Date(summary.exportedAt), language);
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={restoring ? undefined : onDismiss}
+        style={styles.dialog}
+        testID="restore-dialog"
+      >
+        <Dialog.Title>{t(source === 'file' ? 'restoreTitle' : 'undoRestore')}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text variant="bodyMedium" style={styles.madeOn} testID="restore-made-on">
+            {t('backupExportedAt', { date: madeOn })}
+          </Text>
+          <Count label={t('services')} count={summary.services} testID="restore-services" />
+          <Count label={t('clients')} count={summary.clients} testID="restore-clients" />
+          <Count
+            label={t('schedules')}
+            count={summary.appointments}
+            testID="restore-appointments"
+          />
+          <Text variant="bodyMedium" style={styles.warning}>
+            {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            mode="outlined"
+            textColor={colors.grey2}
+            style={[styles.button, { borderColor: colors.grey3 }]}
+            onPress={restoring ? undefined : onDismiss}
+            testID="restore-cancel"
+          >
+            {t('cancel')}
+          </Button>
+          <BusyButton
+            busy={restoring}
+            onPress={onConfirm}
+            buttonColor={colors.brand}
+            style={styles.button}
+            testID="restore-confirm"
+          >
+            {t('restore')}
+          </BusyButton>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  content: { gap: 6 },
+  madeOn: { color: colors.grey2, marginBottom: 6 },
+  count: { flexDirection: 'row', justifyContent: 'space-between' },
+  number: { fontWeight: 'bold' },
+  warning: { color: colors.error, marginTop: 10 },
+  actions: { gap: 8 },
+  button: { minWidth: 100 },
+});

@@ -1,0 +1,142 @@
+// The settings' backup rows: back the book up to a file, restore one after showing what
+// it holds, undo the last restore. One of them runs at a time.
+import { useEffect, useRef, useState } from 'react';
+
+import { useT } from '@/i18n/TextsProvider';
+import { appVersion } from '@/platform/appConfig';
+import { files } from '@/platform/files';
+import { showToast } from '@/platform/toast';
+import {
+  backupFileName,
+  choicesIn,
+  lastBackupAfterRestore,
+  readBackupFile,
+  refusalText,
+  type Backup,
+  type ReadResult,
+} from '@/storage/backupFile';
+import {
+  backupOfStoredBook,
+  canUndoRestore,
+  readKeptBook,
+  restoreBook,
+  undoRestore,
+} from '@/storage/bookBackup';
+import { replaceStoredBook, usePreferences } from '@/storage/stores';
+
+import type { PendingRestore } from './RestoreDialog';
+
+export type BackupTask = 'backUp' | 'pick' | 'undo' | 'restore';
+
+const BACKUP_MIME_TYPE = 'application/json';
+
+interface Options {
+  /** After a restore or its undo, with the choices of the book now stored. */
+  onRestored: (choices: ReturnType<typeof choicesIn>) => void;
+}
+
+export function useBookBackup({ onRestored }: Options) {
+  const { t } = useT();
+  const { setPreferences } = usePreferences();
+  const [task, setTask] = useState<BackupTask | null>(null);
+  const running = useRef(false);
+  const [pending, setPending] = useState<(PendingRestore & { backup: Backup }) | null>(null);
+  const [undoable, setUndoable] = useState(false);
+
+  useEffect(() => {
+    canUndoRestore().then(setUndoable, (error: unknown) => console.log(error));
+  }, []);
+
+  const refuse = (read: Extract<ReadResult, { ok: false }>) => {
+    const { key, values } = refusalText(read);
+    showToast('error', t(key, values));
+  };
+
+  /** Runs one task at a time; a press while another runs does nothing. */
+  const run = async (name: BackupTask, work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setTask(name);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setTask(null);
+    }
+  };
+
+  const backUp = () =>
+    run('backUp', async () => {
+      const at = new Date();
+      try {
+        const text = await backupOfStoredBook(at, appVersion());
+        await files.handOver(backupFileName(at), text, BACKUP_MIME_TYPE);
+      } catch (error) {
+        console.log('Could not back up the book', error);
+        showToast('error', t('backupFailed'));
+        return;
+      }
+      setPreferences((current) => ({ ...current, lastBackup: at.toISOString() }));
+      showToast('success', t('backupDone'));
+    });
+
+  const pickBackup = () =>
+    run('pick', async () => {
+      let text: string | null;
+      try {
+        text = await files.pickText();
+      } catch (error) {
+        console.log('Could not read the picked file', error);
+        showToast('error', t('backupFileUnreadable'));
+        return;
+      }
+      if (text === null) return;
+      const read = readBackupFile(text);
+      if (!read.ok) return refuse(read);
+      setPending({ source: 'file', summary: read.summary, backup: read.backup });
+    });
+
+  const askUndo = () =>
+    run('undo', async () => {
+      const kept = await readKeptBook().catch((error: unknown) => {
+        console.log('Could not read the book kept before the restore', error);
+        return null;
+      });
+      if (!kept) {
+        setUndoable(false);
+        showToast('error', t('restoreFailed'));
+        return;
+      }
+      if (!kept.ok) return refuse(kept);
+      setPending({ source: 'undo', summary: kept.summary, backup: kept.backup });
+    });
+
+  const confirm = () =>
+    run('restore', async () => {
+      if (!pending) return;
+      const { source, backup } = pending;
+      let restored = true;
+      // The stores hold still while the texts change, then show what is stored.
+      await replaceStoredBook(async () => {
+        if (source === 'file') await restoreBook(backup.texts, new Date(), appVersion());
+        else await undoRestore(backup.texts);
+      }).catch((error: unknown) => {
+        console.log('Could not restore the book', error);
+        restored = false;
+      });
+      setUndoable(await canUndoRestore().catch(() => false));
+      setPending(null);
+      if (!restored) return showToast('error', t('restoreFailed'));
+      // The restored preferences were stored before this backup was made.
+      const lastBackup = source === 'file' ? lastBackupAfterRestore(backup) : undefined;
+      if (lastBackup) setPreferences((current) => ({ ...current, lastBackup }));
+      onRestored(choicesIn(backup.texts));
+      showToast('success', t(source === 'file' ? 'restoreDone' : 'undoRestoreDone'));
+    });
+
+  const dismiss = () => {
+    if (!running.current) setPending(null);
+  };
+
+  return { task, pending, undoable, backUp, pickBackup, askUndo, confirm, dismiss };
+}
