@@ -56,7 +56,9 @@ export function clientHistory(
   const booked = new Map<string, BookedService & { seen: number }>();
 
   for (const record of appointments) {
-    if (!isAppointment(record) || record.client.id !== clientId) continue;
+    // Her id first: a whole record is checked only when it is hers.
+    const client = (record as { client?: { id?: unknown } } | null)?.client;
+    if (client?.id !== clientId || !isAppointment(record)) continue;
     const start = startOf(record);
     (start < now ? past : upcoming).push(record);
     if (isCanceled(record)) {

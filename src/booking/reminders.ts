@@ -67,22 +67,27 @@ export function reminderMark(at: number, now: number): string {
   return t('reminderSent', { time: sameDay ? time : `${formatDayMonthYear(sent)} ${time}` });
 }
 
+/**
+ * The phone to reach the client of an appointment at: the one she has now (she may
+ * have given one since she booked), else the one her appointment copied.
+ */
+export function contactPhone(appointment: Appointment, clients: readonly Client[]): unknown {
+  const current = clients.find((client) => client?.id === appointment.client.id);
+  return current?.phone ?? appointment.client.phone;
+}
+
 export type ReminderTarget =
   | { ok: true; e164: string }
   | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' };
 
-/**
- * Where a reminder goes: the phone the client has now (she may have given one since
- * she booked), else the one her appointment copied.
- */
+/** Where a reminder goes, or why it cannot go. */
 export function reminderTarget(
   appointment: Appointment,
   clients: readonly Client[],
   lang: string,
   deviceRegion: string | null,
 ): ReminderTarget {
-  const current = clients.find((client) => client?.id === appointment.client.id);
-  const reading = readPhone(current?.phone ?? appointment.client.phone, lang, deviceRegion);
+  const reading = readPhone(contactPhone(appointment, clients), lang, deviceRegion);
   if (reading.kind === 'readable') return { ok: true, e164: reading.e164 };
   return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
 }

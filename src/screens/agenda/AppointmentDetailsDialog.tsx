@@ -4,6 +4,7 @@ import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { endOf, lineNames } from '@/booking/agenda';
+import { contactPhone } from '@/booking/reminders';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
@@ -14,7 +15,7 @@ import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
-import { usePreferences } from '@/storage/stores';
+import { useClients, usePreferences } from '@/storage/stores';
 
 import { ReminderControls } from './ReminderControls';
 
@@ -51,6 +52,7 @@ export function AppointmentDetailsDialog({
   const { t, translateKey } = useT();
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
+  const { clients } = useClients();
   const navigation = useNavigation();
 
   if (!appointment || !isAppointment(appointment)) return null;
@@ -63,7 +65,7 @@ export function AppointmentDetailsDialog({
   const start = new Date(startOf(appointment));
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
-  const phone = phoneText(appointment.client.phone, preferences.lang, deviceRegionCode());
+  const phone = phoneText(contactPhone(appointment, clients), preferences.lang, deviceRegionCode());
 
   return (
     <Portal>
@@ -72,11 +74,11 @@ export function AppointmentDetailsDialog({
         <Dialog.Content>
           <Divider />
           <Text style={styles.client}>{appointment.client.name}</Text>
-          {phone ? (
+          {phone === '' ? null : (
             <Text style={styles.phone} testID="details-phone">
               {phone}
             </Text>
-          ) : null}
+          )}
           <View style={styles.row}>
             <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
             <Item label="Total" value={total} money />

@@ -86,6 +86,7 @@ describe("a client's page", () => {
     expect(cards).toEqual(['a-coming', 'a-canceled', 'a-past', 'a-older']);
     fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
     expect(await screen.findByTestId('schedule-dialog')).toBeTruthy();
+    expect(screen.getByTestId('details-phone')).toHaveTextContent('+55 11 98765 4321');
   });
 
   it.each([
