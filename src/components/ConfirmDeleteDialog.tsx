@@ -3,13 +3,13 @@
 // delete button shows a spinner and ignores presses.
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { t } from '@/i18n';
 import { sleep } from '@/utils/sleep';
 
-import { BusyButton } from './BusyButton';
+import { ConfirmActions } from './ConfirmActions';
 
 interface Props {
   visible: boolean;
@@ -27,26 +27,15 @@ export function ConfirmDeleteDialog({ visible, deleting, onConfirm, onDismiss }:
         <Dialog.Content>
           <Text variant="bodyMedium">{t('areYouSureWarn')}</Text>
         </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="outlined"
-            textColor={colors.grey2}
-            style={[styles.button, { borderColor: colors.grey3 }]}
-            onPress={onDismiss}
-            testID="confirm-delete-cancel"
-          >
-            {t('cancel')}
-          </Button>
-          <BusyButton
-            busy={deleting}
-            onPress={onConfirm}
-            buttonColor={colors.error}
-            style={styles.button}
-            testID="confirm-delete-button"
-          >
-            {t('delete')}
-          </BusyButton>
-        </Dialog.Actions>
+        <ConfirmActions
+          busy={deleting}
+          confirmLabel={t('delete')}
+          confirmColor={colors.error}
+          onConfirm={onConfirm}
+          onCancel={onDismiss}
+          cancelTestID="confirm-delete-cancel"
+          confirmTestID="confirm-delete-button"
+        />
       </Dialog>
     </Portal>
   );
@@ -91,6 +80,4 @@ export function useDeleteConfirmation<T>(waitMs: number, remove: (target: T) => 
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  actions: { gap: 8 },
-  button: { minWidth: 100 },
 });

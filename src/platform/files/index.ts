@@ -15,7 +15,7 @@ export const files = {
     if (folder.exists) folder.delete();
     folder.create();
     const file = new File(folder, name);
-    file.write(text);
+    await file.write(text);
     await shareAsync(file.uri, { mimeType, UTI: UTIS[mimeType], dialogTitle: name });
   },
 

@@ -1,7 +1,7 @@
 // The day at a glance. The day index is built once per appointment list, so a tap on
 // another day is a map lookup however large the book is.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { calendarMarks } from '@/booking/calendarMarks';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { AddButton } from '@/components/AddButton';
+import { FitText } from '@/components/FitText';
+import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
 import { localDayKey } from '@/models/appointmentDate';
 import type { AgendaView, Appointment } from '@/models/types';
@@ -33,6 +35,8 @@ const NO_MARKS: ReadonlySet<string> = new Set();
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
+  // On the narrowest phones the two view buttons give their room to the words.
+  const narrow = useWindowDimensions().width < 360;
   const { appointments } = useAppointments();
   const { preferences, setPreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
@@ -130,15 +134,11 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
             </Button>
           )}
         </View>
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-          testID="agenda-title"
-        >
-          {dayTitle(selectedDate, today)}
-        </Text>
+        <View style={styles.titleBox}>
+          <FitText style={styles.title} minScale={0.75} testID="agenda-title">
+            {dayTitle(selectedDate, today)}
+          </FitText>
+        </View>
         <View style={[styles.side, styles.sideRight]}>
           <IconButton
             icon="calendar-month"
@@ -167,13 +167,13 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           {
             value: 'list',
             label: t('listView'),
-            icon: 'format-list-bulleted',
+            icon: narrow ? undefined : 'format-list-bulleted',
             testID: 'agenda-view-list',
           },
           {
             value: 'timeline',
             label: t('timelineView'),
-            icon: 'timeline-clock-outline',
+            icon: narrow ? undefined : 'timeline-clock-outline',
             testID: 'agenda-view-timeline',
           },
         ]}
@@ -254,7 +254,8 @@ const styles = StyleSheet.create({
   sideRight: { justifyContent: 'flex-end' },
   action: { margin: 0 },
   todayLabel: { fontSize: 14, marginHorizontal: 6 },
-  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  titleBox: { flex: 1 },
+  title: { ...titleBarText, textAlign: 'center' },
   views: { marginHorizontal: 16, marginBottom: 10 },
   // The list takes the room left under the strip and scrolls there; without a basis of its
   // own it would be as tall as all its cards and squeeze the strip above it.

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     ...cardSurface,
   },
   figure: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  label: { marginTop: 4, color: colors.grey2, fontSize: 13 },
+  label: { marginTop: 4, color: colors.grey2, fontSize: 13, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
@@ -45,9 +45,9 @@ export function ClientRow({
         style={styles.open}
         testID={`client-open-${client.id}`}
       >
-        <Chip compact style={styles.chip} textStyle={styles.chipText}>
-          {initialOf(client.name)}
-        </Chip>
+        <View style={styles.initial}>
+          <Text style={styles.initialText}>{initialOf(client.name)}</Text>
+        </View>
         <View style={styles.texts}>
           <Text style={styles.name}>{client.name}</Text>
           {client.phone ? (
@@ -80,8 +80,16 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  chip: { backgroundColor: colors.brand },
-  chipText: { color: colors.white, fontWeight: 'bold' },
+  // One width for every letter, so the names line up down the list.
+  initial: {
+    width: 36,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
+  initialText: { color: colors.white, fontWeight: 'bold' },
   texts: { flex: 1 },
   name: { fontSize: 16, color: colors.grey0 },
   phone: { fontSize: 13, color: colors.grey3, marginTop: 2 },

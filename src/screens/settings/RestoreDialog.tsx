@@ -1,10 +1,10 @@
 // What a backup (or the book kept by the last restore) holds, shown before it replaces
 // the book on this device; nothing changes until the user confirms.
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { BusyButton } from '@/components/BusyButton';
+import { ConfirmActions } from '@/components/ConfirmActions';
 import { useT } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
 import type { BackupSummary } from '@/storage/backupFile';
@@ -19,7 +19,7 @@ interface Props {
   pending: PendingRestore | null;
   restoring: boolean;
   onConfirm: () => void;
-  /** Cancel and a tap on the backdrop. */
+  /** Cancel and a tap on the backdrop; the caller ignores it while the restore runs. */
   onDismiss: () => void;
 }
 
@@ -42,12 +42,7 @@ export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Prop
   const madeOn = dateTimeInLanguage(new Date(summary.exportedAt), language);
   return (
     <Portal>
-      <Dialog
-        visible
-        onDismiss={restoring ? undefined : onDismiss}
-        style={styles.dialog}
-        testID="restore-dialog"
-      >
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="restore-dialog">
         <Dialog.Title>{t(source === 'file' ? 'restoreTitle' : 'undoRestore')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text variant="bodyMedium" style={styles.madeOn} testID="restore-made-on">
@@ -64,26 +59,15 @@ export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Prop
             {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
           </Text>
         </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="outlined"
-            textColor={colors.grey2}
-            style={[styles.button, { borderColor: colors.grey3 }]}
-            onPress={restoring ? undefined : onDismiss}
-            testID="restore-cancel"
-          >
-            {t('cancel')}
-          </Button>
-          <BusyButton
-            busy={restoring}
-            onPress={onConfirm}
-            buttonColor={colors.brand}
-            style={styles.button}
-            testID="restore-confirm"
-          >
-            {t('restore')}
-          </BusyButton>
-        </Dialog.Actions>
+        <ConfirmActions
+          busy={restoring}
+          confirmLabel={t('restore')}
+          confirmColor={colors.brand}
+          onConfirm={onConfirm}
+          onCancel={onDismiss}
+          cancelTestID="restore-cancel"
+          confirmTestID="restore-confirm"
+        />
       </Dialog>
     </Portal>
   );
@@ -96,6 +80,4 @@ const styles = StyleSheet.create({
   count: { flexDirection: 'row', justifyContent: 'space-between' },
   number: { fontWeight: 'bold' },
   warning: { color: colors.error, marginTop: 10 },
-  actions: { gap: 8 },
-  button: { minWidth: 100 },
 });

@@ -1,0 +1,58 @@
+// The foot of a confirmation: an outlined cancel beside a solid confirm that shows a
+// spinner and ignores presses while its action runs.
+import { StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { useT } from '@/i18n/TextsProvider';
+
+import { BusyButton } from './BusyButton';
+
+interface Props {
+  busy: boolean;
+  confirmLabel: string;
+  confirmColor: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  cancelTestID: string;
+  confirmTestID: string;
+}
+
+export function ConfirmActions({
+  busy,
+  confirmLabel,
+  confirmColor,
+  onConfirm,
+  onCancel,
+  cancelTestID,
+  confirmTestID,
+}: Props) {
+  const { t } = useT();
+  return (
+    <Dialog.Actions style={styles.actions}>
+      <Button
+        mode="outlined"
+        textColor={colors.grey2}
+        style={[styles.button, { borderColor: colors.grey3 }]}
+        onPress={onCancel}
+        testID={cancelTestID}
+      >
+        {t('cancel')}
+      </Button>
+      <BusyButton
+        busy={busy}
+        onPress={onConfirm}
+        buttonColor={confirmColor}
+        style={styles.button}
+        testID={confirmTestID}
+      >
+        {confirmLabel}
+      </BusyButton>
+    </Dialog.Actions>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { gap: 8 },
+  button: { minWidth: 100 },
+});
