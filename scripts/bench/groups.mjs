@@ -6,8 +6,9 @@ import agenda from './agenda.mjs';
 import bundle from './bundle.mjs';
 import clients from './clients.mjs';
 import planning from './planning.mjs';
+import burst from './heapBurst.mjs';
 import rules from './rules.mjs';
 import save from './save.mjs';
 import start from './start.mjs';
 
-export const GROUPS = [rules, bundle, start, agenda, planning, save, clients];
+export const GROUPS = [rules, bundle, start, agenda, planning, save, clients, burst];

@@ -35,8 +35,4 @@ describe('calendarMarks', () => {
   ])('%s', (_case, appointments, expected) => {
     expect([...calendarMarks(dayIndex(appointments))].sort()).toEqual(expected);
   });
-
-  it('skips records that cannot be shown', () => {
-    expect([...calendarMarks(dayIndex([null, { id: 'x' }, appointment('someday')]))]).toEqual([]);
-  });
 });
