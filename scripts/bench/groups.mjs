@@ -4,6 +4,7 @@
 // ./report.mjs describes them. Add a group by importing it and listing it here.
 import agenda from './agenda.mjs';
 import bundle from './bundle.mjs';
+import clientPage from './clientPage.mjs';
 import clients from './clients.mjs';
 import planning from './planning.mjs';
 import burst from './heapBurst.mjs';
@@ -11,4 +12,4 @@ import rules from './rules.mjs';
 import save from './save.mjs';
 import start from './start.mjs';
 
-export const GROUPS = [rules, bundle, start, agenda, planning, save, clients, burst];
+export const GROUPS = [rules, bundle, start, agenda, planning, save, clients, clientPage, burst];
