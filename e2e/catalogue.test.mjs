@@ -209,6 +209,8 @@ describe('clients tab', () => {
     await openApp(page, { seed: { welcome: true, clients: book } });
     await goToTab(page, 'Clients');
     await page.getByTestId(`client-row-${book[0].id}`).waitFor();
+    // The list draws a screenful first and the rows below it a moment later.
+    await waitFor(async () => (await rowIds(page, 'client')).length === 20);
     assert.deepEqual(
       await rowIds(page, 'client'),
       book.slice(0, 20).map((c) => c.id),

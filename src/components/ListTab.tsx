@@ -1,7 +1,9 @@
 // The frame of a list tab (services, clients): the title bar, an optional bar under
 // it, the rows with a divider between them, the add button, and the tab's dialogs.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+// The list draws only the rows on screen and a couple of screens around them, so a
+// tab of thousands of records draws as fast as one of twenty.
+import { type ReactNode, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
@@ -14,14 +16,22 @@ interface Props<T extends { id: string }> {
   /** Drawn between the title bar and the rows (the clients' search bar). */
   bar?: ReactNode;
   rows: readonly T[];
+  /** Keep it the same function between draws (useCallback) so rows are not redrawn for nothing. */
   renderRow: (record: T, index: number) => ReactNode;
   /** Shown above the rows when the tab has no record at all. */
   emptyText: string | null;
   addTestID: string;
   onAdd: () => void;
+  /** Names the list for tests. */
+  listTestID?: string;
   /** The tab's form and confirmation dialogs. */
   children?: ReactNode;
 }
+
+// Damaged lists may repeat an id: the place keeps the key unique.
+const keyOf = (record: { id: string }, index: number) => `${record.id}-${index}`;
+const RowDivider = () => <Divider />;
+const BottomSpace = () => <View style={styles.bottomSpace} />;
 
 export function ListTab<T extends { id: string }>({
   title,
@@ -31,23 +41,34 @@ export function ListTab<T extends { id: string }>({
   emptyText,
   addTestID,
   onAdd,
+  listTestID,
   children,
 }: Props<T>) {
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index),
+    [renderRow],
+  );
+  const header = useMemo(
+    () => (emptyText !== null ? <Text style={styles.empty}>{emptyText}</Text> : undefined),
+    [emptyText],
+  );
   return (
     <View style={styles.screen}>
       <TabTitleBar title={title} />
       {bar}
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {emptyText !== null ? <Text style={styles.empty}>{emptyText}</Text> : null}
-        {rows.map((record, index) => (
-          // Damaged lists may repeat an id: the place keeps the key unique.
-          <View key={`${record.id}-${index}`}>
-            {index > 0 ? <Divider /> : null}
-            {renderRow(record, index)}
-          </View>
-        ))}
-        <View style={styles.bottomSpace} />
-      </ScrollView>
+      <FlatList
+        testID={listTestID}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowDivider}
+        ListHeaderComponent={header}
+        ListFooterComponent={BottomSpace}
+        keyboardShouldPersistTaps="handled"
+        // A screenful at once; after that a couple of screens around the visible rows.
+        initialNumToRender={14}
+        windowSize={5}
+      />
       <AddButton onPress={onAdd} testID={addTestID} />
       {children}
     </View>

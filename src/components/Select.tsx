@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
@@ -62,10 +62,15 @@ async function save() {
   await settle();
 }
 
-const shownIds = () =>
+/** The rows drawn now: the list draws only what is on screen. */
+const drawnIds = () =>
   screen
     .queryAllByTestId(/^client-row-/)
     .map((row) => String(row.props.testID).slice('client-row-'.length));
+
+/** Every row of the list, drawn or not. */
+const shownIds = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as Client[]).map((shown) => shown.id);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -116,6 +121,8 @@ describe('the list and the search', () => {
       ...book,
     ]);
     expect(shownIds()).toEqual(['c1', 'c2', ...book.slice(0, 18).map((c) => c.id)]);
+    expect(drawnIds().length).toBeGreaterThan(5);
+    expect(drawnIds()).toEqual(shownIds().slice(0, drawnIds().length));
     expect(screen.getAllByText('A').length).toBeGreaterThan(0);
     // Typed through the international mask, on a device set to the United States.
     expect(screen.getByText('+55 11 99999 0000')).toBeTruthy();

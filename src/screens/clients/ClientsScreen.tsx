@@ -1,5 +1,7 @@
-// The client list: the first page of the book, or every client a search finds.
-import { useState } from 'react';
+// The client list: the first page of the book, or every client a search finds. The
+// list follows the search text a moment after the keystroke, so typing never waits
+// for the rows.
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
@@ -25,6 +27,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   const { clients, setClients } = useClients();
   // The language preference tells how the phones were typed.
   const { preferences } = usePreferences();
+  const { lang } = preferences;
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
@@ -48,9 +51,15 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   });
   const [openMenu, setOpenMenu] = useState<number | null>(null);
 
-  const all = readable(clients, isClient);
-  const shown =
-    search && search.over === clients ? searchClients(all, search.text) : firstClients(all);
+  const all = useMemo(() => readable(clients, isClient), [clients]);
+  const listedSearch = useDeferredValue(search);
+  const shown = useMemo(
+    () =>
+      listedSearch && listedSearch.over === clients
+        ? searchClients(all, listedSearch.text)
+        : firstClients(all),
+    [all, clients, listedSearch],
+  );
 
   const searchClient = (text: string) => {
     setSearchText(text);
@@ -73,6 +82,30 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     setOpenMenu(null);
   };
 
+  // Rows call the latest handlers, so a keystroke does not redraw them.
+  const openPage = (client: Client) => navigation.navigate('ClientPage', { clientId: client.id });
+  const actions = { open: openPage, edit: handleEdit, book: handleBookFor, remove: askToDelete };
+  const rowActions = useRef(actions);
+  useLayoutEffect(() => {
+    rowActions.current = actions;
+  });
+  const renderRow = useCallback(
+    (client: Client, index: number) => (
+      <ClientRow
+        client={client}
+        lang={lang}
+        onPress={() => rowActions.current.open(client)}
+        menuOpen={openMenu === index}
+        onOpenMenu={() => setOpenMenu(index)}
+        onCloseMenu={() => setOpenMenu(null)}
+        onEdit={() => rowActions.current.edit(client)}
+        onBook={() => rowActions.current.book(client)}
+        onDelete={() => rowActions.current.remove(client)}
+      />
+    ),
+    [openMenu, lang],
+  );
+
   return (
     <ListTab
       title={t('clients')}
@@ -89,19 +122,8 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
       emptyText={all.length === 0 ? t('noClientFound') : null}
       addTestID="clients-add-button"
       onAdd={openClientForm}
-      renderRow={(client, index) => (
-        <ClientRow
-          client={client}
-          lang={preferences.lang}
-          onPress={() => navigation.navigate('ClientPage', { clientId: client.id })}
-          menuOpen={openMenu === index}
-          onOpenMenu={() => setOpenMenu(index)}
-          onCloseMenu={() => setOpenMenu(null)}
-          onEdit={() => handleEdit(client)}
-          onBook={() => handleBookFor(client)}
-          onDelete={() => askToDelete(client)}
-        />
-      )}
+      renderRow={renderRow}
+      listTestID="clients-list"
     >
       <ClientForm visible={formShown} client={chosenClient} onClose={closeClientForm} />
       <ConfirmDeleteDialog

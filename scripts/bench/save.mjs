@@ -1,0 +1,112 @@
+// A booking saved through the form: a trusted press of save until the appointment list
+// is stored, beside JSON.stringify and one IndexedDB put of the same list. The first
+// save of a run is its own row: it is the one that checks the loaded book.
+import {
+  checkServices,
+  chooseClient,
+  openNewForm,
+  pickDay,
+  pickTime,
+} from '../../e2e/support/steps.mjs';
+
+import { collect, withTimeout } from './context.mjs';
+import { openSeeded } from './shared.mjs';
+
+const TIMES = ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00'];
+const PROBE_KEY = 'bench-floor-probe';
+
+/** JSON.stringify of the stored list and one put of it, in the page; the probe key is removed after. */
+function stringifyAndPut(page, count) {
+  return page.evaluate(
+    ([key, repeat]) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('brivo');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = async () => {
+          const db = request.result;
+          const run = (mode, work) =>
+            new Promise((done, fail) => {
+              const tx = db.transaction('keyval', mode);
+              const result = work(tx.objectStore('keyval'));
+              tx.oncomplete = () => done(result.result);
+              tx.onerror = () => fail(tx.error);
+            });
+          const text = await run('readonly', (store) => store.get('schedules'));
+          const list = JSON.parse(text);
+          const samples = [];
+          for (let i = 0; i < repeat; i += 1) {
+            const start = performance.now();
+            await run('readwrite', (store) => store.put(JSON.stringify(list), key));
+            samples.push(performance.now() - start);
+          }
+          await run('readwrite', (store) => store.delete(key));
+          db.close();
+          resolve(samples);
+        };
+      }),
+    [PROBE_KEY, count],
+  );
+}
+
+async function timeBooking(page, book, time) {
+  await page.getByTestId('agenda-add-button').waitFor({ state: 'visible', timeout: 30000 });
+  await openNewForm(page);
+  await chooseClient(page, book.clients[0].name);
+  await checkServices(page, book.services[19].name);
+  const later = new Date(Date.now() + 45 * 864e5);
+  await pickDay(page, later.toISOString().slice(0, 10));
+  await pickTime(page, time);
+  await page.evaluate(() => (window.__bench.input = {}));
+  await page.getByTestId('schedule-save').click();
+  return withTimeout(
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const check = () => {
+            const pressed = window.__bench.input.pointerup;
+            const write = window.__bench.writes.find(
+              (entry) => entry.key === 'schedules' && entry.at >= pressed,
+            );
+            if (pressed !== undefined && write) resolve(write.stored - pressed);
+            else setTimeout(check, 2);
+          };
+          check();
+        }),
+    ),
+    20000,
+    `the booking at ${time} being stored`,
+  );
+}
+
+const BUDGET_MS = { 1000: 50, 15000: 150, 50000: 400 };
+const FIRST_SAVES = 3;
+
+export default {
+  name: 'save',
+  async run(bench, report) {
+    for (const size of bench.sizes) {
+      const shape = bench.book({ appointments: size });
+      const opened = await openSeeded(bench, shape);
+      try {
+        const { page } = opened;
+        await collect(page, 'the agenda', 60000);
+        const floor = { label: 'stringify + put', samples: await stringifyAndPut(page, 5) };
+        // Each first save follows a load of its own; the later ones follow the last.
+        const first = [];
+        const later = [];
+        for (const [i, time] of TIMES.entries()) {
+          if (i > 0 && i < FIRST_SAVES) {
+            await page.reload({ timeout: 60000 });
+            await collect(page, 'the agenda', 60000);
+          }
+          (i < FIRST_SAVES ? first : later).push(await timeBooking(page, shape.book, time));
+        }
+        const budget = { floor, ratio: 2, max: BUDGET_MS[size] };
+        report({ name: `first save ${size}`, samples: first, ...budget });
+        report({ name: `later saves ${size}`, samples: later, ...budget });
+      } finally {
+        await opened.close();
+      }
+    }
+  },
+};
