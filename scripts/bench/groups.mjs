@@ -3,10 +3,11 @@
 // where `bench` is the shared context of ./context.mjs and `report(row)` takes rows as
 // ./report.mjs describes them. Add a group by importing it and listing it here.
 import agenda from './agenda.mjs';
+import backup from './backup.mjs';
 import bundle from './bundle.mjs';
 import clients from './clients.mjs';
 import rules from './rules.mjs';
 import save from './save.mjs';
 import start from './start.mjs';
 
-export const GROUPS = [rules, bundle, start, agenda, save, clients];
+export const GROUPS = [rules, bundle, start, agenda, save, clients, backup];
