@@ -69,21 +69,19 @@ async function monthLabelBoxes(page) {
   return chart.evaluate((root) =>
     [...root.querySelectorAll('svg text[text-anchor="middle"]')]
       .map((node) => {
-        const box = node.getBoundingClientRect();
-        return {
-          text: node.textContent,
-          left: box.left,
-          right: box.right,
-          top: box.top,
-          bottom: box.bottom,
-        };
+        const { x, y, width, height } = node.getBoundingClientRect();
+        return { text: node.textContent, x, y, width, height };
       })
-      .sort((a, b) => a.left - b.left),
+      .sort((a, b) => a.x - b.x),
   );
 }
 
-const overlap = (a, b) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+/** The twelve full month names of a locale, capitalised as the chart writes them. */
+const fullMonthNames = (locale) =>
+  Array.from({ length: 12 }, (_, month) => {
+    const name = new Intl.DateTimeFormat(locale, { month: 'long' }).format(new Date(2026, month));
+    return name.charAt(0).toUpperCase() + name.slice(1);
+  });
 
 function rectsMeet(a, b) {
   return (
@@ -115,9 +113,9 @@ describe('the report and the tab bar at phone widths', () => {
       assert.equal(boxes.length, 6);
       for (let i = 0; i < boxes.length; i++)
         for (let j = i + 1; j < boxes.length; j++)
-          assert.ok(!overlap(boxes[i], boxes[j]), `${boxes[i].text} and ${boxes[j].text} overlap`);
-      // Full month names: Portuguese ones are longer than three letters.
-      assert.ok(boxes.every((box) => box.text.length > 3 || box.text === 'Maio'));
+          assert.ok(!rectsMeet(boxes[i], boxes[j]), `${boxes[i].text} and ${boxes[j].text} meet`);
+      const full = fullMonthNames('pt-BR');
+      for (const box of boxes) assert.ok(full.includes(box.text), `${box.text} is not a full name`);
 
       const fonts = await page.evaluate(() => {
         const family = (node) => getComputedStyle(node).fontFamily;

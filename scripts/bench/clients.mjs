@@ -14,9 +14,7 @@ function expectedFirst(clients, text) {
   const fold = (value) => value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
   const term = fold(text.trim());
   const shown =
-    text === ''
-      ? clients.slice(0, FIRST_PAGE)
-      : clients.filter((c) => fold(c.name).includes(term));
+    text === '' ? clients.slice(0, FIRST_PAGE) : clients.filter((c) => fold(c.name).includes(term));
   return shown.slice(0, SHOWN_CHECKED).map((client) => client.id);
 }
 

@@ -1,5 +1,6 @@
-// The root: the text catalogue is set up on import; the texts provider and the four
-// stores wrap the theme, the navigation and the toast host.
+// The root: the text catalogue is set up on import; the texts provider and, where this
+// instance holds the book, the four stores wrap the theme, the navigation and the toast
+// host.
 import '@/i18n';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -17,6 +18,7 @@ import {
   ServicesProvider,
 } from '@/storage/stores';
 
+import { BookLockGate } from './BookLockGate';
 import { RootNavigator } from './navigation/RootNavigator';
 import { theme } from './theme';
 import { TOAST_BOTTOM_OFFSET, toastConfig } from './toastConfig';
@@ -44,25 +46,27 @@ function Toasts() {
 export default function App() {
   return (
     <TextsProvider>
-      <PreferencesProvider>
-        <ServicesProvider>
-          <ClientsProvider>
-            <AppointmentsProvider>
-              <SafeAreaProvider>
-                <PaperProvider theme={theme} settings={paperSettings}>
-                  {/* No linking configuration: no address of the browser build can
+      <BookLockGate>
+        <PreferencesProvider>
+          <ServicesProvider>
+            <ClientsProvider>
+              <AppointmentsProvider>
+                <SafeAreaProvider>
+                  <PaperProvider theme={theme} settings={paperSettings}>
+                    {/* No linking configuration: no address of the browser build can
                     open a screen past the unlock gate. */}
-                  <NavigationContainer>
-                    <RootNavigator />
-                    <Toasts />
-                  </NavigationContainer>
-                  <StatusBar style="dark" />
-                </PaperProvider>
-              </SafeAreaProvider>
-            </AppointmentsProvider>
-          </ClientsProvider>
-        </ServicesProvider>
-      </PreferencesProvider>
+                    <NavigationContainer>
+                      <RootNavigator />
+                      <Toasts />
+                    </NavigationContainer>
+                    <StatusBar style="dark" />
+                  </PaperProvider>
+                </SafeAreaProvider>
+              </AppointmentsProvider>
+            </ClientsProvider>
+          </ServicesProvider>
+        </PreferencesProvider>
+      </BookLockGate>
     </TextsProvider>
   );
 }

@@ -31,22 +31,6 @@ describe('dayIndex', () => {
     expect(index.get('2026-01-05')?.map((s) => s.id)).toEqual(['utc', 'local']);
     expect(index.get('2026-01-06')?.map((s) => s.id)).toEqual(['morning']);
   });
-
-  it('skips records that cannot be shown', () => {
-    const good = appointment('good', '2026-01-05 10:00');
-    const index = dayIndex([
-      null,
-      'text',
-      { id: 'x' },
-      appointment('bad-date', 'tomorrow'),
-      { ...good, id: 'no-client', client: undefined },
-      { ...good, id: 'bad-line', services: [{ name: 'Gel' }] },
-      good,
-    ]);
-    expect([...index.entries()].map(([day, list]) => [day, list.map((s) => s.id)])).toEqual([
-      ['2026-01-05', ['good']],
-    ]);
-  });
 });
 
 describe('stripWindowStart', () => {

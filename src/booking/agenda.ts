@@ -8,7 +8,6 @@ import {
   startOf,
 } from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
-import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { t, translateKey } from '@/i18n';
 import { capitalize } from '@/utils/capitalize';
@@ -32,17 +31,16 @@ const MONTHS = [
 
 export type DayIndex = ReadonlyMap<string, readonly Appointment[]>;
 
-const indexCache = new WeakMap<readonly unknown[], DayIndex>();
+const indexCache = new WeakMap<readonly Appointment[], DayIndex>();
 /**
- * The showable appointments of each local day, in list order. Lists are immutable
+ * The appointments of each local day, in list order. Lists are immutable
  * values, so the index of a list is built once and shared by every reader.
  */
-export function dayIndex(appointments: readonly unknown[]): DayIndex {
+export function dayIndex(appointments: readonly Appointment[]): DayIndex {
   const cached = indexCache.get(appointments);
   if (cached) return cached;
   const index = new Map<string, Appointment[]>();
   for (const record of appointments) {
-    if (!isAppointment(record)) continue;
     const day = dayOf(record);
     const list = index.get(day);
     if (list) list.push(record);

@@ -35,8 +35,4 @@ describe('calendarMarks', () => {
   ])('%s', (_case, schedules, expected) => {
     expect([...calendarMarks(dayIndex(schedules))].sort()).toEqual(expected);
   });
-
-  it('skips records that cannot be shown', () => {
-    expect([...calendarMarks(dayIndex([null, { id: 'x' }, schedule('someday')]))]).toEqual([]);
-  });
 });

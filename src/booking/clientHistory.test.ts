@@ -47,10 +47,8 @@ describe("a client's history", () => {
   const canceledSoon = booking('Ana', 1, [gel()], { status: 'canceled' });
   const later = booking('Ana', 20, [spa()]);
   const someoneElse = booking('other', -3, [pedicure(9)]);
-  const book: unknown[] = [
+  const book = [
     firstVisit,
-    null,
-    'damaged',
     someoneElse,
     gelTwice,
     canceledPast,

@@ -3,7 +3,6 @@
 // Money is added in whole cents.
 import { startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
-import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 
 /** How many services the figures name. */
@@ -42,7 +41,7 @@ export interface ClientHistory {
 }
 
 export function clientHistory(
-  appointments: readonly unknown[],
+  appointments: readonly Appointment[],
   clientId: string,
   now: number,
 ): ClientHistory {
@@ -56,9 +55,7 @@ export function clientHistory(
   const booked = new Map<string, BookedService & { seen: number }>();
 
   for (const record of appointments) {
-    // Her id first: a whole record is checked only when it is hers.
-    const client = (record as { client?: { id?: unknown } } | null)?.client;
-    if (client?.id !== clientId || !isAppointment(record)) continue;
+    if (record.client.id !== clientId) continue;
     const start = startOf(record);
     (start < now ? past : upcoming).push(record);
     if (isCanceled(record)) {

@@ -104,14 +104,15 @@ describe('reminder mark', () => {
     );
   });
 
-  it('is set on one appointment of the list, leaving the others and damaged entries', () => {
+  it('is set on the very appointment chosen, leaving the others, a twin of its id included', () => {
     const other = { ...appointment(TUESDAY), id: 'a2' };
-    const list = [appointment(TUESDAY), null, other] as unknown as Appointment[];
-    const marked = markReminded(list, 'a1', sent);
-    expect(marked[0]).toEqual({ ...appointment(TUESDAY), remindedAt: sent.toISOString() });
-    expect(marked[1]).toBeNull();
-    expect(marked[2]).toBe(other);
-    expect(list[0]).not.toHaveProperty('remindedAt');
+    const twin = appointment(TUESDAY);
+    const list = [appointment(TUESDAY), other, twin];
+    const marked = markReminded(list, twin, sent);
+    expect(marked[2]).toEqual({ ...twin, remindedAt: sent.toISOString() });
+    expect(marked[0]).toBe(list[0]);
+    expect(marked[1]).toBe(other);
+    expect(twin).not.toHaveProperty('remindedAt');
   });
 });
 
@@ -160,7 +161,6 @@ describe('which appointments want a reminder', () => {
       at('today', new Date(2026, 5, 15, 21, 0)),
       late,
       at('canceled', new Date(2026, 5, 16, 9, 0), { status: 'canceled' }),
-      null,
       early,
       at('after', new Date(2026, 5, 17, 0, 0)),
       midnight,

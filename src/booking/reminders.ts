@@ -8,7 +8,7 @@ import {
   startOf,
 } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
-import { isAppointment } from '@/models/readers';
+import { positionOf } from '@/models/recordLists';
 import { readPhone } from '@/models/phone';
 import { isCanceled, type Client, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
@@ -97,16 +97,15 @@ export function wantsReminder(appointment: Appointment, now: number): boolean {
   return !isCanceled(appointment) && startOf(appointment) >= now;
 }
 
-/** The list with the appointment `id` marked as reminded at `at`. */
+/** The list with the chosen appointment (the very record) marked as reminded at `at`. */
 export function markReminded(
   appointments: readonly Appointment[],
-  id: string,
+  chosen: Appointment,
   at: Date,
 ): Appointment[] {
-  return appointments.map((record) =>
-    isAppointment(record) && record.id === id
-      ? { ...record, remindedAt: at.toISOString() }
-      : record,
+  const position = positionOf(appointments, chosen);
+  return appointments.map((record, index) =>
+    index === position ? { ...record, remindedAt: at.toISOString() } : record,
   );
 }
 
@@ -121,7 +120,7 @@ export function keepReminderIfUnmoved(edited: Appointment, saved: Appointment): 
 
 /** Tomorrow's live appointments, in start order. */
 export function tomorrowsAppointments(
-  appointments: readonly unknown[],
+  appointments: readonly Appointment[],
   now: number,
 ): Appointment[] {
   const today = new Date(now);

@@ -117,20 +117,6 @@ describe('revenueReport', () => {
       toDate: 0.6,
       values: [0, 0, 0, 0, 0.3, 0.3],
     },
-    {
-      name: 'records that cannot be read are skipped',
-      records: [
-        null,
-        'text',
-        { id: 'x', status: 'active', appointmentDate: localIso(2026, 0, 5), total: '9.00' },
-        appointment('tomorrow', '9.00'),
-        appointment('2026-02-31 10:00', '9.00'),
-        appointment(localIso(2026, 0, 5), 'lots'),
-        appointment(localIso(2026, 0, 5), '12.00'),
-      ],
-      toDate: 12,
-      values: [0, 0, 0, 0, 0, 12],
-    },
   ])('$name', ({ records, toDate, values }) => {
     const report = revenueReport(records, NOW, englishMonth);
     expect(report.revenueToDate).toBe(toDate);

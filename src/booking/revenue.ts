@@ -4,8 +4,7 @@
 import { withDecimalMark } from '@/i18n/numbers';
 import { startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
-import { isAppointment } from '@/models/readers';
-import { isCanceled } from '@/models/types';
+import { isCanceled, type Appointment } from '@/models/types';
 import { capitalize } from '@/utils/capitalize';
 
 /** Months in the chart, the current one last. */
@@ -25,7 +24,7 @@ export interface RevenueReport {
  * caller computes again. `monthName` writes a month in the device's own locale.
  */
 export function revenueReport(
-  appointments: readonly unknown[],
+  appointments: readonly Appointment[],
   now: Date,
   monthName: (date: Date) => string,
 ): RevenueReport {
@@ -44,7 +43,7 @@ export function revenueReport(
   let toDateCents = 0;
   const monthCents = new Array<number>(MONTHS_SHOWN).fill(0);
   for (const record of appointments) {
-    if (!isAppointment(record) || isCanceled(record)) continue;
+    if (isCanceled(record)) continue;
     const start = startOf(record);
     const cents = toCents(totalOf(record));
     if (start < nowMs) toDateCents += cents;

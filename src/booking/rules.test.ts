@@ -255,7 +255,7 @@ describe('saving a booking', () => {
   it('a reactivated appointment overlapping a live one is refused when edited at its time', () => {
     const canceled = stored('canceled', at(10, 0), 30, 'canceled');
     const live = stored('live', at(10, 0));
-    const { appointments } = toggleAppointmentStatus([canceled, live], 'canceled');
+    const { appointments } = toggleAppointmentStatus([canceled, live], canceled);
     const reactivated = appointments[0];
 
     expect(reactivated.status).toBe('open');
@@ -268,20 +268,6 @@ describe('saving a booking', () => {
     expect(saveAppointment(draft('2026-01-05 10:00', minutes(30), live), appointments).ok).toBe(
       false,
     );
-  });
-
-  it('keeps damaged entries of a stored list and does not stumble on them', () => {
-    const damaged = [null, 'text', { id: 'no-start', status: 'active', duration: 30 }];
-    const list = [stored('nine', at(9, 0)), ...damaged] as unknown as Appointment[];
-
-    const saved = saveAppointment(draft(at(10, 0), minutes(30)), list);
-    expect(saved.ok && saved.appointments.slice(2)).toEqual(damaged);
-
-    const edit = saveAppointment(draft(at(9, 30), minutes(30), list[0]), list);
-    expect(edit.ok && edit.appointments.slice(1)).toEqual(damaged);
-
-    expect(toggleAppointmentStatus(list, 'nine').appointments.slice(1)).toEqual(damaged);
-    expect(removeAppointment(list, 'nine')).toEqual(damaged);
   });
 });
 
@@ -297,7 +283,7 @@ describe('status toggle and deletion', () => {
     ['b', 'canceled'],
     ['c', 'open'],
   ])('toggling %s makes it %s and leaves the others as they were, in place', (id, status) => {
-    const result = toggleAppointmentStatus(list, id);
+    const result = toggleAppointmentStatus(list, list.find((record) => record.id === id)!);
     expect(result.status).toBe(status);
     expect(ids(result.appointments)).toEqual(['a', 'b', 'c']);
     result.appointments.forEach((record, i) => {
@@ -308,9 +294,35 @@ describe('status toggle and deletion', () => {
   });
 
   it('deletes only the chosen record and keeps the order of the rest', () => {
-    const next = removeAppointment(list, 'b');
+    const next = removeAppointment(list, list[1]);
     expect(next).toEqual([list[0], list[2]]);
     expect(list).toHaveLength(3);
+  });
+
+  describe('two appointments that share an id', () => {
+    const first = stored('twin', at(9, 0));
+    const second = stored('twin', at(14, 0));
+    const twins = [first, stored('other', at(11, 0)), second];
+
+    it('a toggle and a deletion touch only the record chosen', () => {
+      const toggled = toggleAppointmentStatus(twins, second).appointments;
+      expect(toggled.map((record) => record.status)).toEqual(['active', 'active', 'canceled']);
+      expect(removeAppointment(twins, second)).toEqual([first, twins[1]]);
+      expect(removeAppointment(twins, first)).toEqual([twins[1], second]);
+    });
+
+    it('an edit replaces only the record chosen and is still tested against its twin', () => {
+      const edit = saveAppointment(draft(at(15, 0), minutes(30), second), twins);
+      expect(edit.ok && edit.appointments.map((r) => [r.id, r.appointmentDate])).toEqual([
+        ['twin', first.appointmentDate],
+        ['other', twins[1].appointmentDate],
+        ['twin', at(15, 0).toISOString()],
+      ]);
+      expect(saveAppointment(draft(at(9, 0), minutes(30), second), twins)).toEqual({
+        ok: false,
+        reason: 'unavailable',
+      });
+    });
   });
 
   it('sortByStart is stable for equal starts and sends unreadable starts last', () => {

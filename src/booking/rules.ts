@@ -3,6 +3,7 @@
 import { startOf } from '@/models/appointmentDate';
 import { durationOf, linesDuration, linesTotalText } from '@/models/figures';
 import { newAppointmentId } from '@/models/ids';
+import { positionOf } from '@/models/recordLists';
 import {
   isCanceled,
   type Client,
@@ -15,10 +16,6 @@ import {
 import { keepReminderIfUnmoved } from './reminders';
 
 const MINUTE = 60_000;
-
-// A stored list may hold damaged entries (null, a text); they are kept in place, never read.
-const idOf = (record: Appointment): unknown =>
-  typeof record === 'object' && record !== null ? record.id : undefined;
 
 /** What the appointment form hands to the save rule. */
 export interface AppointmentDraft {
@@ -41,24 +38,24 @@ export function startInstant(start: Date | string): number {
 }
 
 /**
- * True when [start, start + duration) meets a live appointment other than `editedId`:
- * for positive lengths, the overlap of half-open intervals. A zero length takes its
- * instant with both ends included: a zero-length booking collides when it falls within
- * a record, its end included, and a zero-length record when it falls within the booking.
+ * True when [start, start + duration) meets a live appointment other than the edited
+ * one (the very record, even when another shares its id): for positive lengths, the
+ * overlap of half-open intervals. A zero length takes its instant with both ends
+ * included: a zero-length booking collides when it falls within a record, its end
+ * included, and a zero-length record when it falls within the booking.
  */
 export function isTimeUnavailable(
   start: number,
   duration: number,
   appointments: readonly Appointment[],
-  editedId?: string,
+  edited?: Appointment,
 ): boolean {
   const s = start;
   const e = s + duration * MINUTE;
-  for (const record of appointments) {
-    if (typeof record !== 'object' || record === null) continue;
-    if (isCanceled(record) || (editedId !== undefined && record.id === editedId)) {
-      continue;
-    }
+  const skipped = edited ? positionOf(appointments, edited) : -1;
+  for (let i = 0; i < appointments.length; i += 1) {
+    const record = appointments[i];
+    if (i === skipped || isCanceled(record)) continue;
     const s2 = startOf(record);
     if (!Number.isFinite(s2)) continue;
     const e2 = s2 + durationOf(record) * MINUTE;
@@ -81,7 +78,7 @@ function buildAppointmentMembers(draft: AppointmentDraft) {
   return members;
 }
 
-/** Start of a record for sorting: unreadable starts go last, keeping their order. */
+/** Start of a record for sorting; a start that cannot be read (NaN) goes last. */
 const sortKey = (record: Appointment) => {
   const start = startOf(record);
   return Number.isFinite(start) ? start : Infinity;
@@ -125,7 +122,7 @@ export function saveAppointment(
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const members = buildAppointmentMembers(draft);
   const start = startInstant(draft.start);
-  if (isTimeUnavailable(start, members.duration, appointments, draft.edited?.id)) {
+  if (isTimeUnavailable(start, members.duration, appointments, draft.edited)) {
     return { ok: false, reason: 'unavailable' };
   }
   const edited = draft.edited;
@@ -140,26 +137,30 @@ export function saveAppointment(
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
   const saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
-  const replaced = appointments.map((record) => (idOf(record) === edited.id ? saved : record));
+  const at = positionOf(appointments, edited);
+  const replaced = appointments.map((record, index) => (index === at ? saved : record));
   return { ok: true, saved, isEdit: true, appointments: sortByStart(replaced) };
 }
 
 /** Cancels a live appointment or reactivates a canceled one ("open"), in place in the order. */
 export function toggleAppointmentStatus(
   appointments: readonly Appointment[],
-  id: string,
+  chosen: Appointment,
 ): { appointments: Appointment[]; status: Appointment['status'] } {
-  let status: Appointment['status'] = 'canceled';
-  const next = appointments.map((record) => {
-    if (idOf(record) !== id) return record;
-    status = isCanceled(record) ? 'open' : 'canceled';
-    return { ...record, status };
-  });
+  const at = positionOf(appointments, chosen);
+  const status: Appointment['status'] = isCanceled(appointments[at] ?? chosen)
+    ? 'open'
+    : 'canceled';
+  const next = appointments.map((record, index) => (index === at ? { ...record, status } : record));
   return { appointments: next, status };
 }
 
-export function removeAppointment(appointments: readonly Appointment[], id: string): Appointment[] {
-  return appointments.filter((record) => idOf(record) !== id);
+export function removeAppointment(
+  appointments: readonly Appointment[],
+  chosen: Appointment,
+): Appointment[] {
+  const at = positionOf(appointments, chosen);
+  return appointments.filter((_record, index) => index !== at);
 }
 
 // Lines of the booking in progress.

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
+import { useAppointments } from '@/storage/stores';
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
 import { useAppointmentActions } from './useAppointmentActions';
@@ -34,9 +36,14 @@ const noon = stored('noon', at(12, 0));
 
 /** Renders the actions inside every store; the box holds what the hook gave last. */
 async function renderActions(appointments: Appointment[] = [ten, noon]) {
-  const hook = {} as { actions: ReturnType<typeof useAppointmentActions> };
+  const hook = {} as {
+    actions: ReturnType<typeof useAppointmentActions>;
+    appointments: () => Appointment[];
+  };
   function Actions() {
     hook.actions = useAppointmentActions();
+    const { appointments: list } = useAppointments();
+    hook.appointments = () => list;
     return <Text>actions</Text>;
   }
   await renderWithProviders(<Actions />, { seed: { schedules: appointments } });
@@ -56,36 +63,28 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('onSubmit', () => {
-  const fields = { client: ana, notes: 'French tips' };
-  const newDraft = (start: Date, lines = [manicure]) => ({
+describe('bookAppointment', () => {
+  const booking = (start: Date | string, lines = [manicure], edited?: Appointment) => ({
+    client: ana,
+    notes: 'French tips',
     start,
     paymentMethod: 'credit-card',
     lines,
+    edited,
   });
 
-  it('without a line asks for a service and stores nothing', async () => {
-    const hook = await renderActions();
-    const setBusy = jest.fn();
-    await act(() => hook.actions.onSubmit(fields, newDraft(at(14, 0), []), setBusy));
-
-    expect(showToast).toHaveBeenCalledWith('error', 'Select a service');
-    expect(setBusy).not.toHaveBeenCalled();
-    await wait(2000);
-    expect(storedData('schedules')).toEqual([ten, noon]);
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
-  });
-
-  it('on a collision reports the time as taken, ends the busy state and stores nothing', async () => {
-    const hook = await renderActions();
-    const setBusy = jest.fn();
-    await act(() => hook.actions.onSubmit(fields, newDraft(at(10, 15)), setBusy));
-
-    expect(showToast).toHaveBeenCalledWith(
-      'error',
+  it.each([
+    ['without a line asks for a service', booking(at(14, 0), []), 'noLines', 'Select a service'],
+    [
+      'on a collision reports the time as taken',
+      booking(at(10, 15)),
+      'unavailable',
       'Time slot is already occupied. Choose another time.',
-    );
-    expect(setBusy.mock.calls).toEqual([[true], [false]]);
+    ],
+  ])('%s and stores nothing', async (_label, draft, outcome, text) => {
+    const hook = await renderActions();
+    await expect(act(() => hook.actions.bookAppointment(draft))).resolves.toEqual({ outcome });
+    expect(showToast).toHaveBeenCalledWith('error', text);
     await wait(2000);
     expect(storedData('schedules')).toEqual([ten, noon]);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
@@ -93,26 +92,23 @@ describe('onSubmit', () => {
 
   it('stores the list at once, confirms 2000 ms later and goes to the agenda', async () => {
     const hook = await renderActions();
-    const setBusy = jest.fn();
-    let done = false;
+    let result: unknown;
     act(() => {
-      void hook.actions.onSubmit(fields, newDraft(at(11, 0)), setBusy).then(() => (done = true));
+      void hook.actions.bookAppointment(booking(at(11, 0))).then((r) => (result = r));
     });
     await flush();
 
     const list = storedData<Appointment[]>('schedules')!;
     expect(list.map((record) => record.id)).toEqual(['ten', expect.any(String), 'noon']);
     expect(list[1]).toMatchObject({ client: ana, notes: 'French tips', status: 'active' });
-    expect(setBusy.mock.calls).toEqual([[true]]);
 
     await wait(1999);
     expect(showToast).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
 
     await wait(1);
-    expect(done).toBe(true);
+    expect(result).toEqual({ outcome: 'saved', appointment: list[1] });
     expect(showToast).toHaveBeenCalledWith('success', 'Schedule created successfully');
-    expect(setBusy.mock.calls).toEqual([[true], [false]]);
     expect(mockNavigation.navigate).toHaveBeenCalledWith(
       'Tabs',
       { screen: 'Agenda' },
@@ -122,32 +118,35 @@ describe('onSubmit', () => {
 
   it('confirms an edit with the saved-changes text and keeps the list length', async () => {
     const hook = await renderActions();
+    const edited = hook.appointments()[0];
     act(() => {
-      void hook.actions.onSubmit(
-        { client: ana },
-        { ...newDraft(at(10, 0)), start: '2026-01-05 10:00', edited: ten },
-        jest.fn(),
-      );
+      void hook.actions.bookAppointment(booking('2026-01-05 10:00', [manicure], edited));
     });
     await wait(2000);
 
     expect(showToast).toHaveBeenCalledWith('success', 'Your changes have been saved');
     expect(storedData<Appointment[]>('schedules')).toEqual([
-      { ...ten, paymentMethod: 'credit-card', appointmentDate: '2026-01-05 10:00' },
+      {
+        ...ten,
+        paymentMethod: 'credit-card',
+        notes: 'French tips',
+        appointmentDate: '2026-01-05 10:00',
+      },
       noon,
     ]);
   });
 
-  it('ignores a second call made during the wait (a double tap on save)', async () => {
+  it('refuses a second call made during the wait (a double tap on save)', async () => {
     const hook = await renderActions();
     // Both taps reach the handler of the same render, which still holds the old list.
-    const { onSubmit } = hook.actions;
-    const setBusy = jest.fn();
+    const { bookAppointment } = hook.actions;
     act(() => {
-      void onSubmit(fields, newDraft(at(14, 0)), setBusy);
+      void bookAppointment(booking(at(14, 0)));
     });
     await wait(500);
-    await act(() => onSubmit(fields, newDraft(at(14, 0)), setBusy));
+    await expect(act(() => bookAppointment(booking(at(14, 0))))).resolves.toEqual({
+      outcome: 'busy',
+    });
     await wait(1500);
 
     expect(storedData<Appointment[]>('schedules')).toHaveLength(3);
@@ -155,6 +154,25 @@ describe('onSubmit', () => {
       ['success', 'Schedule created successfully'],
     ]);
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the write fails tells so, never claims success and stays on the form', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const hook = await renderActions();
+    memoryKeyValue.failNextWrites(1);
+    let result: unknown;
+    act(() => {
+      void hook.actions.bookAppointment(booking(at(14, 0))).then((r) => (result = r));
+    });
+    await flush();
+    await wait(2000);
+
+    expect(result).toMatchObject({ outcome: 'notStored' });
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['error', 'Your changes could not be saved on this device'],
+    ]);
+    expect(storedData('schedules')).toEqual([ten, noon]);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -203,4 +221,37 @@ describe('cancel, reactivate and delete', () => {
     await wait(1);
     expect(requestStoreReview).toHaveBeenCalledTimes(1);
   });
+});
+
+it.each([
+  ['a cancel', 'cancelAppointment'],
+  ['a deletion', 'deleteAppointment'],
+] as const)('%s whose write fails shows no success and asks for no review', async (_l, action) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const hook = await renderActions();
+  memoryKeyValue.failNextWrites(1);
+  act(() => {
+    void hook.actions[action](hook.appointments()[0]);
+  });
+  await flush();
+  await wait(2000);
+  expect(jest.mocked(showToast).mock.calls).toEqual([
+    ['error', 'Your changes could not be saved on this device'],
+  ]);
+  expect(requestStoreReview).not.toHaveBeenCalled();
+});
+
+it('acts on the very appointment chosen when two share an id', async () => {
+  const twin = { ...noon, id: 'ten' };
+  const hook = await renderActions([ten, twin]);
+  act(() => {
+    void hook.actions.cancelAppointment(hook.appointments()[1]);
+  });
+  await flush();
+  expect(storedData('schedules')).toEqual([ten, { ...twin, status: 'canceled' }]);
+  act(() => {
+    void hook.actions.deleteAppointment(hook.appointments()[0]);
+  });
+  await flush();
+  expect(storedData('schedules')).toEqual([{ ...twin, status: 'canceled' }]);
 });

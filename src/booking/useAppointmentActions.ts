@@ -1,11 +1,12 @@
 // The booking actions the screens call: each runs a rule, hands the new list to the
-// appointment store (which writes it), and reports the outcome with a toast.
+// appointment store, and reports the outcome. Success is told only once the store has
+// written the list; a failed write is told by the store, and nothing claims success.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { timing } from '@/app/timing';
 import { t } from '@/i18n';
-import type { Client, Appointment } from '@/models/types';
+import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { useAppointments } from '@/storage/stores';
@@ -18,10 +19,11 @@ import {
   type AppointmentDraft,
 } from './rules';
 
-export interface ValidatedAppointmentFields {
-  client: Client;
-  notes?: string;
-}
+export type BookingResult =
+  /** Refused before anything changed: no line, the time taken, or a save already running. */
+  | { outcome: 'noLines' | 'unavailable' | 'busy' }
+  /** The appointment is in the book in memory; `notStored` when its write failed. */
+  | { outcome: 'saved' | 'notStored'; appointment: Appointment };
 
 export function useAppointmentActions() {
   const { appointments, setAppointments } = useAppointments();
@@ -29,49 +31,47 @@ export function useAppointmentActions() {
   const saving = useRef(false);
 
   /**
-   * Saves the booking in progress. `setBusy` drives the save button. A call made
-   * while an earlier save is still in its wait is ignored, so nothing is stored twice.
+   * Saves the booking in progress. A call made while a save runs, or after one has
+   * succeeded (the form is being left), is refused as busy.
    */
-  const onSubmit = useCallback(
-    async (
-      fields: ValidatedAppointmentFields,
-      draft: Omit<AppointmentDraft, 'client' | 'notes'>,
-      setBusy: (busy: boolean) => void,
-    ): Promise<void> => {
-      if (saving.current) return;
-      if (draft.lines.length === 0) {
+  const bookAppointment = useCallback(
+    async (booking: AppointmentDraft): Promise<BookingResult> => {
+      if (saving.current) return { outcome: 'busy' };
+      if (booking.lines.length === 0) {
         showToast('error', t('selectAService'));
-        return;
+        return { outcome: 'noLines' };
+      }
+      const result = saveAppointment(booking, appointments);
+      if (!result.ok) {
+        showToast('error', t('unavailableTime'));
+        return { outcome: 'unavailable' };
       }
       saving.current = true;
-      setBusy(true);
-      const outcome = saveAppointment({ ...draft, ...fields }, appointments);
-      if (!outcome.ok) {
-        showToast('error', t('unavailableTime'));
+      const waited = sleep(timing.appointmentSaveConfirm);
+      if ((await setAppointments(result.appointments)) === 'failed') {
         saving.current = false;
-        setBusy(false);
-        return;
+        return { outcome: 'notStored', appointment: result.saved };
       }
-      setAppointments(outcome.appointments);
-      await sleep(timing.appointmentSaveConfirm);
-      showToast('success', t(outcome.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
-      saving.current = false;
-      setBusy(false);
+      await waited;
+      showToast('success', t(result.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
+      // The form is left now: a press that still reaches it stores nothing more.
       // `pop` goes back to the tab frame under the form instead of stacking a second one.
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
+      return { outcome: 'saved', appointment: result.saved };
     },
     [navigation, appointments, setAppointments],
   );
 
   /** Cancels a live appointment or reactivates a canceled one. */
   const cancelAppointment = useCallback(
-    async (appointment: Appointment): Promise<void> => {
+    async (schedule: Appointment): Promise<void> => {
       let status: Appointment['status'] = 'canceled';
-      setAppointments((current) => {
-        const result = toggleAppointmentStatus(current, appointment.id);
+      const written = await setAppointments((current) => {
+        const result = toggleAppointmentStatus(current, schedule);
         status = result.status;
         return result.appointments;
       });
+      if (written === 'failed') return;
       showToast(
         'success',
         t(status === 'canceled' ? 'scheduledCanceledSuccess' : 'scheduledReactivatedSuccess'),
@@ -84,8 +84,9 @@ export function useAppointmentActions() {
 
   /** Deletes an appointment at once; there is no confirmation. */
   const deleteAppointment = useCallback(
-    async (appointment: Appointment): Promise<void> => {
-      setAppointments((current) => removeAppointment(current, appointment.id));
+    async (schedule: Appointment): Promise<void> => {
+      const written = await setAppointments((current) => removeAppointment(current, schedule));
+      if (written === 'failed') return;
       showToast('success', t('scheduledDeletedSuccess'));
       await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
@@ -93,5 +94,5 @@ export function useAppointmentActions() {
     [setAppointments],
   );
 
-  return { onSubmit, cancelAppointment, deleteAppointment };
+  return { bookAppointment, cancelAppointment, deleteAppointment };
 }

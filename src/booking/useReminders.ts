@@ -26,7 +26,7 @@ export function useReminders() {
         showToast('error', t('linkNotOpened'));
         return;
       }
-      setAppointments((current) => markReminded(current, appointment.id, new Date()));
+      setAppointments((current) => markReminded(current, appointment, new Date()));
     },
     [preferences.currency, preferences.lang, setAppointments],
   );

@@ -36,7 +36,8 @@ export function DialogHeader({
 }: Props) {
   return (
     <View style={[styles.header, style]}>
-      <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+      {/* A long title ("Bem-vindo(a) ao Brivo" on a 320 px phone) takes a second line. */}
+      <Text style={[styles.title, titleStyle]} numberOfLines={2}>
         {title}
       </Text>
       <Pressable

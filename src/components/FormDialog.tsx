@@ -2,7 +2,7 @@
 // caller's fields, then the save button, which shows the wait of a save.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 
@@ -61,17 +61,11 @@ export function FormDialog({
   );
 }
 
-/** The name above a field of the dialog. */
-export function FieldLabel({ children }: { children: ReactNode }) {
-  return <Text style={styles.label}>{children}</Text>;
-}
-
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   header: { paddingLeft: 20, paddingRight: 16, paddingBottom: 12 },
   title: { color: colors.brand, fontSize: 16 },
   // The dialog keeps 24 above its title; the save button gets the same below it.
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  label: { color: colors.grey1, marginTop: 8, marginBottom: 4 },
   save: { marginTop: 20 },
 });

@@ -176,6 +176,10 @@ export const en = {
     "We're glad to have you here! Enjoy all the features that Brivo offers to manage your appointments simply and effectively.",
   // Beyond the catalogue of the first release: storage and crash reporting.
   saveFailed: 'Your changes could not be saved on this device',
+  bookOpenElsewhere: 'This book is open in another tab. Changes are made in one tab at a time.',
+  useBookHere: 'Use it here',
+  lockSettingUnreadable:
+    'Your lock setting could not be read, so the app stays locked. Unlock to go on.',
   somethingWentWrong: 'Something went wrong',
   somethingWentWrongDesc: 'This screen could not be shown. Your data is safe on this device.',
   goBack: 'Go back',

@@ -176,6 +176,11 @@ export const es: TextTable = {
   welcomeDialogDescription:
     '¡Estamos felices de tenerte aquí! Aprovecha todas las funcionalidades que Brivo ofrece para organizar tus citas de manera simple y efectiva.',
   saveFailed: 'No se pudieron guardar tus cambios en este dispositivo',
+  bookOpenElsewhere:
+    'Esta agenda está abierta en otra pestaña. Los cambios se hacen en una pestaña a la vez.',
+  useBookHere: 'Usarla aquí',
+  lockSettingUnreadable:
+    'No se pudo leer tu ajuste de bloqueo, así que la app sigue bloqueada. Desbloquea para seguir.',
   somethingWentWrong: 'Algo salió mal',
   somethingWentWrongDesc:
     'No se pudo mostrar esta pantalla. Tus datos están seguros en este dispositivo.',

@@ -176,6 +176,11 @@ export const ptBR: TextTable = {
   welcomeDialogDescription:
     'Estamos felizes em ter você aqui! Aproveite todas as funcionalidades que o Brivo oferece para organizar seus agendamentos de forma simples e eficaz.',
   saveFailed: 'Não foi possível salvar suas alterações neste dispositivo',
+  bookOpenElsewhere:
+    'Esta agenda está aberta em outra aba. As alterações são feitas em uma aba por vez.',
+  useBookHere: 'Usar aqui',
+  lockSettingUnreadable:
+    'Não foi possível ler sua configuração de bloqueio, então o app continua bloqueado. Desbloqueie para continuar.',
   somethingWentWrong: 'Algo deu errado',
   somethingWentWrongDesc:
     'Não foi possível exibir esta tela. Seus dados estão seguros neste dispositivo.',

@@ -1,6 +1,6 @@
 import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
-import { isClient, isAppointment, isService, readable } from './readers';
+import { isClient, isAppointment, isService } from './readers';
 
 const service = makeService({
   id: 's000000001',
@@ -55,9 +55,4 @@ test.each([
 ])('%p rejects a damaged record', (guard, record, change) => {
   expect(guard(record)).toBe(true);
   expect(guard({ ...record, ...change })).toBe(false);
-});
-
-test('readable keeps the records that can be shown, in their order', () => {
-  const other = { ...client, id: 'c000000002' };
-  expect(readable([client, null, { name: 'x' }, other], isClient)).toEqual([client, other]);
 });

@@ -1,8 +1,8 @@
 // Stored data may have been damaged or written by another version. These guards say
-// whether a record can be shown; a record that fails is skipped by the screens but
-// always kept in its list, so nothing stored is ever dropped by a write.
+// whether an entry of a stored list is a record the app can show; the stores keep an
+// entry that fails aside, in its place, so nothing stored is ever dropped by a write.
 import { startOf } from './appointmentDate';
-import type { Client, Preferences, Appointment, Service } from './types';
+import type { Client, Appointment, Service } from './types';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,21 +39,7 @@ function isServiceLine(value: unknown): boolean {
   return isService(value) && isFiniteNumber((value as { amount?: unknown }).amount);
 }
 
-// Records are values: a record's verdict never changes, and a large book asks for it
-// on every rebuild of the agenda.
-const appointmentVerdicts = new WeakMap<object, boolean>();
-
 export function isAppointment(value: unknown): value is Appointment {
-  if (typeof value !== 'object' || value === null) return false;
-  let verdict = appointmentVerdicts.get(value);
-  if (verdict === undefined) {
-    verdict = checkAppointment(value);
-    appointmentVerdicts.set(value, verdict);
-  }
-  return verdict;
-}
-
-function checkAppointment(value: unknown): value is Appointment {
   return (
     isObject(value) &&
     isText(value.id) &&
@@ -68,15 +54,4 @@ function checkAppointment(value: unknown): value is Appointment {
     (value.notes === undefined || isText(value.notes)) &&
     (value.paymentMethod === undefined || isText(value.paymentMethod))
   );
-}
-
-export function isPreferencesShape(value: unknown): value is Partial<Preferences> {
-  return isObject(value);
-}
-
-/** Keeps the records that can be shown, in their order. */
-export function readable<T>(list: readonly unknown[], guard: (value: unknown) => value is T): T[] {
-  const out: T[] = [];
-  for (const item of list) if (guard(item)) out.push(item);
-  return out;
 }

@@ -1,9 +1,9 @@
 import { ValidationError, type AnyObjectSchema } from 'yup';
 
 import { setLanguage } from '@/i18n';
-import { makeClient } from '@/test/fixtures';
+import { makeClient, makeLine } from '@/test/fixtures';
 
-import { clientSchema, appointmentFieldsSchema, serviceSchema } from './schemas';
+import { appointmentFormSchema, clientSchema, serviceSchema } from './schemas';
 
 /** The message of the first failed rule of one field, or null when it passes. */
 async function messageOf(schema: AnyObjectSchema, values: object, field: string) {
@@ -91,6 +91,12 @@ describe('client fields', () => {
 
 describe('appointment fields', () => {
   const client = makeClient({ id: 'c000000001' });
+  const booking = {
+    client,
+    start: new Date(2026, 0, 5, 10, 0),
+    lines: [makeLine()],
+    paymentMethod: 'money',
+  };
 
   it.each([
     ['client', undefined, REQUIRED],
@@ -101,17 +107,18 @@ describe('appointment fields', () => {
     ['notes', 'a'.repeat(100), null],
     ['notes', 'a'.repeat(101), 'Must be at most 100 characters'],
     ['notes', `${'a'.repeat(99)}${emoji}`, 'Must be at most 100 characters'],
+    ['lines', [], 'Select a service'],
   ])('%s %p → %p', async (field, value, message) => {
-    expect(await messageOf(appointmentFieldsSchema, { client, [field]: value }, field)).toBe(
+    expect(await messageOf(appointmentFormSchema, { ...booking, [field]: value }, field)).toBe(
       message,
     );
   });
 
-  it('hands over the trimmed notes', async () => {
-    expect(await appointmentFieldsSchema.validate({ client, notes: '  abc  ' })).toEqual({
-      client,
-      notes: 'abc',
-    });
+  it('hands over the trimmed notes and the lines and start as they are', async () => {
+    const valid = await appointmentFormSchema.validate({ ...booking, notes: '  abc  ' });
+    expect(valid).toEqual({ ...booking, notes: 'abc' });
+    expect(valid.lines[0]).toBe(booking.lines[0]);
+    expect(valid.start).toBe(booking.start);
   });
 });
 

@@ -4,7 +4,7 @@ import * as yup from 'yup';
 
 import { t } from '@/i18n';
 
-import type { Client } from './types';
+import type { Client, ServiceLine } from './types';
 
 const required = () => t('fieldRequired');
 const tooShort = ({ min }: { min: number }) => t('fieldTooShort', { min });
@@ -57,11 +57,22 @@ export const clientSchema = yup.object({
   phone: yup.string().min(5, tooShort).max(32, tooLong).optional(),
 });
 
-export const appointmentFieldsSchema = yup.object({
+/**
+ * Every field of the appointment form. A missing line is not shown under a field: the
+ * form tells it with a toast, and only when every other field passes.
+ */
+export const appointmentFormSchema = yup.object({
   client: yup.mixed<Client>().required(required),
+  /** A date-time, or the local text "YYYY-MM-DD HH:mm" of an edit whose start is untouched. */
+  start: yup.mixed<Date | string>().required(required),
+  lines: yup
+    .array(yup.mixed<ServiceLine>().required())
+    .required()
+    .min(1, () => t('selectAService')),
+  paymentMethod: yup.string().required(required),
   notes: yup.string().trim().min(3, tooShort).max(100, tooLong).optional(),
 });
 
 export type ServiceFields = yup.InferType<typeof serviceSchema>;
 export type ClientFields = yup.InferType<typeof clientSchema>;
-export type AppointmentFields = yup.InferType<typeof appointmentFieldsSchema>;
+export type AppointmentFields = yup.InferType<typeof appointmentFormSchema>;

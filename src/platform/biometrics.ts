@@ -2,22 +2,15 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 export type PromptResult = { success: true } | { success: false; error?: string };
 
-/** A question the service fails to answer counts as a no (and is logged). */
-async function answerOf(question: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return (await question()) === true;
-  } catch (error) {
-    console.log(error);
-    return false;
-  }
+// A question the service fails to answer rejects: the caller decides what an unknown
+// answer means (the unlock gate must never read it as "not enrolled").
+
+export async function hasBiometricHardware(): Promise<boolean> {
+  return (await LocalAuthentication.hasHardwareAsync()) === true;
 }
 
-export function hasBiometricHardware(): Promise<boolean> {
-  return answerOf(LocalAuthentication.hasHardwareAsync);
-}
-
-export function hasEnrolledBiometrics(): Promise<boolean> {
-  return answerOf(LocalAuthentication.isEnrolledAsync);
+export async function hasEnrolledBiometrics(): Promise<boolean> {
+  return (await LocalAuthentication.isEnrolledAsync()) === true;
 }
 
 /** The system biometric prompt, without the device-credential fallback. Throws on failure. */

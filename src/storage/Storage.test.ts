@@ -48,13 +48,33 @@ describe('get', () => {
   });
 
   it.each([now, now - 1])(
-    'removes an entry expired at %p and reads it as absent',
+    'reads an entry expired at %p as absent, removing it only once its text is copied',
     async (expiration) => {
-      entries.set('welcome', envelope(true, expiration));
+      const text = envelope(true, expiration);
+      entries.set('welcome', text);
       await expect(Storage.get('welcome')).resolves.toBeUndefined();
       expect(entries.has('welcome')).toBe(false);
+      expect(entries.get('welcome.unreadable')).toBe(text);
     },
   );
+
+  it.each(['preferences', 'services', 'clients', 'schedules'])(
+    'never expires the record key "%s": a stray past expiration is ignored',
+    async (key) => {
+      const text = envelope([{ id: 'c1' }], now - 1);
+      entries.set(key, text);
+      await expect(Storage.get(key)).resolves.toEqual([{ id: 'c1' }]);
+      expect(entries.get(key)).toBe(text);
+    },
+  );
+
+  it('keeps an expired entry when its copy cannot be written', async () => {
+    const text = envelope(true, now - 1);
+    entries.set('welcome', text);
+    memoryKeyValue.failNextWrites(1);
+    await expect(Storage.get('welcome')).rejects.toThrow('write failed');
+    expect(entries.get('welcome')).toBe(text);
+  });
 
   it('reads nothing stored as absent', async () => {
     await expect(Storage.get('clients')).resolves.toBeUndefined();
@@ -105,5 +125,68 @@ describe('writes to one key', () => {
     await expect(first).rejects.toThrow('write failed');
     await second;
     expect(entries.get('clients')).toBe(envelope(['kept']));
+  });
+
+  it('turn a burst into one pending write holding the latest value, made into JSON when it starts', async () => {
+    let finishFirst!: () => void;
+    const setItem = jest.spyOn(keyValue, 'setItem').mockImplementationOnce(
+      (key, value) =>
+        new Promise((resolve) => {
+          finishFirst = () => {
+            entries.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    const made: number[] = [];
+    const value = (n: number) => ({ toJSON: () => (made.push(n), [n]) });
+    const writes = [1, 2, 3, 4, 5].map((n) => Storage.save('schedules', value(n)));
+    expect(made).toEqual([1]);
+    finishFirst();
+    await Promise.all(writes);
+
+    expect(made).toEqual([1, 5]);
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(entries.get('schedules')).toBe(envelope([5]));
+  });
+
+  it('tell every change that shared a failed write of its failure', async () => {
+    let failFirst!: () => void;
+    jest
+      .spyOn(keyValue, 'setItem')
+      .mockImplementationOnce(
+        () => new Promise((_resolve, reject) => (failFirst = () => reject(new Error('full')))),
+      )
+      .mockImplementationOnce(async () => {
+        throw new Error('still full');
+      });
+    const first = Storage.save('clients', ['a']);
+    const second = Storage.save('clients', ['a', 'b']);
+    const third = Storage.save('clients', ['a', 'b', 'c']);
+    expect(second).toBe(third);
+    failFirst();
+    await expect(first).rejects.toThrow('full');
+    await expect(third).rejects.toThrow('still full');
+  });
+
+  it('keep their order around a read: a save after a read is not folded into one before it', async () => {
+    let finishFirst!: () => void;
+    jest.spyOn(keyValue, 'setItem').mockImplementationOnce(
+      (key, value) =>
+        new Promise((resolve) => {
+          finishFirst = () => {
+            entries.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    void Storage.save('clients', ['first']);
+    void Storage.save('clients', ['second']);
+    const read = Storage.get('clients');
+    const last = Storage.save('clients', ['third']);
+    finishFirst();
+    await expect(read).resolves.toEqual(['second']);
+    await last;
+    expect(entries.get('clients')).toBe(envelope(['third']));
   });
 });

@@ -1,5 +1,9 @@
-// Every key holds the JSON text of an envelope { data, expiration }. Writes to one key
-// are applied in the order they were started, whatever the backend does with them.
+// Every key holds the JSON text of an envelope { data, expiration }. Operations on one
+// key run one after another in the order they were started, whatever the backend does.
+// A save that has not started yet is one slot holding the latest value: later saves
+// take its place, and the value becomes JSON only when its write starts, so a burst of
+// changes to a large book never queues a text per change.
+import { bookWritesAllowed } from '@/platform/bookLock';
 import { keyValue } from '@/platform/keyValue';
 
 export interface Envelope<T = unknown> {
@@ -18,35 +22,131 @@ export class UnreadableEntryError extends Error {
   }
 }
 
-const queues = new Map<string, Promise<unknown>>();
+/** A write refused because another tab of the browser build holds the book. */
+export class BookHeldElsewhereError extends Error {
+  constructor(readonly key: string) {
+    super(`"${key}" is not written: the book is open in another tab`);
+    this.name = 'BookHeldElsewhereError';
+  }
+}
 
-/** Runs `operation` after every earlier operation on the same key has settled. */
+/** Keys of the record stores: their values never expire, whatever the envelope says. */
+const RECORD_KEYS = new Set(['preferences', 'services', 'clients', 'schedules']);
+
+export const backupKeyOf = (key: string) => `${key}.unreadable`;
+
+interface SaveSlot {
+  produce: () => unknown;
+  expiration: number | null;
+  done: Promise<void>;
+}
+
+interface KeyQueue {
+  /** Settles when the last operation started on this key has settled. */
+  tail: Promise<unknown> | null;
+  /** The save at the end of the queue that has not started yet, if any. */
+  openSave: SaveSlot | null;
+}
+
+const queues = new Map<string, KeyQueue>();
+
+function queueOf(key: string): KeyQueue {
+  let queue = queues.get(key);
+  if (!queue) {
+    queue = { tail: null, openSave: null };
+    queues.set(key, queue);
+  }
+  return queue;
+}
+
+/** Runs `operation` after every earlier operation on the same key; at once when none runs. */
 function enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {
-  const previous = queues.get(key) ?? Promise.resolve();
-  const next = previous.then(operation, operation);
+  const queue = queueOf(key);
+  queue.openSave = null;
+  return chain(key, queue, operation);
+}
+
+function chain<T>(key: string, queue: KeyQueue, operation: () => Promise<T>): Promise<T> {
+  const next = queue.tail ? queue.tail.then(operation, operation) : startNow(operation);
   const settled = next.catch(() => undefined);
-  queues.set(key, settled);
+  queue.tail = settled;
   void settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
+    if (queue.tail === settled && !queue.openSave) queues.delete(key);
   });
   return next;
+}
+
+function startNow<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return operation();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function writeEnvelope(key: string, data: unknown, expiration: number | null): Promise<void> {
+  if (!bookWritesAllowed()) return Promise.reject(new BookHeldElsewhereError(key));
+  const text = JSON.stringify({ data, expiration } satisfies Envelope);
+  return keyValue.setItem(key, text);
 }
 
 function isEnvelope(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value;
 }
 
+function saveLatest(
+  key: string,
+  produce: () => unknown,
+  expiration: number | null = null,
+): Promise<void> {
+  const queue = queueOf(key);
+  const open = queue.openSave;
+  if (open) {
+    open.produce = produce;
+    open.expiration = expiration;
+    return open.done;
+  }
+  // Nothing runs on this key: the write starts now, and the next save opens a slot.
+  if (!queue.tail) return chain(key, queue, () => writeEnvelope(key, produce(), expiration));
+  const slot = { produce, expiration } as SaveSlot;
+  slot.done = chain(key, queue, () => {
+    if (queue.openSave === slot) queue.openSave = null;
+    return writeEnvelope(key, slot.produce(), slot.expiration);
+  });
+  queue.openSave = slot;
+  return slot.done;
+}
+
+/** Copies `text` under the backup key, never over an earlier, different backup. */
+async function keepCopy(key: string, text: string): Promise<void> {
+  let backupKey = backupKeyOf(key);
+  const existing = await Storage.getText(backupKey);
+  if (existing === text) return;
+  if (existing !== null) backupKey = `${backupKey}.${Date.now()}`;
+  await Storage.saveText(backupKey, text);
+}
+
 export const Storage = {
   /** Writes `value` in an envelope; with `minutes` (not 0) it expires that much later. */
   save(key: string, value: unknown, minutes?: number): Promise<void> {
     const expiration = minutes ? Date.now() + minutes * 60 * 1000 : null;
-    const text = JSON.stringify({ data: value, expiration } satisfies Envelope);
-    return enqueue(key, () => keyValue.setItem(key, text));
+    return saveLatest(key, () => value, expiration);
+  },
+
+  /**
+   * Writes what `produce` gives when the write starts. Saves of one key that wait behind
+   * a running one share one slot: only the latest is written, and every caller hears
+   * the outcome of that write.
+   */
+  saveLatest(key: string, produce: () => unknown): Promise<void> {
+    return saveLatest(key, produce);
   },
 
   /**
    * The stored value, or undefined when nothing (or an expired entry) is stored.
-   * Throws UnreadableEntryError when the text is not an envelope of JSON.
+   * Throws UnreadableEntryError when the text is not an envelope of JSON. The record
+   * keys never expire; another key's expired text is copied under its backup key
+   * before it is removed.
    */
   get<T = unknown>(key: string): Promise<T | undefined> {
     // Reading and removing an expired entry take one turn of the key's queue, so a write
@@ -62,7 +162,11 @@ export const Storage = {
       }
       if (!isEnvelope(parsed)) throw new UnreadableEntryError(key, text);
       const { expiration } = parsed;
-      if (typeof expiration === 'number' && expiration !== 0 && Date.now() >= expiration) {
+      const expired =
+        typeof expiration === 'number' && expiration !== 0 && Date.now() >= expiration;
+      if (expired && !RECORD_KEYS.has(key)) {
+        await keepCopy(key, text);
+        if (!bookWritesAllowed()) return undefined;
         await keyValue.removeItem(key);
         return undefined;
       }
@@ -86,6 +190,12 @@ export const Storage = {
 
   /** Writes a raw text (a backup copy) under a key. */
   saveText(key: string, text: string): Promise<void> {
-    return enqueue(key, () => keyValue.setItem(key, text));
+    return enqueue(key, () =>
+      bookWritesAllowed()
+        ? keyValue.setItem(key, text)
+        : Promise.reject(new BookHeldElsewhereError(key)),
+    );
   },
+
+  keepCopy,
 };

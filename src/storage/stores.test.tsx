@@ -113,7 +113,7 @@ describe('loading', () => {
     await waitFor(() => expect(store.current.loaded).toBe(true));
 
     expect(store.current.preferences).toEqual({ lang: 'pt-BR', currency: 'BRL' });
-    act(() => store.current.setPreferences((p) => ({ ...p, currency: 'EUR' })));
+    act(() => void store.current.setPreferences((p) => ({ ...p, currency: 'EUR' })));
     await waitFor(() =>
       expect(storedData<Preferences>('preferences')).toEqual({ lang: 'pt-BR', currency: 'EUR' }),
     );
@@ -136,7 +136,7 @@ describe('changes', () => {
     seedStorage({ clients: [ana, bia] });
     const release = holdRead('clients');
     const store = renderStore(ClientsProvider, useClients);
-    act(() => store.current.setClients((list) => [...list, caio]));
+    act(() => void store.current.setClients((list) => [...list, caio]));
     await settle();
     expect(entries.get('clients')).toBe(envelope([ana, bia]));
 
@@ -146,7 +146,7 @@ describe('changes', () => {
     expect(store.current.clients).toEqual([ana, bia]);
     expect(storedData('clients')).toEqual([ana, bia]);
 
-    act(() => store.current.setClients((list) => [...list, caio]));
+    act(() => void store.current.setClients((list) => [...list, caio]));
     await settle();
     expect(storedData('clients')).toEqual([ana, bia, caio]);
   });
@@ -154,7 +154,7 @@ describe('changes', () => {
   it('made during the load of an empty key is written once the load completes', async () => {
     const release = holdRead('clients');
     const store = renderStore(ClientsProvider, useClients);
-    act(() => store.current.setClients([ana]));
+    act(() => void store.current.setClients([ana]));
     await settle();
     expect(entries.has('clients')).toBe(false);
 
@@ -192,13 +192,13 @@ describe('stored data that cannot be read is never lost', () => {
     expect(storedData(key)).toEqual(key === 'clients' ? [ana] : { lang: 'es', currency: 'EUR' });
   });
 
-  it('a list with a malformed record keeps it through a change and keeps the original text', async () => {
+  it('a list with a malformed record shows the records only, and writes it back in its place', async () => {
     const broken = { id: 'c000000009', name: 42, vip: true };
     seedStorage({ clients: [ana, broken] });
     const original = entries.get('clients');
     const store = await loadedClients();
 
-    expect(store.current.clients).toEqual([ana, broken]);
+    expect(store.current.clients).toEqual([ana]);
     act(() => {
       store.current.setClients((list) => [...list, bia]);
       store.current.setClients((list) => [...list, caio]);
@@ -212,7 +212,7 @@ describe('stored data that cannot be read is never lost', () => {
     entries.set('clients', 'second damaged text');
     entries.set('clients.unreadable', 'first damaged text');
     const store = await loadedClients();
-    act(() => store.current.setClients([ana]));
+    act(() => void store.current.setClients([ana]));
     await settle();
 
     expect(entries.get('clients.unreadable')).toBe('first damaged text');
@@ -228,14 +228,14 @@ describe('a failed write', () => {
     seedStorage({ clients: [ana] });
     const store = await loadedClients();
     memoryKeyValue.failNextWrites(1);
-    act(() => store.current.setClients((list) => [...list, bia]));
+    act(() => void store.current.setClients((list) => [...list, bia]));
     await settle();
 
     expect(showToast).toHaveBeenCalledWith('error', SAVE_FAILED);
     expect(store.current.clients).toEqual([ana, bia]);
     expect(storedData('clients')).toEqual([ana]);
 
-    act(() => store.current.setClients((list) => [...list, caio]));
+    act(() => void store.current.setClients((list) => [...list, caio]));
     await settle();
     expect(storedData('clients')).toEqual([ana, bia, caio]);
     expect(showToast).toHaveBeenCalledTimes(1);
@@ -260,7 +260,7 @@ describe('a failed read', () => {
     seedStorage({ clients: [ana, bia] });
     memoryKeyValue.failNextReads(1);
     const store = await loadedClients();
-    act(() => store.current.setClients((list) => [...list, caio]));
+    act(() => void store.current.setClients((list) => [...list, caio]));
     await settle();
 
     // The change could not be laid over a list the store never saw: it is not written,
@@ -269,7 +269,7 @@ describe('a failed read', () => {
     expect(showToast).toHaveBeenCalledWith('error', SAVE_FAILED);
     expect(store.current.clients).toEqual([ana, bia]);
 
-    act(() => store.current.setClients((list) => [...list, caio]));
+    act(() => void store.current.setClients((list) => [...list, caio]));
     await settle();
     expect(storedData('clients')).toEqual([ana, bia, caio]);
   });
@@ -278,7 +278,7 @@ describe('a failed read', () => {
     seedStorage({ clients: [ana, bia] });
     memoryKeyValue.failNextReads(2);
     const store = await loadedClients();
-    act(() => store.current.setClients([caio]));
+    act(() => void store.current.setClients([caio]));
     await settle();
 
     expect(storedData('clients')).toEqual([ana, bia]);
@@ -289,7 +289,7 @@ describe('a failed read', () => {
   it('on a key that holds nothing lets the change be written', async () => {
     memoryKeyValue.failNextReads(1);
     const store = await loadedClients();
-    act(() => store.current.setClients([ana]));
+    act(() => void store.current.setClients([ana]));
     await settle();
 
     expect(storedData('clients')).toEqual([ana]);

@@ -1,54 +1,125 @@
 // The four record stores. `App` composes them from the outside in: preferences,
-// services, clients, appointments.
-import { isClient, isPreferencesShape, isAppointment, isService } from '@/models/readers';
-import type { Client, Preferences, Appointment, Service } from '@/models/types';
-import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
+// services, clients, appointments. Each provider subscribes to its own store (a plain
+// module, ./persistedStore) and hands screens the value and a replace operation whose
+// promise says whether the change was stored.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-import { createPersistedStore, whileStoresReload } from './createPersistedStore';
+import { t } from '@/i18n';
+import type { Appointment, Client, Preferences, Service } from '@/models/types';
+import { showToast } from '@/platform/toast';
 
-function defaultPreferences(): Preferences {
-  return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };
+import {
+  appointmentsCodec,
+  clientsCodec,
+  preferencesCodec,
+  servicesCodec,
+  type StoredList,
+  type StoredPreferences,
+} from './codecs';
+import {
+  createPersistedStore,
+  type Codec,
+  type PersistedStore,
+  type WriteOutcome,
+} from './persistedStore';
+
+export type { WriteOutcome } from './persistedStore';
+
+/** A new value, or how to make it from the current one. */
+export type Change<V> = V | ((current: V) => V);
+export type Replace<V> = (next: Change<V>) => Promise<WriteOutcome>;
+
+interface StoreState<T> {
+  value: T;
+  loaded: boolean;
+  store: PersistedStore<T>;
 }
 
-const isList = (data: unknown): data is never[] => Array.isArray(data);
+const notSaved = () => showToast('error', t('saveFailed'));
 
-const preferencesStore = createPersistedStore<Preferences>({
-  key: 'preferences',
-  name: 'PreferencesProvider',
-  defaultValue: defaultPreferences,
-  accepts: (data): data is Preferences => isPreferencesShape(data),
-  isWellFormed: (p) =>
-    typeof p.lang === 'string' &&
-    typeof p.currency === 'string' &&
-    (p.biometry === undefined || typeof p.biometry === 'boolean'),
-});
+/** The stores on screen, so a restore can hold them and have them read their keys again. */
+const mounted = new Set<PersistedStore<unknown>>();
 
-const servicesStore = createPersistedStore<Service[]>({
-  key: 'services',
-  name: 'ServicesProvider',
-  defaultValue: () => [],
-  accepts: isList,
-  isWellFormed: (list) => list.every(isService),
-});
+/**
+ * Runs `work`, which replaces stored texts under the stores (a restore), while no store
+ * writes; then every store reads its key again, and a change made meanwhile gives way
+ * to what is stored.
+ */
+export async function replaceStoredBook<R>(work: () => Promise<R>): Promise<R> {
+  const stores = [...mounted];
+  for (const store of stores) store.hold();
+  try {
+    return await work();
+  } finally {
+    await Promise.all(stores.map((store) => store.reload()));
+  }
+}
 
-const clientsStore = createPersistedStore<Client[]>({
-  key: 'clients',
-  name: 'ClientsProvider',
-  defaultValue: () => [],
-  accepts: isList,
-  isWellFormed: (list) => list.every(isClient),
-});
+function storeProvider<T>(key: string, name: string, codec: Codec<T>) {
+  const Context = createContext<StoreState<T> | undefined>(undefined);
+  Context.displayName = name;
 
-const appointmentsStore = createPersistedStore<Appointment[]>({
-  key: 'schedules',
-  name: 'AppointmentsProvider',
-  defaultValue: () => [],
-  accepts: isList,
-  isWellFormed: (list) => list.every(isAppointment),
-});
+  function Provider({ children }: { children: ReactNode }) {
+    const [store] = useState(() => createPersistedStore({ key, codec, onNotSaved: notSaved }));
+    useEffect(() => {
+      void store.load();
+      mounted.add(store as PersistedStore<unknown>);
+      return () => {
+        mounted.delete(store as PersistedStore<unknown>);
+      };
+    }, [store]);
+    const { value, loaded } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+    const state = useMemo(() => ({ value, loaded, store }), [value, loaded, store]);
+    return <Context.Provider value={state}>{children}</Context.Provider>;
+  }
 
-/** Replaces the stored book through `work`, then every store shows what is stored. */
-export const replaceStoredBook = whileStoresReload;
+  function useStore(): StoreState<T> {
+    const state = useContext(Context);
+    if (!state) throw new Error(`This screen must be placed inside ${name}`);
+    return state;
+  }
+
+  return { Provider, Context, useStore };
+}
+
+const resolve = <V,>(next: Change<V>, current: V): V =>
+  typeof next === 'function' ? (next as (c: V) => V)(current) : next;
+
+/** The records of a list store, and a replace that keeps its kept entries. */
+function useList<T>(useStore: () => StoreState<StoredList<T>>) {
+  const { value, loaded, store } = useStore();
+  const replace = useMemo<Replace<T[]>>(
+    () => (next) =>
+      store.replace((current) => ({ ...current, records: resolve(next, current.records) })),
+    [store],
+  );
+  return { records: value.records, replace, loaded };
+}
+
+const preferencesStore = storeProvider<StoredPreferences>(
+  'preferences',
+  'PreferencesProvider',
+  preferencesCodec,
+);
+const servicesStore = storeProvider<StoredList<Service>>(
+  'services',
+  'ServicesProvider',
+  servicesCodec,
+);
+const clientsStore = storeProvider<StoredList<Client>>('clients', 'ClientsProvider', clientsCodec);
+const appointmentsStore = storeProvider<StoredList<Appointment>>(
+  'schedules',
+  'AppointmentsProvider',
+  appointmentsCodec,
+);
 
 export const PreferencesProvider = preferencesStore.Provider;
 export const ServicesProvider = servicesStore.Provider;
@@ -56,21 +127,29 @@ export const ClientsProvider = clientsStore.Provider;
 export const AppointmentsProvider = appointmentsStore.Provider;
 
 export function usePreferences() {
-  const { value, replace, loaded } = preferencesStore.useStore();
-  return { preferences: value, setPreferences: replace, loaded };
+  const { value, loaded, store } = preferencesStore.useStore();
+  const setPreferences = useMemo<Replace<Preferences>>(
+    () => (next) =>
+      store.replace((current) => ({
+        ...current,
+        preferences: resolve(next, current.preferences),
+      })),
+    [store],
+  );
+  return { preferences: value.preferences, setPreferences, loaded };
 }
 
 export function useServices() {
-  const { value, replace, loaded } = servicesStore.useStore();
-  return { services: value, setServices: replace, loaded };
+  const { records, replace, loaded } = useList(servicesStore.useStore);
+  return { services: records, setServices: replace, loaded };
 }
 
 export function useClients() {
-  const { value, replace, loaded } = clientsStore.useStore();
-  return { clients: value, setClients: replace, loaded };
+  const { records, replace, loaded } = useList(clientsStore.useStore);
+  return { clients: records, setClients: replace, loaded };
 }
 
 export function useAppointments() {
-  const { value, replace, loaded } = appointmentsStore.useStore();
-  return { appointments: value, setAppointments: replace, loaded };
+  const { records, replace, loaded } = useList(appointmentsStore.useStore);
+  return { appointments: records, setAppointments: replace, loaded };
 }

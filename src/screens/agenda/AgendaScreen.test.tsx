@@ -269,7 +269,7 @@ describe('the details', () => {
     ]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-cancel'));
-    expect(showToast).toHaveBeenCalledWith('success', toast);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', toast));
     await waitFor(() =>
       expect(storedData<Appointment[]>('schedules')?.map((s) => [s.id, s.status])).toEqual([
         ['a1', stored],
@@ -289,7 +289,7 @@ describe('the details', () => {
     await showAgenda([appointment('a1')]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-delete'));
-    expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted'));
     await waitFor(() => expect(storedData('schedules')).toEqual([]));
     expect(await screen.findByText('Create your schedules to view details')).toBeTruthy();
     expect(screen.queryByTestId('stat-count')).toBeNull();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
@@ -11,7 +11,6 @@ import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { phoneText } from '@/models/phone';
-import { isAppointment } from '@/models/readers';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
@@ -54,8 +53,9 @@ export function AppointmentDetailsDialog({
   const { preferences } = usePreferences();
   const { clients } = useClients();
   const navigation = useNavigation();
+  const { height } = useWindowDimensions();
 
-  if (!appointment || !isAppointment(appointment)) return null;
+  if (!appointment) return null;
 
   const handleEdit = () => {
     onClose();
@@ -69,9 +69,20 @@ export function AppointmentDetailsDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="schedule-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={onClose}
+        // A small screen or many long service names: the dialog keeps to the window and
+        // its content scrolls under the header, so the "x" and every action stay reachable.
+        style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
+        testID="schedule-dialog"
+      >
         <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
-        <Dialog.Content>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="details-scroll"
+        >
           <Divider />
           <Text style={styles.client}>{appointment.client.name}</Text>
           {phone === '' ? null : (
@@ -134,14 +145,19 @@ export function AppointmentDetailsDialog({
           >
             {t('delete')}
           </Button>
-        </Dialog.Content>
+        </ScrollView>
       </Dialog>
     </Portal>
   );
 }
 
+/** Room kept above and below the dialog. */
+const DIALOG_MARGIN = 48;
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
   phone: { marginTop: 2, color: colors.grey2 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },

@@ -8,7 +8,7 @@ import { colors } from '@/app/theme';
 import { remindedAtOf, reminderTarget, wantsReminder } from '@/booking/reminders';
 import { useReminders, type ReminderChannel } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';
-import { isAppointment } from '@/models/readers';
+import { positionOf } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
 import { useClients, usePreferences, useAppointments } from '@/storage/stores';
@@ -31,7 +31,7 @@ export function ReminderControls({ appointment: chosen }: Props) {
   const [now] = useState(Date.now);
 
   const appointment = useMemo(
-    () => appointments.find((record) => isAppointment(record) && record.id === chosen.id) ?? chosen,
+    () => appointments[positionOf(appointments, chosen)] ?? chosen,
     [appointments, chosen],
   );
   const at = remindedAtOf(appointment);

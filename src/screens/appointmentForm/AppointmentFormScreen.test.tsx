@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { formatDayMonthYear, formatHourMinute, toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
 import { useClients } from '@/storage/stores';
 import { placeViewsAt } from '@/test/measure';
@@ -506,5 +507,32 @@ describe('parameters', () => {
     expect(screen.getByText('Total: $91.00')).toBeTruthy();
     expect(screen.getByTestId('schedule-hour-button')).toHaveTextContent(/14:30/);
     expect(screen.getByTestId('schedule-notes').props.value).toBe('Bring the pink polish');
+  });
+
+  test('a failed write claims nothing, keeps what was entered, and the next save stores it once', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigation } = await renderForm({ client: carol });
+    await addServices('Pedicure');
+    fireEvent.changeText(screen.getByTestId('schedule-notes'), 'French tips');
+    memoryKeyValue.failNextWrites(1);
+    pressSave();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['error', 'Your changes could not be saved on this device'],
+    ]);
+    expect(storedData('schedules')).toBeUndefined();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('schedule-notes').props.value).toBe('French tips');
+    expect(screen.getByText('Pedicure')).toBeTruthy();
+
+    pressSave();
+    await waitFor(() =>
+      expect(storedData<Appointment[]>('schedules')).toEqual([
+        expect.objectContaining({ client: carol, notes: 'French tips', status: 'active' }),
+      ]),
+    );
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(showToast).toHaveBeenLastCalledWith('success', 'Your changes have been saved');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,41 +1,40 @@
-// The appointment form: books a client for services at a date and time, or edits a
-// booking. It holds the booking in progress; storing is the booking actions' business.
+// The appointment form: books a client for services at a date and time, or edits an
+// appointment. Every field lives in one react-hook-form model validated by one schema;
+// storing is the appointment actions' business, and their outcome ends the save.
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, IconButton, RadioButton } from 'react-native-paper';
+import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, RadioButton } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
-import { startInstant, decrementLine, incrementLine } from '@/booking/rules';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
-import { Input } from '@/components/Input';
+import { FormField, TextField } from '@/components/FormField';
 import { Select } from '@/components/Select';
-import { FieldError } from '@/components/FieldError';
 import { useT } from '@/i18n/TextsProvider';
-import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
-import { linesTotal } from '@/models/figures';
-import { isClient, readable } from '@/models/readers';
-import { appointmentFieldsSchema, type AppointmentFields } from '@/models/schemas';
-import type { Client, PaymentMethod, ServiceLine } from '@/models/types';
-import { formatMoney } from '@/money/formatMoney';
-import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
-import { useClients, usePreferences, useAppointments } from '@/storage/stores';
+import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
+import type { Appointment, Client } from '@/models/types';
+import { showToast } from '@/platform/toast';
+import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
-import { ServicePickerDialog } from './ServicePickerDialog';
 import { ClientOption } from './ClientOption';
 import { clientOptions } from './clientOptions';
-import { DEFAULT_PAYMENT_METHOD, seedFromParams } from './fromParams';
-import { ServiceLineRow } from './ServiceLineRow';
+import {
+  chosenStart,
+  formValuesFrom,
+  paymentOptions,
+  type AppointmentFormValues,
+} from './formValues';
+import { ServiceLinesField } from './ServiceLinesField';
+import { StartField } from './StartField';
 
-/** The fields as the validator reads them; the client stays unset until one is chosen. */
-type FormInput = { client: Client; notes: string | undefined };
-
-/** "pix" is offered only to a book kept exactly in Brazilian Portuguese. */
-function paymentOptions(lang: string): PaymentMethod[] {
-  return lang === 'pt-BR' ? ['pix', 'money', 'credit-card'] : ['money', 'credit-card'];
-}
+// The fields hold what the controls hand over; the schema checks them all on save.
+const resolver = yupResolver(appointmentFormSchema) as unknown as Resolver<
+  AppointmentFormValues,
+  unknown,
+  AppointmentFields
+>;
 
 export function AppointmentFormScreen({
   navigation,
@@ -43,84 +42,75 @@ export function AppointmentFormScreen({
 }: RootStackScreenProps<'SchedulingForm'>) {
   const { t, translateKey } = useT();
   const params = route.params;
-  const [initial] = useState(() => seedFromParams(params));
+  const edited = params?.schedule;
   const { preferences } = usePreferences();
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
-  const { loaded: bookLoaded } = useAppointments();
-  const { onSubmit } = useAppointmentActions();
+  const { appointments, loaded: bookLoaded } = useAppointments();
+  const { bookAppointment } = useAppointmentActions();
 
-  const { control, handleSubmit, setValue, formState } = useForm<
-    FormInput,
+  const { control, handleSubmit, reset, setValue, formState } = useForm<
+    AppointmentFormValues,
     unknown,
     AppointmentFields
-  >({
-    resolver: yupResolver(appointmentFieldsSchema),
-    defaultValues: { client: initial.client, notes: initial.notes },
+  >({ resolver, defaultValues: formValuesFrom(params) });
+  const [start, lines, paymentMethod] = useWatch({
+    control,
+    name: ['start', 'lines', 'paymentMethod'],
   });
 
-  const [edited, setEdited] = useState(initial.edited);
-  // A date-time, or the local text of an edit whose date and time are untouched.
-  const [start, setStart] = useState<Date | string>(() => initial.start ?? new Date());
-  const [lines, setLines] = useState<ServiceLine[]>(() => initial.lines ?? []);
-  const [paymentMethod, setPaymentMethod] = useState(
-    () => initial.paymentMethod ?? DEFAULT_PAYMENT_METHOD,
-  );
-  const [pickerMode, setPickerMode] = useState<PickerMode | null>(null);
-  const [pickerShown, setPickerShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const pressing = useRef(false);
-
+  const [firstEdit] = useState(edited !== undefined);
   useEffect(() => {
-    navigation.setOptions({ title: t(initial.edited ? 'editSchedule' : 'newSchedule') });
-  }, [navigation, initial, t]);
+    navigation.setOptions({ title: t(firstEdit ? 'editSchedule' : 'newSchedule') });
+  }, [navigation, firstEdit, t]);
 
-  // The first parameters seeded the state above; later ones are laid over it.
-  const [seeded, setSeeded] = useState({ params, seed: initial });
-  if (seeded.params !== params) {
-    const seed = seedFromParams(params);
-    setSeeded({ params, seed });
-    setEdited(seed.edited);
-    if (seed.start) setStart(seed.start);
-    if (seed.edited) {
-      setPaymentMethod(seed.paymentMethod ?? DEFAULT_PAYMENT_METHOD);
-      setLines(seed.lines ?? []);
-    }
-  }
+  // New parameters on the open form: an appointment fills every field; a client or a
+  // start chosen on the agenda takes its field, and the booking is a new one.
+  const shownParams = useRef(params);
   useEffect(() => {
-    if (seeded.seed === initial) return;
-    if (seeded.seed.client) setValue('client', seeded.seed.client);
-    if (seeded.seed.edited) setValue('notes', seeded.seed.notes);
-  }, [seeded, initial, setValue]);
+    if (shownParams.current === params) return;
+    shownParams.current = params;
+    if (params?.schedule) return reset(formValuesFrom(params));
+    if (params?.client) setValue('client', params.client);
+    const start = chosenStart(params);
+    if (start) setValue('start', start);
+  }, [params, reset, setValue]);
+
+  // A save whose write failed left its appointment in the book in memory: the next
+  // save replaces it rather than adding a second one.
+  const unstored = useRef<Appointment | undefined>(undefined);
 
   // A search holds only until the client store changes; then the first 20 come back.
-  const storeClients = useMemo(() => readable(clients, isClient), [clients]);
-  const [search, setSearch] = useState({ text: '', of: storeClients });
+  const [search, setSearch] = useState({ text: '', of: clients });
   const options = useMemo(
-    () => clientOptions(storeClients, search.of === storeClients ? search.text : ''),
-    [storeClients, search],
+    () => clientOptions(clients, search.of === clients ? search.text : ''),
+    [clients, search],
   );
-  const handleSearchClient = (text: string) => setSearch({ text, of: storeClients });
+  const handleSearchClient = (text: string) => setSearch({ text, of: clients });
 
-  const startDate = typeof start === 'string' ? new Date(startInstant(start)) : start;
   const { lang, currency } = preferences;
 
-  const showDatepickerMode = (mode: PickerMode) => setPickerMode(mode);
-  const handleChooseService = () => setPickerShown(true);
+  const save = async ({ client, notes, start, lines, paymentMethod }: AppointmentFields) => {
+    const retried = unstored.current && appointments.includes(unstored.current);
+    const result = await bookAppointment({
+      client,
+      notes,
+      start,
+      lines,
+      paymentMethod,
+      edited: retried ? unstored.current : edited,
+    });
+    unstored.current = result.outcome === 'notStored' ? result.appointment : undefined;
+  };
 
-  const handleSave = handleSubmit(async (fields) => {
-    await onSubmit(fields, { start, paymentMethod, lines, edited }, setBusy);
-  });
+  // With every other field valid, a missing line is told by a toast.
+  const refuse = (errors: FieldErrors<AppointmentFormValues>) => {
+    const failed = Object.keys(errors);
+    if (failed.length === 1 && failed[0] === 'lines') showToast('error', t('selectAService'));
+  };
 
-  const pressSave = async () => {
-    // One save at a time: presses during validation or the wait are ignored.
-    if (pressing.current || busy || !bookLoaded) return;
-    pressing.current = true;
-    try {
-      await handleSave();
-    } finally {
-      pressing.current = false;
-    }
+  const onSave = () => {
+    if (bookLoaded) void handleSubmit(save, refuse)();
   };
 
   return (
@@ -129,159 +119,102 @@ export function AppointmentFormScreen({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.label}>{t('client')}</Text>
       <Controller
         control={control}
         name="client"
-        render={({ field }) => (
-          <View style={styles.clientRow}>
-            <View style={styles.flex}>
-              <Select<Client>
-                data={options}
-                textField="name"
-                disabled={edited !== undefined}
-                defaultValue={field.value}
-                onSelect={(client) => field.onChange(client)}
-                onSearch={handleSearchClient}
-                renderItem={(client) => <ClientOption client={client} lang={lang} />}
-                testID="schedule-client-select"
+        render={({ field, fieldState }) => (
+          <FormField
+            label={t('client')}
+            labelStyle={styles.label}
+            error={fieldState.error?.message}
+          >
+            <View style={styles.clientRow}>
+              <View style={styles.flex}>
+                <Select<Client>
+                  data={options}
+                  textField="name"
+                  disabled={edited !== undefined}
+                  defaultValue={field.value}
+                  onSelect={(client) => field.onChange(client)}
+                  onSearch={handleSearchClient}
+                  renderItem={(client) => <ClientOption client={client} lang={lang} />}
+                  testID="schedule-client-select"
+                />
+              </View>
+              <IconButton
+                icon="plus"
+                mode="contained"
+                containerColor={colors.success}
+                iconColor={colors.white}
+                // `pop` closes the form on the way back to the tab frame.
+                onPress={() =>
+                  navigation.navigate(
+                    'Tabs',
+                    { screen: 'Clients', params: { visible: true } },
+                    { pop: true },
+                  )
+                }
+                testID="schedule-add-client"
               />
             </View>
-            <IconButton
-              icon="plus"
-              mode="contained"
-              containerColor={colors.success}
-              iconColor={colors.white}
-              // `pop` closes the form on the way back to the tab frame.
-              onPress={() =>
-                navigation.navigate(
-                  'Tabs',
-                  { screen: 'Clients', params: { visible: true } },
-                  { pop: true },
-                )
-              }
-              testID="schedule-add-client"
-            />
-          </View>
+          </FormField>
         )}
       />
-      <FieldError>{formState.errors.client?.message}</FieldError>
 
-      <View style={styles.when}>
-        <View style={styles.flex}>
-          <Text style={styles.label}>{t('date')}</Text>
-          <Button
-            mode="outlined"
-            icon="calendar"
-            textColor={colors.grey0}
-            onPress={() => showDatepickerMode('date')}
-            testID="schedule-date-button"
-            labelStyle={styles.pickerLabel}
-          >
-            {formatDayMonthYear(startDate)}
-          </Button>
-        </View>
-        <View style={styles.flex}>
-          <Text style={styles.label}>{t('hour')}</Text>
-          <Button
-            mode="outlined"
-            icon="clock-outline"
-            textColor={colors.grey0}
-            onPress={() => showDatepickerMode('time')}
-            testID="schedule-hour-button"
-            labelStyle={styles.pickerLabel}
-          >
-            {formatHourMinute(startDate)}
-          </Button>
-        </View>
-      </View>
-      <DateTimePicker
-        mode={pickerMode}
-        value={startDate}
-        onConfirm={(date) => {
-          setPickerMode(null);
-          setStart(date);
-        }}
-        onDismiss={() => setPickerMode(null)}
+      <StartField
+        value={start}
+        onChange={(date) => setValue('start', date)}
+        labelStyle={styles.label}
       />
 
-      <Text style={styles.label}>{t('services')}</Text>
-      {lines.map((line, index) => (
-        <ServiceLineRow
-          key={`${line.id}-${index}`}
-          line={line}
-          index={index}
-          lang={lang}
-          currency={currency}
-          onDecrement={(i) => setLines((current) => decrementLine(current, i))}
-          onIncrement={(i) => setLines((current) => incrementLine(current, i))}
-        />
-      ))}
-      {lines.length > 0 && (
-        <Text style={styles.total} testID="schedule-total">
-          {`Total: ${formatMoney(linesTotal(lines), lang, currency)}`}
-        </Text>
-      )}
-      <Pressable
-        style={styles.addService}
-        onPress={handleChooseService}
-        accessibilityRole="button"
-        testID="schedule-add-service"
-      >
-        <Text style={styles.addServiceText}>{t('addService')}</Text>
-        <Icon source="plus" size={18} color={colors.brand} />
-      </Pressable>
+      <ServiceLinesField
+        lines={lines}
+        onChange={(next) => setValue('lines', next, { shouldValidate: formState.isSubmitted })}
+        lang={lang}
+        currency={currency}
+        labelStyle={styles.label}
+      />
 
-      <Text style={styles.label}>{t('notes')}</Text>
-      <Controller
+      <TextField
         control={control}
         name="notes"
-        render={({ field }) => (
-          <Input
-            placeholder={t('optional')}
-            value={field.value ?? ''}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            testID="schedule-notes"
-          />
-        )}
+        label={t('notes')}
+        labelStyle={styles.label}
+        placeholder={t('optional')}
+        testID="schedule-notes"
       />
-      <FieldError>{formState.errors.notes?.message}</FieldError>
 
-      <Text style={styles.label}>{t('paymentMethod')}</Text>
-      <RadioButton.Group value={paymentMethod} onValueChange={setPaymentMethod}>
-        <View style={styles.payments}>
-          {paymentOptions(lang).map((code) => (
-            <RadioButton.Item
-              key={code}
-              value={code}
-              label={translateKey(code)}
-              color={colors.brand}
-              position="leading"
-              style={styles.payment}
-              testID={`schedule-payment-${code}`}
-            />
-          ))}
-        </View>
-      </RadioButton.Group>
+      <FormField label={t('paymentMethod')} labelStyle={styles.label}>
+        <RadioButton.Group
+          value={paymentMethod}
+          onValueChange={(code) => setValue('paymentMethod', code)}
+        >
+          <View style={styles.payments}>
+            {paymentOptions(lang).map((code) => (
+              <RadioButton.Item
+                key={code}
+                value={code}
+                label={translateKey(code)}
+                color={colors.brand}
+                position="leading"
+                style={styles.payment}
+                testID={`schedule-payment-${code}`}
+              />
+            ))}
+          </View>
+        </RadioButton.Group>
+      </FormField>
 
       <Button
         mode="contained"
         buttonColor={colors.brand}
-        loading={busy || !bookLoaded}
-        onPress={pressSave}
+        loading={formState.isSubmitting || !bookLoaded}
+        onPress={onSave}
         style={styles.save}
         testID="schedule-save"
       >
         {t('save')}
       </Button>
-
-      <ServicePickerDialog
-        visible={pickerShown}
-        defaultCheckedServices={lines}
-        onClose={() => setPickerShown(false)}
-        onSave={setLines}
-      />
     </ScrollView>
   );
 }
@@ -291,30 +224,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   flex: { flex: 1 },
   label: { fontSize: 15, fontWeight: '600', color: colors.grey1, marginTop: 14, marginBottom: 6 },
-  // The toolkit's wide label margins would cut the date on a 320 px phone.
-  pickerLabel: { marginLeft: 22, marginRight: 10 },
   clientRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  when: { flexDirection: 'row', gap: 12 },
-  total: {
-    marginTop: 10,
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.grey0,
-    textAlign: 'right',
-  },
-  addService: {
-    marginTop: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.brand,
-    borderRadius: 5,
-  },
-  addServiceText: { color: colors.brand, fontSize: 15 },
   payments: { flexDirection: 'row', flexWrap: 'wrap' },
   payment: { paddingHorizontal: 0, paddingRight: 12 },
   save: { marginTop: 24 },

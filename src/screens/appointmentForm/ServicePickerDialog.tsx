@@ -1,7 +1,7 @@
 // The service picker of the appointment form. Its working selection lives here and is
 // reset only when the form's lines change, so a Cancel keeps what was checked.
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
 
@@ -9,7 +9,6 @@ import { colors } from '@/app/theme';
 import { toggleService } from '@/booking/rules';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
-import { isService, readable } from '@/models/readers';
 import type { ServiceLine } from '@/models/types';
 import { useServices } from '@/storage/stores';
 
@@ -30,7 +29,6 @@ export function ServicePickerDialog({
   // Called here, outside the portal, which does not carry the navigation context.
   const navigation = useNavigation();
   const { services } = useServices();
-  const catalogue = useMemo(() => readable(services, isService), [services]);
   const [selection, setSelection] = useState<ServiceLine[]>(() => [...defaultCheckedServices]);
   const [base, setBase] = useState(defaultCheckedServices);
   // New form lines start the selection afresh; a Cancel alone leaves it as it was.
@@ -56,11 +54,11 @@ export function ServicePickerDialog({
           closeSize={24}
         />
         <Dialog.ScrollArea style={styles.scrollArea}>
-          {catalogue.length === 0 ? (
+          {services.length === 0 ? (
             <Text style={styles.empty}>{t('noServiceFound')}</Text>
           ) : (
             <ScrollView>
-              {catalogue.map((service) => (
+              {services.map((service) => (
                 <Checkbox.Item
                   key={service.id}
                   label={service.name}

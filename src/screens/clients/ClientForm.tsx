@@ -1,23 +1,20 @@
-// Create and edit dialog of the client list. Unlike the service dialog, the list
-// changes only at the end of the wait, and the dialog closes last.
+// Create and edit dialog of the client list. The list changes when Save is pressed, so
+// a client is never lost to an app closed during the dialog's wait.
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 
 import { timing } from '@/app/timing';
 import { useDialogSave } from '@/components/useDialogSave';
-import { FieldLabel, FormDialog } from '@/components/FormDialog';
-import { Input } from '@/components/Input';
-import { PhoneInput } from '@/components/PhoneInput';
-import { FieldError } from '@/components/FieldError';
+import { FormDialog } from '@/components/FormDialog';
+import { PhoneField, TextField } from '@/components/FormField';
 import { useT } from '@/i18n/TextsProvider';
-import { editedClient, newClient, replaceRecord } from '@/models/catalogueRecords';
+import { editedClient, newClient } from '@/models/catalogueRecords';
+import { putRecord } from '@/models/recordLists';
 import { clientSchema, type ClientFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
 import type { Client } from '@/models/types';
-import { showToast } from '@/platform/toast';
 import { useClients, usePreferences } from '@/storage/stores';
-import { sleep } from '@/utils/sleep';
 
 interface Props {
   visible: boolean;
@@ -43,15 +40,12 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 export function ClientForm({ visible, client, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  // Until the client list has loaded, a save would give way to the stored list: wait for it.
   const { setClients, loaded } = useClients();
-  const {
-    control,
-    handleSubmit,
-    reset,
-    setValue,
-    formState: { errors },
-  } = useForm<ClientFormValues, unknown, ClientFields>({
+  const { control, handleSubmit, reset, setValue } = useForm<
+    ClientFormValues,
+    unknown,
+    ClientFields
+  >({
     resolver: fieldsResolver,
     defaultValues: EMPTY,
   });
@@ -64,27 +58,22 @@ export function ClientForm({ visible, client, onClose }: Props) {
     setValue('phone', client.phone === '' ? undefined : client.phone);
   }, [client, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave(() => {
-    onClose();
-    reset(EMPTY);
+  const { saving, dismiss, runSave } = useDialogSave<Client>({
+    onDismiss: () => {
+      onClose();
+      reset(EMPTY);
+    },
+    loaded,
+    waitMs: timing.clientSave,
   });
 
-  // The client list changes only at the end of the wait, and the dialog closes last.
   const onSubmit = ({ name, phone }: ClientFields) =>
-    runSave(async (stillOpen) => {
-      const edited = client;
-      await sleep(timing.clientSave);
+    runSave((unstored) => {
+      const previous = unstored ?? client;
       const now = timeText();
       const values = { name, phone };
-      setClients((current) =>
-        edited
-          ? replaceRecord(current, edited, editedClient(edited, values, now))
-          : [...current, newClient(values, now)],
-      );
-      const open = stillOpen();
-      if (open) reset(EMPTY);
-      showToast('success', t('savedChanges'));
-      if (open) onClose();
+      const record = previous ? editedClient(previous, values, now) : newClient(values, now);
+      return [record, setClients((current) => putRecord(current, previous, record))];
     });
 
   const brazilian = preferences.lang === 'pt-BR';
@@ -100,45 +89,25 @@ export function ClientForm({ visible, client, onClose }: Props) {
       onDismiss={dismiss}
       closeTestID="client-form-close"
       saveLabel={t(client ? 'save' : 'add')}
-      saving={saving || !loaded}
+      saving={saving}
       onSave={save}
       saveTestID="client-form-save"
     >
-      <FieldLabel>{t('name')}</FieldLabel>
-      <Controller
+      <TextField
         control={control}
         name="name"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <Input
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder="Ex: Carol"
-            testID="client-form-name"
-          />
-        )}
+        label={t('name')}
+        placeholder="Ex: Carol"
+        testID="client-form-name"
       />
-      {errors.name?.message ? <FieldError>{errors.name.message}</FieldError> : null}
-
-      <FieldLabel>{t('phone')}</FieldLabel>
-      <Controller
+      <PhoneField
         control={control}
         name="phone"
-        render={({ field: { value, onChange } }) => (
-          <PhoneInput
-            value={value ?? ''}
-            lang={preferences.lang}
-            // An empty report from an entry never typed into is not a phone.
-            onChangeValue={(raw) => {
-              if (value === undefined && raw === '') return;
-              onChange(raw);
-            }}
-            placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
-            testID="client-form-phone"
-          />
-        )}
+        label={t('phone')}
+        lang={preferences.lang}
+        placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
+        testID="client-form-phone"
       />
-      {errors.phone?.message ? <FieldError>{errors.phone.message}</FieldError> : null}
     </FormDialog>
   );
 }

@@ -12,7 +12,6 @@ import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
 import { readPhone } from '@/models/phone';
-import { isClient } from '@/models/readers';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
 import { AppointmentCard } from '@/screens/agenda/AppointmentCard';
@@ -36,7 +35,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
 
   const client = useMemo(
-    () => clients.find((record) => isClient(record) && record.id === clientId),
+    () => clients.find((record) => record.id === clientId),
     [clients, clientId],
   );
   const history = useMemo(

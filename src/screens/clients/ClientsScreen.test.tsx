@@ -5,6 +5,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
 import { useT } from '@/i18n/TextsProvider';
 import type { Client } from '@/models/types';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
@@ -225,18 +226,19 @@ describe('the list and the search', () => {
 });
 
 describe('the client dialog', () => {
-  it('waits before it changes the list, then confirms and closes', async () => {
+  it('stores the client when Save is pressed, then confirms and closes after the wait', async () => {
     await showClients();
     fireEvent.press(screen.getByTestId('clients-add-button'));
     expect(screen.getByText('Add Customer')).toBeTruthy();
     expect(screen.getByTestId('client-form-phone').props.placeholder).toBe('+100 000 000 000');
     fireEvent.changeText(screen.getByTestId('client-form-name'), '  Jo ');
     await save();
-    await wait(1499);
-    expect(storedData('clients')).toEqual([ana, bia]);
-    expect(showToast).not.toHaveBeenCalled();
-    await wait(1);
+    // Stored at once: an app closed during the wait keeps the client.
     const created = storedData<Client[]>('clients')?.[2];
+    await wait(1499);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByText('Add Customer')).toBeTruthy();
+    await wait(1);
     // Never touched, the phone is left out of the record.
     expect(created).toEqual({
       id: expect.stringMatching(/^[A-Za-z0-9]{10}$/),
@@ -246,6 +248,29 @@ describe('the client dialog', () => {
     });
     expect(created).not.toHaveProperty('phone');
     expect(showToast).toHaveBeenCalledWith('success', 'Your changes have been saved');
+    await wait(500);
+    expect(screen.queryByText('Add Customer')).toBeNull();
+  });
+
+  it('when the write fails shows the error only, stays open, and a second save adds the client once', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showClients();
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Jo');
+    memoryKeyValue.failNextWrites(1);
+    await save();
+    await wait(2000);
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['error', 'Your changes could not be saved on this device'],
+    ]);
+    expect(screen.getByText('Add Customer')).toBeTruthy();
+    expect(screen.getByTestId('client-form-name').props.value).toBe('Jo');
+    expect(storedData('clients')).toEqual([ana, bia]);
+
+    await save();
+    await wait(1500);
+    expect(storedData<Client[]>('clients')?.map((c) => c.name)).toEqual(['Ana', 'Bia', 'Jo']);
+    expect(showToast).toHaveBeenLastCalledWith('success', 'Your changes have been saved');
     await wait(500);
     expect(screen.queryByText('Add Customer')).toBeNull();
   });

@@ -12,9 +12,8 @@ import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/Confirm
 import { ListTab } from '@/components/ListTab';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { useT } from '@/i18n/TextsProvider';
-import { removeRecord } from '@/models/catalogueRecords';
+import { removeRecord } from '@/models/recordLists';
 import { firstClients, searchClients } from '@/models/clientSearch';
-import { isClient, readable } from '@/models/readers';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useClients, usePreferences } from '@/storage/stores';
@@ -51,7 +50,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   });
   const [openMenu, setOpenMenu] = useState<number | null>(null);
 
-  const all = useMemo(() => readable(clients, isClient), [clients]);
+  const all = clients;
   const listedSearch = useDeferredValue(search);
   const shown = useMemo(
     () =>

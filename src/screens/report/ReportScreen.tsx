@@ -10,7 +10,6 @@ import { revenueReport, type RevenueReport } from '@/booking/revenue';
 import { TabTitleBar } from '@/components/TabTitleBar';
 import { formatCount } from '@/i18n/numbers';
 import { useT } from '@/i18n/TextsProvider';
-import { isClient, isAppointment, isService } from '@/models/readers';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceMonthName } from '@/platform/locale';
 import { useClients, usePreferences, useAppointments, useServices } from '@/storage/stores';
@@ -20,13 +19,6 @@ import { RevenueChart } from './RevenueChart';
 
 /** What the report shows until the book has been read. */
 const NOT_COMPUTED: RevenueReport = { revenueToDate: 0, labels: [], values: [0] };
-
-/** Records the other tabs can show; a damaged one is not counted. */
-function countOf(list: readonly unknown[], guard: (value: unknown) => boolean): number {
-  let count = 0;
-  for (const item of list) if (guard(item)) count++;
-  return count;
-}
 
 export function ReportScreen(_props: TabScreenProps<'Home'>) {
   const { t } = useT();
@@ -48,13 +40,13 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
         <View style={styles.row}>
           <ReportCard
             title={t('clients')}
-            value={formatCount(countOf(clients, isClient), preferences.lang)}
+            value={formatCount(clients.length, preferences.lang)}
             glyph={<Feather name="users" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-clients"
           />
           <ReportCard
             title={t('schedules')}
-            value={formatCount(countOf(appointments, isAppointment), preferences.lang)}
+            value={formatCount(appointments.length, preferences.lang)}
             glyph={<Feather name="calendar" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-schedules"
           />
@@ -62,7 +54,7 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
         <View style={styles.row}>
           <ReportCard
             title={t('services')}
-            value={formatCount(countOf(services, isService), preferences.lang)}
+            value={formatCount(services.length, preferences.lang)}
             glyph={<MaterialCommunityIcons name="tools" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-services"
           />

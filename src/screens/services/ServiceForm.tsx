@@ -2,21 +2,19 @@
 // valid; the dialog closes after the wait, so the new row is already drawn behind it.
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { timing } from '@/app/timing';
 import { useDialogSave } from '@/components/useDialogSave';
-import { FieldLabel, FormDialog } from '@/components/FormDialog';
-import { Input } from '@/components/Input';
-import { MoneyInput } from '@/components/MoneyInput';
-import { FieldError } from '@/components/FieldError';
+import { FormDialog } from '@/components/FormDialog';
+import { MoneyField, TextField } from '@/components/FormField';
 import { useT } from '@/i18n/TextsProvider';
-import { editedService, newService, replaceRecord } from '@/models/catalogueRecords';
+import { editedService, newService } from '@/models/catalogueRecords';
+import { putRecord } from '@/models/recordLists';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
 import type { Service } from '@/models/types';
-import { showToast } from '@/platform/toast';
 import { usePreferences, useServices } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
@@ -45,15 +43,12 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 export function ServiceForm({ visible, service, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  // Until the catalogue has loaded, a save would give way to the stored list: wait for it.
   const { setServices, loaded } = useServices();
-  const {
-    control,
-    handleSubmit,
-    reset,
-    setValue,
-    formState: { errors },
-  } = useForm<ServiceFormValues, unknown, ServiceFields>({
+  const { control, handleSubmit, reset, setValue } = useForm<
+    ServiceFormValues,
+    unknown,
+    ServiceFields
+  >({
     resolver: fieldsResolver,
     defaultValues: EMPTY,
   });
@@ -72,28 +67,22 @@ export function ServiceForm({ visible, service, onClose }: Props) {
     };
   }, [service, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave(() => {
-    onClose();
-    reset(EMPTY);
+  const { saving, dismiss, runSave } = useDialogSave<Service>({
+    onDismiss: () => {
+      onClose();
+      reset(EMPTY);
+    },
+    loaded,
+    waitMs: timing.serviceSave,
   });
 
-  // The catalogue changes at once; the dialog closes when the wait ends.
   const onSubmit = ({ name, price, duration }: ServiceFields) =>
-    runSave(async (stillOpen) => {
-      const edited = service;
+    runSave((unstored) => {
+      const previous = unstored ?? service;
       const now = timeText();
       const values = { name, price, duration };
-      setServices((current) =>
-        edited
-          ? replaceRecord(current, edited, editedService(edited, values, now))
-          : [...current, newService(values, now)],
-      );
-      await sleep(timing.serviceSave);
-      if (stillOpen()) {
-        onClose();
-        reset(EMPTY);
-      }
-      showToast('success', t('savedChanges'));
+      const record = previous ? editedService(previous, values, now) : newService(values, now);
+      return [record, setServices((current) => putRecord(current, previous, record))];
     });
 
   const save = () => {
@@ -107,61 +96,37 @@ export function ServiceForm({ visible, service, onClose }: Props) {
       onDismiss={dismiss}
       closeTestID="service-form-close"
       saveLabel={t(service ? 'save' : 'add')}
-      saving={saving || !loaded}
+      saving={saving}
       onSave={save}
       saveTestID="service-form-save"
     >
-      <FieldLabel>{t('name')}</FieldLabel>
-      <Controller
+      <TextField
         control={control}
         name="name"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <Input
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder={`Ex: ${t('hair')}`}
-            testID="service-form-name"
-          />
-        )}
+        label={t('name')}
+        placeholder={`Ex: ${t('hair')}`}
+        testID="service-form-name"
       />
-      {errors.name?.message ? <FieldError>{errors.name.message}</FieldError> : null}
-
       <View style={styles.row}>
         <View style={styles.column}>
-          <FieldLabel>{t('price')}</FieldLabel>
-          <Controller
+          <MoneyField
             control={control}
             name="price"
-            render={({ field: { value, onChange } }) => (
-              <MoneyInput
-                value={value ? value.toFixed(2) : ''}
-                currency={preferences.currency}
-                onChangeValue={onChange}
-                placeholder={preferences.currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
-                testID="service-form-price"
-              />
-            )}
+            label={t('price')}
+            currency={preferences.currency}
+            placeholder={preferences.currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
+            testID="service-form-price"
           />
-          {errors.price?.message ? <FieldError>{errors.price.message}</FieldError> : null}
         </View>
         <View style={styles.column}>
-          <FieldLabel>{t('duration')}</FieldLabel>
-          <Controller
+          <TextField
             control={control}
             name="duration"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <Input
-                value={value === '' || value === undefined ? '' : String(value)}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                keyboardType="numeric"
-                placeholder="30 min"
-                testID="service-form-duration"
-              />
-            )}
+            label={t('duration')}
+            keyboardType="numeric"
+            placeholder="30 min"
+            testID="service-form-duration"
           />
-          {errors.duration?.message ? <FieldError>{errors.duration.message}</FieldError> : null}
         </View>
       </View>
     </FormDialog>

@@ -7,8 +7,7 @@ import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/Confirm
 import { ListTab } from '@/components/ListTab';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { useT } from '@/i18n/TextsProvider';
-import { removeRecord } from '@/models/catalogueRecords';
-import { isService, readable } from '@/models/readers';
+import { removeRecord } from '@/models/recordLists';
 import type { Service } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { showToast } from '@/platform/toast';
@@ -50,13 +49,11 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
     setOpenMenu(null);
   };
 
-  const rows = readable(services, isService);
-
   return (
     <ListTab
       title={t('services')}
-      rows={rows}
-      emptyText={rows.length === 0 ? t('noServiceFound') : null}
+      rows={services}
+      emptyText={services.length === 0 ? t('noServiceFound') : null}
       addTestID="services-add-button"
       onAdd={openServiceForm}
       renderRow={(service, index) => (

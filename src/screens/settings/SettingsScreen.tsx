@@ -101,8 +101,13 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
 
   useEffect(() => {
     void (async () => {
-      setHardware(await hasBiometricHardware());
-      if (await hasEnrolledBiometrics()) setEnrolled(true);
+      // An unanswered question offers no switch, as on a phone without biometrics.
+      try {
+        setHardware(await hasBiometricHardware());
+        if (await hasEnrolledBiometrics()) setEnrolled(true);
+      } catch (error) {
+        console.log(error);
+      }
     })();
   }, []);
 

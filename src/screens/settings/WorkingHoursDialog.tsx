@@ -7,7 +7,8 @@ import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { endsAfterStart, type WorkingHours } from '@/booking/workingHours';
-import { FieldLabel, FormDialog } from '@/components/FormDialog';
+import { FormDialog } from '@/components/FormDialog';
+import { FieldLabel } from '@/components/FormField';
 import { FieldError } from '@/components/FieldError';
 import { useT } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';

@@ -190,7 +190,8 @@ describe('restore', () => {
 
     expect(showToast).toHaveBeenCalledWith('success', 'The backup was restored');
     expect(screen.queryByTestId('restore-dialog')).toBeNull();
-    expect(screen.getByTestId('probe')).toHaveTextContent('2 Bia|1');
+    // The stores show the records; the damaged entries of the file are kept aside.
+    expect(screen.getByTestId('probe')).toHaveTextContent('1 Bia|0');
     expect(screen.getByTestId('settings-biometry-switch').props.value).toBe(true);
     // Every text as it was in the file; the preferences also learn the backup's date.
     const { [BEFORE_RESTORE_KEY]: kept, preferences, ...rest } = stored();
@@ -254,7 +255,8 @@ describe('restore', () => {
     await act(async () => {});
 
     expect(entries.get('clients')).toBe(inFile.clients);
-    expect(screen.getByTestId('probe')).toHaveTextContent('2 Bia|1');
+    // The stores show the records; the damaged entries of the file are kept aside.
+    expect(screen.getByTestId('probe')).toHaveTextContent('1 Bia|0');
   });
 
   it('that cannot keep the book it replaces changes nothing and says so', async () => {

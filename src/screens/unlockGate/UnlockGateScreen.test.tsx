@@ -7,6 +7,7 @@ import {
   promptBiometrics,
 } from '@/platform/biometrics';
 import { TextsProvider } from '@/i18n/TextsProvider';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { leaveApp } from '@/platform/leaveApp';
 import { fakeNavigation, seedStorage } from '@/test/render';
 
@@ -36,6 +37,8 @@ function refocus(navigation: Navigation) {
 
 const locked = { lang: 'en', currency: 'USD', biometry: true };
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(hasBiometricHardware).mockResolvedValue(true);
@@ -60,12 +63,50 @@ describe('the unlock gate at start', () => {
     log.mockRestore();
   });
 
-  it('unreadable stored preferences: on to the tabs, the error logged', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const navigation = await drawGate({ preferences: '{"data": broken' });
+  it.each([
+    ['a text that is not JSON', () => seedStorage({ preferences: '{"data": broken' })],
+    ['a read that fails twice', () => memoryKeyValue.failNextReads(2)],
+  ])(
+    'a lock setting that cannot be read (%s) stays locked and offers the prompt',
+    async (_, fault) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      fault();
+      const navigation = await drawGate();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(promptBiometrics).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(/lock setting could not be read/)).toBeOnTheScreen();
+      expect(screen.getByText('Log in with biometrics')).toBeOnTheScreen();
+    },
+  );
+
+  it('a read that fails once is tried again and its answer holds', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    memoryKeyValue.failNextReads(1);
+    const navigation = await drawGate({ preferences: { ...locked, biometry: false } });
     expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ name: 'UnreadableEntryError' }));
-    log.mockRestore();
+    expect(promptBiometrics).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the enrolment question', () => jest.mocked(hasEnrolledBiometrics)],
+    ['the hardware question', () => jest.mocked(hasBiometricHardware)],
+  ])(
+    'an error from %s is no "not enrolled": the gate stays locked behind its button',
+    async (_, question) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      question().mockRejectedValue(new Error('service unavailable'));
+      const navigation = await drawGate({ preferences: locked });
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByText('Log in with biometrics')).toBeOnTheScreen();
+    },
+  );
+
+  it('a past expiration on the preferences neither opens the gate nor removes them', async () => {
+    const text = JSON.stringify({ data: locked, expiration: 1 });
+    const navigation = await drawGate({ preferences: text });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(promptBiometrics).toHaveBeenCalledTimes(1);
+    expect(memoryKeyValue.entries.get('preferences')).toBe(text);
   });
 
   it('biometry on but nothing enrolled: on to the tabs without a prompt', async () => {

@@ -1,6 +1,8 @@
 // The unlock gate: with biometric unlock switched on, the tabs open only after the
 // phone's own prompt succeeds. It reads the stored preferences itself, so its answer
-// never waits for the preferences store.
+// never waits for the preferences store. It never opens by itself: a lock setting
+// that cannot be read, or a biometric service that cannot answer, keeps it locked
+// with the prompt offered; only a definite "not enrolled" lets the user on unasked.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -14,20 +16,16 @@ import {
   promptBiometrics,
 } from '@/platform/biometrics';
 import { leaveApp } from '@/platform/leaveApp';
-import { Storage } from '@/storage/Storage';
 
-/** Whether the stored preferences ask for the unlock; unreadable ones do not. */
-async function unlockAsked(): Promise<boolean> {
+import { readLockSetting } from './lockSetting';
+
+/** The service's answer, or undefined when it cannot give one (the error is logged). */
+async function answerOf(question: () => Promise<boolean>): Promise<boolean | undefined> {
   try {
-    const stored: unknown = await Storage.get('preferences');
-    return (
-      typeof stored === 'object' &&
-      stored !== null &&
-      (stored as { biometry?: unknown }).biometry === true
-    );
+    return await question();
   } catch (error) {
     console.log(error);
-    return false;
+    return undefined;
   }
 }
 
@@ -38,6 +36,7 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
   const { t } = useT();
   const [hardware, setHardware] = useState(false);
   const [promptOffered, setPromptOffered] = useState(false);
+  const [settingUnknown, setSettingUnknown] = useState(false);
   const passage = useRef<Passage>('none');
 
   const moveOn = useCallback(
@@ -63,14 +62,13 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
     if (!firstShow.current) return;
     firstShow.current = false;
     void (async () => {
-      if (!(await unlockAsked())) return moveOn('open');
-      setHardware(await hasBiometricHardware());
-      if (await hasEnrolledBiometrics()) {
-        void openFingerprintPopup();
-        setPromptOffered(true);
-      } else {
-        moveOn('open');
-      }
+      const setting = await readLockSetting();
+      if (setting === 'open') return moveOn('open');
+      setSettingUnknown(setting === 'unknown');
+      setHardware((await answerOf(hasBiometricHardware)) !== false);
+      if ((await answerOf(hasEnrolledBiometrics)) === false) return moveOn('open');
+      void openFingerprintPopup();
+      setPromptOffered(true);
     })();
   }, [moveOn, openFingerprintPopup]);
 
@@ -89,6 +87,7 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
 
   return (
     <View style={styles.container}>
+      {settingUnknown && <Text style={styles.notice}>{t('lockSettingUnreadable')}</Text>}
       {hardware && promptOffered ? (
         <Button
           testID="unlock-button"
@@ -115,6 +114,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
     padding: 24,
+  },
+  notice: {
+    textAlign: 'center',
+    marginBottom: 24,
   },
   buttonContent: {
     height: 56,

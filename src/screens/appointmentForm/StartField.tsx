@@ -1,0 +1,67 @@
+// The start of the booking: a date button and an hour button over the system pickers.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { startInstant } from '@/booking/rules';
+import { useT } from '@/i18n/TextsProvider';
+import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
+import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
+
+const PICKERS = [
+  { mode: 'date', label: 'date', icon: 'calendar', testID: 'schedule-date-button' },
+  { mode: 'time', label: 'hour', icon: 'clock-outline', testID: 'schedule-hour-button' },
+] as const;
+
+export function StartField({
+  value,
+  onChange,
+  labelStyle,
+}: {
+  value: Date | string;
+  onChange: (start: Date) => void;
+  labelStyle: object;
+}) {
+  const { t } = useT();
+  const [pickerMode, setPickerMode] = useState<PickerMode | null>(null);
+  const startDate = typeof value === 'string' ? new Date(startInstant(value)) : value;
+
+  return (
+    <>
+      <View style={styles.row}>
+        {PICKERS.map(({ mode, label, icon, testID }) => (
+          <View key={mode} style={styles.flex}>
+            <Text style={labelStyle}>{t(label)}</Text>
+            <Button
+              mode="outlined"
+              icon={icon}
+              textColor={colors.grey0}
+              onPress={() => setPickerMode(mode)}
+              testID={testID}
+              labelStyle={styles.pickerLabel}
+            >
+              {mode === 'date' ? formatDayMonthYear(startDate) : formatHourMinute(startDate)}
+            </Button>
+          </View>
+        ))}
+      </View>
+      <DateTimePicker
+        mode={pickerMode}
+        value={startDate}
+        onConfirm={(date) => {
+          setPickerMode(null);
+          onChange(date);
+        }}
+        onDismiss={() => setPickerMode(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  flex: { flex: 1 },
+  // The toolkit's wide label margins would cut the date on a 320 px phone.
+  pickerLabel: { marginLeft: 22, marginRight: 10 },
+});

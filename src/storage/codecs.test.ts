@@ -1,0 +1,86 @@
+import { joinList, preferencesCodec, splitList } from './codecs';
+
+const isRecord = (entry: unknown): entry is { id: string } =>
+  typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string';
+
+describe('a stored list', () => {
+  const a = { id: 'a' };
+  const b = { id: 'b' };
+
+  it('gives the records to the screens and keeps other entries with their places', () => {
+    const list = splitList([null, a, 'text', b, { id: 3 }], isRecord);
+    expect(list.records).toEqual([a, b]);
+    expect(list.kept).toEqual([
+      { at: 0, entry: null },
+      { at: 2, entry: 'text' },
+      { at: 4, entry: { id: 3 } },
+    ]);
+    expect(joinList(list)).toEqual([null, a, 'text', b, { id: 3 }]);
+  });
+
+  it.each([
+    ['a record added at the end', [a, b, { id: 'c' }], [a, 'x', b, { id: 'c' }]],
+    ['every record removed', [], ['x']],
+    ['a record removed before the kept entry', [b], [b, 'x']],
+  ])('writes kept entries back in place after %s', (_label, records, stored) => {
+    const kept = [{ at: 1, entry: 'x' }];
+    expect(joinList({ records, kept })).toEqual(stored);
+  });
+
+  it('without kept entries writes the very records list', () => {
+    const records = [a];
+    expect(joinList({ records, kept: [] })).toBe(records);
+  });
+});
+
+describe('stored preferences', () => {
+  const parse = (data: unknown) => preferencesCodec.parse(data)!;
+
+  it('are read as stored, with nothing filled in', () => {
+    const read = parse({ lang: 'es', currency: 'EUR' });
+    expect(read).toMatchObject({
+      damaged: false,
+      value: { preferences: { lang: 'es', currency: 'EUR' } },
+    });
+    expect(preferencesCodec.toStored(read.value)).toEqual({ lang: 'es', currency: 'EUR' });
+  });
+
+  it('show the device default for a missing member but store it only once it is set', () => {
+    const { value } = parse({ currency: 'EUR', theme: 'dark' });
+    expect(value.preferences).toEqual({ lang: 'en-US', currency: 'EUR' });
+    expect(preferencesCodec.toStored(value)).toEqual({ currency: 'EUR', theme: 'dark' });
+    const changed = { ...value, preferences: { ...value.preferences, lang: 'es' } };
+    expect(preferencesCodec.toStored(changed)).toEqual({
+      currency: 'EUR',
+      theme: 'dark',
+      lang: 'es',
+    });
+  });
+
+  it('count a mistyped member as damaged and keep it as stored until it is set', () => {
+    const read = parse({ lang: 5, currency: 'EUR', biometry: 'yes' });
+    expect(read.damaged).toBe(true);
+    expect(read.value.preferences).toEqual({ lang: 'en-US', currency: 'EUR' });
+    expect(preferencesCodec.toStored(read.value)).toEqual({
+      lang: 5,
+      currency: 'EUR',
+      biometry: 'yes',
+    });
+  });
+
+  it('read every optional member the screens use, and keep a mistyped one aside', () => {
+    const read = parse({
+      lang: 'es',
+      currency: 'EUR',
+      agendaView: 'timeline',
+      workingHoursStart: 9,
+    });
+    expect(read.damaged).toBe(true);
+    expect(read.value.preferences).toEqual({ lang: 'es', currency: 'EUR', agendaView: 'timeline' });
+    expect(preferencesCodec.toStored(read.value)).toMatchObject({ workingHoursStart: 9 });
+  });
+
+  it.each([[['en']], ['text'], [42]])('are not read from %j', (data) => {
+    expect(preferencesCodec.parse(data)).toBeUndefined();
+  });
+});

@@ -1,0 +1,132 @@
+// How the stored data of each store becomes what the screens read, and back. A list
+// keeps the entries that are not records it can show (damaged, or written by another
+// version) aside, each with its place, and writes them back there; the screens get
+// records only. Preferences fill a missing or mistyped member with the device default
+// for the screens, but write it only once the user has set it.
+import { isAppointment, isClient, isService } from '@/models/readers';
+import type { AgendaView, Appointment, Client, Preferences, Service } from '@/models/types';
+import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
+
+import type { Codec } from './persistedStore';
+
+/** An entry of a stored list that is not a record, with its place in the stored list. */
+export interface KeptEntry {
+  at: number;
+  entry: unknown;
+}
+
+export interface StoredList<T> {
+  records: T[];
+  kept: KeptEntry[];
+}
+
+export function splitList<T>(
+  data: readonly unknown[],
+  isRecord: (entry: unknown) => entry is T,
+): StoredList<T> {
+  const records: T[] = [];
+  const kept: KeptEntry[] = [];
+  data.forEach((entry, at) => {
+    if (isRecord(entry)) records.push(entry);
+    else kept.push({ at, entry });
+  });
+  return { records, kept };
+}
+
+/** The records with each kept entry back at its place (or at the end when the list shrank). */
+export function joinList<T>({ records, kept }: StoredList<T>): unknown[] {
+  if (kept.length === 0) return records;
+  const out: unknown[] = [];
+  let next = 0;
+  for (const { at, entry } of kept) {
+    while (out.length < at && next < records.length) out.push(records[next++]);
+    out.push(entry);
+  }
+  while (next < records.length) out.push(records[next++]);
+  return out;
+}
+
+function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredList<T>> {
+  return {
+    fallback: () => ({ records: [], kept: [] }),
+    parse: (data) => {
+      if (!Array.isArray(data)) return undefined;
+      const list = splitList(data, isRecord);
+      return { value: list, damaged: list.kept.length > 0 };
+    },
+    toStored: joinList,
+  };
+}
+
+export const servicesCodec = listCodec<Service>(isService);
+export const clientsCodec = listCodec<Client>(isClient);
+export const appointmentsCodec = listCodec<Appointment>(isAppointment);
+
+export function defaultPreferences(): Preferences {
+  return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };
+}
+
+export interface StoredPreferences {
+  preferences: Preferences;
+  /** The stored object as read: unknown and mistyped members are written back as they were. */
+  stored: Record<string, unknown>;
+  /** Members the screens see as the device default because none could be read. */
+  filled: Partial<Preferences>;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type OptionalMember = Exclude<keyof Preferences, 'lang' | 'currency'>;
+
+/**
+ * How each optional member is read. Every member of Preferences must be listed, so a
+ * new preference cannot reach the screens unread.
+ */
+const optionalMembers: {
+  [K in OptionalMember]-?: (value: unknown) => value is NonNullable<Preferences[K]>;
+} = {
+  biometry: (value): value is boolean => typeof value === 'boolean',
+  agendaView: (value): value is AgendaView => value === 'list' || value === 'timeline',
+  workingHoursStart: (value): value is string => typeof value === 'string',
+  workingHoursEnd: (value): value is string => typeof value === 'string',
+  lastBackup: (value): value is string => typeof value === 'string',
+};
+
+export function readPreferences(data: Record<string, unknown>): {
+  value: StoredPreferences;
+  damaged: boolean;
+} {
+  const defaults = defaultPreferences();
+  const filled: Partial<Preferences> = {};
+  let damaged = false;
+  const text = (member: 'lang' | 'currency'): string => {
+    const value = data[member];
+    if (typeof value === 'string') return value;
+    damaged ||= value !== undefined;
+    filled[member] = defaults[member];
+    return defaults[member];
+  };
+  const preferences: Preferences = { lang: text('lang'), currency: text('currency') };
+  const read = <K extends OptionalMember>(member: K) => {
+    const value = data[member];
+    if (value === undefined) return;
+    if (optionalMembers[member](value)) Object.assign(preferences, { [member]: value });
+    else damaged = true;
+  };
+  (Object.keys(optionalMembers) as OptionalMember[]).forEach(read);
+  return { value: { preferences, stored: data, filled }, damaged };
+}
+
+export const preferencesCodec: Codec<StoredPreferences> = {
+  fallback: () => ({ preferences: defaultPreferences(), stored: {}, filled: {} }),
+  parse: (data) => (isObject(data) ? readPreferences(data) : undefined),
+  toStored: ({ preferences, stored, filled }) => {
+    const out: Record<string, unknown> = { ...stored };
+    for (const [member, value] of Object.entries(preferences) as [keyof Preferences, unknown][]) {
+      if (member in filled && filled[member] === value) continue;
+      out[member] = value;
+    }
+    return out;
+  },
+};

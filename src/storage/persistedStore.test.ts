@@ -1,0 +1,154 @@
+// The store's states and the outcome of its changes, without React: a store over the
+// in-memory storage, driven by hand.
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { seedStorage, storedData } from '@/test/render';
+
+import { clientsCodec, type StoredList } from './codecs';
+import { createPersistedStore } from './persistedStore';
+
+const { entries } = memoryKeyValue;
+const ana = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
+const bia = { id: 'c2', name: 'Bia', createdAt: '', updatedAt: '' };
+type Clients = StoredList<typeof ana>;
+
+function clientsStore() {
+  const onNotSaved = jest.fn();
+  const store = createPersistedStore({ key: 'clients', codec: clientsCodec, onNotSaved });
+  const add = (client: typeof ana) =>
+    store.replace((list: Clients) => ({ ...list, records: [...list.records, client] }));
+  const names = () => store.getSnapshot().value.records.map((c) => c.name);
+  return { store, add, names, onNotSaved };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('after the load', () => {
+  it.each([
+    ['nothing stored', undefined, 'ready'],
+    ['a list of records', [ana], 'ready'],
+    ['a list holding a damaged entry', [ana, { id: 7 }], 'mustBackUp'],
+    ['a text that is not JSON', '[{"id"', 'mustBackUp'],
+    ['an object under the list key', { c1: ana }, 'mustBackUp'],
+  ])('%s leaves the store %s', async (_label, stored, status) => {
+    if (stored !== undefined) seedStorage({ clients: stored });
+    const { store } = clientsStore();
+    expect(store.status()).toBe('loading');
+    expect(store.getSnapshot().loaded).toBe(false);
+    await store.load();
+    expect(store.status()).toBe(status);
+    expect(store.getSnapshot().loaded).toBe(true);
+  });
+
+  it('a failed read leaves it readFailed, showing the fallback', async () => {
+    seedStorage({ clients: [ana] });
+    memoryKeyValue.failNextReads(1);
+    const { store, names } = clientsStore();
+    await store.load();
+    expect(store.status()).toBe('readFailed');
+    expect(names()).toEqual([]);
+  });
+});
+
+describe('a change reports the outcome of its write', () => {
+  it('saved once the storage holds it', async () => {
+    const { store, add } = clientsStore();
+    await store.load();
+    await expect(add(ana)).resolves.toBe('saved');
+    expect(storedData('clients')).toEqual([ana]);
+  });
+
+  it('failed, told once, when the write fails; the value stays in memory', async () => {
+    const { store, add, names, onNotSaved } = clientsStore();
+    await store.load();
+    memoryKeyValue.failNextWrites(1);
+    await expect(add(ana)).resolves.toBe('failed');
+    expect(onNotSaved).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['Ana']);
+    await expect(add(bia)).resolves.toBe('saved');
+    expect(storedData('clients')).toEqual([ana, bia]);
+  });
+
+  it('mustBackUp copies the stored text first, then is ready', async () => {
+    seedStorage({ clients: 'not json' });
+    const { store, add } = clientsStore();
+    await store.load();
+    await expect(add(ana)).resolves.toBe('saved');
+    expect(entries.get('clients.unreadable')).toBe('not json');
+    expect(store.status()).toBe('ready');
+  });
+
+  it('readFailed reads again: a stored list wins over the change, which is not saved', async () => {
+    seedStorage({ clients: [ana] });
+    memoryKeyValue.failNextReads(1);
+    const { store, add, names, onNotSaved } = clientsStore();
+    await store.load();
+    await expect(add(bia)).resolves.toBe('failed');
+    expect(onNotSaved).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['Ana']);
+    expect(store.status()).toBe('ready');
+    await expect(add(bia)).resolves.toBe('saved');
+    expect(storedData('clients')).toEqual([ana, bia]);
+  });
+
+  it('readFailed stays so when the second read fails too, and writes nothing', async () => {
+    seedStorage({ clients: [ana] });
+    memoryKeyValue.failNextReads(2);
+    const { store, add } = clientsStore();
+    await store.load();
+    await expect(add(bia)).resolves.toBe('failed');
+    expect(store.status()).toBe('readFailed');
+    expect(storedData('clients')).toEqual([ana]);
+  });
+
+  it.each([
+    ['a stored list wins over it: not saved', [ana], 'failed', ['Ana']],
+    ['nothing stored: it is written after the load', undefined, 'saved', ['Bia']],
+  ])('made while loading, %s', async (_label, stored, outcome, shown) => {
+    if (stored) seedStorage({ clients: stored });
+    const release = memoryKeyValue.holdReads('clients');
+    const { store, add, names } = clientsStore();
+    void store.load();
+    const change = add(bia);
+    expect(entries.has('clients') ? storedData('clients') : undefined).toEqual(stored);
+    release();
+    await expect(change).resolves.toBe(outcome);
+    expect(names()).toEqual(shown);
+  });
+
+  it('a burst of changes shares the pending write, and every change hears it was saved', async () => {
+    const { store, add } = clientsStore();
+    await store.load();
+    const outcomes = Promise.all([ana, bia, { ...ana, id: 'c3' }].map(add));
+    await expect(outcomes).resolves.toEqual(['saved', 'saved', 'saved']);
+    expect(storedData<unknown[]>('clients')).toHaveLength(3);
+  });
+});
+
+describe('a restore', () => {
+  it('holds the store, which writes nothing; then it shows what was stored under it', async () => {
+    seedStorage({ clients: [ana] });
+    const { store, add, names } = clientsStore();
+    await store.load();
+    store.hold();
+    const change = add(bia);
+    seedStorage({ clients: [bia] });
+    await store.reload();
+    await expect(change).resolves.toBe('failed');
+    expect(names()).toEqual(['Bia']);
+    expect(storedData('clients')).toEqual([bia]);
+    expect(store.status()).toBe('ready');
+  });
+
+  it('that leaves the key empty shows the fallback, and later changes are written', async () => {
+    seedStorage({ clients: [ana] });
+    const { store, add, names } = clientsStore();
+    await store.load();
+    store.hold();
+    entries.delete('clients');
+    await store.reload();
+    expect(names()).toEqual([]);
+    await expect(add(bia)).resolves.toBe('saved');
+    expect(storedData('clients')).toEqual([bia]);
+  });
+});

@@ -1,0 +1,253 @@
+// One store: a value held in memory, loaded once from its key and written back whole
+// after every change, never before the load has completed. No React here: the
+// providers subscribe to it.
+//
+// Its state is one of:
+// - loading: the key is being read; a change waits, and gives way to a loaded value;
+// - ready: every change is written;
+// - mustBackUp: the stored text is damaged or cannot be read; it is copied under
+//   "<key>.unreadable" before the first write, then the store is ready;
+// - readFailed: the read failed, so the key may hold a whole book the store never saw;
+//   the first change reads it again: a stored value wins over the change (which is
+//   reported as not saved), nothing stored lets the change through, and a read that
+//   fails again writes nothing.
+// Every change reports the outcome of the write that carries it. A restore holds the
+// store (it is loading again, so it writes nothing) and then has it read its key again:
+// what is stored, or the fallback, replaces the value, and a change made meanwhile
+// gives way to it.
+import { Storage, UnreadableEntryError } from './Storage';
+
+export type WriteOutcome = 'saved' | 'failed';
+
+export type StoreStatus =
+  | { kind: 'loading'; changed: boolean }
+  | { kind: 'ready' }
+  /** `text` is the unreadable text when the read already has it. */
+  | { kind: 'mustBackUp'; text?: string }
+  | { kind: 'readFailed' };
+
+/** How a store's value is read from and written to its stored data. */
+export interface Codec<T> {
+  fallback: () => T;
+  /** Undefined when the data is not the shape this store holds at all. */
+  parse: (data: unknown) => { value: T; damaged: boolean } | undefined;
+  toStored: (value: T) => unknown;
+}
+
+export interface StoreSnapshot<T> {
+  value: T;
+  loaded: boolean;
+}
+
+export interface PersistedStore<T> {
+  getSnapshot(): StoreSnapshot<T>;
+  status(): StoreStatus['kind'];
+  subscribe(listener: () => void): () => void;
+  /** Starts the load once; resolves when it has completed. */
+  load(): Promise<void>;
+  /** Lays a change over the current value and resolves with the outcome of its write. */
+  replace(update: (current: T) => T): Promise<WriteOutcome>;
+  /** Stops writing: the stored text is about to be replaced under the store. */
+  hold(): void;
+  /** After a hold, reads the key again and shows what it holds (or the fallback). */
+  reload(): Promise<void>;
+}
+
+export interface StoreOptions<T> {
+  key: string;
+  codec: Codec<T>;
+  /** Tells the user that a change is not stored (a failed write, a stored value won). */
+  onNotSaved: () => void;
+}
+
+const isNoResult = (data: unknown) =>
+  data === undefined || data === null || data === false || data === 0 || data === '';
+
+type StoredRead<T> =
+  | { kind: 'absent' }
+  | { kind: 'value'; value: T; damaged: boolean }
+  | { kind: 'unreadable'; text?: string }
+  | { kind: 'failed'; error: unknown };
+
+async function readStored<T>(key: string, codec: Codec<T>): Promise<StoredRead<T>> {
+  try {
+    const data = await Storage.get(key);
+    if (data === undefined) return { kind: 'absent' };
+    // null, false, 0 or "" stand where a value should be: the fallback stays,
+    // and whatever wrote them is kept before the first change writes over it.
+    const parsed = isNoResult(data) ? undefined : codec.parse(data);
+    if (!parsed) return { kind: 'unreadable' };
+    return { kind: 'value', ...parsed };
+  } catch (error) {
+    if (error instanceof UnreadableEntryError) return { kind: 'unreadable', text: error.text };
+    return { kind: 'failed', error };
+  }
+}
+
+export function createPersistedStore<T>({
+  key,
+  codec,
+  onNotSaved,
+}: StoreOptions<T>): PersistedStore<T> {
+  let snapshot: StoreSnapshot<T> = { value: codec.fallback(), loaded: false };
+  let status: StoreStatus = { kind: 'loading', changed: false };
+  /** The step that must end before the first write (a backup, a second read). */
+  let preparing: Promise<boolean> | null = null;
+  /** Counts the holds: a step begun before the latest one changes nothing. */
+  let generation = 0;
+  const listeners = new Set<() => void>();
+  const reported = new WeakSet<Promise<void>>();
+
+  const publish = (next: StoreSnapshot<T>) => {
+    snapshot = next;
+    for (const listener of listeners) listener();
+  };
+
+  const statusAfterRead = (damaged: boolean): StoreStatus =>
+    damaged ? { kind: 'mustBackUp' } : { kind: 'ready' };
+
+  const write = async (): Promise<WriteOutcome> => {
+    const done = Storage.saveLatest(key, () => codec.toStored(snapshot.value));
+    try {
+      await done;
+      return 'saved';
+    } catch (error) {
+      // Changes that shared one write hear of its failure once.
+      if (!reported.has(done)) {
+        reported.add(done);
+        console.log(`Could not save "${key}"`, error);
+        onNotSaved();
+      }
+      return 'failed';
+    }
+  };
+
+  const backUp = async (text?: string): Promise<boolean> => {
+    const stored = text ?? (await Storage.getText(key));
+    if (stored !== null) await Storage.keepCopy(key, stored);
+    return true;
+  };
+
+  const readAgain = async (): Promise<boolean> => {
+    const read = await readStored(key, codec);
+    switch (read.kind) {
+      case 'absent':
+        return true;
+      case 'unreadable':
+        return backUp(read.text);
+      case 'failed':
+        console.log(`Could not read "${key}" again`, read.error);
+        status = { kind: 'readFailed' };
+        return false;
+      case 'value':
+        status = statusAfterRead(read.damaged);
+        publish({ value: read.value, loaded: true });
+        return false;
+    }
+  };
+
+  /** Writes the current value once the state allows it. */
+  const persist = async (): Promise<WriteOutcome> => {
+    if (status.kind === 'ready') return write();
+    if (status.kind === 'loading') return 'failed';
+    if (!preparing) {
+      const began = generation;
+      const step = status.kind === 'mustBackUp' ? backUp(status.text) : readAgain();
+      preparing = step
+        .then((go) => {
+          if (began !== generation) return false;
+          if (go) status = { kind: 'ready' };
+          else onNotSaved();
+          return go;
+        })
+        .catch((error: unknown) => {
+          console.log(`Could not keep the stored "${key}"`, error);
+          onNotSaved();
+          return false;
+        })
+        .finally(() => {
+          preparing = null;
+        });
+    }
+    return (await preparing) ? write() : 'failed';
+  };
+
+  /**
+   * Reads the key and takes what it holds. A first read keeps the fallback where nothing
+   * readable is stored; a read after a hold falls back to it. Resolves with the outcome of
+   * the changes made while it ran.
+   */
+  const readKey = async (again: boolean): Promise<WriteOutcome | null> => {
+    const began = generation;
+    const read = await readStored(key, codec);
+    if (began !== generation) return 'failed';
+    const changed = status.kind === 'loading' && status.changed;
+    switch (read.kind) {
+      case 'absent':
+        status = { kind: 'ready' };
+        break;
+      case 'unreadable':
+        status = { kind: 'mustBackUp', text: read.text };
+        break;
+      case 'failed':
+        console.log(`Could not read "${key}"`, read.error);
+        status = { kind: 'readFailed' };
+        break;
+      case 'value':
+        status = statusAfterRead(read.damaged);
+        publish({ value: read.value, loaded: true });
+        // A change made before the stored value was known gives way to it.
+        if (!changed) return null;
+        onNotSaved();
+        return 'failed';
+    }
+    publish(again ? { value: codec.fallback(), loaded: true } : { ...snapshot, loaded: true });
+    if (!changed) return null;
+    // A change made on the fallback while nothing was known is written now; one made
+    // during a restore gives way to what the restore stored.
+    if (!again) return persist();
+    onNotSaved();
+    return 'failed';
+  };
+
+  /** Resolves, once the load (or the read after a hold) has completed, as readKey does. */
+  let loaded: Promise<WriteOutcome | null> | null = null;
+  let releaseHold: ((outcome: WriteOutcome | null) => void) | null = null;
+
+  const startLoad = () => (loaded ??= readKey(false));
+
+  const hold = () => {
+    generation += 1;
+    status = { kind: 'loading', changed: false };
+    preparing = null;
+    loaded = new Promise((resolve) => (releaseHold = resolve));
+  };
+
+  const reload = async () => {
+    const outcome = await readKey(true);
+    releaseHold?.(outcome);
+    releaseHold = null;
+  };
+
+  const replace = async (update: (current: T) => T): Promise<WriteOutcome> => {
+    publish({ ...snapshot, value: update(snapshot.value) });
+    if (status.kind !== 'loading') return persist();
+    status.changed = true;
+    return (await startLoad()) ?? 'failed';
+  };
+
+  return {
+    getSnapshot: () => snapshot,
+    status: () => status.kind,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load: async () => {
+      await startLoad();
+    },
+    replace,
+    hold,
+    reload,
+  };
+}
