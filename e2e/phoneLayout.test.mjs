@@ -15,6 +15,7 @@ import {
   goToTab,
   newPage,
   openApp,
+  waitFor,
 } from './support/app.mjs';
 
 const browser = browserForJourneys();
@@ -185,8 +186,20 @@ describe('dialogs, toasts and the agenda', () => {
     else assert.equal(await page.getByTestId('details-phone').count(), 0);
     await page.getByTestId('details-cancel').click();
     await expectToast(page, 'Schedule canceled');
+    // The toast slides in from the bottom: measure it once it has come to rest.
+    const toastBox = () => page.getByTestId('toast-success').boundingBox();
+    let resting = await toastBox();
+    await waitFor(
+      async () => {
+        const now = await toastBox();
+        const still = now && resting && now.y === resting.y;
+        resting = now;
+        return still;
+      },
+      { timeout: 5000, interval: 100, message: 'the toast to come to rest' },
+    );
     const [toast, add, tabBar] = await Promise.all([
-      page.getByTestId('toast-success').boundingBox(),
+      toastBox(),
       page.getByTestId('agenda-add-button').boundingBox(),
       page.getByTestId('tab-Agenda').boundingBox(),
     ]);

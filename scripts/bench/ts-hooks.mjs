@@ -1,7 +1,7 @@
 // Module hooks that let plain Node run the app's pure TypeScript rules for the
 // benchmark: `@/` resolves to src/, extensionless imports find their .ts file, the
-// TypeScript is stripped with the compiler's own transpiler, and the one device module
-// the rules reach (the random source) is replaced by Node's crypto.
+// TypeScript is stripped with the compiler's own transpiler, and the device modules the
+// rules reach (the random source, the locale) are replaced by plain stand-ins.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve as resolvePath } from 'node:path';
@@ -12,6 +12,7 @@ import ts from 'typescript';
 const src = resolvePath(dirname(fileURLToPath(import.meta.url)), '../../src');
 const shims = {
   'expo-crypto': `export const getRandomValues = (a) => globalThis.crypto.getRandomValues(a);`,
+  'expo-localization': `export const getLocales = () => [{ languageTag: 'en-US', regionCode: 'US', currencyCode: 'USD' }];`,
 };
 
 const SOURCE_FILE = /\.(ts|tsx|mjs|js)$/;

@@ -31,6 +31,18 @@ describe('dayIndex', () => {
     expect(index.get('2026-01-05')?.map((s) => s.id)).toEqual(['utc', 'local']);
     expect(index.get('2026-01-06')?.map((s) => s.id)).toEqual(['morning']);
   });
+
+  it('starts the next day at local midnight inside a sorted run', () => {
+    const index = dayIndex([
+      appointment('late', '2026-01-05 23:59'),
+      appointment('midnight', '2026-01-06 00:00'),
+      appointment('morning', new Date(2026, 0, 6, 8, 0).toISOString()),
+    ]);
+    expect([...index].map(([day, list]) => [day, list.map((s) => s.id)])).toEqual([
+      ['2026-01-05', ['late']],
+      ['2026-01-06', ['midnight', 'morning']],
+    ]);
+  });
 });
 
 describe('stripWindowStart', () => {

@@ -2,9 +2,9 @@
 // is indexed by local day once per list value, so switching days is a map lookup.
 import {
   dayKeyToDate,
-  dayOf,
   formatHourMinute,
   localDayKey,
+  parseAppointmentDate,
   startOf,
 } from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
@@ -33,18 +33,31 @@ export type DayIndex = ReadonlyMap<string, readonly Appointment[]>;
 
 const indexCache = new WeakMap<readonly Appointment[], DayIndex>();
 /**
- * The appointments of each local day, in list order. Lists are immutable
- * values, so the index of a list is built once and shared by every reader.
+ * The appointments of each local day, in list order. Lists are immutable values, so
+ * the index of a list is built once and shared by every reader. One pass reads each
+ * start once and caches nothing by text: a stored list is sorted by start, so
+ * neighbours mostly share a day, whose key and bounds are worked out once per run.
  */
 export function dayIndex(appointments: readonly Appointment[]): DayIndex {
   const cached = indexCache.get(appointments);
   if (cached) return cached;
   const index = new Map<string, Appointment[]>();
+  let from = 0;
+  let until = 0;
+  let list: Appointment[] = [];
   for (const record of appointments) {
-    const day = dayOf(record);
-    const list = index.get(day);
-    if (list) list.push(record);
-    else index.set(day, [record]);
+    const start = parseAppointmentDate(record.appointmentDate);
+    if (Number.isNaN(start)) continue;
+    if (start < from || start >= until) {
+      const date = new Date(start);
+      const [year, month, day] = [date.getFullYear(), date.getMonth(), date.getDate()];
+      from = new Date(year, month, day).getTime();
+      until = new Date(year, month, day + 1).getTime();
+      const key = localDayKey(date);
+      list = index.get(key) ?? [];
+      if (list.length === 0) index.set(key, list);
+    }
+    list.push(record);
   }
   indexCache.set(appointments, index);
   return index;

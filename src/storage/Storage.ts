@@ -185,7 +185,11 @@ export const Storage = {
   },
 
   remove(key: string): Promise<void> {
-    return enqueue(key, () => keyValue.removeItem(key));
+    return enqueue(key, () =>
+      bookWritesAllowed()
+        ? keyValue.removeItem(key)
+        : Promise.reject(new BookHeldElsewhereError(key)),
+    );
   },
 
   /** Writes a raw text (a backup copy) under a key. */

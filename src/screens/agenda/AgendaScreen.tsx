@@ -1,7 +1,7 @@
 // The day at a glance. The day index is built once per appointment list, so a tap on
 // another day is a map lookup however large the book is.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,8 +21,8 @@ import { Storage } from '@/storage/Storage';
 import { usePreferences, useAppointments } from '@/storage/stores';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
-import { AppointmentCard } from './AppointmentCard';
 import { AppointmentDetailsDialog } from './AppointmentDetailsDialog';
+import { DayCardList } from './DayCardList';
 import { DayTimeline } from './DayTimeline';
 import { MonthCalendar } from './MonthCalendar';
 import { StatisticsCards } from './StatisticsCards';
@@ -189,22 +189,12 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           onPressFree={bookFreeTime}
         />
       ) : (
-        <FlatList
-          data={dayList}
-          // A screenful of cards on a day switch; the rest follow as the list scrolls.
-          initialNumToRender={8}
-          keyExtractor={(item, position) => `${item.id}:${position}`}
-          renderItem={({ item }) => (
-            <AppointmentCard
-              appointment={item}
-              lang={preferences.lang}
-              currency={preferences.currency}
-              onPress={openDetails}
-            />
-          )}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          ListEmptyComponent={
+        <DayCardList
+          appointments={dayList}
+          lang={preferences.lang}
+          currency={preferences.currency}
+          onPress={openDetails}
+          empty={
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
               <Button
@@ -257,10 +247,6 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1 },
   title: { ...titleBarText, textAlign: 'center' },
   views: { marginHorizontal: 16, marginBottom: 10 },
-  // The list takes the room left under the strip and scrolls there; without a basis of its
-  // own it would be as tall as all its cards and squeeze the strip above it.
-  list: { flex: 1 },
-  listContent: { paddingTop: 6, paddingBottom: 96 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
   emptyText: { color: colors.grey2, fontSize: 15, textAlign: 'center' },
   emptyButton: { marginTop: 16, borderColor: colors.brand },
