@@ -31,7 +31,7 @@ async function heapWatch(page) {
   };
 }
 
-async function daySwitch(page, { day, cardId }) {
+export async function daySwitch(page, { day, cardId }) {
   const tile = page.getByTestId(`day-tile-${day}`);
   await tile.scrollIntoViewIfNeeded({ timeout: 10000 });
   await page.evaluate(() => window.__bench.afterPaint());

@@ -5,10 +5,11 @@
 import agenda from './agenda.mjs';
 import backup from './backup.mjs';
 import bundle from './bundle.mjs';
+import clientPage from './clientPage.mjs';
 import clients from './clients.mjs';
 import burst from './heapBurst.mjs';
 import rules from './rules.mjs';
 import save from './save.mjs';
 import start from './start.mjs';
 
-export const GROUPS = [rules, bundle, start, agenda, save, clients, burst, backup];
+export const GROUPS = [rules, bundle, start, agenda, save, clients, clientPage, burst, backup];

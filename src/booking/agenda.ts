@@ -4,7 +4,6 @@ import {
   dayKeyToDate,
   formatHourMinute,
   localDayKey,
-  parseAppointmentDate,
   startOf,
 } from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
@@ -35,8 +34,9 @@ const indexCache = new WeakMap<readonly Appointment[], DayIndex>();
 /**
  * The appointments of each local day, in list order. Lists are immutable values, so
  * the index of a list is built once and shared by every reader. One pass reads each
- * start once and caches nothing by text: a stored list is sorted by start, so
- * neighbours mostly share a day, whose key and bounds are worked out once per run.
+ * start (parsed once already by the load's record check): a stored list is sorted by
+ * start, so neighbours mostly share a day, whose key and bounds are worked out once
+ * per run instead of once per record.
  */
 export function dayIndex(appointments: readonly Appointment[]): DayIndex {
   const cached = indexCache.get(appointments);
@@ -46,7 +46,7 @@ export function dayIndex(appointments: readonly Appointment[]): DayIndex {
   let until = 0;
   let list: Appointment[] = [];
   for (const record of appointments) {
-    const start = parseAppointmentDate(record.appointmentDate);
+    const start = startOf(record);
     if (Number.isNaN(start)) continue;
     if (start < from || start >= until) {
       const date = new Date(start);

@@ -1,9 +1,10 @@
 // Sending a reminder: the client's app opens with the message, then the appointment
-// keeps the moment in `remindedAt`.
+// keeps the moment in `remindedAt`. The mark stays only once it is stored.
 import { useCallback } from 'react';
 
 import { t } from '@/i18n';
 import { smsLink, whatsAppLink } from '@/models/phone';
+import { positionOf, replaceRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
@@ -26,7 +27,22 @@ export function useReminders() {
         showToast('error', t('linkNotOpened'));
         return;
       }
-      setAppointments((current) => markReminded(current, appointment, new Date()));
+      let before: Appointment | undefined;
+      let marked: Appointment | undefined;
+      const outcome = await setAppointments((current) => {
+        const next = markReminded(current, appointment, new Date());
+        const at = positionOf(current, appointment);
+        before = current[at];
+        marked = next[at];
+        return next;
+      });
+      // The store has said it could not keep it: take the mark back off.
+      if (outcome === 'failed' && before && marked) {
+        const [previous, shown] = [before, marked];
+        await setAppointments((current) =>
+          current.includes(shown) ? replaceRecord(current, shown, previous) : current,
+        );
+      }
     },
     [preferences.currency, preferences.lang, setAppointments],
   );

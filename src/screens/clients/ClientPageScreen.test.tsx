@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import type { Appointment } from '@/models/types';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
@@ -147,6 +148,24 @@ describe('a reminder from the details', () => {
     await act(async () => {});
     expect(jest.mocked(openLink).mock.calls[0][0]).toMatch(/^sms:\+5511987654321\?body=Hi/);
     expect(showToast).toHaveBeenCalledWith('error', 'The app for this link could not be opened');
+    expect(storedData<Appointment[]>('schedules')?.[3]).not.toHaveProperty('remindedAt');
+  });
+
+  it('takes the mark back off when the book could not store it', async () => {
+    await showPage();
+    fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
+    const send = await screen.findByTestId('reminder-send-a-coming');
+    memoryKeyValue.failNextWrites(1);
+    fireEvent.press(send);
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'error',
+        'Your changes could not be saved on this device',
+      ),
+    );
+    await act(async () => {});
+    expect(screen.queryAllByTestId('reminder-mark-a-coming')).toHaveLength(0);
+    expect(screen.queryByTestId('card-reminded-a-coming')).toBeNull();
     expect(storedData<Appointment[]>('schedules')?.[3]).not.toHaveProperty('remindedAt');
   });
 
