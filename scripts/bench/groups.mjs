@@ -7,9 +7,21 @@ import backup from './backup.mjs';
 import bundle from './bundle.mjs';
 import clientPage from './clientPage.mjs';
 import clients from './clients.mjs';
+import planning from './planning.mjs';
 import burst from './heapBurst.mjs';
 import rules from './rules.mjs';
 import save from './save.mjs';
 import start from './start.mjs';
 
-export const GROUPS = [rules, bundle, start, agenda, save, clients, clientPage, burst, backup];
+export const GROUPS = [
+  rules,
+  bundle,
+  start,
+  agenda,
+  planning,
+  save,
+  clients,
+  clientPage,
+  burst,
+  backup,
+];

@@ -10,8 +10,8 @@ export function calendarMarks(index: DayIndex): ReadonlySet<string> {
   const cached = marksCache.get(index);
   if (cached) return cached;
   const marks = new Set<string>();
-  for (const [day, schedules] of index) {
-    if (schedules.some((schedule) => !isCanceled(schedule))) marks.add(day);
+  for (const [day, appointments] of index) {
+    if (appointments.some((appointment) => !isCanceled(appointment))) marks.add(day);
   }
   marksCache.set(index, marks);
   return marks;

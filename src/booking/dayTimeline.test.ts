@@ -83,7 +83,7 @@ describe('freeGaps', () => {
   });
 });
 
-function schedule(
+function appointment(
   id: string,
   start: string,
   duration: number,
@@ -97,9 +97,9 @@ describe('dayTimeline', () => {
     const { blocks, span: shown } = dayTimeline(
       DAY,
       [
-        schedule('first', '09:00', 60),
-        schedule('dropped', '10:00', 60, 'canceled'),
-        schedule('second', '11:30', 30, 'open'),
+        appointment('first', '09:00', 60),
+        appointment('dropped', '10:00', 60, 'canceled'),
+        appointment('second', '11:30', 30, 'open'),
       ],
       { start: '08:00', end: '20:00' },
     );
@@ -107,7 +107,7 @@ describe('dayTimeline', () => {
       blocks.map((block) =>
         block.kind === 'free'
           ? `free ${clocks([block])}`
-          : `${block.schedule.id} ${block.canceled}`,
+          : `${block.appointment.id} ${block.canceled}`,
       ),
     ).toEqual([
       'first false',
@@ -123,23 +123,23 @@ describe('dayTimeline', () => {
   it.each<[string, Appointment[], string]>([
     [
       'the working hours when every booking is inside them',
-      [schedule('a', '09:00', 30)],
+      [appointment('a', '09:00', 30)],
       '08:00-20:00',
     ],
-    ['back to an earlier booking', [schedule('early', '06:30', 60)], '06:30-20:00'],
+    ['back to an earlier booking', [appointment('early', '06:30', 60)], '06:30-20:00'],
     [
       'on to a later one, canceled ones too',
-      [schedule('late', '20:00', 90, 'canceled')],
+      [appointment('late', '20:00', 90, 'canceled')],
       '08:00-21:30',
     ],
-  ])('spans %s', (_case, schedules, expected) => {
-    expect(clocks([dayTimeline(DAY, schedules, { start: '08:00', end: '20:00' }).span])).toEqual([
-      expected,
-    ]);
+  ])('spans %s', (_case, appointments, expected) => {
+    expect(clocks([dayTimeline(DAY, appointments, { start: '08:00', end: '20:00' }).span])).toEqual(
+      [expected],
+    );
   });
 
   it('runs past midnight with a late booking', () => {
-    const { span: shown } = dayTimeline(DAY, [schedule('late', '23:30', 60)], {
+    const { span: shown } = dayTimeline(DAY, [appointment('late', '23:30', 60)], {
       start: '08:00',
       end: '20:00',
     });
@@ -147,7 +147,7 @@ describe('dayTimeline', () => {
   });
 
   it('follows other working hours', () => {
-    const { blocks } = dayTimeline(DAY, [schedule('a', '10:00', 60)], {
+    const { blocks } = dayTimeline(DAY, [appointment('a', '10:00', 60)], {
       start: '09:30',
       end: '18:00',
     });

@@ -17,7 +17,7 @@ export interface Span {
 }
 
 export type TimelineBlock =
-  | { kind: 'appointment'; schedule: Appointment; start: number; end: number; canceled: boolean }
+  | { kind: 'appointment'; appointment: Appointment; start: number; end: number; canceled: boolean }
   | { kind: 'free'; start: number; end: number };
 
 export interface DayTimeline {
@@ -34,9 +34,9 @@ export function clockOnDay(day: string, clock: string): number {
   return date.getTime();
 }
 
-function appointmentSpan(schedule: Appointment): Span {
-  const start = startOf(schedule);
-  return { start, end: start + durationOf(schedule) * MINUTE };
+function appointmentSpan(appointment: Appointment): Span {
+  const start = startOf(appointment);
+  return { start, end: start + durationOf(appointment) * MINUTE };
 }
 
 /**
@@ -64,17 +64,17 @@ export function freeGaps(busy: readonly Span[], within: Span): Span[] {
 /** The blocks of one day's appointments (the day list) between the working hours. */
 export function dayTimeline(
   day: string,
-  schedules: readonly Appointment[],
+  appointments: readonly Appointment[],
   hours: WorkingHours,
 ): DayTimeline {
   const working: Span = { start: clockOnDay(day, hours.start), end: clockOnDay(day, hours.end) };
   const span = { ...working };
   const blocks: TimelineBlock[] = [];
   const busy: Span[] = [];
-  for (const schedule of schedules) {
-    const time = appointmentSpan(schedule);
-    const canceled = isCanceled(schedule);
-    blocks.push({ kind: 'appointment', schedule, ...time, canceled });
+  for (const appointment of appointments) {
+    const time = appointmentSpan(appointment);
+    const canceled = isCanceled(appointment);
+    blocks.push({ kind: 'appointment', appointment, ...time, canceled });
     if (!canceled) busy.push(time);
     span.start = Math.min(span.start, time.start);
     span.end = Math.max(span.end, time.end);

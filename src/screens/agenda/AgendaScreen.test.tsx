@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
+import { setLanguage } from '@/i18n';
 import { toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
@@ -151,6 +152,26 @@ describe('any day in one tap', () => {
     expect(screen.getByTestId(`day-tile-${dayKey(0)}`)).toBeSelected();
     expect(screen.queryByTestId('agenda-today')).toBeNull();
   });
+});
+
+describe('the calendar in another language', () => {
+  afterEach(() => setLanguage('en-US'));
+
+  it.each([
+    ['pt-BR', 'Abrir calendário', 'Escolha um dia', 'Salvar', 'Fechar'],
+    ['es', 'Abrir calendario', 'Elige un día', 'Guardar', 'Cerrar'],
+  ])(
+    '%s: the button, the calendar and its actions speak it',
+    async (tag, button, label, save, close) => {
+      setLanguage(tag);
+      await showAgenda([]);
+      fireEvent.press(screen.getByLabelText(button));
+      expect(await screen.findByText(label)).toBeTruthy();
+      expect(screen.getByText(save)).toBeTruthy();
+      // The calendar's own texts, through the locale it is given.
+      expect(screen.getByLabelText(close)).toBeTruthy();
+    },
+  );
 });
 
 describe('the timeline', () => {

@@ -33,7 +33,7 @@ interface Props {
   /** The day list: the day's appointments in list order. */
   appointments: readonly Appointment[];
   hours: WorkingHours;
-  onPressAppointment: (schedule: Appointment) => void;
+  onPressAppointment: (appointment: Appointment) => void;
   /** A tap on a free gap, with the gap's start as "HH:mm". */
   onPressFree: (day: string, start: string) => void;
 }
@@ -76,17 +76,17 @@ function BlockContent({ block }: { block: TimelineBlock }) {
     const to = formatHourMinute(new Date(block.end));
     return <Text style={styles.freeText}>{t('freeTime', { from, to })}</Text>;
   }
-  const { schedule, canceled } = block;
+  const { appointment, canceled } = block;
   return (
     <>
       <Text style={styles.blockTime} numberOfLines={1}>
-        {canceled ? `${t('canceled')} · ${timeRange(schedule)}` : timeRange(schedule)}
+        {canceled ? `${t('canceled')} · ${timeRange(appointment)}` : timeRange(appointment)}
       </Text>
       <Text style={styles.blockClient} numberOfLines={1}>
-        {schedule.client.name}
+        {appointment.client.name}
       </Text>
       <Text style={styles.blockServices} numberOfLines={1}>
-        {lineNames(schedule)}
+        {lineNames(appointment)}
       </Text>
     </>
   );
@@ -171,10 +171,10 @@ export const DayTimeline = memo(function DayTimeline({
             }
             return (
               <Pressable
-                key={`${block.schedule.id}:${index}`}
-                testID={`timeline-appointment-${block.schedule.id}`}
+                key={`${block.appointment.id}:${index}`}
+                testID={`timeline-appointment-${block.appointment.id}`}
                 accessibilityRole="button"
-                onPress={() => onPressAppointment(block.schedule)}
+                onPress={() => onPressAppointment(block.appointment)}
                 style={[styles.block, styles.booked, block.canceled && styles.canceled, box]}
               >
                 <BlockContent block={block} />
