@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
-import { bookTexts, makeBook } from '../scripts/make-book.mjs';
+import { backupFile, bookTexts, makeBook } from '../scripts/make-book.mjs';
 
 import {
   assert,
@@ -88,17 +88,6 @@ const bookB = {
   }),
   welcome: JSON.stringify({ data: true, expiration: null }),
 };
-
-function backupFile(texts, fields = {}) {
-  return JSON.stringify({
-    format: 'brivo-backup',
-    version: 1,
-    exportedAt: new Date().toISOString(),
-    appVersion: '1.0.0',
-    texts,
-    ...fields,
-  });
-}
 
 const bookOf = (storage) =>
   Object.fromEntries(

@@ -4,6 +4,7 @@
 // forms of the start, about 10% canceled, notes on some, several lines on some.
 //   node scripts/make-book.mjs --appointments 15000 [--clients 1000] [--services 100] [--seed 7]
 // prints { key: envelopeText } for the five keys.
+// `backupFile` wraps such texts in the file a backup writes.
 
 /** Small fast PRNG (mulberry32): the same seed gives the same book. */
 export function randomFrom(seed) {
@@ -174,6 +175,18 @@ export function bookTexts(book) {
   return Object.fromEntries(
     Object.entries(book).map(([key, data]) => [key, JSON.stringify({ data, expiration: null })]),
   );
+}
+
+/** A backup file of stored texts, as the app writes one; `fields` replace its members. */
+export function backupFile(texts, fields = {}) {
+  return JSON.stringify({
+    format: 'brivo-backup',
+    version: 1,
+    exportedAt: new Date().toISOString(),
+    appVersion: '1.0.0',
+    texts,
+    ...fields,
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

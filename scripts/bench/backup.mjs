@@ -12,21 +12,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { backupFile } from '../make-book.mjs';
+
 import { withTimeout } from './context.mjs';
 import { openSeeded, todayCardSelector } from './shared.mjs';
 
 const SIZES = [15000, 50000];
 const RATIO = 3;
-
-function backupFile(texts) {
-  return JSON.stringify({
-    format: 'brivo-backup',
-    version: 1,
-    exportedAt: new Date().toISOString(),
-    appVersion: '1.0.0',
-    texts,
-  });
-}
 
 /** Stamps, in the page, each file handed to a download and each picked file's arrival. */
 function watchFiles() {
