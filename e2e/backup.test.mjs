@@ -9,6 +9,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { backupFile, bookTexts, makeBook } from '../scripts/make-book.mjs';
 
 import {
+  NODE_ZONE,
   assert,
   assertNoPageErrors,
   browserForJourneys,
@@ -23,8 +24,6 @@ import {
 } from './support/app.mjs';
 
 const browser = browserForJourneys();
-// Books are dated in this process's zone; the browser shares it, so "today" agrees.
-const NODE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const BOOK_KEYS = ['preferences', 'services', 'clients', 'schedules', 'welcome'];
 const folder = mkdtempSync(join(tmpdir(), 'brivo-backups-'));
 after(() => rmSync(folder, { recursive: true, force: true }));

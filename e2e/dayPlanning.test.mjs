@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import { makeBook } from '../scripts/make-book.mjs';
 
 import {
+  NODE_ZONE,
   assert,
   assertNoPageErrors,
   browserForJourneys,
@@ -28,8 +29,6 @@ const timelineBook = (schedules, preferences = {}) => {
 };
 
 describe('the month calendar', () => {
-  // The generated book dates its local starts in this process's zone: the page runs in it too.
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   const pad = (n) => String(n).padStart(2, '0');
   const dayKey = (date) =>
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -50,7 +49,7 @@ describe('the month calendar', () => {
       ownToday,
     ];
     const { page, errors, context } = await openAppInNewPage(browser(), {
-      timezoneId: zone,
+      timezoneId: NODE_ZONE,
       seed: { ...generated, schedules },
     });
     await page.getByTestId(`schedule-card-${ownToday.id}`).waitFor({ timeout: 20000 });

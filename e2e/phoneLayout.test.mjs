@@ -7,6 +7,7 @@ import { before, describe, test } from 'node:test';
 import { makeBook } from '../scripts/make-book.mjs';
 
 import {
+  NODE_ZONE,
   TAB_ROUTES,
   assert,
   assertNoPageErrors,
@@ -18,8 +19,6 @@ import {
 } from './support/app.mjs';
 
 const browser = browserForJourneys();
-// The book is dated in this process's zone; the browser shares it.
-const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const LANGUAGES = [
   { locale: 'en-US', lang: 'en' },
   { locale: 'es-MX', lang: 'es' },
@@ -39,8 +38,7 @@ const bookIn = (lang, currency = 'BRL') => ({
 });
 
 async function openPhone({ locale, lang }, viewport, book = bookIn(lang)) {
-  const opened = await openAppInNewPage(browser(), { locale, timezoneId, viewport, seed: book });
-  return opened;
+  return openAppInNewPage(browser(), { locale, timezoneId: NODE_ZONE, viewport, seed: book });
 }
 
 /**

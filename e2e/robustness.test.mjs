@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import { bookTexts, makeBook } from '../scripts/make-book.mjs';
 
 import {
+  NODE_ZONE,
   BASE_URL,
   assert,
   assertNoPageErrors,
@@ -31,9 +32,7 @@ import {
 } from './support/steps.mjs';
 
 const browser = browserForJourneys();
-// Books and damaged documents are dated in this process's zone; the browser shares it,
-// so "today" is the same day on both sides.
-const NODE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+// Generated books and damaged documents are dated in NODE_ZONE: each page opens in it.
 
 async function assertNoErrorScreen(page, where) {
   assert.equal(await page.getByTestId('error-boundary').count(), 0, `error screen on ${where}`);

@@ -31,6 +31,12 @@ export function browserForJourneys() {
 }
 
 /**
+ * This process's time zone. `scripts/make-book.mjs` dates a book in it, so a page opened
+ * with `timezoneId: NODE_ZONE` has the book's "today".
+ */
+export const NODE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/**
  * A fresh browser profile with its own storage. `errors` collects uncaught page
  * errors and console errors so a journey can assert the app never failed.
  */
