@@ -12,7 +12,7 @@ import {
   readData,
   waitFor,
 } from './support/app.mjs';
-import { localDay, starts } from './support/book.mjs';
+import { appointment, linesOf, localDay, starts } from './support/book.mjs';
 import { openNewForm } from './support/steps.mjs';
 
 const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
@@ -25,21 +25,8 @@ const bia = { id: 'c000000002', name: 'Bia', ...stamp };
 const jose = { id: 'c000000003', name: 'José', phone: '12133734253', ...stamp };
 
 const line = (service, amount = 1) => ({ ...service, amount });
-function appointment(id, client, appointmentDate, lines, extra = {}) {
-  const total = lines.reduce((sum, l) => sum + l.price * l.amount, 0).toFixed(2);
-  const duration = lines.reduce((sum, l) => sum + l.duration * l.amount, 0);
-  return {
-    id,
-    client,
-    paymentMethod: 'money',
-    status: 'active',
-    appointmentDate,
-    services: lines,
-    total,
-    duration,
-    ...extra,
-  };
-}
+const appointmentWith = (id, client, start, lines, extra = {}) =>
+  appointment(id, start, { client, ...linesOf(lines), ...extra });
 
 /**
  * Ana's history, one start in each stored form and one line of amount 2: two visits
@@ -54,18 +41,21 @@ function book({ lang, currency, phone }) {
     services: [manicure, gel, pedicure],
     clients: [her, bia, jose],
     schedules: [
-      appointment('a-first', her, starts(localDay(-30), 10, 0).utc, [line(manicure)]),
-      appointment('a-gel', her, starts(localDay(-10), 14, 0).local, [line(gel, 2), line(manicure)]),
-      appointment('a-canceled', her, starts(localDay(-5), 9, 0).utc, [line(pedicure)], {
+      appointmentWith('a-first', her, starts(localDay(-30), 10, 0).utc, [line(manicure)]),
+      appointmentWith('a-gel', her, starts(localDay(-10), 14, 0).local, [
+        line(gel, 2),
+        line(manicure),
+      ]),
+      appointmentWith('a-canceled', her, starts(localDay(-5), 9, 0).utc, [line(pedicure)], {
         status: 'canceled',
       }),
-      appointment('a-bia', bia, starts(localDay(1), 9, 0).utc, [line(pedicure)]),
-      appointment('a-off', jose, starts(localDay(1), 12, 0).utc, [line(manicure)], {
+      appointmentWith('a-bia', bia, starts(localDay(1), 9, 0).utc, [line(pedicure)]),
+      appointmentWith('a-off', jose, starts(localDay(1), 12, 0).utc, [line(manicure)], {
         status: 'canceled',
       }),
-      appointment('a-tomorrow', her, starts(localDay(1), 15, 0).local, [line(gel)]),
-      appointment('a-later', jose, starts(localDay(2), 8, 0).utc, [line(manicure)]),
-      appointment('a-soon', her, starts(localDay(3), 10, 0).utc, [line(manicure)]),
+      appointmentWith('a-tomorrow', her, starts(localDay(1), 15, 0).local, [line(gel)]),
+      appointmentWith('a-later', jose, starts(localDay(2), 8, 0).utc, [line(manicure)]),
+      appointmentWith('a-soon', her, starts(localDay(3), 10, 0).utc, [line(manicure)]),
     ],
   };
 }

@@ -50,6 +50,15 @@ export function appointment(id, appointmentDate, extra = {}) {
   };
 }
 
+/** Lines of services with the total and duration they add up to, for `appointment`'s extra. */
+export function linesOf(lines) {
+  return {
+    services: lines,
+    total: lines.reduce((sum, l) => sum + l.price * l.amount, 0).toFixed(2),
+    duration: lines.reduce((sum, l) => sum + l.duration * l.amount, 0),
+  };
+}
+
 export const book = (schedules) => ({
   preferences: { lang: 'en-US', currency: 'USD', biometry: false },
   services: [gel],
