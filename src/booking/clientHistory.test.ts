@@ -15,7 +15,7 @@ const NOW = new Date(2026, 5, 15, 12, 0).getTime();
 const DAY = 86_400_000;
 
 let next = 0;
-function booking(
+function appointment(
   clientName: string,
   offsetDays: number,
   services: ServiceLine[],
@@ -36,17 +36,17 @@ function booking(
 }
 
 describe("a client's history", () => {
-  const firstVisit = booking('Ana', -30, [manicure()]);
-  const gelTwice = booking('Ana', -10, [gel(2), manicure()], { localForm: true });
-  const canceledPast = booking('Ana', -5, [pedicure(5)], { status: 'canceled' });
+  const firstVisit = appointment('Ana', -30, [manicure()]);
+  const gelTwice = appointment('Ana', -10, [gel(2), manicure()], { localForm: true });
+  const canceledPast = appointment('Ana', -5, [pedicure(5)], { status: 'canceled' });
   // A visit booked under her old name still counts: she is matched by id.
-  const renamed = booking('Ana Maria', -1, [spa(), line('s1', 'Classic manicure', 30)], {
+  const renamed = appointment('Ana Maria', -1, [spa(), line('s1', 'Classic manicure', 30)], {
     status: 'open',
   });
-  const nextOne = booking('Ana', 2, [pedicure()]);
-  const canceledSoon = booking('Ana', 1, [gel()], { status: 'canceled' });
-  const later = booking('Ana', 20, [spa()]);
-  const someoneElse = booking('other', -3, [pedicure(9)]);
+  const nextOne = appointment('Ana', 2, [pedicure()]);
+  const canceledSoon = appointment('Ana', 1, [gel()], { status: 'canceled' });
+  const later = appointment('Ana', 20, [spa()]);
+  const someoneElse = appointment('other', -3, [pedicure(9)]);
   const book = [
     firstVisit,
     someoneElse,
@@ -100,7 +100,7 @@ describe("a client's history", () => {
   });
 
   it('counts an appointment starting right now as coming, not as a visit', () => {
-    const now = booking('Ana', 0, [manicure()]);
+    const now = appointment('Ana', 0, [manicure()]);
     const { figures, upcoming } = clientHistory([now], 'c1', NOW);
     expect(figures.visits).toBe(0);
     expect(upcoming).toEqual([now]);

@@ -64,10 +64,10 @@ export function useAppointmentActions() {
 
   /** Cancels a live appointment or reactivates a canceled one. */
   const cancelAppointment = useCallback(
-    async (schedule: Appointment): Promise<void> => {
+    async (appointment: Appointment): Promise<void> => {
       let status: Appointment['status'] = 'canceled';
       const written = await setAppointments((current) => {
-        const result = toggleAppointmentStatus(current, schedule);
+        const result = toggleAppointmentStatus(current, appointment);
         status = result.status;
         return result.appointments;
       });
@@ -84,8 +84,8 @@ export function useAppointmentActions() {
 
   /** Deletes an appointment at once; there is no confirmation. */
   const deleteAppointment = useCallback(
-    async (schedule: Appointment): Promise<void> => {
-      const written = await setAppointments((current) => removeAppointment(current, schedule));
+    async (appointment: Appointment): Promise<void> => {
+      const written = await setAppointments((current) => removeAppointment(current, appointment));
       if (written === 'failed') return;
       showToast('success', t('scheduledDeletedSuccess'));
       await sleep(timing.reviewAfterAppointmentChange);

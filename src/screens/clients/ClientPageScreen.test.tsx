@@ -21,7 +21,7 @@ const ana = makeClient({ name: 'Ana Souza', phone: '5511987654321' });
 const manicure = makeService({ id: 's1', name: 'Manicure', price: 30 });
 const gel = makeService({ id: 's2', name: 'Gel', price: 45.5, duration: 45 });
 
-function booking(id: string, offsetDays: number, more: Partial<Appointment> = {}): Appointment {
+function appointment(id: string, offsetDays: number, more: Partial<Appointment> = {}): Appointment {
   return makeAppointment({
     id,
     client: ana,
@@ -32,16 +32,16 @@ function booking(id: string, offsetDays: number, more: Partial<Appointment> = {}
   });
 }
 
-const past = booking('a-past', -10, {
+const past = appointment('a-past', -10, {
   services: [
     { ...gel, amount: 2 },
     { ...manicure, amount: 1 },
   ],
   total: '121.00',
 });
-const older = booking('a-older', -40);
-const canceled = booking('a-canceled', -5, { status: 'canceled' });
-const coming = booking('a-coming', 3);
+const older = appointment('a-older', -40);
+const canceled = appointment('a-canceled', -5, { status: 'canceled' });
+const coming = appointment('a-coming', 3);
 
 async function showPage(
   clients: unknown[] = [ana],
