@@ -11,7 +11,7 @@ import {
   readData,
   waitFor,
 } from './support/app.mjs';
-import { localDay, starts } from './support/days.mjs';
+import { localDay, starts } from './support/book.mjs';
 import { openNewForm } from './support/steps.mjs';
 
 const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
@@ -53,18 +53,18 @@ function book({ lang, currency, phone }) {
     services: [manicure, gel, pedicure],
     clients: [her, bia, jose],
     schedules: [
-      appointment('a-first', her, starts(localDay(-30), 10).utc, [line(manicure)]),
-      appointment('a-gel', her, starts(localDay(-10), 14).local, [line(gel, 2), line(manicure)]),
-      appointment('a-canceled', her, starts(localDay(-5), 9).utc, [line(pedicure)], {
+      appointment('a-first', her, starts(localDay(-30), 10, 0).utc, [line(manicure)]),
+      appointment('a-gel', her, starts(localDay(-10), 14, 0).local, [line(gel, 2), line(manicure)]),
+      appointment('a-canceled', her, starts(localDay(-5), 9, 0).utc, [line(pedicure)], {
         status: 'canceled',
       }),
-      appointment('a-bia', bia, starts(localDay(1), 9).utc, [line(pedicure)]),
-      appointment('a-off', jose, starts(localDay(1), 12).utc, [line(manicure)], {
+      appointment('a-bia', bia, starts(localDay(1), 9, 0).utc, [line(pedicure)]),
+      appointment('a-off', jose, starts(localDay(1), 12, 0).utc, [line(manicure)], {
         status: 'canceled',
       }),
-      appointment('a-tomorrow', her, starts(localDay(1), 15).local, [line(gel)]),
-      appointment('a-later', jose, starts(localDay(2), 8).utc, [line(manicure)]),
-      appointment('a-soon', her, starts(localDay(3), 10).utc, [line(manicure)]),
+      appointment('a-tomorrow', her, starts(localDay(1), 15, 0).local, [line(gel)]),
+      appointment('a-later', jose, starts(localDay(2), 8, 0).utc, [line(manicure)]),
+      appointment('a-soon', her, starts(localDay(3), 10, 0).utc, [line(manicure)]),
     ],
   };
 }

@@ -3,6 +3,7 @@
 // where `bench` is the shared context of ./context.mjs and `report(row)` takes rows as
 // ./report.mjs describes them. Add a group by importing it and listing it here.
 import agenda from './agenda.mjs';
+import backup from './backup.mjs';
 import bundle from './bundle.mjs';
 import clientPage from './clientPage.mjs';
 import clients from './clients.mjs';
@@ -12,4 +13,15 @@ import rules from './rules.mjs';
 import save from './save.mjs';
 import start from './start.mjs';
 
-export const GROUPS = [rules, bundle, start, agenda, planning, save, clients, clientPage, burst];
+export const GROUPS = [
+  rules,
+  bundle,
+  start,
+  agenda,
+  planning,
+  save,
+  clients,
+  clientPage,
+  burst,
+  backup,
+];

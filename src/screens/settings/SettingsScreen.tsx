@@ -248,7 +248,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
               title={t('undoRestore')}
               description={t('undoRestoreDesc')}
               left={() => <RowIcon name="rotate-ccw" />}
-              right={() => <Chevron />}
+              right={() => <TaskMark task="undo" busy={backup.task} />}
               onPress={() => void backup.askUndo()}
             />
             <Divider />
