@@ -82,6 +82,15 @@ describe('the month calendar', () => {
     assert.match(await title.innerText(), /^Today, /);
     assert.equal(await page.getByTestId(`day-tile-${today}`).getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('agenda-today').count(), 0);
+    // Today's tile, months of tiles away from where the strip stood, is brought into view.
+    const width = page.viewportSize().width;
+    await waitFor(
+      async () => {
+        const box = await page.getByTestId(`day-tile-${today}`).boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= width;
+      },
+      { timeout: 10000, message: "today's tile in view" },
+    );
     assertNoPageErrors(errors);
     await context.close();
   });
