@@ -56,8 +56,9 @@ jest.mock('@/platform/links', () => ({
 }));
 
 jest.mock('@/platform/share', () => ({
-  shareText: jest.fn(async () => {}),
+  shareText: jest.fn(async () => 'shared'),
   openAddress: jest.fn(async () => {}),
+  openStorePage: jest.fn(async () => true),
 }));
 
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));

@@ -135,7 +135,7 @@ describe("a client's page", () => {
         cards.map((id) => String(id).replace('schedule-card-', '')),
         ['a-tomorrow', 'a-soon', 'a-canceled', 'a-gel', 'a-first'],
       );
-      await page.getByRole('link', { name: /back/i }).click();
+      await page.getByTestId('header-back').click();
       await page.getByTestId('client-page').waitFor({ state: 'detached' });
       await page.getByTestId('client-open-c000000001').waitFor();
       assertNoPageErrors(errors);

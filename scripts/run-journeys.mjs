@@ -42,7 +42,7 @@ try {
     {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, BASE_URL: server.baseUrl, CHROMIUM_PATH: chromium },
+      env: { ...process.env, BASE_URL: server.baseUrl, E2E_DIST: dist, CHROMIUM_PATH: chromium },
     },
   );
   exitCode = run.status ?? 1;

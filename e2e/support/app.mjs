@@ -141,9 +141,9 @@ export async function waitFor(
 }
 
 /** Opens the app (after seeding, when given) and waits for the tab bar. */
-export async function openApp(page, { seed: entries, path = '/' } = {}) {
-  if (entries) await seed(page, entries);
-  await page.goto(`${BASE_URL}${path}`);
+export async function openApp(page, { seed: entries, path = '/', baseUrl = BASE_URL } = {}) {
+  if (entries) await seed(page, entries, { baseUrl });
+  await page.goto(`${baseUrl}${path}`);
   await page.getByTestId('tab-Agenda').waitFor({ state: 'visible', timeout: 20000 });
 }
 

@@ -7,14 +7,14 @@ import { join, resolve } from 'node:path';
 
 export const projectRoot = resolve(import.meta.dirname, '../..');
 
-/** Builds the web export into `dist` unless one is already there. */
+/** Builds the production web export into `dist` unless one is already there. */
 export function buildWeb(dist) {
   if (!existsSync(join(dist, 'index.html'))) {
     console.log(`Building the web export into ${dist} ...`);
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    // The production build, with its manifest and service worker.
+    const build = spawnSync(process.execPath, ['scripts/build-web.mjs', dist], {
       cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
     if (build.status !== 0) throw new Error('The web export failed.');
   }

@@ -26,11 +26,15 @@ import { TOAST_BOTTOM_OFFSET, toastConfig } from './toastConfig';
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
     <MaterialCommunityIcons
+      // The toolkit's controls carry their own names; a glyph's character is not one.
+      aria-hidden
       {...props}
       name={props.name as keyof typeof MaterialCommunityIcons.glyphMap}
     />
   ),
 };
+
+const noLinks = { enabled: false, prefixes: [] };
 
 function Toasts() {
   const insets = useSafeAreaInsets();
@@ -53,9 +57,10 @@ export default function App() {
               <AppointmentsProvider>
                 <SafeAreaProvider>
                   <PaperProvider theme={theme} settings={paperSettings}>
-                    {/* No linking configuration: no address of the browser build can
-                    open a screen past the unlock gate. */}
-                    <NavigationContainer>
+                    {/* Links off: no address of the browser build opens a screen past the
+                        unlock gate, and no control carries an address of its own. The
+                        browser's Back goes through overlays. */}
+                    <NavigationContainer linking={noLinks}>
                       <RootNavigator />
                       <Toasts />
                     </NavigationContainer>

@@ -3,8 +3,9 @@
 // book over, and then starts the app afresh, reading what the other tab stored.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { Button } from '@/components/Button';
 import { useT } from '@/i18n/TextsProvider';
 import { bookLock } from '@/platform/bookLock';
 

@@ -1,9 +1,10 @@
 // Shows a way back instead of a blank screen when a screen fails to draw.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { t } from '@/i18n';
 
 interface Props {

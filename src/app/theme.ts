@@ -10,7 +10,8 @@ export const colors = {
   grey0: '#393e42',
   grey1: '#43484d',
   grey2: '#5e6977',
-  grey3: '#86939e',
+  // Placeholders and secondary lines: dark enough to read, 4.5:1 on white.
+  grey3: '#67737e',
   grey4: '#bdc6cf',
   grey5: '#e1e8ee',
   black: '#000000',

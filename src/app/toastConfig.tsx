@@ -2,11 +2,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-function Bar({ message, kind }: { message?: string; kind: 'success' | 'error' }) {
+import { PHONE_WIDTH } from './layout';
+
+interface BarProps {
+  message?: string;
+  kind: 'success' | 'error';
+  /** The toast host keeps the last bar drawn, out of sight, after it hides. */
+  visible: boolean;
+}
+
+function Bar({ message, kind, visible }: BarProps) {
   return (
     <View
       style={[styles.bar, kind === 'success' ? styles.success : styles.error]}
       testID={`toast-${kind}`}
+      // Screen readers announce the message as it shows, and find nothing once it hides.
+      accessibilityRole={visible ? 'alert' : undefined}
+      accessibilityLiveRegion={visible ? (kind === 'error' ? 'assertive' : 'polite') : 'none'}
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
       <Text style={kind === 'success' ? styles.successText : styles.errorText} numberOfLines={2}>
         {message}
@@ -22,14 +36,15 @@ function Bar({ message, kind }: { message?: string; kind: 'success' | 'error' })
 export const TOAST_BOTTOM_OFFSET = 49 + 16 + 56 + 12;
 
 export const toastConfig: ToastConfig = {
-  success: ({ text2 }) => <Bar kind="success" message={text2} />,
-  error: ({ text2 }) => <Bar kind="error" message={text2} />,
+  success: ({ text2, isVisible }) => <Bar kind="success" message={text2} visible={isVisible} />,
+  error: ({ text2, isVisible }) => <Bar kind="error" message={text2} visible={isVisible} />,
 };
 
 const styles = StyleSheet.create({
   bar: {
     minHeight: 45,
     width: '90%',
+    maxWidth: PHONE_WIDTH,
     borderRadius: 4,
     borderWidth: 0,
     paddingHorizontal: 15,

@@ -3,10 +3,24 @@ import { FAB } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 
+interface Props {
+  onPress: () => void;
+  /** What the button adds, for screen readers: the glyph alone says nothing. */
+  label: string;
+  testID: string;
+}
+
 /** The floating "plus" of a tab, at the bottom right in the brand colour. */
-export function AddButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+export function AddButton({ onPress, label, testID }: Props) {
   return (
-    <FAB icon="plus" color={colors.white} style={styles.fab} onPress={onPress} testID={testID} />
+    <FAB
+      icon="plus"
+      color={colors.white}
+      style={styles.fab}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={testID}
+    />
   );
 }
 

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { PHONE_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { t } from '@/i18n';
+import { overlays } from '@/platform/overlays';
 
 import { DialogHeader } from './DialogHeader';
 
@@ -24,6 +27,8 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, title, minHeight, onClose, children }: BottomSheetProps) {
   // Callers get no press event: `onClose` is a call without arguments.
   const close = () => onClose();
+  const sheet = useRef<ComponentRef<typeof View>>(null);
+  overlays.useOverlay(visible, close, { element: sheet });
   const least =
     typeof minHeight === 'number' && minHeight > 0
       ? Math.min(minHeight, SHEET_MAX_HEIGHT)
@@ -33,11 +38,19 @@ export function BottomSheet({ visible, title, minHeight, onClose, children }: Bo
       <View style={styles.root}>
         <Pressable
           testID="bottom-modal-backdrop"
-          accessibilityLabel="backdrop"
+          accessibilityLabel={t('close')}
+          // A pointer's way out; the keyboard has Escape and the "x".
+          focusable={false}
           style={styles.backdrop}
           onPress={close}
         />
-        <View testID="bottom-modal-sheet" style={[styles.sheet, { minHeight: least }]}>
+        <View
+          ref={sheet}
+          testID="bottom-modal-sheet"
+          role="dialog"
+          aria-label={title}
+          style={[styles.sheet, { minHeight: least }]}
+        >
           <DialogHeader
             title={title}
             onClose={close}
@@ -65,6 +78,8 @@ const styles = StyleSheet.create({
   },
   sheet: {
     width: '100%',
+    maxWidth: PHONE_WIDTH,
+    alignSelf: 'center',
     maxHeight: SHEET_MAX_HEIGHT,
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,

@@ -2,9 +2,10 @@
 // place of its text and ignores presses.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+
+import { Button } from './Button';
 
 interface Props {
   busy: boolean;

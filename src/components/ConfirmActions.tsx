@@ -1,11 +1,12 @@
 // The foot of a confirmation: an outlined cancel beside a solid confirm that shows a
 // spinner and ignores presses while its action runs.
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { useT } from '@/i18n/TextsProvider';
 
+import { Button } from './Button';
 import { BusyButton } from './BusyButton';
 
 interface Props {

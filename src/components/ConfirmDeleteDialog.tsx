@@ -3,12 +3,13 @@
 // delete button shows a spinner and ignores presses.
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { t } from '@/i18n';
 import { sleep } from '@/utils/sleep';
 
+import { AppDialog } from './AppDialog';
 import { ConfirmActions } from './ConfirmActions';
 
 interface Props {
@@ -21,23 +22,26 @@ interface Props {
 
 export function ConfirmDeleteDialog({ visible, deleting, onConfirm, onDismiss }: Props) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{t('areYouSure')}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{t('areYouSureWarn')}</Text>
-        </Dialog.Content>
-        <ConfirmActions
-          busy={deleting}
-          confirmLabel={t('delete')}
-          confirmColor={colors.error}
-          onConfirm={onConfirm}
-          onCancel={onDismiss}
-          cancelTestID="confirm-delete-cancel"
-          confirmTestID="confirm-delete-button"
-        />
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      label={t('areYouSure')}
+      style={styles.dialog}
+    >
+      <Dialog.Title>{t('areYouSure')}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{t('areYouSureWarn')}</Text>
+      </Dialog.Content>
+      <ConfirmActions
+        busy={deleting}
+        confirmLabel={t('delete')}
+        confirmColor={colors.error}
+        onConfirm={onConfirm}
+        onCancel={onDismiss}
+        cancelTestID="confirm-delete-cancel"
+        confirmTestID="confirm-delete-button"
+      />
+    </AppDialog>
   );
 }
 

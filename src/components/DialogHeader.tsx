@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { t } from '@/i18n';
 
 interface Props {
   title: string;
@@ -43,7 +45,7 @@ export function DialogHeader({
       <Pressable
         testID={closeTestID}
         accessibilityRole="button"
-        accessibilityLabel="x"
+        accessibilityLabel={t('close')}
         hitSlop={10}
         onPress={() => onClose()}
         style={styles.close}
@@ -63,5 +65,13 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.grey0 },
-  close: { padding: 4 },
+  // A full touch target around the glyph, without making the row taller.
+  close: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    marginVertical: -8,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

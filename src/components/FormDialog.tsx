@@ -2,10 +2,11 @@
 // caller's fields, then the save button, which shows the wait of a save.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Portal } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 
+import { AppDialog } from './AppDialog';
 import { BusyButton } from './BusyButton';
 import { DialogHeader } from './DialogHeader';
 
@@ -34,30 +35,35 @@ export function FormDialog({
   children,
 }: Props) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="form-dialog">
-        <DialogHeader
-          title={title}
-          onClose={onDismiss}
-          closeTestID={closeTestID}
-          titleStyle={styles.title}
-          style={styles.header}
-        />
-        <Divider />
-        <View style={styles.body}>
-          {children}
-          <BusyButton
-            busy={saving}
-            onPress={onSave}
-            buttonColor={colors.brand}
-            style={styles.save}
-            testID={saveTestID}
-          >
-            {saveLabel}
-          </BusyButton>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      style={styles.dialog}
+      testID="form-dialog"
+      label={title}
+      onSubmit={onSave}
+    >
+      <DialogHeader
+        title={title}
+        onClose={onDismiss}
+        closeTestID={closeTestID}
+        titleStyle={styles.title}
+        style={styles.header}
+      />
+      <Divider />
+      <View style={styles.body}>
+        {children}
+        <BusyButton
+          busy={saving}
+          onPress={onSave}
+          buttonColor={colors.brand}
+          style={styles.save}
+          testID={saveTestID}
+        >
+          {saveLabel}
+        </BusyButton>
+      </View>
+    </AppDialog>
   );
 }
 

@@ -81,6 +81,8 @@ export function TextField<T extends FieldValues>({
         onChangeText={field.onChange}
         onBlur={field.onBlur}
         keyboardType={keyboardType}
+        // The label above names the entry for screen readers.
+        accessibilityLabel={label}
         {...entry}
       />
     </FormField>
@@ -104,6 +106,8 @@ export function MoneyField<T extends FieldValues>({
         value={amount ? amount.toFixed(2) : ''}
         currency={currency}
         onChangeValue={field.onChange}
+        // The label above names the entry for screen readers.
+        accessibilityLabel={label}
         {...entry}
       />
     </FormField>
@@ -131,6 +135,8 @@ export function PhoneField<T extends FieldValues>({
           if (digits === undefined && raw === '') return;
           field.onChange(raw as PathValue<T, FieldPath<T>>);
         }}
+        // The label above names the entry for screen readers.
+        accessibilityLabel={label}
         {...entry}
       />
     </FormField>

@@ -20,6 +20,7 @@ interface Props<T extends { id: string }> {
   renderRow: (record: T, index: number) => ReactNode;
   /** Shown above the rows when the tab has no record at all. */
   emptyText: string | null;
+  addLabel: string;
   addTestID: string;
   onAdd: () => void;
   /** Names the list for tests. */
@@ -39,6 +40,7 @@ export function ListTab<T extends { id: string }>({
   rows,
   renderRow,
   emptyText,
+  addLabel,
   addTestID,
   onAdd,
   listTestID,
@@ -69,7 +71,7 @@ export function ListTab<T extends { id: string }>({
         initialNumToRender={14}
         windowSize={5}
       />
-      <AddButton onPress={onAdd} testID={addTestID} />
+      <AddButton onPress={onAdd} label={addLabel} testID={addTestID} />
       {children}
     </View>
   );

@@ -4,11 +4,14 @@
 // end unmounts the menu even if it was opened meanwhile: a tap soon after the list is
 // drawn left a menu that never showed. So the menu exists only while it is open.
 import Feather from '@expo/vector-icons/Feather';
-import { Fragment } from 'react';
+import { Fragment, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { t } from '@/i18n';
+import { overlays } from '@/platform/overlays';
 
 export interface RowMenuItem {
   title: string;
@@ -21,15 +24,22 @@ interface Props {
   onOpen: () => void;
   onClose: () => void;
   items: readonly RowMenuItem[];
+  /** What a screen reader calls the button: the row's record is in it. */
+  label: string;
   testID?: string;
 }
 
-export function RowMenu({ open, onOpen, onClose, items, testID }: Props) {
+export function RowMenu({ open, onOpen, onClose, items, label, testID }: Props) {
+  const list = useRef<ComponentRef<typeof View>>(null);
+  overlays.useOverlay(open, onClose, { history: false, element: list });
   const button = (
     <Pressable
       onPress={onOpen}
       hitSlop={8}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-haspopup="menu"
+      aria-expanded={open}
       testID={testID}
       style={styles.button}
     >
@@ -38,17 +48,24 @@ export function RowMenu({ open, onOpen, onClose, items, testID }: Props) {
   );
   if (!open) return <View collapsable={false}>{button}</View>;
   return (
-    <Menu visible onDismiss={onClose} anchor={button}>
-      {items.map((item, index) => (
-        <Fragment key={item.title}>
-          {index > 0 ? <Divider /> : null}
-          <Menu.Item onPress={item.onPress} title={item.title} testID={item.testID} />
-        </Fragment>
-      ))}
+    <Menu visible onDismiss={onClose} anchor={button} overlayAccessibilityLabel={t('close')}>
+      <View ref={list} role="menu" aria-label={label}>
+        {items.map((item, index) => (
+          <Fragment key={item.title}>
+            {index > 0 ? <Divider /> : null}
+            <Menu.Item onPress={item.onPress} title={item.title} testID={item.testID} />
+          </Fragment>
+        ))}
+      </View>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

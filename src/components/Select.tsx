@@ -1,10 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { t } from '@/i18n';
+import { overlays } from '@/platform/overlays';
 
 import { inputLook } from './Input';
 
@@ -33,6 +43,8 @@ export type SelectProps<T> = PassThrough & {
   onSelect: (item: T) => void;
   onSearch?: (text: string) => void;
   placeholder?: string;
+  /** What a screen reader calls the picker: the name of what is picked. */
+  label?: string;
   testID?: string;
   renderItem?: (item: T, selected?: boolean) => ReactElement | null;
 };
@@ -72,11 +84,26 @@ function SearchField({
   testID?: string;
 }) {
   const [text, setText] = useState('');
+  // In the browser the search takes the keys as soon as the list opens. The list's own
+  // modal moves focus to its first element once it is drawn, a moment after the search
+  // mounts, so the search takes it back until that moment has surely passed.
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  useEffect(() => {
+    if (!overlays.focusSearchOnOpen) return;
+    const timers = [0, 100, 300].map((ms) =>
+      setTimeout(() => {
+        if (input.current && !input.current.isFocused()) input.current.focus();
+      }, ms),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, []);
   return (
     <View style={styles.search}>
       <Feather name="search" size={18} color={colors.grey2} />
       <TextInput
+        ref={input}
         testID={testID}
+        accessibilityLabel={t('search')}
         value={text}
         autoCorrect={false}
         autoCapitalize="none"
@@ -105,9 +132,11 @@ export function Select<T>({
   onSelect,
   onSearch,
   placeholder,
+  label,
   testID,
   renderItem,
   onFocus,
+  onBlur,
   ...rest
 }: SelectProps<T>) {
   const [chosen, setChosen] = useState<T | null | undefined>(defaultValue);
@@ -141,6 +170,10 @@ export function Select<T>({
   // The library opens downwards unless the button nearly touches the screen's foot, which
   // leaves a sliver of list under a picker low in a bottom sheet: measure on opening.
   const anchor = useRef<ViewInstance>(null);
+  // The open list is a layer of its own: Escape closes it, before any sheet below.
+  const dropdown = useRef<ComponentRef<typeof Dropdown>>(null);
+  const [listOpen, setListOpen] = useState(false);
+  overlays.useOverlay(listOpen, () => dropdown.current?.close(), { history: false });
   const { height: windowHeight } = useWindowDimensions();
   const [opensUp, setOpensUp] = useState(false);
   const listHeight = Math.min(LIST_MAX_HEIGHT, SEARCH_ROW_HEIGHT + rows.length * ROW_HEIGHT);
@@ -173,8 +206,16 @@ export function Select<T>({
         inverted={false}
         onFocus={() => {
           placeList();
+          setListOpen(true);
           onFocus?.();
         }}
+        onBlur={() => {
+          setListOpen(false);
+          onBlur?.();
+        }}
+        ref={dropdown}
+        accessibilityLabel={label ?? buttonText}
+        flatListProps={{ accessibilityLabel: label ?? buttonText }}
         search
         searchPlaceholder={SEARCH_PLACEHOLDER}
         renderInputSearch={(search) => (
@@ -221,7 +262,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 6,
     paddingHorizontal: 8,
-    height: 44,
+    // The field inside the border is a full touch target.
+    height: TOUCH_TARGET + 2,
     borderWidth: 1,
     borderColor: '#e1e0e0',
     borderRadius: 5,

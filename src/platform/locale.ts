@@ -1,4 +1,5 @@
-import { getLocales } from 'expo-localization';
+import countryToCurrency from 'country-to-currency';
+import { getLocales, type Locale } from 'expo-localization';
 
 function firstLocale() {
   try {
@@ -18,9 +19,27 @@ export function deviceRegionCode(): string | null {
   return firstLocale()?.regionCode ?? null;
 }
 
-/** The currency of the device's first preferred locale; browsers report none. */
+/** The locale's region: the one the system reports, else the likeliest for its tag ("es" → "ES"). */
+function regionOf(locale: Locale): string | undefined {
+  if (locale.regionCode) return locale.regionCode;
+  try {
+    return new Intl.Locale(locale.languageTag).maximize().region;
+  } catch {
+    // No Intl.Locale in this engine, or a tag it cannot read.
+    return undefined;
+  }
+}
+
+/**
+ * The currency of the device's first preferred locale. Browsers report none, so the
+ * currency of the locale's region stands in ("es-MX" → "MXN"); null when neither is known.
+ */
 export function deviceCurrencyCode(): string | null {
-  return firstLocale()?.currencyCode ?? null;
+  const locale = firstLocale();
+  if (!locale) return null;
+  if (locale.currencyCode) return locale.currencyCode;
+  const region = regionOf(locale)?.toUpperCase();
+  return (region && countryToCurrency[region as keyof typeof countryToCurrency]) || null;
 }
 
 /** Full month name in the device's own locale (the app's language plays no part). */

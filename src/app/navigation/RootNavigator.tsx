@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { titleBarText } from '@/components/TabTitleBar';
+import { overlays } from '@/platform/overlays';
+import { backControlOptions } from '@/platform/stackHeader';
 import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
 import { ClientPageScreen } from '@/screens/clients/ClientPageScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
@@ -20,6 +23,10 @@ const titleBarStyle = {
   borderBottomColor: colors.brand,
   boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
 };
+// A wide window (a tablet, a laptop) shows every screen in a centred column of a phone's
+// proportions; a phone's screen is narrower than the column and fills it.
+const column = { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' } as const;
+
 /** The brand-coloured title bar of the screens above the tabs. */
 const titleBar = {
   headerStyle: titleBarStyle,
@@ -31,6 +38,8 @@ const titleBar = {
 } as const;
 
 function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
+  // The system back on a tab leads to the agenda, and on the agenda stays there.
+  overlays.useFrameBack(() => navigation.navigate('Tabs', { screen: 'Agenda' }));
   return (
     <ErrorBoundary onBack={() => navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}>
       <TabsNavigator />
@@ -39,6 +48,8 @@ function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
 }
 
 function GuardedAppointmentForm(props: RootStackScreenProps<'SchedulingForm'>) {
+  // The system back closes the form as its back control does.
+  overlays.useOverlay(true, () => props.navigation.goBack(), { escape: false });
   return (
     <ErrorBoundary
       onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}
@@ -49,6 +60,8 @@ function GuardedAppointmentForm(props: RootStackScreenProps<'SchedulingForm'>) {
 }
 
 function GuardedClientPage(props: RootStackScreenProps<'ClientPage'>) {
+  // The system back closes the page as its back control does.
+  overlays.useOverlay(true, () => props.navigation.goBack(), { escape: false });
   return (
     <ErrorBoundary
       onBack={() => props.navigation.navigate('Tabs', { screen: 'Clients' }, { pop: true })}
@@ -60,7 +73,7 @@ function GuardedClientPage(props: RootStackScreenProps<'ClientPage'>) {
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="BiometricsAuth">
+    <Stack.Navigator initialRouteName="BiometricsAuth" screenOptions={{ contentStyle: column }}>
       <Stack.Screen
         name="BiometricsAuth"
         component={UnlockGateScreen}
@@ -75,13 +88,21 @@ export function RootNavigator() {
       <Stack.Screen
         name="SchedulingForm"
         component={GuardedAppointmentForm}
-        options={{ title: 'Novo agendamento', ...titleBar }}
+        options={({ navigation }) => ({
+          title: 'Novo agendamento',
+          ...titleBar,
+          ...backControlOptions(navigation.goBack),
+        })}
       />
       <Stack.Screen
         name="ClientPage"
         component={GuardedClientPage}
         // The screen names the client as soon as it has read her.
-        options={{ title: '', ...titleBar }}
+        options={({ navigation }) => ({
+          title: '',
+          ...titleBar,
+          ...backControlOptions(navigation.goBack),
+        })}
       />
     </Stack.Navigator>
   );

@@ -1,7 +1,9 @@
 // The dialog frame around a picker that has no dialog of its own (iOS wheels, browser inputs).
 import type { ReactNode } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
+import { Button } from '@/components/Button';
 import { t } from '@/i18n';
 
 export function PickerDialog({
@@ -18,24 +20,28 @@ export function PickerDialog({
   children: ReactNode;
 }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={{ backgroundColor: 'white' }}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>{children}</Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} testID="datetime-cancel">
-            {t('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onConfirm}
-            disabled={confirmDisabled}
-            testID="datetime-confirm"
-          >
-            {t('select')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={true}
+      onDismiss={onDismiss}
+      label={title}
+      onSubmit={confirmDisabled ? undefined : onConfirm}
+      style={{ backgroundColor: 'white' }}
+    >
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>{children}</Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss} testID="datetime-cancel">
+          {t('cancel')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onConfirm}
+          disabled={confirmDisabled}
+          testID="datetime-confirm"
+        >
+          {t('select')}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

@@ -2,16 +2,18 @@
 // another day is a map lookup however large the book is.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, IconButton, SegmentedButtons } from 'react-native-paper';
+import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadWhenIdle, useLazyPart } from '@/app/lazyPart';
 import type { TabScreenProps } from '@/app/navigation/routes';
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
+import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
@@ -168,7 +170,6 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
       />
       <SegmentedButtons
         style={styles.views}
-        density="small"
         value={view}
         onValueChange={changeView}
         buttons={[
@@ -177,12 +178,14 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
             label: t('listView'),
             icon: narrow ? undefined : 'format-list-bulleted',
             testID: 'agenda-view-list',
+            labelStyle: styles.viewLabel,
           },
           {
             value: 'timeline',
             label: t('timelineView'),
             icon: narrow ? undefined : 'timeline-clock-outline',
             testID: 'agenda-view-timeline',
+            labelStyle: styles.viewLabel,
           },
         ]}
       />
@@ -218,7 +221,11 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           }
         />
       )}
-      <AddButton onPress={goToAppointmentForm} testID="agenda-add-button" />
+      <AddButton
+        onPress={goToAppointmentForm}
+        label={t('newSchedule')}
+        testID="agenda-add-button"
+      />
       <AppointmentDetailsDialog
         visible={detailsShown}
         appointment={chosen}
@@ -252,7 +259,9 @@ const styles = StyleSheet.create({
   // Equal sides keep the title centred whether or not "Today" shows.
   side: { width: 80, flexDirection: 'row', alignItems: 'center' },
   sideRight: { justifyContent: 'flex-end' },
-  action: { margin: 0 },
+  action: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
+  // With the regular padding, a full touch target.
+  viewLabel: { lineHeight: TOUCH_TARGET - 18 },
   todayLabel: { fontSize: 14, marginHorizontal: 6 },
   titleBox: { flex: 1 },
   title: { ...titleBarText, textAlign: 'center' },

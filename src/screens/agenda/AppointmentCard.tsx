@@ -33,7 +33,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
     >
       <View style={styles.left}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="clock-outline" size={16} color={badgeColor} />
+          <MaterialCommunityIcons name="clock-outline" size={16} color={badgeColor} aria-hidden />
           <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
             {canceled ? t('canceled') : timeRange(appointment)}
           </Text>

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Divider, Portal } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { AppDialog } from '@/components/AppDialog';
+import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
 import { contactPhone } from '@/booking/reminders';
 import { DialogHeader } from '@/components/DialogHeader';
@@ -68,86 +70,82 @@ export function AppointmentDetailsDialog({
   const phone = phoneText(contactPhone(appointment, clients), preferences.lang, deviceRegionCode());
 
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onClose}
-        // A small screen or many long service names: the dialog keeps to the window and
-        // its content scrolls under the header, so the "x" and every action stay reachable.
-        style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
-        testID="schedule-dialog"
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      // A small screen or many long service names: the dialog keeps to the window and
+      // its content scrolls under the header, so the "x" and every action stay reachable.
+      style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
+      testID="schedule-dialog"
+      label={t('schedule')}
+    >
+      <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="details-scroll"
       >
-        <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          testID="details-scroll"
-        >
-          <Divider />
-          <Text style={styles.client}>{appointment.client.name}</Text>
-          {phone === '' ? null : (
-            <Text style={styles.phone} testID="details-phone">
-              {phone}
-            </Text>
-          )}
-          <View style={styles.row}>
-            <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
-            <Item label="Total" value={total} money />
-          </View>
-          <View style={styles.row}>
-            <Item label={t('date')} value={formatDayMonthYear(start)} />
-            <Item label={t('hour')} value={formatHourMinute(start)} />
-          </View>
-          <View style={styles.row}>
-            <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
-            <View style={styles.item} />
-          </View>
-          {/* The total stands twice on purpose: beside the services and again beside
+        <Divider />
+        <Text style={styles.client}>{appointment.client.name}</Text>
+        {phone === '' ? null : (
+          <Text style={styles.phone} testID="details-phone">
+            {phone}
+          </Text>
+        )}
+        <View style={styles.row}>
+          <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
+          <Item label="Total" value={total} money />
+        </View>
+        <View style={styles.row}>
+          <Item label={t('date')} value={formatDayMonthYear(start)} />
+          <Item label={t('hour')} value={formatHourMinute(start)} />
+        </View>
+        <View style={styles.row}>
+          <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
+          <View style={styles.item} />
+        </View>
+        {/* The total stands twice on purpose: beside the services and again beside
               the payment method, where the business wants it read with the payment. */}
-          <View style={styles.row}>
-            <Item label="Total" value={total} money />
-            <Item
-              label={t('paymentMethod')}
-              value={translateKey(appointment.paymentMethod ?? '')}
-            />
-          </View>
-          <Divider style={styles.divider} />
-          <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
-          <ReminderControls appointment={appointment} />
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              buttonColor={colors.error}
-              textColor={colors.white}
-              onPress={onCancel}
-              style={styles.button}
-              testID="details-cancel"
-              labelStyle={styles.buttonLabel}
-            >
-              {canceled ? t('reactivate') : t('cancel')}
-            </Button>
-            <Button
-              mode="contained"
-              onPress={handleEdit}
-              style={styles.button}
-              testID="details-edit"
-              labelStyle={styles.buttonLabel}
-            >
-              {t('edit')}
-            </Button>
-          </View>
+        <View style={styles.row}>
+          <Item label="Total" value={total} money />
+          <Item label={t('paymentMethod')} value={translateKey(appointment.paymentMethod ?? '')} />
+        </View>
+        <Divider style={styles.divider} />
+        <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
+        <ReminderControls appointment={appointment} />
+        <View style={styles.buttons}>
           <Button
-            mode="outlined"
-            textColor={colors.error}
-            onPress={onDelete}
-            style={styles.delete}
-            testID="details-delete"
+            mode="contained"
+            buttonColor={colors.error}
+            textColor={colors.white}
+            onPress={onCancel}
+            style={styles.button}
+            testID="details-cancel"
+            labelStyle={styles.buttonLabel}
           >
-            {t('delete')}
+            {canceled ? t('reactivate') : t('cancel')}
           </Button>
-        </ScrollView>
-      </Dialog>
-    </Portal>
+          <Button
+            mode="contained"
+            onPress={handleEdit}
+            style={styles.button}
+            testID="details-edit"
+            labelStyle={styles.buttonLabel}
+          >
+            {t('edit')}
+          </Button>
+        </View>
+        <Button
+          mode="outlined"
+          textColor={colors.error}
+          onPress={onDelete}
+          style={styles.delete}
+          testID="details-delete"
+        >
+          {t('delete')}
+        </Button>
+      </ScrollView>
+    </AppDialog>
   );
 }
 

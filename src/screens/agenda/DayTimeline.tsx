@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     width: HOUR_LABEL_WIDTH,
     marginTop: -8,
     textAlign: 'center',
-    color: colors.grey3,
+    color: colors.grey2,
     fontSize: 12,
     transform: [{ translateY: -1 }],
   },

@@ -7,6 +7,7 @@ import { DatePickerModal, en, es, pt, registerTranslation } from 'react-native-p
 import { colors } from '@/app/theme';
 import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate, localDayKey } from '@/models/appointmentDate';
+import { overlays } from '@/platform/overlays';
 
 // One registration per table of the catalogue, under the locale that table names.
 registerTranslation('en', en);
@@ -38,6 +39,8 @@ export function MonthCalendar({ visible, selectedDate, marks, onChoose, onDismis
     },
     [marks],
   );
+  // The calendar's own modal; Back and Escape close it like its close control.
+  overlays.useOverlay(visible, onDismiss);
   const choose = ({ date }: { date: Date | undefined }) => {
     if (date) onChoose(localDayKey(date));
   };
@@ -48,6 +51,8 @@ export function MonthCalendar({ visible, selectedDate, marks, onChoose, onDismis
       mode="single"
       locale={t('calendarLocale')}
       label={t('chooseDay')}
+      // The typed date's field: its floating label is drawn, not tied to the input.
+      placeholder={t('chooseDay')}
       saveLabel={t('save')}
       date={dayKeyToDate(selectedDate)}
       onChange={choose}

@@ -2,9 +2,9 @@
 // with the reason when the client has no phone we can message; then the mark.
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { remindedAtOf, reminderTarget, wantsReminder } from '@/booking/reminders';
 import { useReminders, type ReminderChannel } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';

@@ -2,11 +2,13 @@
 // reminder buttons and mark, so the day's reminders take one pass.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider, IconButton, Portal } from 'react-native-paper';
+import { Dialog, Divider, IconButton } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { tomorrowsAppointments } from '@/booking/reminders';
+import { AppDialog } from '@/components/AppDialog';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { useAppointments } from '@/storage/stores';
@@ -32,47 +34,46 @@ export function TomorrowReminders() {
         accessibilityLabel={t('tomorrowsReminders')}
         testID="agenda-tomorrows-reminders"
       />
-      <Portal>
-        <Dialog
-          visible={openedAt !== null}
-          onDismiss={close}
-          style={styles.dialog}
-          testID="tomorrows-reminders"
-        >
-          <DialogHeader
-            title={t('tomorrowsReminders')}
-            onClose={close}
-            closeTestID="tomorrows-reminders-close"
-          />
-          <Dialog.ScrollArea style={styles.area}>
-            <ScrollView>
-              {tomorrow.length === 0 ? (
-                <Text style={styles.empty}>{t('noAppointmentsTomorrow')}</Text>
-              ) : null}
-              {tomorrow.map((appointment, index) => (
-                <View key={`${appointment.id}:${index}`} testID={`tomorrow-${appointment.id}`}>
-                  {index > 0 ? <Divider /> : null}
-                  <View style={styles.entry}>
-                    <Text style={styles.time}>{timeRange(appointment)}</Text>
-                    <Text style={styles.client}>{appointment.client.name}</Text>
-                    <Text style={styles.services} numberOfLines={2}>
-                      {lineNames(appointment)}
-                    </Text>
-                    <ReminderControls appointment={appointment} />
-                  </View>
+      <AppDialog
+        visible={openedAt !== null}
+        onDismiss={close}
+        label={t('tomorrowsReminders')}
+        style={styles.dialog}
+        testID="tomorrows-reminders"
+      >
+        <DialogHeader
+          title={t('tomorrowsReminders')}
+          onClose={close}
+          closeTestID="tomorrows-reminders-close"
+        />
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView>
+            {tomorrow.length === 0 ? (
+              <Text style={styles.empty}>{t('noAppointmentsTomorrow')}</Text>
+            ) : null}
+            {tomorrow.map((appointment, index) => (
+              <View key={`${appointment.id}:${index}`} testID={`tomorrow-${appointment.id}`}>
+                {index > 0 ? <Divider /> : null}
+                <View style={styles.entry}>
+                  <Text style={styles.time}>{timeRange(appointment)}</Text>
+                  <Text style={styles.client}>{appointment.client.name}</Text>
+                  <Text style={styles.services} numberOfLines={2}>
+                    {lineNames(appointment)}
+                  </Text>
+                  <ReminderControls appointment={appointment} />
                 </View>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+              </View>
+            ))}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </AppDialog>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   // Beside the agenda's calendar button, in a title bar that also centres the day.
-  action: { margin: 0 },
+  action: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
   dialog: { backgroundColor: colors.white, maxHeight: '85%' },
   area: { paddingHorizontal: 0, borderColor: colors.grey5 },
   empty: { padding: 24, textAlign: 'center', color: colors.grey2 },

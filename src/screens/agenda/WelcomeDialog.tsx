@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
-import { Dialog, Divider, Portal } from 'react-native-paper';
+import { Dialog, Divider } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { AppDialog } from '@/components/AppDialog';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 
@@ -9,19 +10,19 @@ import { useT } from '@/i18n/TextsProvider';
 export function WelcomeDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} testID="welcome-dialog">
-        <DialogHeader
-          title={t('welcomeDialogTitle')}
-          onClose={onClose}
-          closeTestID="welcome-close"
-        />
-        <Dialog.Content>
-          <Divider />
-          <Text style={styles.description}>{t('welcomeDialogDescription')}</Text>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      label={t('welcomeDialogTitle')}
+      style={styles.dialog}
+      testID="welcome-dialog"
+    >
+      <DialogHeader title={t('welcomeDialogTitle')} onClose={onClose} closeTestID="welcome-close" />
+      <Dialog.Content>
+        <Divider />
+        <Text style={styles.description}>{t('welcomeDialogDescription')}</Text>
+      </Dialog.Content>
+    </AppDialog>
   );
 }
 

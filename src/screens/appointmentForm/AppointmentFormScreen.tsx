@@ -5,11 +5,14 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, RadioButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { Button } from '@/components/Button';
+import { ChoiceRow } from '@/components/ChoiceRow';
 import { FormField, TextField } from '@/components/FormField';
 import { Select } from '@/components/Select';
 import { useT } from '@/i18n/TextsProvider';
@@ -137,6 +140,7 @@ export function AppointmentFormScreen({
                   defaultValue={field.value}
                   onSelect={(client) => field.onChange(client)}
                   onSearch={handleSearchClient}
+                  label={t('client')}
                   renderItem={(client) => <ClientOption client={client} lang={lang} />}
                   testID="schedule-client-select"
                 />
@@ -154,6 +158,8 @@ export function AppointmentFormScreen({
                     { pop: true },
                   )
                 }
+                accessibilityLabel={t('addClient')}
+                style={styles.addClient}
                 testID="schedule-add-client"
               />
             </View>
@@ -185,24 +191,24 @@ export function AppointmentFormScreen({
       />
 
       <FormField label={t('paymentMethod')} labelStyle={styles.label}>
-        <RadioButton.Group
-          value={paymentMethod}
-          onValueChange={(code) => setValue('paymentMethod', code)}
+        <View
+          style={styles.payments}
+          accessibilityRole="radiogroup"
+          aria-label={t('paymentMethod')}
         >
-          <View style={styles.payments}>
-            {paymentOptions(lang).map((code) => (
-              <RadioButton.Item
-                key={code}
-                value={code}
-                label={translateKey(code)}
-                color={colors.brand}
-                position="leading"
-                style={styles.payment}
-                testID={`schedule-payment-${code}`}
-              />
-            ))}
-          </View>
-        </RadioButton.Group>
+          {paymentOptions(lang).map((code) => (
+            <ChoiceRow
+              key={code}
+              kind="radio"
+              label={translateKey(code)}
+              checked={paymentMethod === code}
+              onPress={() => setValue('paymentMethod', code)}
+              color={colors.brand}
+              style={styles.payment}
+              testID={`schedule-payment-${code}`}
+            />
+          ))}
+        </View>
       </FormField>
 
       <Button
@@ -220,6 +226,7 @@ export function AppointmentFormScreen({
 }
 
 const styles = StyleSheet.create({
+  addClient: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 40 },
   flex: { flex: 1 },

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { useT } from '@/i18n/TextsProvider';
 import { linesTotal } from '@/models/figures';
 import type { ServiceLine } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
@@ -21,6 +23,7 @@ export function ServiceLineRow({
   onDecrement: (index: number) => void;
   onIncrement: (index: number) => void;
 }) {
+  const { t } = useT();
   return (
     <View style={styles.row}>
       <View style={styles.text}>
@@ -32,6 +35,8 @@ export function ServiceLineRow({
         size={18}
         mode="outlined"
         onPress={() => onDecrement(index)}
+        accessibilityLabel={t('decreaseAmount', { name: line.name })}
+        style={styles.step}
         testID={`line-minus-${index}`}
       />
       <Text style={styles.amount} testID={`line-amount-${index}`}>
@@ -42,6 +47,8 @@ export function ServiceLineRow({
         size={18}
         mode="outlined"
         onPress={() => onIncrement(index)}
+        accessibilityLabel={t('increaseAmount', { name: line.name })}
+        style={styles.step}
         testID={`line-plus-${index}`}
       />
     </View>
@@ -59,5 +66,7 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: { fontSize: 15, color: colors.grey0 },
   price: { fontSize: 14, color: colors.brand, fontWeight: '600' },
+  // The outline is drawn inside the box: 2 more keep the pressed area at 44.
+  step: { width: TOUCH_TARGET + 2, height: TOUCH_TARGET + 2 },
   amount: { minWidth: 24, textAlign: 'center', fontSize: 16 },
 });

@@ -3,9 +3,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { AppDialog } from '@/components/AppDialog';
+import { Button } from '@/components/Button';
+import { ChoiceRow } from '@/components/ChoiceRow';
 import { toggleService } from '@/booking/rules';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
@@ -44,65 +47,61 @@ export function ServicePickerDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <DialogHeader
-          title={t('addServices')}
-          onClose={onClose}
-          closeTestID="check-services-close"
-          titleStyle={styles.title}
-          closeSize={24}
-        />
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          {services.length === 0 ? (
-            <Text style={styles.empty}>{t('noServiceFound')}</Text>
-          ) : (
-            <ScrollView>
-              {services.map((service) => (
-                <Checkbox.Item
-                  key={service.id}
-                  label={service.name}
-                  position="leading"
-                  labelStyle={styles.label}
-                  color={colors.brand}
-                  status={
-                    selection.some((line) => line.id === service.id) ? 'checked' : 'unchecked'
-                  }
-                  onPress={() => setSelection((current) => toggleService(current, service))}
-                  testID={`check-service-${service.id}`}
-                />
-              ))}
-            </ScrollView>
-          )}
-        </Dialog.ScrollArea>
-        <Button
-          icon="plus"
-          mode="text"
-          textColor={colors.brand}
-          onPress={handleNewService}
-          style={styles.newService}
-          testID="check-services-new-service"
-        >
-          {t('newService')}
+    <AppDialog visible={visible} onDismiss={onClose} style={styles.dialog} label={t('addServices')}>
+      <DialogHeader
+        title={t('addServices')}
+        onClose={onClose}
+        closeTestID="check-services-close"
+        titleStyle={styles.title}
+        closeSize={24}
+      />
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        {services.length === 0 ? (
+          <Text style={styles.empty}>{t('noServiceFound')}</Text>
+        ) : (
+          <ScrollView>
+            {services.map((service) => (
+              <ChoiceRow
+                key={service.id}
+                kind="checkbox"
+                label={service.name}
+                labelStyle={styles.label}
+                color={colors.brand}
+                checked={selection.some((line) => line.id === service.id)}
+                onPress={() => setSelection((current) => toggleService(current, service))}
+                testID={`check-service-${service.id}`}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </Dialog.ScrollArea>
+      <Button
+        icon="plus"
+        mode="text"
+        textColor={colors.brand}
+        onPress={handleNewService}
+        style={styles.newService}
+        testID="check-services-new-service"
+      >
+        {t('newService')}
+      </Button>
+      <Dialog.Actions>
+        <Button onPress={onClose} textColor={colors.grey2} testID="check-services-cancel">
+          {t('cancel')}
         </Button>
-        <Dialog.Actions>
-          <Button onPress={onClose} textColor={colors.grey2} testID="check-services-cancel">
-            {t('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.brand}
-            onPress={() => {
-              onSave([...selection]);
-              onClose();
-            }}
-            testID="check-services-save"
-          >
-            {t('save')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        <Button
+          mode="contained"
+          buttonColor={colors.brand}
+          onPress={() => {
+            onSave([...selection]);
+            onClose();
+          }}
+          testID="check-services-save"
+        >
+          {t('save')}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

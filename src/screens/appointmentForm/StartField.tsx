@@ -1,9 +1,9 @@
 // The start of the booking: a date button and an hour button over the system pickers.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { startInstant } from '@/booking/rules';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
@@ -30,21 +30,26 @@ export function StartField({
   return (
     <>
       <View style={styles.row}>
-        {PICKERS.map(({ mode, label, icon, testID }) => (
-          <View key={mode} style={styles.flex}>
-            <Text style={labelStyle}>{t(label)}</Text>
-            <Button
-              mode="outlined"
-              icon={icon}
-              textColor={colors.grey0}
-              onPress={() => setPickerMode(mode)}
-              testID={testID}
-              labelStyle={styles.pickerLabel}
-            >
-              {mode === 'date' ? formatDayMonthYear(startDate) : formatHourMinute(startDate)}
-            </Button>
-          </View>
-        ))}
+        {PICKERS.map(({ mode, label, icon, testID }) => {
+          const shown =
+            mode === 'date' ? formatDayMonthYear(startDate) : formatHourMinute(startDate);
+          return (
+            <View key={mode} style={styles.flex}>
+              <Text style={labelStyle}>{t(label)}</Text>
+              <Button
+                mode="outlined"
+                icon={icon}
+                textColor={colors.grey0}
+                onPress={() => setPickerMode(mode)}
+                accessibilityLabel={`${t(label)} ${shown}`}
+                testID={testID}
+                labelStyle={styles.pickerLabel}
+              >
+                {shown}
+              </Button>
+            </View>
+          );
+        })}
       </View>
       <DateTimePicker
         mode={pickerMode}

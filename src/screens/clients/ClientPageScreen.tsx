@@ -3,10 +3,11 @@
 // hundreds of appointments opens at once.
 import { useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { clientHistory } from '@/booking/clientHistory';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
 import { useT } from '@/i18n/TextsProvider';
@@ -59,6 +60,7 @@ export function ClientRow({
         open={menuOpen}
         onOpen={onOpenMenu}
         onClose={onCloseMenu}
+        label={t('moreOptionsFor', { name: client.name })}
         testID={`client-menu-${client.id}`}
         items={[
           { title: t('edit'), onPress: onEdit, testID: `client-edit-${client.id}` },
@@ -79,7 +81,13 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     gap: 12,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: TOUCH_TARGET,
+  },
   // One width for every letter, so the names line up down the list.
   initial: {
     width: 36,

@@ -3,13 +3,13 @@
 // for the rows.
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { timing } from '@/app/timing';
 import { ConfirmDeleteDialog, useDeleteConfirmation } from '@/components/ConfirmDeleteDialog';
 import { ListTab } from '@/components/ListTab';
+import { SearchBar } from '@/components/SearchBar';
 import { useRecordDialog } from '@/components/useRecordDialog';
 import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/recordLists';
@@ -109,16 +109,18 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     <ListTab
       title={t('clients')}
       bar={
-        <Searchbar
+        <SearchBar
           placeholder={t('searchClientName')}
           value={searchText}
           onChangeText={searchClient}
+          clearLabel={t('clearSearch')}
           style={styles.search}
           testID="clients-search"
         />
       }
       rows={shown}
       emptyText={all.length === 0 ? t('noClientFound') : null}
+      addLabel={t('addClient')}
       addTestID="clients-add-button"
       onAdd={openClientForm}
       renderRow={renderRow}

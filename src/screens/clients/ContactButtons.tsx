@@ -1,9 +1,9 @@
 // Call, WhatsApp and SMS for a client with a phone. A number that cannot be read can
 // still be dialled as stored, but not messaged: the two message buttons say why.
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { useT } from '@/i18n/TextsProvider';
 import { callLink, digitsOf, smsLink, whatsAppLink, type PhoneReading } from '@/models/phone';
 import { openLink } from '@/platform/links';

@@ -39,6 +39,7 @@ export function ServiceRow({
         open={menuOpen}
         onOpen={onOpenMenu}
         onClose={onCloseMenu}
+        label={t('moreOptionsFor', { name: service.name })}
         testID={`service-menu-${service.id}`}
         items={[
           { title: t('edit'), onPress: onEdit, testID: `service-edit-${service.id}` },

@@ -54,6 +54,7 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
       title={t('services')}
       rows={services}
       emptyText={services.length === 0 ? t('noServiceFound') : null}
+      addLabel={t('newService')}
       addTestID="services-add-button"
       onAdd={openServiceForm}
       renderRow={(service, index) => (

@@ -43,6 +43,7 @@ export function PreferenceSheet<T>({
       <Text style={styles.label}>{label}</Text>
       <Select
         testID={testID}
+        label={label}
         data={options}
         textField={textField}
         defaultValue={chosen}

@@ -1,9 +1,10 @@
 // What a backup (or the book kept by the last restore) holds, shown before it replaces
 // the book on this device; nothing changes until the user confirms.
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { AppDialog } from '@/components/AppDialog';
 import { ConfirmActions } from '@/components/ConfirmActions';
 import { useT } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
@@ -41,35 +42,35 @@ export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Prop
   const { source, summary } = pending;
   const madeOn = dateTimeInLanguage(new Date(summary.exportedAt), language);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="restore-dialog">
-        <Dialog.Title>{t(source === 'file' ? 'restoreTitle' : 'undoRestore')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text variant="bodyMedium" style={styles.madeOn} testID="restore-made-on">
-            {t('backupExportedAt', { date: madeOn })}
-          </Text>
-          <Count label={t('services')} count={summary.services} testID="restore-services" />
-          <Count label={t('clients')} count={summary.clients} testID="restore-clients" />
-          <Count
-            label={t('schedules')}
-            count={summary.appointments}
-            testID="restore-appointments"
-          />
-          <Text variant="bodyMedium" style={styles.warning}>
-            {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
-          </Text>
-        </Dialog.Content>
-        <ConfirmActions
-          busy={restoring}
-          confirmLabel={t('restore')}
-          confirmColor={colors.brand}
-          onConfirm={onConfirm}
-          onCancel={onDismiss}
-          cancelTestID="restore-cancel"
-          confirmTestID="restore-confirm"
-        />
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={true}
+      onDismiss={onDismiss}
+      label={t(source === 'file' ? 'restoreTitle' : 'undoRestore')}
+      style={styles.dialog}
+      testID="restore-dialog"
+    >
+      <Dialog.Title>{t(source === 'file' ? 'restoreTitle' : 'undoRestore')}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text variant="bodyMedium" style={styles.madeOn} testID="restore-made-on">
+          {t('backupExportedAt', { date: madeOn })}
+        </Text>
+        <Count label={t('services')} count={summary.services} testID="restore-services" />
+        <Count label={t('clients')} count={summary.clients} testID="restore-clients" />
+        <Count label={t('schedules')} count={summary.appointments} testID="restore-appointments" />
+        <Text variant="bodyMedium" style={styles.warning}>
+          {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
+        </Text>
+      </Dialog.Content>
+      <ConfirmActions
+        busy={restoring}
+        confirmLabel={t('restore')}
+        confirmColor={colors.brand}
+        onConfirm={onConfirm}
+        onCancel={onDismiss}
+        cancelTestID="restore-cancel"
+        confirmTestID="restore-confirm"
+      />
+    </AppDialog>
   );
 }
 

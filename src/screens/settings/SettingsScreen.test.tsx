@@ -7,7 +7,7 @@ import {
   hasEnrolledBiometrics,
   promptBiometrics,
 } from '@/platform/biometrics';
-import { openAddress, shareText } from '@/platform/share';
+import { openStorePage, shareText } from '@/platform/share';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { placeViewsAt } from '@/test/measure';
@@ -276,14 +276,39 @@ describe('rate, share and version', () => {
   it('opens the store page, shares the store address and shows the version', async () => {
     await drawSettings({ lang: 'en', currency: 'USD' });
     fireEvent.press(screen.getByTestId('settings-rate'));
-    expect(openAddress).toHaveBeenCalledWith(
+    expect(openStorePage).toHaveBeenCalledWith(
       'market://details?id=com.brivo.app&showAllReviews=true',
+      'https://play.google.com/store/apps/details?id=com.brivo.app',
     );
     fireEvent.press(screen.getByTestId('settings-share'));
     expect(shareText).toHaveBeenCalledWith(
       'Brivo',
       'Brivo\n\nhttps://play.google.com/store/apps/details?id=com.brivo.app',
+      'https://play.google.com/store/apps/details?id=com.brivo.app',
     );
     expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 1.0.0');
+  });
+  // A browser without a share sheet copies the address; one whose pop-up blocker stops
+  // the store page says so.
+  it.each([
+    ['shared', null],
+    ['copied', ['success', 'Link copied']],
+    ['failed', ['error', 'The link could not be shared']],
+  ] as const)('a share that ends %s shows %p', async (outcome, toast) => {
+    jest.mocked(shareText).mockResolvedValueOnce(outcome);
+    await drawSettings({ lang: 'en', currency: 'USD' });
+    fireEvent.press(screen.getByTestId('settings-share'));
+    await waitFor(() => expect(shareText).toHaveBeenCalled());
+    if (toast) await waitFor(() => expect(showToast).toHaveBeenCalledWith(...toast));
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('says so when the store page could not be opened', async () => {
+    jest.mocked(openStorePage).mockResolvedValueOnce(false);
+    await drawSettings({ lang: 'en', currency: 'USD' });
+    fireEvent.press(screen.getByTestId('settings-rate'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('error', 'The store page could not be opened'),
+    );
   });
 });

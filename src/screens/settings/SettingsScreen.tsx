@@ -19,7 +19,7 @@ import {
   hasEnrolledBiometrics,
   promptBiometrics,
 } from '@/platform/biometrics';
-import { openAddress, shareText } from '@/platform/share';
+import { openStorePage, shareText } from '@/platform/share';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
@@ -42,7 +42,7 @@ const ICON_SIZE = 24;
 function RowIcon({ name }: { name: FeatherName }) {
   return (
     <View style={styles.icon}>
-      <Feather name={name} size={ICON_SIZE} color={colors.brand} />
+      <Feather name={name} size={ICON_SIZE} color={colors.brand} aria-hidden />
     </View>
   );
 }
@@ -50,7 +50,7 @@ function RowIcon({ name }: { name: FeatherName }) {
 function Chevron() {
   return (
     <View style={styles.right}>
-      <Feather name="chevron-right" size={ICON_SIZE} color={colors.grey2} />
+      <Feather name="chevron-right" size={ICON_SIZE} color={colors.grey2} aria-hidden />
     </View>
   );
 }
@@ -141,12 +141,18 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     await requestStoreReview();
   };
 
-  const reviewApp = () => {
-    void openAddress(`market://details?id=${storeIdentifier()}&showAllReviews=true`);
+  const reviewApp = async () => {
+    const appAddress = `market://details?id=${storeIdentifier()}&showAllReviews=true`;
+    if (!(await openStorePage(appAddress, storeWebUrl()))) {
+      showToast('error', t('storePageBlocked'));
+    }
   };
 
-  const shareApp = () => {
-    void shareText(t('appTitle'), `${t('appTitle')}\n\n${storeWebUrl()}`);
+  const shareApp = async () => {
+    const address = storeWebUrl();
+    const outcome = await shareText(t('appTitle'), `${t('appTitle')}\n\n${address}`, address);
+    if (outcome === 'copied') showToast('success', t('linkCopied'));
+    if (outcome === 'failed') showToast('error', t('shareFailed'));
   };
 
   const closeSheet = () => setSheet('none');
@@ -160,6 +166,8 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-currency"
           title={t('currency')}
           description={textOr(preferences.currency)}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('currency')}, ${textOr(preferences.currency)}`}
           left={() => <RowIcon name="dollar-sign" />}
           right={() => <Chevron />}
           onPress={() => setSheet('currency')}
@@ -169,6 +177,8 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-language"
           title={t('lang')}
           description={translateKey(textOr(preferences.lang))}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('lang')}, ${translateKey(textOr(preferences.lang))}`}
           left={() => <RowIcon name="globe" />}
           right={() => <Chevron />}
           onPress={() => setSheet('lang')}
@@ -178,6 +188,8 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-working-hours"
           title={t('workingHours')}
           description={`${hours.start} - ${hours.end}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('workingHours')}, ${hours.start} - ${hours.end}`}
           left={() => <RowIcon name="clock" />}
           right={() => <Chevron />}
           onPress={() => setSheet('workingHours')}
@@ -198,6 +210,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           />
           <Switch
             testID="settings-biometry-switch"
+            accessibilityLabel={t('enableBiometrics')}
             color={colors.brand}
             value={switchOn}
             onValueChange={() => void toggleBiometry()}
@@ -209,18 +222,22 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-rate"
           title={t('rateOurApp')}
           description={t('rateOurAppDescription')}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('rateOurApp')}, ${t('rateOurAppDescription')}`}
           left={() => <RowIcon name="star" />}
           right={() => <Chevron />}
-          onPress={reviewApp}
+          onPress={() => void reviewApp()}
         />
         <Divider />
         <List.Item
           testID="settings-share"
           title={t('shareApp')}
           description={t('shareAppDescription')}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('shareApp')}, ${t('shareAppDescription')}`}
           left={() => <RowIcon name="share-2" />}
           right={() => <Chevron />}
-          onPress={shareApp}
+          onPress={() => void shareApp()}
         />
         <Divider />
         <List.Item

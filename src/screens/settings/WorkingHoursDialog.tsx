@@ -3,10 +3,10 @@
 // ends after it starts.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { endsAfterStart, type WorkingHours } from '@/booking/workingHours';
+import { Button } from '@/components/Button';
 import { FormDialog } from '@/components/FormDialog';
 import { FieldLabel } from '@/components/FormField';
 import { FieldError } from '@/components/FieldError';
@@ -53,6 +53,7 @@ export function WorkingHoursDialog({ hours, onClose, onSave }: Props) {
         icon="clock-outline"
         textColor={colors.grey0}
         onPress={() => setPicking(end)}
+        accessibilityLabel={`${label} ${draft[end]}`}
         testID={`working-hours-${end}`}
       >
         {draft[end]}

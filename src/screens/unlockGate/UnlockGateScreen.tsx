@@ -5,10 +5,11 @@
 // with the prompt offered; only a definite "not enrolled" lets the user on unasked.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { useT } from '@/i18n/TextsProvider';
 import {
   hasBiometricHardware,

@@ -1,0 +1,123 @@
+#!/usr/bin/env node
+// The production browser build: `expo export -p web`, then a web app manifest and a
+// service worker (workbox) that keeps the whole export, so that after one visit the app
+// can be installed and opens without the network.
+//   node scripts/build-web.mjs [output folder, default dist]
+// The dev server (`npm start`) serves neither: the service worker exists only here.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+export const THEME_COLOR = '#ad1457';
+const MANIFEST = 'manifest.webmanifest';
+const ICON = 'icon.png';
+
+function exportWeb(dist) {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (run.status !== 0) throw new Error('The web export failed.');
+}
+
+function writeManifest(dist) {
+  const { expo } = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8'));
+  copyFileSync(join(projectRoot, 'assets/icon.png'), join(dist, ICON));
+  const manifest = {
+    name: expo.name,
+    short_name: expo.name,
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    theme_color: THEME_COLOR,
+    background_color: '#ffffff',
+    icons: [{ src: `/${ICON}`, sizes: '1024x1024', type: 'image/png', purpose: 'any' }],
+  };
+  writeFileSync(join(dist, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+// The page learns of the manifest and registers the worker once it has loaded, so the
+// worker's first download never competes with the app's own.
+const HEAD = `<link rel="manifest" href="/${MANIFEST}" />
+    <meta name="theme-color" content="${THEME_COLOR}" />
+    <link rel="apple-touch-icon" href="/${ICON}" />
+    <script>
+      if ('serviceWorker' in navigator) {
+        addEventListener('load', function () {
+          navigator.serviceWorker.register('/sw.js').catch(function (error) {
+            console.warn('No offline copy:', error);
+          });
+        });
+      }
+    </script>
+  `;
+
+function linkFromPage(dist) {
+  const file = join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes(MANIFEST)) return;
+  writeFileSync(file, html.replace('</head>', `${HEAD}</head>`));
+}
+
+/**
+ * Writes `sw.js`: it keeps every file of the export. A page load asks the network first,
+ * so a new build shows as soon as it is served, and falls back to the kept copy offline;
+ * a new worker takes over at once and drops the files of the build before.
+ */
+export async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,ttf,png,ico,webmanifest}'],
+    globIgnores: ['blank.html'],
+    swDest: join(dist, 'sw.js'),
+    // The app's one script is larger than workbox's default limit of 2 MB.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Files named by their content hash need no revision of their own.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    // Page loads are answered by the route below, not straight from the kept copy.
+    directoryIndex: '',
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'brivo-pages',
+          networkTimeoutSeconds: 4,
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+/** The whole production build into `dist`. */
+export async function buildWeb(dist) {
+  exportWeb(dist);
+  writeManifest(dist);
+  linkFromPage(dist);
+  return writeServiceWorker(dist);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = resolve(process.argv[2] ?? join(projectRoot, 'dist'));
+  const { count, size } = await buildWeb(dist);
+  console.log(
+    `Built ${dist}: ${count} files kept for offline use (${(size / 1e6).toFixed(1)} MB).`,
+  );
+}

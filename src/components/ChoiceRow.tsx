@@ -1,0 +1,73 @@
+// One choice as a whole row: a radio or check mark and its label, where the row itself is
+// the control. The toolkit's own item rows nest a second, nameless control inside theirs,
+// which a screen reader announces on its own.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { TOUCH_TARGET } from '@/app/layout';
+import { colors } from '@/app/theme';
+
+interface Props {
+  kind: 'radio' | 'checkbox';
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const MARKS = {
+  radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
+  checkbox: { on: 'checkbox-marked', off: 'checkbox-blank-outline' },
+} as const;
+
+export function ChoiceRow({
+  kind,
+  label,
+  checked,
+  onPress,
+  color,
+  style,
+  labelStyle,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole={kind}
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, style]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons
+        name={MARKS[kind][checked ? 'on' : 'off']}
+        size={24}
+        color={checked ? color : colors.grey2}
+        aria-hidden
+      />
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOUCH_TARGET + 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 16,
+  },
+  label: { flexShrink: 1, fontSize: 16, color: colors.grey0 },
+});
