@@ -15,6 +15,7 @@ import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
+import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
@@ -25,7 +26,6 @@ import { usePreferences, useAppointments } from '@/storage/stores';
 import { revenueChartPart } from '@/screens/report/revenueChartPart';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
-import { AppointmentDetailsDialog } from './AppointmentDetailsDialog';
 import { DayCardList } from './DayCardList';
 import { DayTimeline } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';

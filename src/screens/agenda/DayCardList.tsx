@@ -4,9 +4,8 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import type { Appointment } from '@/models/types';
-
-import { AppointmentCard } from './AppointmentCard';
 
 /** The least height of a card with its margins: the cards a screenful can hold at most. */
 const CARD_HEIGHT = 100;

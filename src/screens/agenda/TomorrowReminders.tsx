@@ -9,11 +9,10 @@ import { colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { tomorrowsAppointments } from '@/booking/reminders';
 import { AppDialog } from '@/components/AppDialog';
+import { ReminderControls } from '@/components/appointment/ReminderControls';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { useAppointments } from '@/storage/stores';
-
-import { ReminderControls } from './ReminderControls';
 
 export function TomorrowReminders() {
   const { t } = useT();

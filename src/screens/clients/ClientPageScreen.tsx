@@ -8,6 +8,8 @@ import { Divider } from 'react-native-paper';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
+import { AppointmentCard } from '@/components/appointment/AppointmentCard';
+import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { clientHistory } from '@/booking/clientHistory';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
@@ -15,8 +17,6 @@ import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
 import { readPhone } from '@/models/phone';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { AppointmentCard } from '@/screens/agenda/AppointmentCard';
-import { AppointmentDetailsDialog } from '@/screens/agenda/AppointmentDetailsDialog';
 import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
 import { ClientFigures } from './ClientFigures';
