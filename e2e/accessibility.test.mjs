@@ -14,6 +14,7 @@ import {
   goToTab,
   newPage,
   openApp,
+  openAppInNewPage,
   waitFor,
 } from './support/app.mjs';
 import { openNewForm } from './support/steps.mjs';
@@ -117,8 +118,9 @@ describe('screen readers', () => {
   }
 
   test('a toast is announced while it shows and leaves the tree when it hides', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: { welcome: true } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true },
+    });
     await goToTab(page, 'Settings');
     // The browser has no biometrics: the switch says so in an error toast.
     await page.getByTestId('settings-biometry-switch').click();

@@ -6,8 +6,7 @@ import {
   assertNoPageErrors,
   expectToast,
   browserForJourneys,
-  newPage,
-  openApp,
+  openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
@@ -20,8 +19,7 @@ const browser = browserForJourneys();
 
 describe('first start', () => {
   test('the welcome dialog shows once and not after a reload', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page);
+    const { page, errors, context } = await openAppInNewPage(browser());
     const title = page.getByText('Welcome to Brivo', { exact: true });
     await title.waitFor({ state: 'visible' });
     await waitFor(async () => (await readData(page, 'welcome')) === true, {
@@ -44,9 +42,8 @@ describe('first start', () => {
 describe('the day', () => {
   for (const form of ['utc', 'local']) {
     test(`a 23:30 start stored in the ${form} form shows on its own local day`, async () => {
-      const { page, errors, context } = await newPage(browser());
       const day = localDay(1);
-      await openApp(page, {
+      const { page, errors, context } = await openAppInNewPage(browser(), {
         seed: book([appointment('a00000000000001', starts(day, 23, 30)[form])]),
       });
       // Its UTC day has no tile; its local day has.
@@ -63,11 +60,10 @@ describe('the day', () => {
   }
 
   test('the strip scrolls to the window width plus 120 when the book loads', async () => {
-    const { page, context } = await newPage(browser());
     const schedules = Array.from({ length: 20 }, (_, i) =>
       appointment(`a${String(i).padStart(14, '0')}`, starts(localDay(i - 10), 10, 0).utc),
     );
-    await openApp(page, { seed: book(schedules) });
+    const { page, context } = await openAppInNewPage(browser(), { seed: book(schedules) });
     await page.getByTestId(`day-tile-${localDay(-10)}`).waitFor();
     const strip = page.getByTestId('day-strip');
     const width = page.viewportSize().width;
@@ -84,9 +80,6 @@ describe('the day', () => {
 
 describe('a busy day', () => {
   test('the strip keeps its height and readable tiles with 1, 6 and 30 cards below', async () => {
-    const { page, errors, context } = await newPage(browser(), {
-      viewport: { width: 390, height: 844 },
-    });
     const sizes = { [localDay(0)]: 1, [localDay(1)]: 6, [localDay(2)]: 30 };
     const schedules = Object.entries(sizes).flatMap(([day, count]) =>
       Array.from({ length: count }, (_, i) =>
@@ -95,7 +88,10 @@ describe('a busy day', () => {
         }),
       ),
     );
-    await openApp(page, { seed: book(schedules) });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      viewport: { width: 390, height: 844 },
+      seed: book(schedules),
+    });
     const strip = page.getByTestId('day-strip');
     const heights = [];
     for (const [day, count] of Object.entries(sizes)) {
@@ -143,10 +139,9 @@ describe('a busy day', () => {
 
 describe('the details', () => {
   test('cancel, reactivate and delete, each with its toast', async () => {
-    const { page, errors, context } = await newPage(browser());
     const today = localDay(0);
     const id = 'a00000000000001';
-    await openApp(page, {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: book([appointment(id, starts(today, 9, 0).utc, { notes: 'Prefers pink' })]),
     });
     await card(page, id).click();
@@ -199,10 +194,9 @@ describe('booking through the form', () => {
   }
 
   test('a new booking for the shown day appears with its card, tile and figures', async () => {
-    const { page, errors, context } = await newPage(browser());
     const today = localDay(0);
     const other = appointment('a00000000000009', starts(localDay(1), 10, 0).utc);
-    await openApp(page, { seed: book([other]) });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book([other]) });
     await page.getByText('Create your schedules to view details').waitFor();
     assert.equal(await page.getByTestId(`day-tile-${today}`).count(), 0);
 
@@ -236,10 +230,11 @@ describe('booking through the form', () => {
   });
 
   test('editing from the details opens the form filled and returns to the same day', async () => {
-    const { page, errors, context } = await newPage(browser());
     const day = localDay(1);
     const id = 'a00000000000001';
-    await openApp(page, { seed: book([appointment(id, starts(day, 15, 0).local)]) });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: book([appointment(id, starts(day, 15, 0).local)]),
+    });
     await page.getByTestId(`day-tile-${day}`).click();
     await card(page, id).click();
     await page.getByTestId('details-edit').click();

@@ -10,6 +10,7 @@ import {
   browserForJourneys,
   newPage,
   openApp,
+  openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
@@ -66,8 +67,7 @@ const browser = browserForJourneys();
 
 describe('booking', () => {
   test('a booking is stored whole; an overlapping one is refused and keeps its entries', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book() });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book() });
     await openNewForm(page);
     await titleIs(page, 'Add Schedule');
 
@@ -136,8 +136,7 @@ describe('booking', () => {
   });
 
   test('without a client only its message shows; without a service the toast says so', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book() });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book() });
     await openNewForm(page);
     await page.getByTestId('schedule-save').click();
     await page.getByText('This field is required', { exact: true }).waitFor();
@@ -157,8 +156,7 @@ describe('booking', () => {
 
 describe('date and time inputs', () => {
   test('yesterday can still be picked, the day before cannot; a Cancel keeps the start', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book() });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book() });
     await openNewForm(page);
     const before = await page.getByTestId('schedule-date-button').innerText();
     const yesterday = await startIn(page, -1, 9, 0);
@@ -241,8 +239,7 @@ describe('editing', () => {
 
 describe('leaving for creation', () => {
   test('the plus beside the client picker closes the form and opens client creation', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book() });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book() });
     await openNewForm(page);
     await chooseClient(page, 'Carol');
     await page.getByTestId('schedule-add-client').click();
@@ -254,8 +251,7 @@ describe('leaving for creation', () => {
   });
 
   test('newService in the service picker closes the form on the services tab', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book() });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book() });
     await openNewForm(page);
     await page.getByTestId('schedule-add-service').click();
     await page.getByTestId('check-services-new-service').click();

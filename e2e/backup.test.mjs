@@ -16,6 +16,7 @@ import {
   goToTab,
   newPage,
   openApp,
+  openAppInNewPage,
   readStorage,
   seed,
   waitFor,
@@ -145,8 +146,10 @@ const lastBackupLine = (page) => page.getByTestId('settings-last-backup').innerT
 
 describe('back up and restore', () => {
   test('a book backed up, wiped and restored comes back byte for byte, on every tab at once', async () => {
-    const { page, errors } = await newPage(browser(), { timezoneId: NODE_ZONE });
-    await openApp(page, { seed: bookA });
+    const { page, errors } = await openAppInNewPage(browser(), {
+      timezoneId: NODE_ZONE,
+      seed: bookA,
+    });
     await openSettings(page);
     assert.equal(await lastBackupLine(page), 'Never backed up');
 
@@ -183,8 +186,10 @@ describe('back up and restore', () => {
   });
 
   test('a file that is not a backup is refused with its reason, and nothing stored changes', async () => {
-    const { page, errors } = await newPage(browser(), { timezoneId: NODE_ZONE });
-    await openApp(page, { seed: bookA });
+    const { page, errors } = await openAppInNewPage(browser(), {
+      timezoneId: NODE_ZONE,
+      seed: bookA,
+    });
     await openSettings(page);
     const before = await readStorage(page);
     for (const [name, text, message] of [
@@ -205,8 +210,10 @@ describe('back up and restore', () => {
   });
 
   test('"Undo the last restore" brings back the book from before the restore', async () => {
-    const { page, errors } = await newPage(browser(), { timezoneId: NODE_ZONE });
-    await openApp(page, { seed: bookA });
+    const { page, errors } = await openAppInNewPage(browser(), {
+      timezoneId: NODE_ZONE,
+      seed: bookA,
+    });
     await openSettings(page);
     assert.equal(await page.getByTestId('settings-undo-restore').count(), 0);
 

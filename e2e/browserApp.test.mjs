@@ -10,6 +10,7 @@ import {
   goToTab,
   newPage,
   openApp,
+  openAppInNewPage,
 } from './support/app.mjs';
 import { book } from './support/book.mjs';
 
@@ -21,10 +22,10 @@ const widthOf = async (page, testID) => (await page.getByTestId(testID).bounding
 
 describe('the browser build on a wide window', () => {
   test('at 1280x800 the screens sit in a centred column; dialogs and sheets keep a phone width', async () => {
-    const { page, errors, context } = await newPage(browser(), {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
       viewport: { width: 1280, height: 800 },
+      seed: book([]),
     });
-    await openApp(page, { seed: book([]) });
     const bar = await page.getByTestId('agenda-title').evaluate((title) => {
       // The title bar spans the column: the widest box around the title.
       let box = title.getBoundingClientRect();

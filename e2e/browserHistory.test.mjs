@@ -8,8 +8,7 @@ import {
   assertNoPageErrors,
   browserForJourneys,
   goToTab,
-  newPage,
-  openApp,
+  openAppInNewPage,
 } from './support/app.mjs';
 import { book } from './support/book.mjs';
 import { openNewForm } from './support/steps.mjs';
@@ -32,8 +31,7 @@ const selected = (page, route) => page.getByTestId(`tab-${route}`).getAttribute(
 
 describe('Back in the browser', () => {
   test('closes the form with its note, the topmost dialog first, and stays on the tabs', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: seeded });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: seeded });
 
     await openNewForm(page);
     await page.getByTestId('schedule-notes').fill('Short and round');
@@ -68,8 +66,7 @@ describe('Back in the browser', () => {
   });
 
   test('closes a list dialog and a settings sheet; a closed dialog leaves no entry behind', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: seeded });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: seeded });
 
     await goToTab(page, 'Clients');
     await page.getByTestId('clients-add-button').click();

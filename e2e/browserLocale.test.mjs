@@ -2,7 +2,7 @@
 // the language's region.
 import { test } from 'node:test';
 
-import { browserForJourneys, goToTab, newPage, openApp } from './support/app.mjs';
+import { browserForJourneys, goToTab, openAppInNewPage } from './support/app.mjs';
 
 const browser = browserForJourneys();
 
@@ -13,8 +13,10 @@ test('an empty book starts in the currency of the browser locale', async () => {
     ['en-US', 'USD'],
     ['es-ES', 'EUR'],
   ]) {
-    const { page, context } = await newPage(browser(), { locale });
-    await openApp(page, { seed: { welcome: true } });
+    const { page, context } = await openAppInNewPage(browser(), {
+      locale,
+      seed: { welcome: true },
+    });
     await goToTab(page, 'Settings');
     await page
       .getByTestId('settings-currency')

@@ -8,8 +8,7 @@ import {
   expectToast,
   goToTab,
   browserForJourneys,
-  newPage,
-  openApp,
+  openAppInNewPage,
   readData,
   readStorage,
   waitFor,
@@ -63,9 +62,8 @@ const browser = browserForJourneys();
 
 describe('services tab', () => {
   test('create, edit and delete a service', async () => {
-    const { page, errors, context } = await newPage(browser());
     const seeded = service('s000000001', 'Pedicure', { color: 'pink' });
-    await openApp(page, {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: {
         welcome: true,
         preferences: { lang: 'en-US', currency: 'BRL', biometry: false },
@@ -145,8 +143,9 @@ describe('services tab', () => {
   });
 
   test('an empty catalogue says so, and field rules show under the fields', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: { welcome: true } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true },
+    });
     await goToTab(page, 'Services');
     await page.getByText('No service found', { exact: true }).waitFor();
 
@@ -205,8 +204,9 @@ describe('clients tab', () => {
   const book = names.map((name, i) => client(`c0000000${String(i).padStart(2, '0')}`, name));
 
   test('the first 20 are listed and a search looks through all of them', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: { welcome: true, clients: book } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true, clients: book },
+    });
     await goToTab(page, 'Clients');
     await page.getByTestId(`client-row-${book[0].id}`).waitFor();
     // The list draws a screenful first and the rows below it a moment later.
@@ -232,8 +232,7 @@ describe('clients tab', () => {
   });
 
   test('a phone never touched is not stored; a typed one is stored as digits and listed formatted', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: { welcome: true, preferences: { lang: 'pt-BR', currency: 'BRL', biometry: false } },
     });
     await goToTab(page, 'Clients');
@@ -271,8 +270,9 @@ describe('clients tab', () => {
   });
 
   test('a two-letter name passes for a client, and an unreadable stored list is kept', async () => {
-    const { page, context } = await newPage(browser());
-    await openApp(page, { seed: { welcome: true, clients: '{not json' } });
+    const { page, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true, clients: '{not json' },
+    });
     await goToTab(page, 'Clients');
     await page.getByTestId('clients-add-button').click();
     await page.getByTestId('client-form-name').fill('Jo');
@@ -291,12 +291,13 @@ describe('clients tab', () => {
   });
 
   test('edit keeps the place and delete asks first', async () => {
-    const { page, errors, context } = await newPage(browser());
     const seeded = [
       client('c000000001', 'Ana', { phone: '5511999990000', vip: true }),
       client('c000000002', 'Bia'),
     ];
-    await openApp(page, { seed: { welcome: true, clients: seeded } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true, clients: seeded },
+    });
     await goToTab(page, 'Clients');
 
     await pickFromRowMenu(page, 'client', 'c000000001', 'edit');
@@ -338,8 +339,9 @@ describe('clients tab', () => {
 
 describe('with the appointment form', () => {
   test('its plus button opens the add dialog once per arrival', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: { welcome: true, clients: [client('c000000001', 'Ana')] } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true, clients: [client('c000000001', 'Ana')] },
+    });
     const addDialog = page.getByText('Add Customer', { exact: true });
 
     for (let arrival = 0; arrival < 2; arrival += 1) {
@@ -363,9 +365,10 @@ describe('with the appointment form', () => {
   });
 
   test("a client's Schedule item opens the form with that client chosen", async () => {
-    const { page, errors, context } = await newPage(browser());
     const clients = [client('c000000001', 'Ana'), client('c000000002', 'Bia Lima')];
-    await openApp(page, { seed: { welcome: true, clients } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true, clients },
+    });
     await goToTab(page, 'Clients');
     await pickFromRowMenu(page, 'client', 'c000000002', 'schedule');
     const select = page.getByTestId('schedule-client-select');

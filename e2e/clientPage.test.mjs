@@ -8,6 +8,7 @@ import {
   goToTab,
   newPage,
   openApp,
+  openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
@@ -101,8 +102,10 @@ describe("a client's page", () => {
     },
   ]) {
     test(`shows her phone and figures in ${lang} with ${currency}`, async () => {
-      const { page, errors, context } = await newPage(browser(), { locale });
-      await openApp(page, { seed: book({ lang, currency, phone }) });
+      const { page, errors, context } = await openAppInNewPage(browser(), {
+        locale,
+        seed: book({ lang, currency, phone }),
+      });
       await openClientPage(page);
       await page.getByRole('heading', { name: 'Ana Ramírez' }).waitFor();
       assert.equal(await page.getByTestId('client-phone').innerText(), shown);
@@ -191,8 +194,9 @@ describe('reminders', () => {
   });
 
   test("Tomorrow's reminders lists tomorrow's live appointments in start order", async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book({ lang: 'en-US', currency: 'USD', phone: '5511987654321' }) });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: book({ lang: 'en-US', currency: 'USD', phone: '5511987654321' }),
+    });
     await page.getByTestId('agenda-tomorrows-reminders').click();
     await page.getByTestId('tomorrows-reminders').waitFor();
     const listed = await page
@@ -213,8 +217,9 @@ describe('reminders', () => {
 
 describe('client search', () => {
   test('finds names without their accents and phones by four digits, in the tab and the picker', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, { seed: book({ lang: 'en-US', currency: 'USD', phone: '5511987654321' }) });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: book({ lang: 'en-US', currency: 'USD', phone: '5511987654321' }),
+    });
     await goToTab(page, 'Clients');
     const search = page.getByPlaceholder('Search customer name');
     const rows = () =>

@@ -10,8 +10,7 @@ import {
   browserForJourneys,
   expectToast,
   goToTab,
-  newPage,
-  openApp,
+  openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
@@ -40,7 +39,6 @@ describe('the month calendar', () => {
   };
 
   test('with a 15,000-appointment book, a free day next week is one tap away, and so is today', async () => {
-    const { page, errors, context } = await newPage(browser(), { timezoneId: zone });
     const now = new Date();
     const today = dayKey(now);
     const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
@@ -51,7 +49,10 @@ describe('the month calendar', () => {
       ...generated.schedules.filter((record) => localDayOf(record) !== freeDay),
       ownToday,
     ];
-    await openApp(page, { seed: { ...generated, schedules } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      timezoneId: zone,
+      seed: { ...generated, schedules },
+    });
     await page.getByTestId(`schedule-card-${ownToday.id}`).waitFor({ timeout: 20000 });
 
     await page.getByRole('button', { name: 'Open calendar' }).click();
@@ -98,12 +99,10 @@ describe('the month calendar', () => {
 
 describe('the timeline', () => {
   test('a canceled booking frees its time, and a tap on a gap books it', async () => {
-    const { page, errors, context } = await newPage(browser(), {
-      viewport: { width: 390, height: 844 },
-    });
     const day = localDay(2);
     const [y, m, d] = day.split('-');
-    await openApp(page, {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      viewport: { width: 390, height: 844 },
       seed: timelineBook([
         appointment('a00000000000001', starts(day, 9, 0).utc),
         appointment('a00000000000002', starts(day, 10, 0).utc, { status: 'canceled' }),
@@ -141,9 +140,8 @@ describe('the timeline', () => {
 
 describe('working hours', () => {
   test('set in Settings, they bound the free time; a day ending before it starts is refused', async () => {
-    const { page, errors, context } = await newPage(browser());
     const today = localDay(0);
-    await openApp(page, {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: timelineBook([appointment('a00000000000001', starts(today, 12, 0).utc)]),
     });
     const timeline = page.getByTestId('day-timeline');

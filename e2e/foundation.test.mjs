@@ -10,7 +10,7 @@ import {
   tabLabels,
   browserForJourneys,
   newPage,
-  openApp,
+  openAppInNewPage,
   readStorage,
 } from './support/app.mjs';
 import { openNewForm } from './support/steps.mjs';
@@ -19,8 +19,7 @@ const browser = browserForJourneys();
 
 describe('start-up', () => {
   test('empty storage opens the agenda in English and writes nothing', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page);
+    const { page, errors, context } = await openAppInNewPage(browser());
     assert.deepEqual(await tabLabels(page), [
       'Services',
       'Customers',
@@ -44,16 +43,14 @@ describe('start-up', () => {
     ['pt-PT', ['Services', 'Customers', 'Schedules', 'Report', 'Settings']],
   ]) {
     test(`a ${locale} browser shows the tab labels of its language`, async () => {
-      const { page, context } = await newPage(browser(), { locale });
-      await openApp(page);
+      const { page, context } = await openAppInNewPage(browser(), { locale });
       assert.deepEqual(await tabLabels(page), expected);
       await context.close();
     });
   }
 
   test("the form's title bar is the brand colour down to its bottom line, with a shadow", async () => {
-    const { page, context } = await newPage(browser());
-    await openApp(page, { seed: { welcome: true } });
+    const { page, context } = await openAppInNewPage(browser(), { seed: { welcome: true } });
     await openNewForm(page);
     const heading = page.getByRole('heading', { name: 'Add Schedule', exact: true });
     await heading.waitFor({ state: 'visible' });
@@ -92,7 +89,6 @@ describe('start-up', () => {
 
 describe('storage', () => {
   test('a seeded book is the same text after a reload and a tour of every tab', async () => {
-    const { page, errors, context } = await newPage(browser());
     const client = {
       id: 'c000000001',
       name: 'Carol',
@@ -127,7 +123,7 @@ describe('storage', () => {
       ],
       welcome: true,
     };
-    await openApp(page, { seed: book });
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book });
     const before = await readStorage(page);
     await page.reload();
     await page.getByTestId('tab-Agenda').waitFor();

@@ -8,8 +8,7 @@ import {
   assertNoPageErrors,
   browserForJourneys,
   goToTab,
-  newPage,
-  openApp,
+  openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
@@ -30,8 +29,7 @@ const focused = (page) =>
 const gone = (page, testID) => page.getByTestId(testID).waitFor({ state: 'detached' });
 
 test('Escape, Enter, Tab and focus through dialogs, sheets, menus and pickers', async () => {
-  const { page, errors, context } = await newPage(browser());
-  await openApp(page, {
+  const { page, errors, context } = await openAppInNewPage(browser(), {
     seed: book([appointment('a00000000000001', starts(localDay(), 9, 0).utc)]),
   });
 

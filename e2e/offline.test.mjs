@@ -14,8 +14,7 @@ import {
   assertNoPageErrors,
   browserForJourneys,
   expectToast,
-  newPage,
-  openApp,
+  openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
@@ -46,9 +45,11 @@ const keptPage = (page) =>
   });
 
 test('installable; after one visit it opens, books and stores offline, and a new build replaces the copy', async () => {
-  const { page, context, errors } = await newPage(browser());
   const seeded = book([appointment('a00000000000001', starts(localDay(), 9, 0).utc)]);
-  await openApp(page, { seed: seeded, baseUrl: server.baseUrl });
+  const { page, context, errors } = await openAppInNewPage(browser(), {
+    seed: seeded,
+    baseUrl: server.baseUrl,
+  });
 
   // What an install prompt looks for.
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -13,8 +13,7 @@ import {
   browserForJourneys,
   expectToast,
   goToTab,
-  newPage,
-  openApp,
+  openAppInNewPage,
   waitFor,
 } from './support/app.mjs';
 
@@ -40,8 +39,7 @@ const bookIn = (lang, currency = 'BRL') => ({
 });
 
 async function openPhone({ locale, lang }, viewport, book = bookIn(lang)) {
-  const opened = await newPage(browser(), { locale, timezoneId, viewport });
-  await openApp(opened.page, { seed: book });
+  const opened = await openAppInNewPage(browser(), { locale, timezoneId, viewport, seed: book });
   return opened;
 }
 

@@ -13,7 +13,7 @@ import {
   goToTab,
   browserForJourneys,
   newPage,
-  openApp,
+  openAppInNewPage,
   readStorage,
   seed,
   waitFor,
@@ -86,8 +86,8 @@ const GROUPS = Array.from({ length: DOCUMENTS.length / 4 }, (_, i) =>
 describe('damaged stored documents', { concurrency: 5 }, () => {
   for (const [index, group] of GROUPS.entries()) {
     test(`documents ${index * 4 + 1}-${index * 4 + 4}: every screen draws and nothing stored is lost`, async () => {
-      const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
-      await openApp(page, {
+      const { page, errors, context } = await openAppInNewPage(browser(), {
+        timezoneId: NODE_ZONE,
         seed: { welcome: true, ...Object.fromEntries(group.map((d) => [d.key, d.text])) },
       });
       await assertNoErrorScreen(page, 'the agenda');
@@ -154,9 +154,11 @@ describe('damaged stored documents', { concurrency: 5 }, () => {
 
 describe('rough handling', () => {
   test('200 quick changes in a row leave exactly the last value stored', async () => {
-    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
     const book = makeBook({ appointments: 6, clients: 5, services: 3, seed: 3 });
-    await openApp(page, { seed: book });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      timezoneId: NODE_ZONE,
+      seed: book,
+    });
     const card = page.locator('[data-testid^="schedule-card-"]').first();
     const id = (await card.getAttribute('data-testid')).slice('schedule-card-'.length);
     const original = book.schedules.find((s) => s.id === id);
@@ -261,8 +263,10 @@ describe('form fields refuse bad input', () => {
   };
 
   test('the service form', async () => {
-    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
-    await openApp(page, { seed: bookWith });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      timezoneId: NODE_ZONE,
+      seed: bookWith,
+    });
     const before = await readStorage(page);
     await goToTab(page, 'Services');
     const good = { name: 'Nail art', price: '1500', duration: '30' };
@@ -281,8 +285,10 @@ describe('form fields refuse bad input', () => {
   });
 
   test('the client form', async () => {
-    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
-    await openApp(page, { seed: bookWith });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      timezoneId: NODE_ZONE,
+      seed: bookWith,
+    });
     const before = await readStorage(page);
     await goToTab(page, 'Clients');
     for (const [field, value, message] of FIELD_CASES.client) {
@@ -299,8 +305,10 @@ describe('form fields refuse bad input', () => {
   });
 
   test('the notes of the appointment form', async () => {
-    const { page, errors, context } = await newPage(browser(), { timezoneId: NODE_ZONE });
-    await openApp(page, { seed: bookWith });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      timezoneId: NODE_ZONE,
+      seed: bookWith,
+    });
     const before = await readStorage(page);
     await openNewForm(page);
     await chooseClient(page, 'Carol');

@@ -10,6 +10,7 @@ import {
   goToTab,
   newPage,
   openApp,
+  openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
@@ -55,8 +56,9 @@ async function book1At(page, time, client = 'Carol') {
 
 describe('two tabs of one browser', () => {
   test('one tab writes at a time: every change made in either tab is stored', async () => {
-    const { context, page: first } = await newPage(browser());
-    await openApp(first, { seed: withBook({ clients: [] }) });
+    const { context, page: first } = await openAppInNewPage(browser(), {
+      seed: withBook({ clients: [] }),
+    });
     const second = await context.newPage();
     await second.goto(`${BASE_URL}/`);
     await second.getByTestId('book-open-elsewhere').waitFor({ state: 'visible', timeout: 20000 });
@@ -178,9 +180,10 @@ describe('every write failing', () => {
 });
 
 test('a stray past expiration on the clients removes nothing', async () => {
-  const { context, page } = await newPage(browser());
   const text = JSON.stringify({ data: [carol, bia], expiration: 1 });
-  await openApp(page, { seed: withBook({ clients: text }) });
+  const { context, page } = await openAppInNewPage(browser(), {
+    seed: withBook({ clients: text }),
+  });
   await goToTab(page, 'Clients');
   await page.getByText('Bia', { exact: true }).waitFor({ state: 'visible' });
   await createClient(page, { name: 'Dora' });
@@ -192,10 +195,11 @@ test('a stray past expiration on the clients removes nothing', async () => {
 });
 
 test('two appointments that share an id: cancel, edit and delete each act on one', async () => {
-  const { context, page } = await newPage(browser());
   const morning = appointment('twin', todayAt(9));
   const afternoon = appointment('twin', todayAt(14), { client: bia });
-  await openApp(page, { seed: withBook({ schedules: [morning, afternoon] }) });
+  const { context, page } = await openAppInNewPage(browser(), {
+    seed: withBook({ schedules: [morning, afternoon] }),
+  });
   const cards = page.getByTestId('schedule-card-twin');
   await waitFor(async () => (await cards.count()) === 2, { message: 'both cards' });
   const stored = () => readData(page, 'schedules');
@@ -229,14 +233,14 @@ test('two appointments that share an id: cancel, edit and delete each act on one
 });
 
 test('at 320x568 the details of a long appointment scroll to Delete and close', async () => {
-  const { context, page } = await newPage(browser(), { viewport: { width: 320, height: 568 } });
   const lines = [1, 2, 3, 4, 5].map((n) => ({
     ...gel,
     id: `s00000000${n}`,
     name: `Deluxe spa manicure with paraffin treatment number ${n}`,
     amount: 1,
   }));
-  await openApp(page, {
+  const { context, page } = await openAppInNewPage(browser(), {
+    viewport: { width: 320, height: 568 },
     seed: withBook({ schedules: [appointment('long', todayAt(10), { services: lines })] }),
   });
   await page.getByTestId('schedule-card-long').click();

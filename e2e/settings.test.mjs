@@ -9,8 +9,7 @@ import {
   goToTab,
   tabLabels,
   browserForJourneys,
-  newPage,
-  openApp,
+  openAppInNewPage,
   readData,
   readStorage,
   waitFor,
@@ -49,9 +48,10 @@ const browser = browserForJourneys();
 
 describe('language', () => {
   test('Spanish redraws at once and is stored; an English restart keeps the row on "Spanish"', async () => {
-    const { page, errors, context } = await newPage(browser());
     const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
-    await openApp(page, { seed: { welcome: true, preferences } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true, preferences },
+    });
     await goToTab(page, 'Settings');
     await page.getByText('SETTINGS', { exact: true }).waitFor();
     assert.equal(await rowSubtitle(page, 'settings-language'), 'English');
@@ -99,7 +99,6 @@ describe('language', () => {
 
 describe('currency', () => {
   test('EUR changes the symbol of every amount and no stored amount', async () => {
-    const { page, errors, context } = await newPage(browser());
     const schedule = {
       id: 'a00000000000001',
       client,
@@ -110,7 +109,7 @@ describe('currency', () => {
       total: '91.00',
       duration: 90,
     };
-    await openApp(page, {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: {
         welcome: true,
         preferences: { lang: 'en', currency: 'USD', biometry: false },
@@ -162,9 +161,10 @@ describe('currency', () => {
 
 describe('biometric unlock in a browser', () => {
   test('flipping the switch says the device has no biometrics and changes nothing', async () => {
-    const { page, errors, context } = await newPage(browser());
     const preferences = { lang: 'en', currency: 'USD', biometry: false };
-    await openApp(page, { seed: { welcome: true, preferences } });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { welcome: true, preferences },
+    });
     await goToTab(page, 'Settings');
     const toggle = page.getByTestId('settings-biometry-switch');
     await toggle.click();
@@ -177,8 +177,7 @@ describe('biometric unlock in a browser', () => {
   });
 
   test('a stored unlock opens the tabs, since the browser has no biometrics enrolled', async () => {
-    const { page, errors, context } = await newPage(browser());
-    await openApp(page, {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: { welcome: true, preferences: { lang: 'en', currency: 'USD', biometry: true } },
     });
     await goToTab(page, 'Settings');
@@ -190,8 +189,7 @@ describe('biometric unlock in a browser', () => {
 
 describe('rate, share and version', () => {
   test('the version line reads the app configuration', async () => {
-    const { page, context } = await newPage(browser());
-    await openApp(page, { seed: { welcome: true } });
+    const { page, context } = await openAppInNewPage(browser(), { seed: { welcome: true } });
     await goToTab(page, 'Settings');
     assert.equal((await page.getByTestId('settings-version').innerText()).trim(), 'Version 1.0.0');
     await context.close();

@@ -147,6 +147,16 @@ export async function openApp(page, { seed: entries, path = '/', baseUrl = BASE_
   await page.getByTestId('tab-Agenda').waitFor({ state: 'visible', timeout: 20000 });
 }
 
+/**
+ * A fresh profile with the app opened in it: `locale`, `timezoneId` and `viewport` go to
+ * `newPage`, the rest (`seed`, `path`, `baseUrl`) to `openApp`.
+ */
+export async function openAppInNewPage(browser, { locale, timezoneId, viewport, ...opening } = {}) {
+  const opened = await newPage(browser, { locale, timezoneId, viewport });
+  await openApp(opened.page, opening);
+  return opened;
+}
+
 export const TAB_ROUTES = ['Services', 'Clients', 'Agenda', 'Home', 'Settings'];
 
 /** The five tab labels in order, without their glyphs. */
