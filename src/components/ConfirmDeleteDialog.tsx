@@ -2,15 +2,13 @@
 // the record asked about and runs the deletion after its wait; while it runs the
 // delete button shows a spinner and ignores presses.
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { t } from '@/i18n';
 import { sleep } from '@/utils/sleep';
 
-import { AppDialog } from './AppDialog';
-import { ConfirmActions } from './ConfirmActions';
+import { ConfirmDialog } from './ConfirmDialog';
 
 interface Props {
   visible: boolean;
@@ -22,26 +20,19 @@ interface Props {
 
 export function ConfirmDeleteDialog({ visible, deleting, onConfirm, onDismiss }: Props) {
   return (
-    <AppDialog
+    <ConfirmDialog
       visible={visible}
+      title={t('areYouSure')}
+      busy={deleting}
+      confirmLabel={t('delete')}
+      confirmColor={colors.error}
+      onConfirm={onConfirm}
       onDismiss={onDismiss}
-      label={t('areYouSure')}
-      style={styles.dialog}
+      cancelTestID="confirm-delete-cancel"
+      confirmTestID="confirm-delete-button"
     >
-      <Dialog.Title>{t('areYouSure')}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{t('areYouSureWarn')}</Text>
-      </Dialog.Content>
-      <ConfirmActions
-        busy={deleting}
-        confirmLabel={t('delete')}
-        confirmColor={colors.error}
-        onConfirm={onConfirm}
-        onCancel={onDismiss}
-        cancelTestID="confirm-delete-cancel"
-        confirmTestID="confirm-delete-button"
-      />
-    </AppDialog>
+      <Text variant="bodyMedium">{t('areYouSureWarn')}</Text>
+    </ConfirmDialog>
   );
 }
 
@@ -81,7 +72,3 @@ export function useDeleteConfirmation<T>(waitMs: number, remove: (target: T) => 
 
   return { shown, deleting, ask, dismiss, confirm };
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
-});

@@ -1,11 +1,10 @@
 // What a backup (or the book kept by the last restore) holds, shown before it replaces
 // the book on this device; nothing changes until the user confirms.
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
-import { AppDialog } from '@/components/AppDialog';
-import { ConfirmActions } from '@/components/ConfirmActions';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { useT } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
 import type { BackupSummary } from '@/storage/backupFile';
@@ -42,40 +41,33 @@ export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Prop
   const { source, summary } = pending;
   const madeOn = dateTimeInLanguage(new Date(summary.exportedAt), language);
   return (
-    <AppDialog
+    <ConfirmDialog
       visible={true}
+      title={t(source === 'file' ? 'restoreTitle' : 'undoRestore')}
+      busy={restoring}
+      confirmLabel={t('restore')}
+      confirmColor={colors.brand}
+      onConfirm={onConfirm}
       onDismiss={onDismiss}
-      label={t(source === 'file' ? 'restoreTitle' : 'undoRestore')}
-      style={styles.dialog}
       testID="restore-dialog"
+      cancelTestID="restore-cancel"
+      confirmTestID="restore-confirm"
+      contentStyle={styles.content}
     >
-      <Dialog.Title>{t(source === 'file' ? 'restoreTitle' : 'undoRestore')}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
-        <Text variant="bodyMedium" style={styles.madeOn} testID="restore-made-on">
-          {t('backupExportedAt', { date: madeOn })}
-        </Text>
-        <Count label={t('services')} count={summary.services} testID="restore-services" />
-        <Count label={t('clients')} count={summary.clients} testID="restore-clients" />
-        <Count label={t('schedules')} count={summary.appointments} testID="restore-appointments" />
-        <Text variant="bodyMedium" style={styles.warning}>
-          {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
-        </Text>
-      </Dialog.Content>
-      <ConfirmActions
-        busy={restoring}
-        confirmLabel={t('restore')}
-        confirmColor={colors.brand}
-        onConfirm={onConfirm}
-        onCancel={onDismiss}
-        cancelTestID="restore-cancel"
-        confirmTestID="restore-confirm"
-      />
-    </AppDialog>
+      <Text variant="bodyMedium" style={styles.madeOn} testID="restore-made-on">
+        {t('backupExportedAt', { date: madeOn })}
+      </Text>
+      <Count label={t('services')} count={summary.services} testID="restore-services" />
+      <Count label={t('clients')} count={summary.clients} testID="restore-clients" />
+      <Count label={t('schedules')} count={summary.appointments} testID="restore-appointments" />
+      <Text variant="bodyMedium" style={styles.warning}>
+        {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
+      </Text>
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
   content: { gap: 6 },
   madeOn: { color: colors.grey2, marginBottom: 6 },
   count: { flexDirection: 'row', justifyContent: 'space-between' },
