@@ -9,6 +9,20 @@ jest.mock(
 
 jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/memory'));
 
+// Jest runs the code as CommonJS, without `import()`: a part bundled on its own is
+// required in place.
+jest.mock('@/screens/agenda/monthCalendarPart', () => ({
+  monthCalendarPart: require('@/app/lazyPart').lazyPart(async () =>
+    require('@/screens/agenda/MonthCalendar'),
+  ),
+}));
+jest.mock('@/screens/report/revenueChartPart', () => ({
+  ...jest.requireActual('@/screens/report/revenueChartPart'),
+  revenueChartPart: require('@/app/lazyPart').lazyPart(async () =>
+    require('@/screens/report/RevenueChart'),
+  ),
+}));
+
 jest.mock('expo-crypto', () => ({
   getRandomValues: (array: Uint8Array) => require('crypto').webcrypto.getRandomValues(array),
 }));

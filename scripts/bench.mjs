@@ -23,7 +23,13 @@ let broken = false;
 console.log(
   `Bench ${new Date().toISOString()}, Node ${process.version}, sizes ${sizes.join(', ')}, ${samples} cold samples`,
 );
-console.log('Figures are min / median / max; a floor is measured in the same run.\n');
+console.log(
+  [
+    'Figures are min / median / max; a floor is measured in the same run.',
+    'A row with a ratio and an absolute budget passes when both hold ("and"), or, where the',
+    'floor is too small for a ratio to mean much, when either holds ("or").\n',
+  ].join('\n'),
+);
 try {
   for (const group of GROUPS.filter((g) => !only || only.includes(g.name))) {
     const report = (row) => {

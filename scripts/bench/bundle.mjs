@@ -1,5 +1,7 @@
 // What a first visit downloads: JavaScript (raw and gzipped), fonts and images of the
-// app's web export beside the blank app's.
+// app's web export beside the blank app's. The JavaScript of a first visit is what the
+// page's script tags load; parts bundled on their own (fetched once the app is idle)
+// are a row of their own.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,14 +15,25 @@ function files(folder) {
     .filter((path) => statSync(path).isFile());
 }
 
+/** The scripts index.html loads, as paths inside the export. */
+function entryScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => join(dist, match[1])),
+  );
+}
+
 export function bundleSizes(dist) {
-  const sizes = { js: 0, jsGzip: 0, fonts: 0, images: 0 };
+  const sizes = { js: 0, jsGzip: 0, laterGzip: 0, fonts: 0, images: 0 };
+  const entries = entryScripts(dist);
   for (const path of files(dist)) {
     const extension = extname(path).toLowerCase();
     if (extension === '.js') {
       const bytes = readFileSync(path);
-      sizes.js += bytes.length;
-      sizes.jsGzip += gzipSync(bytes).length;
+      if (entries.has(path)) {
+        sizes.js += bytes.length;
+        sizes.jsGzip += gzipSync(bytes).length;
+      } else sizes.laterGzip += gzipSync(bytes).length;
     } else if (FONTS.has(extension)) sizes.fonts += statSync(path).size;
     else if (IMAGES.has(extension)) sizes.images += statSync(path).size;
   }
@@ -42,6 +55,7 @@ export default {
       });
     row('JS raw', 'js', {});
     row('JS gzipped', 'jsGzip', { ratio: 2.4 });
+    row('JS gzipped, parts loaded later', 'laterGzip', {});
     row('fonts', 'fonts', { max: 1600 });
     row('images', 'images', {});
     report({

@@ -1,8 +1,11 @@
 // How every bench row is judged and printed. A row is
-//   { group, name, unit, samples, floor?: { label, samples }, max?, ratio?, note? }
-// or { group, name, error } when its measurement failed. A row passes when its median
-// (its largest sample with `on: 'max'`) is at most `max` and, with a floor, its median over the floor's median is at most
-// `ratio`. A row without either budget is information only.
+//   { group, name, unit, samples, floor?: { label, samples }, max?, on?, ratio?, pass?, note? }
+// or { group, name, error } when its measurement failed. A row has up to two budgets: an
+// absolute one (its median, or its largest sample with `on: 'max'`, at most `max`) and a
+// ratio (its median over the floor's median at most `ratio`). With both, it passes when
+// both hold, or with `pass: 'either'` when one of them does: that is for rows whose floor
+// is so small at the low sizes that a ratio alone says little (a 20 ms save over a 3 ms
+// put). A row without either budget is information only.
 
 export function stats(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -20,11 +23,12 @@ export function judge(row) {
   const own = stats(row.samples);
   const floor = row.floor ? stats(row.floor.samples) : undefined;
   const ratio = floor?.median ? own.median / floor.median : undefined;
-  const budgeted = row.max !== undefined || (row.ratio !== undefined && ratio !== undefined);
-  const within =
-    (row.max === undefined || own[row.on ?? 'median'] <= row.max) &&
-    (row.ratio === undefined || ratio === undefined || ratio <= row.ratio);
-  return { own, floor, ratio, verdict: budgeted ? (within ? 'PASS' : 'FAIL') : 'INFO' };
+  const checks = [];
+  if (row.max !== undefined) checks.push(own[row.on ?? 'median'] <= row.max);
+  if (row.ratio !== undefined && ratio !== undefined) checks.push(ratio <= row.ratio);
+  if (!checks.length) return { own, floor, ratio, verdict: 'INFO' };
+  const within = row.pass === 'either' ? checks.some(Boolean) : checks.every(Boolean);
+  return { own, floor, ratio, verdict: within ? 'PASS' : 'FAIL' };
 }
 
 const number = (value) =>
@@ -49,8 +53,11 @@ export function formatRow(row) {
     : 'no floor';
   const ratioText =
     ratio === undefined ? '' : ` ratio ${ratio.toFixed(2)}${row.ratio ? ` ≤ ${row.ratio}` : ''}`;
+  const joined = row.ratio !== undefined && ratio !== undefined;
   const budget =
-    row.max === undefined ? '' : ` budget ${row.on ?? 'median'} ≤ ${number(row.max)} ${unit}`;
+    row.max === undefined
+      ? ''
+      : `${joined ? (row.pass === 'either' ? ' or' : ' and') : ' budget'} ${row.on ?? 'median'} ≤ ${number(row.max)} ${unit}`;
   const note = row.note ? `  [${row.note}]` : '';
   return `${name} ${verdict.padEnd(5)} ${figures.padEnd(34)} ${floorText}${ratioText}${budget}${note}`;
 }

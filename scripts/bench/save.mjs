@@ -1,6 +1,8 @@
 // A booking saved through the form: a trusted press of save until the appointment list
 // is stored, beside JSON.stringify and one IndexedDB put of the same list. The first
-// save of a run is its own row: it is the one that checks the loaded book.
+// save of a run is its own row: it is the one that checks the loaded book. A save passes
+// under its absolute budget or within twice its floor: at 1,000 the floor is a 3 ms put,
+// and a ratio over it says little about what the user waits.
 import {
   checkServices,
   chooseClient,
@@ -12,7 +14,7 @@ import {
 import { collect, withTimeout } from './context.mjs';
 import { openSeeded } from './shared.mjs';
 
-const TIMES = ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00'];
+const TIMES = ['06:00', '08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00', '22:00'];
 const PROBE_KEY = 'bench-floor-probe';
 
 /** JSON.stringify of the stored list and one put of it, in the page; the probe key is removed after. */
@@ -79,7 +81,7 @@ async function timeBooking(page, book, time) {
 }
 
 const BUDGET_MS = { 1000: 50, 15000: 150, 50000: 400 };
-const FIRST_SAVES = 3;
+const FIRST_SAVES = 5;
 
 export default {
   name: 'save',
@@ -101,7 +103,7 @@ export default {
           }
           (i < FIRST_SAVES ? first : later).push(await timeBooking(page, shape.book, time));
         }
-        const budget = { floor, ratio: 2, max: BUDGET_MS[size] };
+        const budget = { floor, ratio: 2, max: BUDGET_MS[size], pass: 'either' };
         report({ name: `first save ${size}`, samples: first, ...budget });
         report({ name: `later saves ${size}`, samples: later, ...budget });
       } finally {

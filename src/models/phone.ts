@@ -1,8 +1,11 @@
 // A client's phone is stored as the digits its entry handed back. Which number those
 // digits mean depends on the mask they were typed through: the Brazilian mask (language
 // "pt-BR") takes a national number with its area code, the international mask a number
-// with its country code. Reading and formatting are libphonenumber's.
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+// with its country code. Reading and formatting are libphonenumber's, through its core
+// with the "min" metadata: every country's lengths and formats, without the per-type
+// patterns the app never asks for (mobile or landline).
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/min/metadata';
 
 export type PhoneReading =
   | { kind: 'none' }
@@ -20,8 +23,8 @@ const NONE: PhoneReading = { kind: 'none' };
 function parse(digits: string, lang: string) {
   try {
     return lang === 'pt-BR'
-      ? parsePhoneNumberFromString(digits, 'BR')
-      : parsePhoneNumberFromString(`+${digits}`);
+      ? parsePhoneNumberFromString(digits, 'BR', metadata)
+      : parsePhoneNumberFromString(`+${digits}`, metadata);
   } catch {
     return undefined;
   }

@@ -10,6 +10,7 @@ import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
 import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
 import { AgendaScreen } from './AgendaScreen';
+import { monthCalendarPart } from './monthCalendarPart';
 
 // The details dialog and the booking actions find the navigation through the hook.
 const mockNavigation = fakeNavigation();
@@ -53,6 +54,9 @@ async function showAgenda(appointments: unknown[], { welcome = true } = {}) {
     seed,
   });
 }
+
+// The calendar's bundle is fetched once the app is idle; here it is there from the start.
+beforeAll(() => monthCalendarPart.load());
 
 beforeEach(() => {
   jest.clearAllMocks();

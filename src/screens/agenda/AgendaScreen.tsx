@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadWhenIdle, useLazyPart } from '@/app/lazyPart';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
@@ -22,11 +23,12 @@ import { localDayKey } from '@/models/appointmentDate';
 import type { AgendaView, Appointment } from '@/models/types';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useAppointments } from '@/storage/stores';
+import { revenueChartPart } from '@/screens/report/revenueChartPart';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DayTimeline } from './DayTimeline';
-import { MonthCalendar } from './MonthCalendar';
+import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
 import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
@@ -39,7 +41,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
   const narrow = useWindowDimensions().width < 360;
-  const { appointments } = useAppointments();
+  const { appointments, loaded } = useAppointments();
   const { preferences, setPreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
 
@@ -51,6 +53,12 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const [welcomeShown, setWelcomeShown] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
   const strip = useRef<StripHandle>(null);
+  const calendar = useLazyPart(monthCalendarPart, calendarShown);
+
+  // The parts the first screen does without are fetched once the book is drawn.
+  useEffect(() => {
+    if (loaded) preloadWhenIdle([monthCalendarPart, revenueChartPart]);
+  }, [loaded]);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
   const dayList = index.get(selectedDate) ?? NO_SCHEDULES;
@@ -225,13 +233,15 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         onCancel={handleCancel}
         onDelete={handleDelete}
       />
-      <MonthCalendar
-        visible={calendarShown}
-        selectedDate={selectedDate}
-        marks={calendarShown ? calendarMarks(index) : NO_MARKS}
-        onChoose={chooseDay}
-        onDismiss={() => setCalendarShown(false)}
-      />
+      {calendar && (
+        <calendar.MonthCalendar
+          visible={calendarShown}
+          selectedDate={selectedDate}
+          marks={calendarShown ? calendarMarks(index) : NO_MARKS}
+          onChoose={chooseDay}
+          onDismiss={() => setCalendarShown(false)}
+        />
+      )}
       <WelcomeDialog visible={welcomeShown} onClose={() => setWelcomeShown(false)} />
     </View>
   );

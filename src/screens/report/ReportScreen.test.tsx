@@ -9,6 +9,7 @@ import { fakeNavigation, renderWithProviders } from '@/test/render';
 import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
 import { ReportScreen } from './ReportScreen';
+import { revenueChartPart } from './revenueChartPart';
 
 // The chart's drawing is checked in the browser; here it only shows what it was given.
 jest.mock('react-native-chart-kit', () => ({ LineChart: jest.fn(() => null) }));
@@ -72,6 +73,9 @@ function lastChartData() {
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+// The chart's bundle is fetched once the app is idle; here it is there from the start.
+beforeAll(() => revenueChartPart.load());
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

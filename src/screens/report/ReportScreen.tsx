@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLazyPart } from '@/app/lazyPart';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { revenueReport, type RevenueReport } from '@/booking/revenue';
@@ -15,7 +16,7 @@ import { deviceMonthName } from '@/platform/locale';
 import { useClients, usePreferences, useAppointments, useServices } from '@/storage/stores';
 
 import { GLYPH_SIZE, ReportCard } from './ReportCard';
-import { RevenueChart } from './RevenueChart';
+import { CHART_HEIGHT, revenueChartPart } from './revenueChartPart';
 
 /** What the report shows until the book has been read. */
 const NOT_COMPUTED: RevenueReport = { revenueToDate: 0, labels: [], values: [0] };
@@ -26,6 +27,7 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
   const { services } = useServices();
   const { appointments, loaded } = useAppointments();
   const { preferences } = usePreferences();
+  const chart = useLazyPart(revenueChartPart);
 
   // Only a new appointment list recomputes; now and the month are read at that moment.
   const report = useMemo(
@@ -66,12 +68,16 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
             testID="report-revenue"
           />
         </View>
-        <RevenueChart
-          labels={report.labels}
-          values={report.values}
-          legend={t('revenue')}
-          locale={preferences.lang}
-        />
+        {chart ? (
+          <chart.RevenueChart
+            labels={report.labels}
+            values={report.values}
+            legend={t('revenue')}
+            locale={preferences.lang}
+          />
+        ) : (
+          <View style={{ height: CHART_HEIGHT }} />
+        )}
       </ScrollView>
     </View>
   );

@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import { formatYLabel } from '@/booking/revenue';
 
 import { layOutMonthLabels } from './monthLabels';
+import { CHART_HEIGHT } from './revenueChartPart';
 
 export interface RevenueChartProps {
   labels: string[];
@@ -18,7 +19,7 @@ export interface RevenueChartProps {
 const black = (opacity = 1) => `rgba(0, 0, 0, ${opacity})`;
 const secondary = () => colors.brand;
 
-const HEIGHT = 220;
+const HEIGHT = CHART_HEIGHT;
 // The chart's own layout: room for the y values on the left, the plot above the lowest
 // quarter, which holds the month names.
 const PLOT_LEFT = 64;

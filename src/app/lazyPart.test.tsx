@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPart, useLazyPart } from './lazyPart';
+
+function Shown({
+  part,
+  wanted,
+}: {
+  part: ReturnType<typeof lazyPart<{ word: string }>>;
+  wanted: boolean;
+}) {
+  const module = useLazyPart(part, wanted);
+  return <Text testID="shown">{module?.word ?? 'waiting'}</Text>;
+}
+
+it('loads a part once, when wanted, and tries again after a failed fetch', async () => {
+  const importer = jest
+    .fn<Promise<{ word: string }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ word: 'here' });
+  const part = lazyPart(importer);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  const view = render(<Shown part={part} wanted={false} />);
+  expect(importer).not.toHaveBeenCalled();
+
+  view.rerender(<Shown part={part} wanted />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('shown').props.children).toBe('waiting');
+
+  view.rerender(<Shown part={part} wanted={false} />);
+  view.rerender(<Shown part={part} wanted />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('shown').props.children).toBe('here');
+  expect(importer).toHaveBeenCalledTimes(2);
+
+  // Loaded once, every later screen gets it in its first render.
+  await expect(part.load()).resolves.toEqual({ word: 'here' });
+  expect(importer).toHaveBeenCalledTimes(2);
+  view.unmount();
+  render(<Shown part={part} wanted={false} />);
+  expect(screen.getByTestId('shown').props.children).toBe('here');
+});

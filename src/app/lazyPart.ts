@@ -1,0 +1,58 @@
+// A part of a screen that the start does without (the month calendar, the revenue
+// chart): its code ships in a bundle of its own, fetched once the app is idle after its
+// first screen, or at once when a screen needs it first. A failed fetch is tried again
+// on the next need; until the part is there, its screen draws without it.
+import { useEffect, useState } from 'react';
+
+export interface LazyPart<M> {
+  /** The loaded module, once there. */
+  current(): M | undefined;
+  load(): Promise<M>;
+}
+
+export function lazyPart<M>(importer: () => Promise<M>): LazyPart<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    current: () => loaded,
+    load: () =>
+      (pending ??= importer().then(
+        (module) => (loaded = module),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      )),
+  };
+}
+
+/** The part's module once loaded; while `wanted`, asks for it. */
+export function useLazyPart<M>(part: LazyPart<M>, wanted = true): M | undefined {
+  const [module, setModule] = useState(part.current);
+  useEffect(() => {
+    if (module !== undefined || !wanted) return;
+    let live = true;
+    part.load().then(
+      (loaded) => {
+        if (live) setModule(() => loaded);
+      },
+      (error: unknown) => console.log('Could not load a part of the app', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, module, wanted]);
+  return module;
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 500);
+
+/** Fetches the parts once the app is idle; a failure waits for the part's first need. */
+export function preloadWhenIdle(parts: readonly LazyPart<unknown>[]) {
+  whenIdle(() => {
+    for (const part of parts) part.load().catch(() => undefined);
+  });
+}
