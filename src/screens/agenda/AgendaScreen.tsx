@@ -33,7 +33,7 @@ import { StatisticsCards } from './StatisticsCards';
 import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const NO_SCHEDULES: readonly Appointment[] = [];
+const NO_APPOINTMENTS: readonly Appointment[] = [];
 const NO_MARKS: ReadonlySet<string> = new Set();
 
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
@@ -61,7 +61,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   }, [loaded]);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
-  const dayList = index.get(selectedDate) ?? NO_SCHEDULES;
+  const dayList = index.get(selectedDate) ?? NO_APPOINTMENTS;
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
   const hours = useMemo(
