@@ -6,6 +6,7 @@ import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadWhenIdle, useLazyPart } from '@/app/lazyPart';
+import { partsLoadedLater } from '@/app/partsLoadedLater';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
@@ -23,7 +24,6 @@ import { localDayKey } from '@/models/appointmentDate';
 import type { AgendaView, Appointment } from '@/models/types';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useAppointments } from '@/storage/stores';
-import { revenueChartPart } from '@/screens/report/revenueChartPart';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
@@ -57,7 +57,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
 
   // The parts the first screen does without are fetched once the book is drawn.
   useEffect(() => {
-    if (loaded) preloadWhenIdle([monthCalendarPart, revenueChartPart]);
+    if (loaded) preloadWhenIdle(partsLoadedLater);
   }, [loaded]);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
