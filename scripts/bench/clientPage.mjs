@@ -30,7 +30,7 @@ async function openPage(page, client) {
   const { painted } = await collect(page, `the page of ${client.name}`);
   const tapped = await page.evaluate(() => window.__bench.input.pointerup);
   if (tapped === undefined) throw new Error('the tap never reached the page');
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByTestId('header-back').click();
   await page.getByTestId('client-page').waitFor({ state: 'detached', timeout: 15000 });
   return painted - tapped;
 }
