@@ -1,11 +1,6 @@
 // What the agenda derives from the appointment list, apart from any screen. The list
 // is indexed by local day once per list value, so switching days is a map lookup.
-import {
-  dayKeyToDate,
-  formatHourMinute,
-  localDayKey,
-  startOf,
-} from '@/models/appointmentDate';
+import { dayKeyToDate, formatHourMinute, localDayKey, startOf } from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { t, translateKey } from '@/i18n';
