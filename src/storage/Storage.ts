@@ -84,10 +84,15 @@ function startNow<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Runs a write or removal of `key`, or refuses it while another tab holds the book. */
+function whileBookHeld(key: string, change: () => Promise<void>): Promise<void> {
+  return bookWritesAllowed() ? change() : Promise.reject(new BookHeldElsewhereError(key));
+}
+
 function writeEnvelope(key: string, data: unknown, expiration: number | null): Promise<void> {
-  if (!bookWritesAllowed()) return Promise.reject(new BookHeldElsewhereError(key));
-  const text = JSON.stringify({ data, expiration } satisfies Envelope);
-  return keyValue.setItem(key, text);
+  return whileBookHeld(key, () =>
+    keyValue.setItem(key, JSON.stringify({ data, expiration } satisfies Envelope)),
+  );
 }
 
 function isEnvelope(value: unknown): value is Envelope {
@@ -185,20 +190,12 @@ export const Storage = {
   },
 
   remove(key: string): Promise<void> {
-    return enqueue(key, () =>
-      bookWritesAllowed()
-        ? keyValue.removeItem(key)
-        : Promise.reject(new BookHeldElsewhereError(key)),
-    );
+    return enqueue(key, () => whileBookHeld(key, () => keyValue.removeItem(key)));
   },
 
   /** Writes a raw text (a backup copy) under a key. */
   saveText(key: string, text: string): Promise<void> {
-    return enqueue(key, () =>
-      bookWritesAllowed()
-        ? keyValue.setItem(key, text)
-        : Promise.reject(new BookHeldElsewhereError(key)),
-    );
+    return enqueue(key, () => whileBookHeld(key, () => keyValue.setItem(key, text)));
   },
 
   keepCopy,
