@@ -139,10 +139,12 @@ describe('the timeline', () => {
 
 describe('working hours', () => {
   test('set in Settings, they bound the free time; a day ending before it starts is refused', async () => {
-    const today = localDay(0);
+    // Tomorrow: none of its free time has passed.
+    const day = localDay(1);
     const { page, errors, context } = await openAppInNewPage(browser(), {
-      seed: timelineBook([appointment('a00000000000001', starts(today, 12, 0).utc)]),
+      seed: timelineBook([appointment('a00000000000001', starts(day, 12, 0).utc)]),
     });
+    await page.getByTestId(`day-tile-${day}`).click();
     const timeline = page.getByTestId('day-timeline');
     await timeline.getByText('Free 08:00 - 12:00', { exact: true }).waitFor();
     await timeline.getByText('Free 13:00 - 20:00', { exact: true }).waitFor();

@@ -15,6 +15,7 @@ import {
   ClientsProvider,
   PreferencesProvider,
   AppointmentsProvider,
+  BlockedTimeProvider,
   ServicesProvider,
 } from '@/storage/stores';
 
@@ -55,6 +56,7 @@ export default function App() {
           <ServicesProvider>
             <ClientsProvider>
               <AppointmentsProvider>
+                <BlockedTimeProvider>
                 <SafeAreaProvider>
                   <PaperProvider theme={theme} settings={paperSettings}>
                     {/* Links off: no address of the browser build opens a screen past the
@@ -67,6 +69,7 @@ export default function App() {
                     <StatusBar style="dark" />
                   </PaperProvider>
                 </SafeAreaProvider>
+                </BlockedTimeProvider>
               </AppointmentsProvider>
             </ClientsProvider>
           </ServicesProvider>

@@ -6,6 +6,7 @@ import { newAppointmentId } from '@/models/ids';
 import { positionOf } from '@/models/recordLists';
 import {
   isCanceled,
+  type BlockedTime,
   type Client,
   type PaymentMethod,
   type Appointment,
@@ -13,6 +14,7 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
+import { blockedAt } from './blockedTime';
 import { keepReminderIfUnmoved } from './reminders';
 
 const MINUTE = 60_000;
@@ -110,20 +112,40 @@ function insertSorted(sorted: Appointment[], record: Appointment): Appointment[]
   return [...sorted.slice(0, low), record, ...sorted.slice(low)];
 }
 
+/**
+ * What a booking of [start, start + duration) runs into: a live appointment (as
+ * `isTimeUnavailable` finds it) or blocked time; none when the time is free.
+ */
+export function collisionOf(
+  start: number,
+  duration: number,
+  appointments: readonly Appointment[],
+  blocked: readonly BlockedTime[],
+  edited?: Appointment,
+): { kind: 'appointment' } | { kind: 'blocked'; blocked: BlockedTime } | null {
+  if (isTimeUnavailable(start, duration, appointments, edited)) return { kind: 'appointment' };
+  const hit = blockedAt(blocked, start, start + duration * MINUTE);
+  return hit ? { kind: 'blocked', blocked: hit } : null;
+}
+
 export type SaveOutcome =
   | { ok: false; reason: 'noLines' | 'unavailable' }
+  | { ok: false; reason: 'blocked'; blocked: BlockedTime }
   | { ok: true; appointments: Appointment[]; saved: Appointment; isEdit: boolean };
 
 /** The save rule: refuse, or give the new sorted list with the booking stored. */
 export function saveAppointment(
   draft: AppointmentDraft,
   appointments: readonly Appointment[],
+  blocked: readonly BlockedTime[] = [],
 ): SaveOutcome {
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const members = buildAppointmentMembers(draft);
   const start = startInstant(draft.start);
-  if (isTimeUnavailable(start, members.duration, appointments, draft.edited)) {
-    return { ok: false, reason: 'unavailable' };
+  const collision = collisionOf(start, members.duration, appointments, blocked, draft.edited);
+  if (collision?.kind === 'appointment') return { ok: false, reason: 'unavailable' };
+  if (collision?.kind === 'blocked') {
+    return { ok: false, reason: 'blocked', blocked: collision.blocked };
   }
   const edited = draft.edited;
   if (!edited) {

@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
-import { useAppointments } from '@/storage/stores';
+import { useAppointments, useBlockedTime } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import {
@@ -21,12 +21,13 @@ import {
 
 export type BookingResult =
   /** Refused before anything changed: no line, the time taken, or a save already running. */
-  | { outcome: 'noLines' | 'unavailable' | 'busy' }
+  | { outcome: 'noLines' | 'unavailable' | 'blocked' | 'busy' }
   /** The appointment is in the book in memory; `notStored` when its write failed. */
   | { outcome: 'saved' | 'notStored'; appointment: Appointment };
 
 export function useAppointmentActions() {
   const { appointments, setAppointments } = useAppointments();
+  const { blockedTime } = useBlockedTime();
   const navigation = useNavigation();
   const saving = useRef(false);
 
@@ -41,7 +42,12 @@ export function useAppointmentActions() {
         showToast('error', t('selectAService'));
         return { outcome: 'noLines' };
       }
-      const result = saveAppointment(booking, appointments);
+      const result = saveAppointment(booking, appointments, blockedTime);
+      if (!result.ok && result.reason === 'blocked') {
+        const { reason } = result.blocked;
+        showToast('error', reason ? t('timeBlockedFor', { reason }) : t('timeBlocked'));
+        return { outcome: 'blocked' };
+      }
       if (!result.ok) {
         showToast('error', t('unavailableTime'));
         return { outcome: 'unavailable' };
@@ -59,7 +65,7 @@ export function useAppointmentActions() {
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, appointments, setAppointments],
+    [navigation, appointments, blockedTime, setAppointments],
   );
 
   /** Cancels a live appointment or reactivates a canceled one. */

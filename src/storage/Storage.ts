@@ -31,7 +31,7 @@ export class BookHeldElsewhereError extends Error {
 }
 
 /** Keys of the record stores: their values never expire, whatever the envelope says. */
-const RECORD_KEYS = new Set(['preferences', 'services', 'clients', 'schedules']);
+const RECORD_KEYS = new Set(['preferences', 'services', 'clients', 'schedules', 'blocked']);
 
 export const backupKeyOf = (key: string) => `${key}.unreadable`;
 

@@ -8,7 +8,14 @@ export const BACKUP_FORMAT = 'brivo-backup';
 export const BACKUP_VERSION = 1;
 
 /** The keys that make up the book. */
-export const BOOK_KEYS = ['preferences', 'services', 'clients', 'schedules', 'welcome'] as const;
+export const BOOK_KEYS = [
+  'preferences',
+  'services',
+  'clients',
+  'schedules',
+  'welcome',
+  'blocked',
+] as const;
 export type BookKey = (typeof BOOK_KEYS)[number];
 
 /** The copies a store keeps of a text it could not read: "<key>.unreadable[.<ms>]". */

@@ -1,5 +1,5 @@
-// The four record stores. `App` composes them from the outside in: preferences,
-// services, clients, appointments. Each provider subscribes to its own store (a plain
+// The record stores. `App` composes them from the outside in: preferences,
+// services, clients, appointments, blocked time. Each provider subscribes to its own store (a plain
 // module, ./persistedStore) and hands screens the value and a replace operation whose
 // promise says whether the change was stored.
 import {
@@ -13,11 +13,12 @@ import {
 } from 'react';
 
 import { t } from '@/i18n';
-import type { Appointment, Client, Preferences, Service } from '@/models/types';
+import type { Appointment, BlockedTime, Client, Preferences, Service } from '@/models/types';
 import { showToast } from '@/platform/toast';
 
 import {
   appointmentsCodec,
+  blockedTimeCodec,
   clientsCodec,
   preferencesCodec,
   servicesCodec,
@@ -121,10 +122,17 @@ const appointmentsStore = storeProvider<StoredList<Appointment>>(
   appointmentsCodec,
 );
 
+const blockedTimeStore = storeProvider<StoredList<BlockedTime>>(
+  'blocked',
+  'BlockedTimeProvider',
+  blockedTimeCodec,
+);
+
 export const PreferencesProvider = preferencesStore.Provider;
 export const ServicesProvider = servicesStore.Provider;
 export const ClientsProvider = clientsStore.Provider;
 export const AppointmentsProvider = appointmentsStore.Provider;
+export const BlockedTimeProvider = blockedTimeStore.Provider;
 
 export function usePreferences() {
   const { value, loaded, store } = preferencesStore.useStore();
@@ -152,4 +160,10 @@ export function useClients() {
 export function useAppointments() {
   const { records, replace, loaded } = useList(appointmentsStore.useStore);
   return { appointments: records, setAppointments: replace, loaded };
+}
+
+/** Time kept from bookings on the days of the agenda. */
+export function useBlockedTime() {
+  const { records, replace, loaded } = useList(blockedTimeStore.useStore);
+  return { blockedTime: records, setBlockedTime: replace, loaded };
 }

@@ -11,10 +11,12 @@ import {
   ClientsProvider,
   PreferencesProvider,
   AppointmentsProvider,
+  BlockedTimeProvider,
   ServicesProvider,
   useClients,
   usePreferences,
   useAppointments,
+  useBlockedTime,
   useServices,
 } from '@/storage/stores';
 
@@ -36,7 +38,13 @@ export function storedData<T = unknown>(key: string): T | undefined {
 
 /** Draws the children once the four stores have loaded, then reports it. */
 function AllLoaded({ children, onReady }: { children: ReactNode; onReady?: () => void }) {
-  const ready = [usePreferences(), useServices(), useClients(), useAppointments()].every(
+  const ready = [
+    usePreferences(),
+    useServices(),
+    useClients(),
+    useAppointments(),
+    useBlockedTime(),
+  ].every(
     (s) => s.loaded,
   );
   // Effects run children first, so the screen's own effects have run when this fires.
@@ -70,7 +78,9 @@ export function Providers({
         <ServicesProvider>
           <ClientsProvider>
             <AppointmentsProvider>
-              {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+              <BlockedTimeProvider>
+                {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+              </BlockedTimeProvider>
             </AppointmentsProvider>
           </ClientsProvider>
         </ServicesProvider>

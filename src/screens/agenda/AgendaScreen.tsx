@@ -14,16 +14,23 @@ import { useToday } from '@/app/useToday';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
-import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
+import { blockedOnDay } from '@/booking/blockedTime';
+import { dayOpening, openingHoursOf, timeOffOf, weekdayOf } from '@/booking/openingHours';
+import { useBlockedTimeActions } from '@/booking/useBlockedTimeActions';
+import { agendaViewOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
-import type { AgendaView, Appointment } from '@/models/types';
+import { formatHourMinute } from '@/models/appointmentDate';
+import type { AgendaView, Appointment, BlockedTime } from '@/models/types';
 import { Storage } from '@/storage/Storage';
-import { usePreferences, useAppointments } from '@/storage/stores';
+import { usePreferences, useAppointments, useBlockedTime } from '@/storage/stores';
+
+import { BlockTimeDialog } from './BlockTimeDialog';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
@@ -44,6 +51,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const { appointments, loaded } = useAppointments();
   const { preferences, setPreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
+  const { blockedTime } = useBlockedTime();
+  const { block, unblock } = useBlockedTimeActions();
 
   // Today moves on at midnight; the shown day follows it until the user chooses a day.
   const today = useToday();
@@ -53,6 +62,9 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const [detailsShown, setDetailsShown] = useState(false);
   const [welcomeShown, setWelcomeShown] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
+  const [blocking, setBlocking] = useState<{ start: number; end: number } | null>(null);
+  const [unblocking, setUnblocking] = useState<BlockedTime | null>(null);
+  const [changingBlocks, setChangingBlocks] = useState(false);
   const strip = useRef<StripHandle>(null);
   const calendar = useLazyPart(monthCalendarPart, calendarShown);
 
@@ -64,10 +76,18 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const index = useMemo(() => dayIndex(appointments), [appointments]);
   const dayList = index.get(selectedDate) ?? NO_APPOINTMENTS;
   const view = agendaViewOf(preferences);
-  const { workingHoursStart, workingHoursEnd } = preferences;
-  const hours = useMemo(
-    () => workingHoursOf({ workingHoursStart, workingHoursEnd }),
-    [workingHoursStart, workingHoursEnd],
+  const { openingHours, timeOff, workingHoursStart, workingHoursEnd } = preferences;
+  const week = useMemo(
+    () => openingHoursOf({ openingHours, workingHoursStart, workingHoursEnd }),
+    [openingHours, workingHoursStart, workingHoursEnd],
+  );
+  const plan = useMemo(
+    () => ({
+      opening: dayOpening(selectedDate, week, timeOffOf({ timeOff })),
+      frame: week[weekdayOf(selectedDate)],
+      blocked: blockedOnDay(blockedTime, selectedDate),
+    }),
+    [selectedDate, week, timeOff, blockedTime],
   );
 
   useEffect(() => {
@@ -118,6 +138,17 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
       navigation.navigate('SchedulingForm', { start: `${day} ${start}` }),
     [navigation],
   );
+  const askBlock = useCallback((start: number, end: number) => setBlocking({ start, end }), []);
+
+  /** Runs a change of the blocked time; its dialog closes once the change is stored. */
+  const changeBlocks = async (change: () => Promise<boolean>, close: () => void) => {
+    if (changingBlocks) return;
+    setChangingBlocks(true);
+    const stored = await change();
+    setChangingBlocks(false);
+    if (stored) close();
+  };
+
   const changeView = (next: AgendaView) =>
     setPreferences((current) => ({ ...current, agendaView: next }));
 
@@ -210,9 +241,11 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         <DayTimeline
           day={selectedDate}
           appointments={dayList}
-          hours={hours}
+          plan={plan}
           onPressAppointment={openDetails}
           onPressFree={bookFreeTime}
+          onBlockFree={askBlock}
+          onPressBlocked={setUnblocking}
         />
       ) : (
         <DayCardList
@@ -257,9 +290,55 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           onDismiss={() => setCalendarShown(false)}
         />
       )}
+      {blocking && (
+        <BlockTimeDialog
+          day={selectedDate}
+          start={blocking.start}
+          end={blocking.end}
+          saving={changingBlocks}
+          onClose={() => setBlocking(null)}
+          onSave={(start, end, reason) =>
+            void changeBlocks(
+              () => block(start, end, reason),
+              () => setBlocking(null),
+            )
+          }
+        />
+      )}
+      <ConfirmDialog
+        visible={unblocking !== null}
+        title={t('unblock')}
+        busy={changingBlocks}
+        confirmLabel={t('unblock')}
+        confirmColor={colors.error}
+        onConfirm={() => {
+          const entry = unblocking;
+          if (entry)
+            void changeBlocks(
+              () => unblock(entry),
+              () => setUnblocking(null),
+            );
+        }}
+        onDismiss={() => setUnblocking(null)}
+        testID="unblock-dialog"
+        cancelTestID="unblock-cancel"
+        confirmTestID="unblock-confirm"
+      >
+        <Text>{unblocking ? blockedText(unblocking, t) : ''}</Text>
+      </ConfirmDialog>
       <WelcomeDialog visible={welcomeShown} onClose={() => setWelcomeShown(false)} />
     </View>
   );
+}
+
+function blockedText(entry: BlockedTime, t: ReturnType<typeof useT>['t']): string {
+  const values = {
+    from: formatHourMinute(new Date(entry.start)),
+    to: formatHourMinute(new Date(entry.end)),
+  };
+  return entry.reason
+    ? t('blockedSpanFor', { ...values, reason: entry.reason })
+    : t('blockedSpan', values);
 }
 
 const styles = StyleSheet.create({

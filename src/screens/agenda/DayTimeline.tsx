@@ -1,57 +1,61 @@
-// The selected day drawn to scale between the working hours: bookings as blocks as
-// tall as their minutes, canceled ones faded, free gaps as blocks that start a booking.
+// The selected day drawn to scale within its hours: bookings as blocks as tall as their
+// minutes (a short one grows to a line of text, and the scale with it), canceled ones
+// faded, blocked time hatched, breaks shaded behind, and free gaps as blocks that start
+// a booking (a long press, or their lock button, blocks the time instead).
+import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ScrollViewInstance,
 } from 'react-native';
 
+import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
-import { columnsOf, dayTimeline, type Span, type TimelineBlock } from '@/booking/dayTimeline';
-import type { WorkingHours } from '@/booking/workingHours';
+import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
+import { fitWords, layoutTimeline } from '@/booking/timelineLayout';
 import { useT } from '@/i18n/TextsProvider';
-import { formatHourMinute, localDayKey } from '@/models/appointmentDate';
-import type { Appointment } from '@/models/types';
+import { formatHourMinute } from '@/models/appointmentDate';
+import type { Appointment, BlockedTime } from '@/models/types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-/** Two points a minute: a 15-minute gap is tall enough for its line of text. */
+/** Two points a minute where nothing needs more room. */
 const POINTS_PER_MINUTE = 2;
-/** A block shorter than this is drawn this tall, so that its text stays readable. */
-const MIN_BLOCK_MINUTES = 12;
+/** One line of text and the block's padding and border: no block is drawn shorter. */
+const MIN_BLOCK_HEIGHT = 30;
+/** From this height a block has room for its services on a second line. */
+const TWO_LINES_HEIGHT = 48;
 const HOUR_LABEL_WIDTH = 52;
-/** The line of the current time moves on every half minute. */
+/** The room a character takes at the blocks' size, generously (the web's font is wide). */
+const CHAR_WIDTH = 8.4;
+/** The block's padding, border and the room of a gap's lock button. */
+const BLOCK_INSET = 22;
+const LOCK_BUTTON_WIDTH = 30;
+/** Room between blocks that follow each other. */
+const BLOCK_GAP = 2;
+/** The line of the current time, and today's free time, move on every half minute. */
 const NOW_REFRESH_MS = 30_000;
+const HATCH_STEP = 10;
 
 interface Props {
   day: string;
   /** The day list: the day's appointments in list order. */
   appointments: readonly Appointment[];
-  hours: WorkingHours;
+  /** The day's hours, its blocked time; `now` is read here. */
+  plan: Omit<DayPlan, 'now'>;
   onPressAppointment: (appointment: Appointment) => void;
   /** A tap on a free gap, with the gap's start as "HH:mm". */
   onPressFree: (day: string, start: string) => void;
-}
-
-const topOf = (instant: number, origin: number) =>
-  ((instant - origin) / MINUTE) * POINTS_PER_MINUTE;
-
-/** Full hours from the one at or before `span.start` to the one at or after `span.end`. */
-function hourMarks(span: Span): number[] {
-  const first = new Date(span.start);
-  first.setMinutes(0, 0, 0);
-  const marks: number[] = [];
-  for (let mark = first.getTime(); mark < span.end + HOUR; mark += HOUR) {
-    marks.push(mark);
-    if (mark >= span.end) break;
-  }
-  return marks;
+  /** A long press on a free gap, or its lock button: block (part of) it. */
+  onBlockFree: (start: number, end: number) => void;
+  onPressBlocked: (blocked: BlockedTime) => void;
 }
 
 /** The current instant, refreshed every half minute while `active`. */
@@ -70,68 +74,112 @@ function useNow(active: boolean): number {
   return tick.at;
 }
 
-function BlockContent({ block }: { block: TimelineBlock }) {
-  const { t } = useT();
+const clockOf = (instant: number) => formatHourMinute(new Date(instant));
+
+/** Diagonal stripes over a block's box. */
+function Hatch({ width, height }: { width: number; height: number }) {
+  const stripes = [];
+  for (let x = -height; x < width + height; x += HATCH_STEP) {
+    stripes.push(
+      <View
+        key={x}
+        style={[styles.stripe, { left: x, top: -height, height: height * 3 }]}
+        pointerEvents="none"
+      />,
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {stripes}
+    </View>
+  );
+}
+
+interface Texts {
+  /** The first line: time and name (or what the block is). */
+  line: string;
+  /** The second line, when there is room for it. */
+  second?: string;
+  /** Everything, for screen readers. */
+  label: string;
+}
+
+function blockTexts(block: TimelineBlock, t: ReturnType<typeof useT>['t']): Texts {
   if (block.kind === 'free') {
-    const from = formatHourMinute(new Date(block.start));
-    const to = formatHourMinute(new Date(block.end));
-    return <Text style={styles.freeText}>{t('freeTime', { from, to })}</Text>;
+    const line = t('freeTime', { from: clockOf(block.start), to: clockOf(block.end) });
+    return { line, label: line };
+  }
+  if (block.kind === 'blocked') {
+    const { reason } = block.blocked;
+    const values = { from: clockOf(block.start), to: clockOf(block.end) };
+    const line = t('blockedSpan', values);
+    const label = reason ? t('blockedSpanFor', { ...values, reason }) : line;
+    return { line, second: reason, label };
   }
   const { appointment, canceled } = block;
-  return (
-    <>
-      <Text style={styles.blockTime} numberOfLines={1}>
-        {canceled ? `${t('canceled')} · ${timeRange(appointment)}` : timeRange(appointment)}
-      </Text>
-      <Text style={styles.blockClient} numberOfLines={1}>
-        {appointment.client.name}
-      </Text>
-      <Text style={styles.blockServices} numberOfLines={1}>
-        {lineNames(appointment)}
-      </Text>
-    </>
-  );
+  const time = timeRange(appointment);
+  const head = canceled ? `${time} · ${t('canceled')}` : time;
+  const services = lineNames(appointment);
+  return {
+    line: `${head} ${appointment.client.name}`,
+    second: services,
+    label: `${head}, ${appointment.client.name}, ${services}`,
+  };
 }
 
 export const DayTimeline = memo(function DayTimeline({
   day,
   appointments,
-  hours,
+  plan,
   onPressAppointment,
   onPressFree,
+  onBlockFree,
+  onPressBlocked,
 }: Props) {
   const { t } = useT();
-  const { span, blocks } = useMemo(
-    () => dayTimeline(day, appointments, hours),
-    [day, appointments, hours],
-  );
-  const marks = useMemo(() => hourMarks(span), [span]);
-  const origin = marks[0];
-  const height = topOf(marks[marks.length - 1], origin);
-  const placed = useMemo(
-    () =>
-      columnsOf(
-        blocks.map(({ start, end }) => ({
-          start,
-          end: Math.max(end, start + MIN_BLOCK_MINUTES * MINUTE),
-        })),
-      ),
-    [blocks],
-  );
-  const last = marks[marks.length - 1];
   const today = useToday();
-  const now = useNow(today === day);
-  const showNow = localDayKey(new Date(now)) === day && now >= origin && now <= last;
-  const nowTop = topOf(now, origin);
+  const onToday = today === day;
+  const now = useNow(onToday);
+  const { span, blocks, breaks } = useMemo(
+    () => dayTimeline(day, appointments, { ...plan, now }),
+    [day, appointments, plan, now],
+  );
+  const layout = useMemo(
+    () =>
+      layoutTimeline(blocks, span, {
+        pointsPerMinute: POINTS_PER_MINUTE,
+        minHeight: MIN_BLOCK_HEIGHT,
+      }),
+    [blocks, span],
+  );
+  const { marks, topOf } = layout;
+  const origin = marks[0].at;
+  const last = marks[marks.length - 1].at;
+  const showNow = onToday && now >= origin && now <= last;
+
+  // Until the lane is measured, a phone's width (or the screens' column) is assumed.
+  const window = useWindowDimensions().width;
+  const [laneWidth, setLaneWidth] = useState<number | null>(null);
+  const lane = laneWidth ?? Math.min(window, COLUMN_MAX_WIDTH) - HOUR_LABEL_WIDTH - 12;
 
   // A day opens at its start; today on the current time, with an hour of the past above it.
   const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => {
     const current = Date.now();
-    const onToday = localDayKey(new Date(current)) === day && current >= origin && current <= last;
-    const y = onToday ? Math.max(0, topOf(current - HOUR, origin)) : 0;
-    scroll.current?.scrollTo({ y, animated: false });
-  }, [day, origin, last]);
+    const y = onToday && current >= origin && current <= last ? topOf(current - HOUR) : 0;
+    scroll.current?.scrollTo({ y: Math.max(0, y), animated: false });
+    // Only a new day (or new hours) moves the view, not the half-minute tick.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [day, origin, last, onToday]);
+
+  const closedNote =
+    plan.opening.kind === 'closed'
+      ? t('closedWeekday')
+      : plan.opening.kind === 'timeOff'
+        ? plan.opening.label
+          ? t('dayOffNamed', { label: plan.opening.label })
+          : t('dayOff')
+        : null;
 
   return (
     <ScrollView
@@ -140,34 +188,107 @@ export const DayTimeline = memo(function DayTimeline({
       contentContainerStyle={styles.content}
       testID="day-timeline"
     >
-      <View style={{ height }}>
+      {closedNote !== null && (
+        <Text style={styles.closed} testID="timeline-closed">
+          {closedNote}
+        </Text>
+      )}
+      <View style={{ height: layout.height }}>
         {marks.map((mark) => (
-          <View key={mark} style={[styles.hour, { top: topOf(mark, origin) }]}>
-            <Text style={styles.hourText}>{formatHourMinute(new Date(mark))}</Text>
+          <View key={mark.at} style={[styles.hour, { top: mark.top }]}>
+            <Text style={styles.hourText}>{clockOf(mark.at)}</Text>
             <View style={styles.hourLine} />
           </View>
         ))}
-        <View style={styles.lane}>
+        <View
+          style={styles.lane}
+          onLayout={(event) => setLaneWidth(event.nativeEvent.layout.width)}
+        >
+          {breaks.map((pause) => {
+            const top = topOf(pause.start);
+            const text = `${pause.label ?? t('breakDefaultName')} ${clockOf(pause.start)} - ${clockOf(pause.end)}`;
+            return (
+              <View
+                key={`break-${pause.start}`}
+                testID={`timeline-break-${clockOf(pause.start)}`}
+                style={[styles.pause, { top, height: topOf(pause.end) - top }]}
+              >
+                <Text style={styles.pauseText} numberOfLines={1}>
+                  {fitWords(text, Math.floor((lane - BLOCK_INSET) / CHAR_WIDTH))}
+                </Text>
+              </View>
+            );
+          })}
           {blocks.map((block, index) => {
-            const { column, columns } = placed[index];
-            const minutes = Math.max((block.end - block.start) / MINUTE, MIN_BLOCK_MINUTES);
+            const { top, height, column, columns } = layout.blocks[index];
+            const width = lane / columns;
             const box = {
-              top: topOf(block.start, origin),
-              height: minutes * POINTS_PER_MINUTE - 2,
+              top,
+              height: height - BLOCK_GAP,
               left: `${(column / columns) * 100}%` as const,
               width: `${100 / columns}%` as const,
             };
+            const texts = blockTexts(block, t);
+            const lockRoom = block.kind === 'free' ? LOCK_BUTTON_WIDTH : 0;
+            const room = Math.max(4, Math.floor((width - BLOCK_INSET - lockRoom) / CHAR_WIDTH));
+            const twoLines = height >= TWO_LINES_HEIGHT && texts.second !== undefined;
+            const content = (
+              <>
+                <Text style={styles.line} numberOfLines={1}>
+                  {block.kind === 'appointment' ? (
+                    <AppointmentLine block={block} room={room} />
+                  ) : (
+                    fitWords(texts.line, room)
+                  )}
+                </Text>
+                {twoLines && (
+                  <Text style={styles.second} numberOfLines={1}>
+                    {fitWords(texts.second ?? '', room)}
+                  </Text>
+                )}
+              </>
+            );
             if (block.kind === 'free') {
-              const start = formatHourMinute(new Date(block.start));
+              const start = clockOf(block.start);
+              return (
+                <View key={`free-${block.start}`} style={[styles.block, styles.free, box]}>
+                  <Pressable
+                    testID={`timeline-free-${start}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={texts.label}
+                    onPress={() => onPressFree(day, start)}
+                    onLongPress={() => onBlockFree(block.start, block.end)}
+                    style={styles.freePress}
+                  >
+                    <Text style={styles.freeText} numberOfLines={1}>
+                      {fitWords(texts.line, room)}
+                    </Text>
+                  </Pressable>
+                  <Pressable
+                    testID={`timeline-block-${start}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t('blockThisTime')}: ${texts.label}`}
+                    onPress={() => onBlockFree(block.start, block.end)}
+                    hitSlop={6}
+                    style={styles.lock}
+                  >
+                    <Feather name="lock" size={14} color={colors.success} />
+                  </Pressable>
+                </View>
+              );
+            }
+            if (block.kind === 'blocked') {
               return (
                 <Pressable
-                  key={`free-${block.start}`}
-                  testID={`timeline-free-${start}`}
+                  key={`blocked-${block.blocked.id}`}
+                  testID={`timeline-blocked-${block.blocked.id}`}
                   accessibilityRole="button"
-                  onPress={() => onPressFree(day, start)}
-                  style={[styles.block, styles.free, box]}
+                  accessibilityLabel={texts.label}
+                  onPress={() => onPressBlocked(block.blocked)}
+                  style={[styles.block, styles.blocked, box]}
                 >
-                  <BlockContent block={block} />
+                  <Hatch width={width} height={height} />
+                  {content}
                 </Pressable>
               );
             }
@@ -176,10 +297,11 @@ export const DayTimeline = memo(function DayTimeline({
                 key={`${block.appointment.id}:${index}`}
                 testID={`timeline-appointment-${block.appointment.id}`}
                 accessibilityRole="button"
+                accessibilityLabel={texts.label}
                 onPress={() => onPressAppointment(block.appointment)}
                 style={[styles.block, styles.booked, block.canceled && styles.canceled, box]}
               >
-                <BlockContent block={block} />
+                {content}
               </Pressable>
             );
           })}
@@ -189,7 +311,7 @@ export const DayTimeline = memo(function DayTimeline({
             testID="timeline-now"
             accessibilityLabel={t('currentTime')}
             pointerEvents="none"
-            style={[styles.now, { top: nowTop }]}
+            style={[styles.now, { top: topOf(now) }]}
           >
             <View style={styles.nowDot} />
             <View style={styles.nowLine} />
@@ -200,9 +322,38 @@ export const DayTimeline = memo(function DayTimeline({
   );
 });
 
+/** Time and client on one line, both cut at a word when the block is narrow. */
+function AppointmentLine({
+  block,
+  room,
+}: {
+  block: Extract<TimelineBlock, { kind: 'appointment' }>;
+  room: number;
+}) {
+  const { t } = useT();
+  const time = timeRange(block.appointment);
+  const head = block.canceled ? `${time} · ${t('canceled')}` : time;
+  const fittedHead = fitWords(head, room);
+  const nameRoom = room - fittedHead.length - 1;
+  if (fittedHead !== head || nameRoom < 2) return <Text style={styles.time}>{fittedHead}</Text>;
+  return (
+    <>
+      <Text style={styles.time}>{`${head} `}</Text>
+      <Text style={styles.client}>{fitWords(block.appointment.client.name, nameRoom)}</Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingTop: 12, paddingBottom: 96, paddingRight: 12 },
+  closed: {
+    marginLeft: HOUR_LABEL_WIDTH,
+    marginBottom: 12,
+    color: colors.grey1,
+    fontSize: 14,
+    fontWeight: '600',
+  },
   hour: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   hourText: {
     width: HOUR_LABEL_WIDTH,
@@ -214,6 +365,15 @@ const styles = StyleSheet.create({
   },
   hourLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey4 },
   lane: { position: 'absolute', top: 0, bottom: 0, left: HOUR_LABEL_WIDTH, right: 0 },
+  pause: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    backgroundColor: colors.grey5,
+  },
+  pauseText: { color: colors.grey2, fontSize: 12, fontStyle: 'italic' },
   block: {
     position: 'absolute',
     overflow: 'hidden',
@@ -228,16 +388,34 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
   },
   canceled: { opacity: 0.45, borderColor: colors.error },
+  blocked: { backgroundColor: colors.grey5, borderColor: colors.grey2 },
+  stripe: {
+    position: 'absolute',
+    width: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.07)',
+    transform: [{ rotate: '45deg' }],
+  },
   free: {
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     borderStyle: 'dashed',
     borderColor: colors.success,
     backgroundColor: 'rgba(40, 175, 97, 0.08)',
   },
+  freePress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 8 },
+  lock: {
+    width: LOCK_BUTTON_WIDTH,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   freeText: { color: colors.success, fontSize: 13, fontWeight: '600' },
-  blockTime: { color: colors.grey1, fontSize: 12, fontWeight: '600' },
-  blockClient: { color: colors.brand, fontSize: 14, fontWeight: 'bold' },
-  blockServices: { color: colors.grey2, fontSize: 12 },
+  line: { fontSize: 13, lineHeight: 20 },
+  time: { color: colors.grey1, fontSize: 12, fontWeight: '600' },
+  client: { color: colors.brand, fontSize: 13, fontWeight: 'bold' },
+  second: { color: colors.grey2, fontSize: 12, lineHeight: 18 },
   now: {
     position: 'absolute',
     left: HOUR_LABEL_WIDTH - 5,
