@@ -57,18 +57,18 @@ export default function App() {
             <ClientsProvider>
               <AppointmentsProvider>
                 <BlockedTimeProvider>
-                <SafeAreaProvider>
-                  <PaperProvider theme={theme} settings={paperSettings}>
-                    {/* Links off: no address of the browser build opens a screen past the
+                  <SafeAreaProvider>
+                    <PaperProvider theme={theme} settings={paperSettings}>
+                      {/* Links off: no address of the browser build opens a screen past the
                         unlock gate, and no control carries an address of its own. The
                         browser's Back goes through overlays. */}
-                    <NavigationContainer linking={noLinks}>
-                      <RootNavigator />
-                      <Toasts />
-                    </NavigationContainer>
-                    <StatusBar style="dark" />
-                  </PaperProvider>
-                </SafeAreaProvider>
+                      <NavigationContainer linking={noLinks}>
+                        <RootNavigator />
+                        <Toasts />
+                      </NavigationContainer>
+                      <StatusBar style="dark" />
+                    </PaperProvider>
+                  </SafeAreaProvider>
                 </BlockedTimeProvider>
               </AppointmentsProvider>
             </ClientsProvider>

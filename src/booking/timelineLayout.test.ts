@@ -1,5 +1,5 @@
 import { clockOnDay, type Span } from './openingHours';
-import { fitWords, layoutTimeline } from './timelineLayout';
+import { fitLines, fitWords, layoutTimeline } from './timelineLayout';
 
 const DAY = '2026-01-05';
 const span = (from: string, to: string): Span => ({
@@ -80,8 +80,24 @@ describe('fitWords', () => {
     ['Carol Smith', 10, 'Carol…'],
     ['15:40 - 16:20 · Canceled', 20, '15:40 - 16:20…'],
     ['Gel manicure, Nail art', 16, 'Gel manicure…'],
-    ['Maximiliana', 5, 'Maximiliana…'],
+    ['09:15 - 14:45 Mariana', 5, '09:15'],
+    ['09:15 - 14:45 Mariana', 6, '09:15…'],
+    ['Maximiliana Souza', 5, ''],
   ])('%j in %i places reads %j', (text, room, expected) => {
     expect(fitWords(text, room)).toBe(expected);
+  });
+});
+
+describe('fitLines', () => {
+  it.each<[string, number, number, string]>([
+    ['Free 10:00 - 11:30', 13, 1, 'Free 10:00…'],
+    ['Free 10:00 - 11:30', 13, 2, 'Free 10:00 - 11:30'],
+    ['Gel manicure, Nail art, Pedicure', 14, 2, 'Gel manicure, Nail art…'],
+    ['Gel manicure, Nail art, Pedicure', 14, 3, 'Gel manicure, Nail art, Pedicure'],
+    ['Spa pedicure 4', 5, 3, 'Spa…'],
+    ['Hand massage', 5, 3, 'Hand…'],
+    ['Massage', 5, 3, ''],
+  ])('%j in %i places on %i lines reads %j', (text, room, lines, expected) => {
+    expect(fitLines(text, room, lines)).toBe(expected);
   });
 });

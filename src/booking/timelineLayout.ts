@@ -105,18 +105,51 @@ export function layoutTimeline(
 }
 
 /**
- * `text` cut to at most `room` characters at a word boundary, with an ellipsis; the whole
- * text when it fits. A first word longer than the room is kept whole: the box clips it.
+ * `text` in at most `room` characters, cut after a whole word with an ellipsis; the whole
+ * text when it fits. When not even the first word and the ellipsis fit, the first word
+ * alone if it fits, else nothing: a word is never cut.
  */
 export function fitWords(text: string, room: number): string {
   if (text.length <= room) return text;
   const words = text.split(' ');
-  let kept = words[0];
-  for (const word of words.slice(1)) {
-    const next = `${kept} ${word}`;
+  let kept = '';
+  for (const word of words) {
+    const next = kept ? `${kept} ${word}` : word;
     // The ellipsis takes one place.
     if (next.length + 1 > room) break;
     kept = next;
   }
-  return `${kept.replace(/[\s·,:-]+$/, '')}…`;
+  const trimmed = kept.replace(/[\s·,:-]+$/, '');
+  if (trimmed) return `${trimmed}…`;
+  return words[0].length <= room ? words[0] : '';
+}
+
+/**
+ * `text` as it fits in `lines` lines of `room` characters, wrapped at words: whole when
+ * it fits, else cut at a word boundary with an ellipsis on its last line.
+ */
+export function fitLines(text: string, room: number, lines: number): string {
+  if (lines <= 1) return fitWords(text, room);
+  const words = text.split(' ');
+  let used = 1;
+  let line = '';
+  for (let i = 0; i < words.length; i += 1) {
+    // A word wider than a line would be broken: the text ends before it.
+    if (words[i].length > room)
+      return i === 0
+        ? ''
+        : fitWords(words.slice(0, i + 1).join(' '), words.slice(0, i).join(' ').length + 1);
+    const next = line ? `${line} ${words[i]}` : words[i];
+    if (next.length <= room || !line) {
+      line = next;
+      continue;
+    }
+    if (used === lines) {
+      const kept = words.slice(0, i).join(' ');
+      return fitWords(`${kept} ${words[i]}`, kept.length + 1);
+    }
+    used += 1;
+    line = words[i];
+  }
+  return text;
 }

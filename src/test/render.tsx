@@ -44,9 +44,7 @@ function AllLoaded({ children, onReady }: { children: ReactNode; onReady?: () =>
     useClients(),
     useAppointments(),
     useBlockedTime(),
-  ].every(
-    (s) => s.loaded,
-  );
+  ].every((s) => s.loaded);
   // Effects run children first, so the screen's own effects have run when this fires.
   useEffect(() => {
     if (ready) onReady?.();

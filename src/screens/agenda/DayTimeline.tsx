@@ -19,7 +19,7 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
-import { fitWords, layoutTimeline } from '@/booking/timelineLayout';
+import { fitLines, fitWords, layoutTimeline } from '@/booking/timelineLayout';
 import { useT } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';
 import type { Appointment, BlockedTime } from '@/models/types';
@@ -30,13 +30,18 @@ const HOUR = 60 * MINUTE;
 const POINTS_PER_MINUTE = 2;
 /** One line of text and the block's padding and border: no block is drawn shorter. */
 const MIN_BLOCK_HEIGHT = 30;
-/** From this height a block has room for its services on a second line. */
-const TWO_LINES_HEIGHT = 48;
+/** The first line of a block, and every further one. */
+const FIRST_LINE_HEIGHT = 20;
+const LINE_HEIGHT = 18;
+/** A block's padding and border, top and bottom. */
+const BLOCK_FRAME = 6;
 const HOUR_LABEL_WIDTH = 52;
-/** The room a character takes at the blocks' size, generously (the web's font is wide). */
-const CHAR_WIDTH = 8.4;
-/** The block's padding, border and the room of a gap's lock button. */
+/** The room a character takes at the blocks' sizes, generously (the web's font is wide). */
+const CHAR_WIDTH = 9;
+/** The block's padding and border across; a narrow block keeps less padding. */
 const BLOCK_INSET = 22;
+const NARROW_BLOCK_INSET = 12;
+const NARROW_BLOCK_WIDTH = 120;
 const LOCK_BUTTON_WIDTH = 30;
 /** Room between blocks that follow each other. */
 const BLOCK_GAP = 2;
@@ -230,26 +235,29 @@ export const DayTimeline = memo(function DayTimeline({
             };
             const texts = blockTexts(block, t);
             const lockRoom = block.kind === 'free' ? LOCK_BUTTON_WIDTH : 0;
-            const room = Math.max(4, Math.floor((width - BLOCK_INSET - lockRoom) / CHAR_WIDTH));
-            const twoLines = height >= TWO_LINES_HEIGHT && texts.second !== undefined;
-            const content = (
-              <>
-                <Text style={styles.line} numberOfLines={1}>
-                  {block.kind === 'appointment' ? (
-                    <AppointmentLine block={block} room={room} />
-                  ) : (
-                    fitWords(texts.line, room)
-                  )}
-                </Text>
-                {twoLines && (
-                  <Text style={styles.second} numberOfLines={1}>
-                    {fitWords(texts.second ?? '', room)}
+            const narrow = width < NARROW_BLOCK_WIDTH;
+            const inset = narrow ? NARROW_BLOCK_INSET : BLOCK_INSET;
+            const room = Math.floor((width - inset - lockRoom) / CHAR_WIDTH);
+            const inside = height - BLOCK_GAP - BLOCK_FRAME;
+            const moreLines = Math.floor((inside - FIRST_LINE_HEIGHT) / LINE_HEIGHT);
+            const content =
+              block.kind === 'appointment' ? (
+                <AppointmentLines block={block} room={room} moreLines={moreLines} />
+              ) : (
+                <>
+                  <Text style={styles.line} numberOfLines={1}>
+                    {fitWords(texts.line, room)}
                   </Text>
-                )}
-              </>
-            );
+                  {moreLines > 0 && texts.second !== undefined && (
+                    <Text style={styles.second} numberOfLines={moreLines}>
+                      {fitLines(texts.second, room, moreLines)}
+                    </Text>
+                  )}
+                </>
+              );
             if (block.kind === 'free') {
               const start = clockOf(block.start);
+              const freeLines = Math.max(1, Math.floor(inside / LINE_HEIGHT));
               return (
                 <View key={`free-${block.start}`} style={[styles.block, styles.free, box]}>
                   <Pressable
@@ -260,8 +268,8 @@ export const DayTimeline = memo(function DayTimeline({
                     onLongPress={() => onBlockFree(block.start, block.end)}
                     style={styles.freePress}
                   >
-                    <Text style={styles.freeText} numberOfLines={1}>
-                      {fitWords(texts.line, room)}
+                    <Text style={styles.freeText} numberOfLines={freeLines}>
+                      {fitLines(texts.line, room, freeLines)}
                     </Text>
                   </Pressable>
                   <Pressable
@@ -285,7 +293,7 @@ export const DayTimeline = memo(function DayTimeline({
                   accessibilityRole="button"
                   accessibilityLabel={texts.label}
                   onPress={() => onPressBlocked(block.blocked)}
-                  style={[styles.block, styles.blocked, box]}
+                  style={[styles.block, styles.blocked, narrow && styles.narrow, box]}
                 >
                   <Hatch width={width} height={height} />
                   {content}
@@ -299,7 +307,13 @@ export const DayTimeline = memo(function DayTimeline({
                 accessibilityRole="button"
                 accessibilityLabel={texts.label}
                 onPress={() => onPressAppointment(block.appointment)}
-                style={[styles.block, styles.booked, block.canceled && styles.canceled, box]}
+                style={[
+                  styles.block,
+                  styles.booked,
+                  block.canceled && styles.canceled,
+                  narrow && styles.narrow,
+                  box,
+                ]}
               >
                 {content}
               </Pressable>
@@ -322,24 +336,46 @@ export const DayTimeline = memo(function DayTimeline({
   );
 });
 
-/** Time and client on one line, both cut at a word when the block is narrow. */
-function AppointmentLine({
+/**
+ * Time and client on the first line when both fit, else each on its own line; the
+ * services on the lines left. Every text is cut after a whole word.
+ */
+function AppointmentLines({
   block,
   room,
+  moreLines,
 }: {
   block: Extract<TimelineBlock, { kind: 'appointment' }>;
   room: number;
+  moreLines: number;
 }) {
   const { t } = useT();
   const time = timeRange(block.appointment);
   const head = block.canceled ? `${time} · ${t('canceled')}` : time;
+  const name = block.appointment.client.name;
   const fittedHead = fitWords(head, room);
-  const nameRoom = room - fittedHead.length - 1;
-  if (fittedHead !== head || nameRoom < 2) return <Text style={styles.time}>{fittedHead}</Text>;
+  const together = fittedHead === head && head.length + 1 + name.length <= room;
+  const ownNameLine = !together && moreLines > 0;
+  const servicesLines = moreLines - (ownNameLine ? 1 : 0);
+  const nameRoom = room - head.length - 1;
   return (
     <>
-      <Text style={styles.time}>{`${head} `}</Text>
-      <Text style={styles.client}>{fitWords(block.appointment.client.name, nameRoom)}</Text>
+      <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.time}>{fittedHead}</Text>
+        {!ownNameLine && fittedHead === head && nameRoom >= 2 && (
+          <Text style={styles.client}>{` ${fitWords(name, nameRoom)}`}</Text>
+        )}
+      </Text>
+      {ownNameLine && (
+        <Text style={[styles.line, styles.client]} numberOfLines={1}>
+          {fitWords(name, room)}
+        </Text>
+      )}
+      {servicesLines > 0 && (
+        <Text style={styles.second} numberOfLines={servicesLines}>
+          {fitLines(lineNames(block.appointment), room, servicesLines)}
+        </Text>
+      )}
     </>
   );
 }
@@ -388,6 +424,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
   },
   canceled: { opacity: 0.45, borderColor: colors.error },
+  narrow: { paddingHorizontal: 3 },
   blocked: { backgroundColor: colors.grey5, borderColor: colors.grey2 },
   stripe: {
     position: 'absolute',
@@ -411,11 +448,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  freeText: { color: colors.success, fontSize: 13, fontWeight: '600' },
-  line: { fontSize: 13, lineHeight: 20 },
+  freeText: { color: colors.success, fontSize: 13, lineHeight: LINE_HEIGHT, fontWeight: '600' },
+  line: { fontSize: 13, lineHeight: FIRST_LINE_HEIGHT },
   time: { color: colors.grey1, fontSize: 12, fontWeight: '600' },
   client: { color: colors.brand, fontSize: 13, fontWeight: 'bold' },
-  second: { color: colors.grey2, fontSize: 12, lineHeight: 18 },
+  second: { color: colors.grey2, fontSize: 12, lineHeight: LINE_HEIGHT },
   now: {
     position: 'absolute',
     left: HOUR_LABEL_WIDTH - 5,
