@@ -27,11 +27,11 @@ import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';
 import type { AgendaView, Appointment, BlockedTime } from '@/models/types';
+import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useAppointments, useBlockedTime } from '@/storage/stores';
 
 import { BlockTimeDialog } from './BlockTimeDialog';
-
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DayTimeline } from './DayTimeline';
@@ -93,7 +93,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   useEffect(() => {
     const loadWelcomeModal = async () => {
       try {
-        const welcome = await Storage.get('welcome');
+        const welcome = await Storage.get(bookKeys.welcome.key);
         if (welcome !== undefined && welcome !== null) return;
       } catch {
         // A damaged flag is not a first start.
@@ -101,7 +101,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
       }
       setWelcomeShown(true);
       // Written at once, so closing the app with the dialog open does not show it again.
-      await Storage.save('welcome', true).catch((error) =>
+      await Storage.save(bookKeys.welcome.key, true).catch((error) =>
         console.log('Could not save "welcome"', error),
       );
     };
