@@ -42,7 +42,7 @@ const CHAR_WIDTH = 9;
 const BLOCK_INSET = 22;
 const NARROW_BLOCK_INSET = 12;
 const NARROW_BLOCK_WIDTH = 120;
-const LOCK_BUTTON_WIDTH = 30;
+const LOCK_BUTTON_WIDTH = 44;
 /** Room between blocks that follow each other. */
 const BLOCK_GAP = 2;
 /** The line of the current time, and today's free time, move on every half minute. */
