@@ -89,7 +89,10 @@ describe('the engine across a restart', () => {
     const { before, metadata } = keptDevice();
     const elsewhere = open(empty());
     elsewhere.store.merge(before.store);
-    elsewhere.applyLocal('clients', new Map([['c1', text(makeClient({ id: 'c1', name: 'Earlier' }))]]));
+    elsewhere.applyLocal(
+      'clients',
+      new Map([['c1', text(makeClient({ id: 'c1', name: 'Earlier' }))]]),
+    );
     later();
 
     const sent: number[] = [];
