@@ -1,6 +1,7 @@
 import type { OpeningHours, Preferences, TimeOff, WeekdayHours } from '@/models/types';
 
 import {
+  bookingWarning,
   dayOpening,
   hoursWarning,
   isOpeningHours,
@@ -146,5 +147,29 @@ describe('stored hours and time off are read whole or not at all', () => {
     ['not a list', { from: '2027-02-01', to: '2027-02-01' }, false],
   ])('time off: %s', (_case, value, readable) => {
     expect(isTimeOffList(value)).toBe(readable);
+  });
+});
+
+describe('a booking is warned of only by hours the user chose', () => {
+  const late = clockOnDay('2026-12-22', '21:30');
+  it.each<[string, Partial<Preferences>, boolean]>([
+    ['nothing chosen: the 08:00 to 20:00 guess warns of nothing', {}, false],
+    [
+      'an older book with its pair of hours',
+      { workingHoursStart: '08:00', workingHoursEnd: '20:00' },
+      true,
+    ],
+    ['a week', { openingHours: WEEK }, true],
+    ['time off on another day, hours never chosen', { timeOff: TIME_OFF }, false],
+  ])('%s', (_case, preferences, warned) => {
+    expect(bookingWarning(preferences, late, 30) !== null).toBe(warned);
+  });
+
+  it('warns of a day off whatever the hours', () => {
+    const christmasEve = clockOnDay('2026-12-24', '10:00');
+    expect(bookingWarning({ timeOff: TIME_OFF }, christmasEve, 30)).toEqual({
+      reason: 'timeOff',
+      label: 'Christmas Eve',
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The salon's week: each weekday open or closed with its hours and breaks, and the days
 // off. A book kept before these existed has its one pair of working hours on every day.
 // Free time and the form's warning both read a day's hours from here.
-import { dayKeyToDate } from '@/models/appointmentDate';
+import { dayKeyToDate, localDayKey } from '@/models/appointmentDate';
 import type {
   ClockRange,
   DayBreak,
@@ -171,4 +171,34 @@ export function hoursWarning(
   });
   if (pause) return { reason: 'break', pause };
   return { reason: 'outside', hours: { start: opening.start, end: opening.end } };
+}
+
+type HoursChoices = Pick<
+  Preferences,
+  'openingHours' | 'timeOff' | 'workingHoursStart' | 'workingHoursEnd'
+>;
+
+/** Whether the user has said when the salon opens: a week, or an older book's pair of hours. */
+export function hoursChosen(preferences: HoursChoices): boolean {
+  return (
+    preferences.openingHours !== undefined ||
+    (preferences.workingHoursStart !== undefined && preferences.workingHoursEnd !== undefined)
+  );
+}
+
+/**
+ * The warning for a booking from `start` lasting `duration` minutes. Days off always
+ * warn; hours only once the user has chosen them (the 08:00 to 20:00 guess warns of nothing).
+ */
+export function bookingWarning(
+  preferences: HoursChoices,
+  start: number,
+  duration: number,
+): HoursWarning | null {
+  if (!Number.isFinite(start)) return null;
+  const day = localDayKey(new Date(start));
+  const opening = dayOpening(day, openingHoursOf(preferences), timeOffOf(preferences));
+  const warning = hoursWarning(day, start, duration, opening);
+  if (!warning || warning.reason === 'timeOff') return warning;
+  return hoursChosen(preferences) ? warning : null;
 }

@@ -4,24 +4,29 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { bookingWarning } from '@/booking/openingHours';
+import { startInstant } from '@/booking/rules';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { FormField, TextField } from '@/components/FormField';
 import { Select } from '@/components/Select';
 import { useT } from '@/i18n/TextsProvider';
+import { linesDuration } from '@/models/figures';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
 import type { Appointment, Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
+import { warningText } from './hoursWarningText';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -92,8 +97,24 @@ export function AppointmentFormScreen({
   const handleSearchClient = (text: string) => setSearch({ text, of: clients });
 
   const { lang, currency } = preferences;
+  // A booking outside the opening hours waits for "Book anyway".
+  const [outside, setOutside] = useState<{ text: string; fields: AppointmentFields } | null>(null);
 
-  const save = async ({ client, notes, start, lines, paymentMethod }: AppointmentFields) => {
+  /** The warning for a booking, unless it is an edit that keeps its time and length. */
+  const warningFor = ({ start, lines }: AppointmentFields): string | null => {
+    const duration = linesDuration(lines);
+    if (edited && typeof start === 'string' && duration === edited.duration) return null;
+    const warning = bookingWarning(preferences, startInstant(start), duration);
+    return warning ? warningText(warning, t) : null;
+  };
+
+  const save = async (fields: AppointmentFields, anyway = false) => {
+    const text = anyway ? null : warningFor(fields);
+    if (text !== null) {
+      setOutside({ text, fields });
+      return;
+    }
+    const { client, notes, start, lines, paymentMethod } = fields;
     const retried = unstored.current && appointments.includes(unstored.current);
     const result = await bookAppointment({
       client,
@@ -113,7 +134,7 @@ export function AppointmentFormScreen({
   };
 
   const onSave = () => {
-    if (bookLoaded) void handleSubmit(save, refuse)();
+    if (bookLoaded) void handleSubmit((fields) => save(fields), refuse)();
   };
 
   return (
@@ -210,6 +231,25 @@ export function AppointmentFormScreen({
           ))}
         </View>
       </FormField>
+
+      <ConfirmDialog
+        visible={outside !== null}
+        title={t('outsideHoursTitle')}
+        busy={false}
+        confirmLabel={t('bookAnyway')}
+        confirmColor={colors.brand}
+        onConfirm={() => {
+          const fields = outside?.fields;
+          setOutside(null);
+          if (fields) void save(fields, true);
+        }}
+        onDismiss={() => setOutside(null)}
+        testID="outside-hours-dialog"
+        cancelTestID="outside-hours-cancel"
+        confirmTestID="outside-hours-confirm"
+      >
+        <Text testID="outside-hours-text">{outside?.text ?? ''}</Text>
+      </ConfirmDialog>
 
       <Button
         mode="contained"
