@@ -10,11 +10,128 @@ import {
   assert,
   assertNoPageErrors,
   browserForJourneys,
+  expectToast,
+  goToTab,
   openAppInNewPage,
+  readData,
 } from './support/app.mjs';
-import { appointment, pad } from './support/book.mjs';
+import { appointment, book, localDay, pad, starts } from './support/book.mjs';
+import {
+  checkServices,
+  chooseClient,
+  openNewForm,
+  pickDay,
+  pickInPicker,
+  pickTime,
+} from './support/steps.mjs';
 
 const browser = browserForJourneys();
+
+const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+const weekdayOf = (day) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return WEEKDAYS[new Date(y, m - 1, d).getDay()];
+};
+
+describe("the salon's week", () => {
+  test('a closed Monday, a lunch break and a day off bound the free time and warn in the form; blocked time refuses a booking by its reason', async () => {
+    const ahead = Array.from({ length: 9 }, (_, i) => localDay(i + 1));
+    const monday = ahead.find((day) => weekdayOf(day) === 'mon');
+    const holiday = ahead.find((day) => weekdayOf(day) !== 'mon');
+    const workday = ahead.find((day) => weekdayOf(day) !== 'mon' && day !== holiday);
+    // Canceled bookings give the three days their tiles and take no time.
+    const tile = (id, day) => appointment(id, starts(day, 7, 0).utc, { status: 'canceled' });
+    const seeded = book([
+      tile('t00000000000001', monday),
+      tile('t00000000000002', holiday),
+      tile('t00000000000003', workday),
+    ]);
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: { ...seeded, preferences: { ...seeded.preferences, agendaView: 'timeline' } },
+    });
+
+    await goToTab(page, 'Settings');
+    await page.getByTestId('settings-working-hours').click();
+    await page.getByTestId('hours-mon-open').click();
+    const wd = weekdayOf(workday);
+    await page.getByTestId(`hours-${wd}-add-break`).click();
+    await page.getByTestId(`hours-${wd}-break-0-name`).fill('Lunch');
+    await page.getByTestId('working-hours-save').click();
+    await page.getByTestId('working-hours-save').waitFor({ state: 'detached' });
+    await page.getByTestId('settings-time-off').click();
+    await pickInPicker(page, 'time-off-from', 'datetime-input-date', holiday);
+    await page.getByTestId('time-off-label').fill('Holiday');
+    await page.getByTestId('time-off-add').click();
+    await page.getByTestId('time-off-save').click();
+    await page.getByTestId('time-off-save').waitFor({ state: 'detached' });
+    const stored = await readData(page, 'preferences');
+    assert.equal(stored.openingHours.mon.open, false);
+    assert.deepEqual(stored.openingHours[wd].breaks, [
+      { label: 'Lunch', start: '12:00', end: '13:00' },
+    ]);
+    assert.deepEqual(stored.timeOff, [{ from: holiday, to: holiday, label: 'Holiday' }]);
+
+    await goToTab(page, 'Agenda');
+    const timeline = page.getByTestId('day-timeline');
+    await page.getByTestId(`day-tile-${workday}`).click();
+    await timeline.getByText('Free 08:00 - 12:00', { exact: true }).waitFor();
+    await timeline.getByText('Free 13:00 - 20:00', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('timeline-break-12:00').innerText(), 'Lunch 12:00 - 13:00');
+    for (const [day, note] of [
+      [monday, 'The salon is closed on this day'],
+      [holiday, 'Day off (Holiday)'],
+    ]) {
+      await page.getByTestId(`day-tile-${day}`).click();
+      await timeline.getByText(note, { exact: true }).waitFor();
+      assert.equal(await timeline.getByText(/^Free /).count(), 0);
+    }
+
+    // Blocked time, from a gap of the working day.
+    await page.getByTestId(`day-tile-${workday}`).click();
+    await page.getByTestId('timeline-block-13:00').click();
+    await pickInPicker(page, 'block-time-start', 'datetime-input-time', '15:00');
+    await pickInPicker(page, 'block-time-end', 'datetime-input-time', '16:00');
+    await page.getByTestId('block-time-reason').fill('Training');
+    await page.getByTestId('block-time-save').click();
+    await expectToast(page, 'The time is blocked');
+    await timeline.getByText('Free 13:00 - 15:00', { exact: true }).waitFor();
+    const [blocked] = await readData(page, 'blocked');
+    assert.equal(blocked.reason, 'Training');
+    assert.equal(blocked.start, starts(workday, 15, 0).utc);
+
+    // The form warns in each, and books anyway when asked; blocked time it refuses.
+    await openNewForm(page);
+    await chooseClient(page, 'Carol');
+    await checkServices(page, 'Gel manicure');
+    for (const [day, time, warning] of [
+      [workday, '12:15', 'During a break (Lunch 12:00 - 13:00)'],
+      [monday, '10:00', 'The salon is closed on this day'],
+      [workday, '21:30', 'Outside opening hours (08:00 - 20:00)'],
+      [holiday, '10:00', 'Day off (Holiday)'],
+    ]) {
+      await pickDay(page, day);
+      await pickTime(page, time);
+      await page.getByTestId('schedule-save').click();
+      assert.equal(await page.getByTestId('outside-hours-text').innerText(), warning);
+      await page.getByTestId('outside-hours-cancel').click();
+      await page.getByTestId('outside-hours-text').waitFor({ state: 'detached' });
+    }
+    await pickDay(page, workday);
+    await pickTime(page, '15:30');
+    await page.getByTestId('schedule-save').click();
+    await expectToast(page, 'This time is blocked: Training. Choose another time.');
+    await pickDay(page, holiday);
+    await pickTime(page, '10:00');
+    await page.getByTestId('schedule-save').click();
+    await page.getByTestId('outside-hours-confirm').click();
+    await expectToast(page, 'Schedule created successfully');
+    const schedules = await readData(page, 'schedules');
+    assert.equal(schedules.length, 4);
+    assert.ok(schedules.some((record) => record.appointmentDate === starts(holiday, 10, 0).utc));
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
 
 /** The local day ("YYYY-MM-DD", in this process's zone) of a stored start. */
 const dayOfStart = (text) => {

@@ -22,7 +22,8 @@ export async function checkServices(page, ...names) {
   await page.getByTestId('check-services-save').waitFor({ state: 'hidden' });
 }
 
-async function pickInPicker(page, button, input, value) {
+/** Picks a value in the picker that `button` opens (`input`: datetime-input-date or -time). */
+export async function pickInPicker(page, button, input, value) {
   await page.getByTestId(button).click();
   await page.getByTestId(input).fill(value);
   await page.getByTestId('datetime-confirm').click();

@@ -9,6 +9,7 @@ import {
   openingHoursOf,
   openSpans,
   clockOnDay,
+  weekSummary,
 } from './openingHours';
 
 const weekday = (start: string, end: string, breaks: WeekdayHours['breaks'] = []) => ({
@@ -172,4 +173,22 @@ describe('a booking is warned of only by hours the user chose', () => {
       label: 'Christmas Eve',
     });
   });
+});
+
+test.each<[string, OpeningHours, unknown]>([
+  [
+    'shared hours, two days closed',
+    { ...WEEK, fri: weekday('09:00', '18:00'), sat: weekday('09:00', '18:00') },
+    { hours: { start: '09:00', end: '18:00' }, closed: ['mon', 'sun'] },
+  ],
+  ['hours that differ', WEEK, { hours: null, closed: ['mon', 'sun'] }],
+  [
+    'every day closed',
+    Object.fromEntries(
+      Object.entries(WEEK).map(([d, h]) => [d, { ...h, open: false }]),
+    ) as OpeningHours,
+    { hours: null, closed: ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] },
+  ],
+])('a week in brief: %s', (_case, week, expected) => {
+  expect(weekSummary(week)).toEqual(expected);
 });

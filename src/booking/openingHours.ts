@@ -202,3 +202,14 @@ export function bookingWarning(
   if (!warning || warning.reason === 'timeOff') return warning;
   return hoursChosen(preferences) ? warning : null;
 }
+
+/** A week in brief: the hours its open days share (none when they differ), and its closed days. */
+export function weekSummary(week: OpeningHours): { hours: ClockRange | null; closed: Weekday[] } {
+  const open = WEEK_SHOWN.filter((day) => week[day].open);
+  const closed = WEEK_SHOWN.filter((day) => !week[day].open);
+  const [first] = open;
+  const shared =
+    first !== undefined &&
+    open.every((day) => week[day].start === week[first].start && week[day].end === week[first].end);
+  return { hours: shared ? { start: week[first].start, end: week[first].end } : null, closed };
+}

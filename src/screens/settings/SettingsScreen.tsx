@@ -9,7 +9,7 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { timing } from '@/app/timing';
-import { workingHoursOf } from '@/booking/workingHours';
+import { openingHoursOf, timeOffOf, weekSummary } from '@/booking/openingHours';
 import { TabTitleBar } from '@/components/TabTitleBar';
 import { useT, type Texts } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
@@ -23,18 +23,20 @@ import { openStorePage, shareText } from '@/platform/share';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
+import { capitalize } from '@/utils/capitalize';
 import { sleep } from '@/utils/sleep';
 
 import { CurrencySheet } from './CurrencySheet';
 import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
+import { OpeningHoursDialog } from './OpeningHoursDialog';
+import { TimeOffDialog, timeOffText } from './TimeOffDialog';
 import { useBookBackup, type BackupTask } from './useBookBackup';
-import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'timeOff';
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const ICON_SIZE = 24;
@@ -156,7 +158,17 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   };
 
   const closeSheet = () => setSheet('none');
-  const hours = workingHoursOf(preferences);
+  const week = openingHoursOf(preferences);
+  const timeOff = timeOffOf(preferences);
+  const { hours, closed } = weekSummary(week);
+  const closedDays = closed.map((day) => capitalize(translateKey(day))).join(', ');
+  const weekText = [
+    hours ? `${hours.start} - ${hours.end}` : closed.length < 7 ? t('openingHoursVaries') : '',
+    closed.length > 0 ? t('closedOn', { days: closedDays }) : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+  const timeOffLine = timeOff.length === 0 ? t('timeOffDesc') : timeOff.map(timeOffText).join(', ');
 
   return (
     <View style={styles.screen}>
@@ -186,13 +198,25 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         <Divider />
         <List.Item
           testID="settings-working-hours"
-          title={t('workingHours')}
-          description={`${hours.start} - ${hours.end}`}
+          title={t('openingHours')}
+          description={weekText}
           accessibilityRole="button"
-          accessibilityLabel={`${t('workingHours')}, ${hours.start} - ${hours.end}`}
+          accessibilityLabel={`${t('openingHours')}, ${weekText}`}
           left={() => <RowIcon name="clock" />}
           right={() => <Chevron />}
           onPress={() => setSheet('workingHours')}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-time-off"
+          title={t('timeOff')}
+          description={timeOffLine}
+          descriptionNumberOfLines={3}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('timeOff')}, ${timeOffLine}`}
+          left={() => <RowIcon name="sun" />}
+          right={() => <Chevron />}
+          onPress={() => setSheet('timeOff')}
         />
         <Divider />
         {/* The switch stands beside the row, not inside it: a row without a press
@@ -287,15 +311,25 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         onDismiss={backup.dismiss}
       />
       {sheet === 'workingHours' && (
-        <WorkingHoursDialog
-          hours={hours}
+        <OpeningHoursDialog
+          week={week}
           onClose={closeSheet}
-          onSave={({ start, end }) => {
-            setPreferences((current) => ({
-              ...current,
-              workingHoursStart: start,
-              workingHoursEnd: end,
-            }));
+          onSave={(openingHours) => {
+            // An older book's hours saved unchanged stay as they are stored.
+            const unchanged = JSON.stringify(openingHours) === JSON.stringify(week);
+            if (preferences.openingHours || !unchanged) {
+              setPreferences((current) => ({ ...current, openingHours }));
+            }
+            closeSheet();
+          }}
+        />
+      )}
+      {sheet === 'timeOff' && (
+        <TimeOffDialog
+          timeOff={timeOff}
+          onClose={closeSheet}
+          onSave={(next) => {
+            setPreferences((current) => ({ ...current, timeOff: next }));
             closeSheet();
           }}
         />
