@@ -1,5 +1,5 @@
 // Blocking and freeing time on a day. A change is told as done only once it is stored;
-// one the store could not keep is taken back off (the store has said so).
+// one the store could not keep is taken back there (and the app says so).
 import { useCallback } from 'react';
 
 import { t } from '@/i18n';
@@ -12,43 +12,31 @@ import { blockedSpan, newBlockedTime } from './blockedTime';
 const byStart = (a: BlockedTime, b: BlockedTime) => blockedSpan(a).start - blockedSpan(b).start;
 
 export function useBlockedTimeActions() {
-  const { setBlockedTime } = useBlockedTime();
+  const { changeBlockedTime } = useBlockedTime();
 
   /** Blocks [start, end); resolves with whether it is stored. */
   const block = useCallback(
     async (start: number, end: number, reason: string): Promise<boolean> => {
       const entry = newBlockedTime(start, end, reason);
-      const outcome = await setBlockedTime((current) => [...current, entry].sort(byStart));
-      if (outcome === 'failed') {
-        await setBlockedTime((current) => current.filter((kept) => kept !== entry));
-        return false;
-      }
+      const outcome = await changeBlockedTime((current) => [...current, entry].sort(byStart));
+      if (outcome === 'failed') return false;
       showToast('success', t('timeBlockedDone'));
       return true;
     },
-    [setBlockedTime],
+    [changeBlockedTime],
   );
 
   /** Frees the time of an entry; resolves with whether that is stored. */
   const unblock = useCallback(
     async (entry: BlockedTime): Promise<boolean> => {
-      let at = -1;
-      const outcome = await setBlockedTime((current) => {
-        at = current.indexOf(entry);
-        return current.filter((kept) => kept !== entry);
-      });
-      if (outcome === 'failed') {
-        await setBlockedTime((current) =>
-          at === -1 || current.includes(entry)
-            ? current
-            : [...current.slice(0, at), entry, ...current.slice(at)],
-        );
-        return false;
-      }
+      const outcome = await changeBlockedTime((current) =>
+        current.filter((kept) => kept !== entry),
+      );
+      if (outcome === 'failed') return false;
       showToast('success', t('blockRemoved'));
       return true;
     },
-    [setBlockedTime],
+    [changeBlockedTime],
   );
 
   return { block, unblock };

@@ -49,7 +49,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   // On the narrowest phones the two view buttons give their room to the words.
   const narrow = useWindowDimensions().width < 360;
   const { appointments, loaded } = useAppointments();
-  const { preferences, setPreferences } = usePreferences();
+  const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
   const { blockedTime } = useBlockedTime();
   const { block, unblock } = useBlockedTimeActions();
@@ -150,7 +150,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   };
 
   const changeView = (next: AgendaView) =>
-    setPreferences((current) => ({ ...current, agendaView: next }));
+    changePreferences((current) => ({ ...current, agendaView: next }));
 
   const openDetails = useCallback((appointment: Appointment) => {
     setChosen(appointment);

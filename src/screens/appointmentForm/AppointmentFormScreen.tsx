@@ -21,7 +21,7 @@ import { Select } from '@/components/Select';
 import { useT } from '@/i18n/TextsProvider';
 import { linesDuration } from '@/models/figures';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
-import type { Appointment, Client } from '@/models/types';
+import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
@@ -54,7 +54,7 @@ export function AppointmentFormScreen({
   const { preferences } = usePreferences();
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
-  const { appointments, loaded: bookLoaded } = useAppointments();
+  const { loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
@@ -84,10 +84,6 @@ export function AppointmentFormScreen({
     if (start) setValue('start', start);
   }, [params, reset, setValue]);
 
-  // A save whose write failed left its appointment in the book in memory: the next
-  // save replaces it rather than adding a second one.
-  const unstored = useRef<Appointment | undefined>(undefined);
-
   // A search holds only until the client store changes; then the first 20 come back.
   const [search, setSearch] = useState({ text: '', of: clients });
   const options = useMemo(
@@ -108,23 +104,14 @@ export function AppointmentFormScreen({
     return warning ? warningText(warning, t) : null;
   };
 
+  // A save that is not stored is taken back, so another try books the same appointment.
   const save = async (fields: AppointmentFields, anyway = false) => {
     const text = anyway ? null : warningFor(fields);
     if (text !== null) {
       setOutside({ text, fields });
       return;
     }
-    const { client, notes, start, lines, paymentMethod } = fields;
-    const retried = unstored.current && appointments.includes(unstored.current);
-    const result = await bookAppointment({
-      client,
-      notes,
-      start,
-      lines,
-      paymentMethod,
-      edited: retried ? unstored.current : edited,
-    });
-    unstored.current = result.outcome === 'notStored' ? result.appointment : undefined;
+    await bookAppointment({ ...fields, edited });
   };
 
   // With every other field valid, a missing line is told by a toast.

@@ -79,7 +79,7 @@ function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null })
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   const texts = useT();
   const { t, translateKey } = texts;
-  const { preferences, setPreferences, loaded } = usePreferences();
+  const { preferences, changePreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
   const [enrolled, setEnrolled] = useState(false);
@@ -137,7 +137,11 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     if (!unlocked) return;
 
     setSwitchOn(target);
-    setPreferences((current) => ({ ...current, biometry: target }));
+    // A choice that is not stored is taken back, and the switch with it.
+    if ((await changePreferences((current) => ({ ...current, biometry: target }))) === 'failed') {
+      setSwitchOn(!target);
+      return;
+    }
     showToast('success', `${t('biometry')} ${t(target ? 'enabled' : 'disabled')}`);
     await sleep(timing.reviewAfterBiometrySwitch);
     await requestStoreReview();
@@ -318,7 +322,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             // An older book's hours saved unchanged stay as they are stored.
             const unchanged = JSON.stringify(openingHours) === JSON.stringify(week);
             if (preferences.openingHours || !unchanged) {
-              setPreferences((current) => ({ ...current, openingHours }));
+              void changePreferences((current) => ({ ...current, openingHours }));
             }
             closeSheet();
           }}
@@ -329,7 +333,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           timeOff={timeOff}
           onClose={closeSheet}
           onSave={(next) => {
-            setPreferences((current) => ({ ...current, timeOff: next }));
+            void changePreferences((current) => ({ ...current, timeOff: next }));
             closeSheet();
           }}
         />
