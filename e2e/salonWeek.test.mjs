@@ -14,6 +14,7 @@ import {
   goToTab,
   openAppInNewPage,
   readData,
+  waitFor,
 } from './support/app.mjs';
 import { appointment, book, localDay, pad, starts } from './support/book.mjs';
 import {
@@ -247,5 +248,57 @@ describe('a busy day on the timeline', () => {
       assertNoPageErrors(errors);
       await context.close();
     }
+  });
+});
+
+describe('the day strip with a mouse and a keyboard', () => {
+  test('at 1280 px the wheel moves the strip, it shows a scrollbar, and the arrows go from tile to tile', async () => {
+    const generated = makeBook({ appointments: 1500, clients: 50, services: 10, seed: 5 });
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      timezoneId: NODE_ZONE,
+      viewport: { width: 1280, height: 800 },
+      seed: generated,
+    });
+    const strip = page.getByTestId('day-strip');
+    await strip.waitFor();
+    const state = () =>
+      strip.evaluate((node) => ({
+        left: node.scrollLeft,
+        // Headless Chromium draws no scrollbars; the page asks for one all the same.
+        bar: getComputedStyle(node).scrollbarWidth !== 'none',
+        active: document.activeElement?.getAttribute('data-testid') ?? null,
+      }));
+    // The strip settles at its offset after its first build.
+    let before = await state();
+    await waitFor(async () => {
+      const now = await state();
+      const settled = now.left === before.left;
+      before = now;
+      return settled;
+    });
+    assert.ok(before.bar, 'the strip shows a scrollbar');
+
+    const box = await strip.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 400);
+    await waitFor(async () => (await state()).left > before.left, {
+      message: 'the wheel moved it',
+    });
+    const moved = await state();
+    await page.mouse.wheel(0, -250);
+    await waitFor(async () => (await state()).left < moved.left, { message: 'and back' });
+
+    const tiles = page.locator('[data-testid^="day-tile-"]');
+    const second = await tiles.nth(1).getAttribute('data-testid');
+    const third = await tiles.nth(2).getAttribute('data-testid');
+    await tiles.nth(1).focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await state()).active, third);
+    await page.keyboard.press('ArrowLeft');
+    assert.equal((await state()).active, second);
+    await page.keyboard.press('Enter');
+    assert.equal(await tiles.nth(1).getAttribute('aria-selected'), 'true');
+    assertNoPageErrors(errors);
+    await context.close();
   });
 });

@@ -11,6 +11,7 @@ import {
 import { colors } from '@/app/theme';
 import { dayIndex, dayTiles } from '@/booking/agenda';
 import { useT } from '@/i18n/TextsProvider';
+import { showsRowScrollbar, useRowInput } from '@/platform/rowInput';
 import { useAppointments } from '@/storage/stores';
 
 /** Moves the strip, animated, so that a day's tile is in view (nothing when it has none). */
@@ -57,7 +58,7 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: 
 
 /** The strip of days that have appointments, from six months back into the future. */
 export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Props) {
-  const { translateKey } = useT();
+  const { t, translateKey } = useT();
   const { appointments } = useAppointments();
   const tiles = useMemo(() => dayTiles(dayIndex(appointments), today), [appointments, today]);
   // Weekday names are looked up once per rebuild or language change, not on every day switch.
@@ -66,6 +67,8 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
     [tiles, translateKey],
   );
   const row = useRef<ScrollViewInstance>(null);
+  // A mouse wheel and the arrow keys move the row too (in the browser).
+  const input = useRowInput(row, 'day-tile-');
   const rowWidth = useRef(Dimensions.get('window').width);
 
   // A day chosen elsewhere (the calendar, "Today") is brought into view, centred.
@@ -96,7 +99,9 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
       ref={row}
       testID="day-strip"
       horizontal
-      showsHorizontalScrollIndicator={false}
+      showsHorizontalScrollIndicator={showsRowScrollbar}
+      accessibilityLabel={t('dayStrip')}
+      {...input}
       style={styles.row}
       onLayout={(event) => {
         rowWidth.current = event.nativeEvent.layout.width;
