@@ -161,13 +161,13 @@ describe('language names', () => {
   });
 
   it('names a language by the tag alone where the platform has no display names', () => {
-    const { DisplayNames } = Intl;
-    // @ts-expect-error: a platform without Intl.DisplayNames
-    delete Intl.DisplayNames;
+    const noDisplayNames = jest.spyOn(Intl, 'DisplayNames').mockImplementation(() => {
+      throw new TypeError('Intl.DisplayNames is not a constructor');
+    });
     try {
       expect(startOn('en-US').languageName('fr-FR')).toBe('fr-FR');
     } finally {
-      Intl.DisplayNames = DisplayNames;
+      noDisplayNames.mockRestore();
     }
   });
 });
