@@ -79,7 +79,7 @@ function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null })
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   const texts = useT();
-  const { t } = texts;
+  const { t, translateKey } = texts;
   const { preferences, changePreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
