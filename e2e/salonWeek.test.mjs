@@ -12,6 +12,8 @@ import {
   browserForJourneys,
   expectToast,
   goToTab,
+  newPage,
+  openApp,
   openAppInNewPage,
   readData,
   waitFor,
@@ -298,6 +300,94 @@ describe('the day strip with a mouse and a keyboard', () => {
     assert.equal((await state()).active, second);
     await page.keyboard.press('Enter');
     assert.equal(await tiles.nth(1).getAttribute('aria-selected'), 'true');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('the clock moves on', () => {
+  const MONTHS = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+  const title = (day) => {
+    const [, m, d] = day.split('-').map(Number);
+    return `Today, ${d} from ${MONTHS[m - 1]}`;
+  };
+  /** The app opened in a page whose clock starts at `clock` (São Paulo time) on `day`. */
+  async function openAt(day, clock, schedules) {
+    const opened = await newPage(browser());
+    await opened.page.clock.install({ time: new Date(`${day}T${clock}:00-03:00`) });
+    const seeded = book(schedules);
+    await openApp(opened.page, {
+      seed: { ...seeded, preferences: { ...seeded.preferences, agendaView: 'timeline' } },
+    });
+    return opened;
+  }
+
+  test("at 09:08 today's free time starts at 09:08 or later", async () => {
+    const today = localDay(0);
+    const { page, errors, context } = await openAt(today, '09:08', [
+      appointment('a00000000000001', starts(today, 11, 0).utc),
+    ]);
+    const timeline = page.getByTestId('day-timeline');
+    await timeline.getByText('Free 09:10 - 11:00', { exact: true }).waitFor();
+    const gapStarts = await timeline
+      .getByText(/^Free \d\d:\d\d/)
+      .allInnerTexts()
+      .then((texts) => texts.map((text) => text.slice(5, 10)));
+    assert.deepEqual(gapStarts, ['09:10', '12:00']);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('past midnight, and when the page is shown again, the title, the Today button and tomorrow’s reminders follow without a reload', async () => {
+    const [today, tomorrow, after, later] = [0, 1, 2, 3].map((offset) => localDay(offset));
+    const { page, errors, context } = await openAt(today, '23:59', [
+      appointment('a-today00000001', starts(today, 10, 0).utc),
+      appointment('a-tomorrow00001', starts(tomorrow, 10, 0).utc),
+      appointment('a-after00000001', starts(after, 10, 0).utc),
+      appointment('a-later00000001', starts(later, 10, 0).utc),
+    ]);
+    const heading = page.getByTestId('agenda-title');
+    const reminders = async (id) => {
+      await page.getByTestId('agenda-tomorrows-reminders').click();
+      await page.getByTestId(`tomorrow-${id}`).waitFor();
+      assert.equal(await page.locator('[data-testid^="tomorrow-a-"]').count(), 1);
+      await page.getByTestId('tomorrows-reminders-close').click();
+      await page.getByTestId('tomorrows-reminders').waitFor({ state: 'detached' });
+    };
+    assert.equal(await heading.innerText(), title(today));
+    await reminders('a-tomorrow00001');
+
+    await page.clock.runFor(90_000);
+    await waitFor(async () => (await heading.innerText()) === title(tomorrow), {
+      message: 'the title of the new day',
+    });
+    assert.equal(await page.getByTestId('agenda-today').count(), 0);
+    assert.equal(
+      await page.getByTestId(`day-tile-${tomorrow}`).getAttribute('aria-selected'),
+      'true',
+    );
+    await reminders('a-after00000001');
+
+    // A phone asleep, a tab in the background: no timer ran, then the page is shown again.
+    await page.clock.setSystemTime(new Date(`${after}T08:00:00-03:00`));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(async () => (await heading.innerText()) === title(after), {
+      message: 'the title after the page is shown again',
+    });
+    await reminders('a-later00000001');
     assertNoPageErrors(errors);
     await context.close();
   });

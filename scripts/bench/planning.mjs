@@ -1,6 +1,7 @@
 // The planning views on the largest book: day switches in the timeline on the busiest
-// days of the strip, and opening the month calendar; each timed from a trusted tap to
-// the painted frame that shows the result.
+// days of the strip (a week with a lunch break, and an hour blocked on each of those
+// days), and opening the month calendar; each timed from a trusted tap to the painted
+// frame that shows the result.
 import { assertTrusted, collect, withTimeout } from './context.mjs';
 import { localDay, startDate } from './shared.mjs';
 
@@ -46,14 +47,32 @@ export default {
     const size = bench.sizes[bench.sizes.length - 1];
     const { book, texts } = bench.book({ appointments: size });
     const preferences = JSON.parse(texts.preferences);
+    const days = busiestStripDays(book, DAY_SWITCHES);
+    const weekday = { open: true, start: '08:00', end: '20:00' };
+    const lunch = [{ label: 'Lunch', start: '12:00', end: '13:00' }];
+    const openingHours = Object.fromEntries(
+      ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].map((day) => [
+        day,
+        { ...weekday, breaks: lunch },
+      ]),
+    );
+    const blocked = days.map(({ day }, i) => {
+      const [y, m, d] = day.split('-').map(Number);
+      return {
+        id: `blocked${String(i).padStart(8, '0')}`,
+        start: new Date(y, m - 1, d, 15, 0).toISOString(),
+        end: new Date(y, m - 1, d, 16, 0).toISOString(),
+        reason: 'Training',
+      };
+    });
     const timelineTexts = {
       ...texts,
       preferences: JSON.stringify({
         ...preferences,
-        data: { ...preferences.data, agendaView: 'timeline' },
+        data: { ...preferences.data, agendaView: 'timeline', openingHours },
       }),
+      blocked: JSON.stringify({ data: blocked, expiration: null }),
     };
-    const days = busiestStripDays(book, DAY_SWITCHES);
     const { baseUrl } = await bench.app();
     const opened = await bench.page();
     try {
