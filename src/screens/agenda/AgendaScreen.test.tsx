@@ -400,9 +400,16 @@ describe('past midnight', () => {
     expect(await screen.findByTestId('tomorrow-tuesday')).toBeTruthy();
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 5 from January');
 
+    expect(
+      within(screen.getByTestId('day-tile-2026-01-05')).getByTestId('today-mark'),
+    ).toBeTruthy();
     await midnight();
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 6 from January');
     expect(screen.getByTestId('day-tile-2026-01-06')).toBeSelected();
+    expect(
+      within(screen.getByTestId('day-tile-2026-01-06')).getByTestId('today-mark'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('today-mark')).toHaveLength(1);
     expect(screen.getByTestId('schedule-card-tuesday')).toBeTruthy();
     expect(screen.queryByTestId('agenda-today')).toBeNull();
     // The open list now holds the new tomorrow.

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
   type ScrollViewInstance,
 } from 'react-native';
 
@@ -36,11 +37,13 @@ interface TileProps {
   weekday: string;
   dayMonth: string;
   selected: boolean;
+  /** Today's tile carries a dot, whichever day is selected. */
+  today: boolean;
   onPress: (date: string) => void;
 }
 
 // Memoised: a day switch redraws the two tiles whose mark changes, not the whole strip.
-const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: TileProps) {
+const Tile = memo(function Tile({ date, weekday, dayMonth, selected, today, onPress }: TileProps) {
   const changeDate = () => onPress(date);
   return (
     <Pressable
@@ -52,6 +55,10 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: 
     >
       <Text style={[styles.text, selected && styles.textSelected]}>{weekday}</Text>
       <Text style={[styles.text, selected && styles.textSelected]}>{dayMonth}</Text>
+      <View
+        testID={today ? 'today-mark' : undefined}
+        style={[styles.mark, today && (selected ? styles.markOnSelected : styles.markToday)]}
+      />
     </Pressable>
   );
 });
@@ -115,6 +122,7 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
           weekday={weekdays[index]}
           dayMonth={`${tile.dayNumber}/${tile.month}`}
           selected={tile.date === selectedDate}
+          today={tile.date === today}
           onPress={onSelectDate}
         />
       ))}
@@ -144,4 +152,8 @@ const styles = StyleSheet.create({
   tileSelected: { backgroundColor: colors.brand },
   text: { color: colors.grey2, fontSize: 13, fontWeight: 'normal' },
   textSelected: { color: colors.white, fontWeight: 'bold' },
+  // In the tile's bottom padding: the strip keeps its height.
+  mark: { position: 'absolute', bottom: 3, width: 4, height: 4, borderRadius: 2 },
+  markToday: { backgroundColor: colors.brand },
+  markOnSelected: { backgroundColor: colors.white },
 });
