@@ -183,21 +183,42 @@ describe('which appointments want a reminder', () => {
 });
 
 describe('where a reminder goes', () => {
-  const client = (phone?: string) => makeClient(phone === undefined ? {} : { phone });
-  const booked = (phone?: string) => appointment(TUESDAY, { client: client(phone) });
+  const client = (phone?: string, phoneCountry?: string) =>
+    makeClient({
+      ...(phone === undefined ? {} : { phone }),
+      ...(phoneCountry === undefined ? {} : { phoneCountry }),
+    });
+  const booked = (phone?: string, phoneCountry?: string) =>
+    appointment(TUESDAY, { client: client(phone, phoneCountry) });
 
   it.each([
     ['the phone she has now', booked('11911112222'), [client('11987654321')], '+5511987654321'],
     ['the booked copy once she is deleted', booked('11911112222'), [], '+5511911112222'],
     ['the booked copy while she has none now', booked('11911112222'), [client()], '+5511911112222'],
+    // The country goes with the phone it was read for, never with the other record's.
+    [
+      'the country of the phone she has now',
+      booked('11911112222', 'BR'),
+      [client('51987654321')],
+      '+51987654321',
+    ],
+    [
+      "the booked copy's country with its phone",
+      booked('51987654321', 'BR'),
+      [client()],
+      '+5551987654321',
+    ],
   ])('%s', (_case, appointment, clients, e164) => {
-    expect(reminderTarget(appointment, clients, 'pt-BR', 'BR')).toEqual({ ok: true, e164 });
+    expect(reminderTarget(appointment, clients, 'US')).toEqual({
+      ok: true,
+      phone: expect.objectContaining({ e164 }),
+    });
   });
 
   it.each([
     ['no phone anywhere', booked(), [client()], 'noPhoneForClient'],
     ['a phone that is no number', booked(), [client('12345')], 'phoneNotReadable'],
   ])('%s: disabled with a reason', (_case, appointment, clients, reason) => {
-    expect(reminderTarget(appointment, clients, 'pt-BR', 'BR')).toEqual({ ok: false, reason });
+    expect(reminderTarget(appointment, clients, 'BR')).toEqual({ ok: false, reason });
   });
 });
