@@ -47,6 +47,24 @@ export function useBookBackup({ onRestored }: Options) {
     canUndoRestore().then(setUndoable, (error: unknown) => console.log(error));
   }, []);
 
+  /**
+   * Records when the book was last backed up. A date the storage could not keep is
+   * taken back off, so the settings show only what is stored.
+   */
+  const recordLastBackup = async (lastBackup: string) => {
+    let before: string | undefined;
+    const outcome = await setPreferences((current) => {
+      before = current.lastBackup;
+      return { ...current, lastBackup };
+    });
+    if (outcome !== 'failed') return;
+    await setPreferences((current) => {
+      if (current.lastBackup !== lastBackup) return current;
+      const { lastBackup: _unstored, ...rest } = current;
+      return before === undefined ? rest : { ...rest, lastBackup: before };
+    });
+  };
+
   const refuse = (read: Extract<ReadResult, { ok: false }>) => {
     const { key, values } = refusalText(read);
     showToast('error', t(key, values));
@@ -76,8 +94,8 @@ export function useBookBackup({ onRestored }: Options) {
         showToast('error', t('backupFailed'));
         return;
       }
-      setPreferences((current) => ({ ...current, lastBackup: at.toISOString() }));
       showToast('success', t('backupDone'));
+      await recordLastBackup(at.toISOString());
     });
 
   const pickBackup = () =>
@@ -129,7 +147,7 @@ export function useBookBackup({ onRestored }: Options) {
       if (!restored) return showToast('error', t('restoreFailed'));
       // The restored preferences were stored before this backup was made.
       const lastBackup = source === 'file' ? lastBackupAfterRestore(backup) : undefined;
-      if (lastBackup) setPreferences((current) => ({ ...current, lastBackup }));
+      if (lastBackup) void recordLastBackup(lastBackup);
       onRestored(choicesIn(backup.texts));
       showToast('success', t(source === 'file' ? 'restoreDone' : 'undoRestoreDone'));
     });
