@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { useT } from '@/i18n/TextsProvider';
 import {
-  countryName,
   digitsOf,
   exampleNumber,
   internationalText,
@@ -14,6 +13,7 @@ import {
   suggestedNumber,
   type PhoneMask,
 } from '@/models/phone';
+import { countryName } from '@/platform/countryNames';
 
 import { Button } from './Button';
 

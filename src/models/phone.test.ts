@@ -1,6 +1,5 @@
 import {
   brazilianEntryValue,
-  countryName,
   entryValueOf,
   exampleNumber,
   formatTyping,
@@ -162,12 +161,6 @@ describe('the line under the field', () => {
 
   it('names no number for an empty entry', () => {
     expect(readEntry('', 'international', 'US')).toEqual({ kind: 'none' });
-  });
-
-  it('names the country in the language', () => {
-    expect(countryName('BR', 'en')).toBe('Brazil');
-    expect(countryName('BR', 'pt-BR')).toBe('Brasil');
-    expect(countryName('MX', 'es')).toBe('México');
   });
 
   it.each([

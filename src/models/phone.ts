@@ -239,12 +239,3 @@ export function exampleNumber(deviceRegion: string | null | undefined): string {
 export function internationalText(reading: ReadablePhone): string {
   return parse(reading.e164)?.formatInternational() ?? reading.e164;
 }
-
-/** A country's name in `language` ("Brazil", "Brasil"); the code where the engine has no names. */
-export function countryName(country: string, language: string): string {
-  try {
-    return new Intl.DisplayNames([language], { type: 'region' }).of(country) ?? country;
-  } catch {
-    return country;
-  }
-}
