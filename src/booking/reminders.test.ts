@@ -1,4 +1,5 @@
 import { setLanguage } from '@/i18n';
+import { smsLink, wellFormed, whatsAppLink } from '@/models/contactLinks';
 import type { Appointment } from '@/models/types';
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
@@ -179,6 +180,31 @@ describe('which appointments want a reminder', () => {
     ['one already started', {}, new Date(2026, 5, 15, 19, 59), false],
   ])('%s: %p', (_case, more, start, wanted) => {
     expect(wantsReminder(appointment(start, more), now)).toBe(wanted);
+  });
+});
+
+describe('a reminder address, whatever the record holds', () => {
+  it.each([
+    // client name, service name, stored phone
+    ['Ana & Bia', 'Gel?x=1', '11987654321'],
+    ['"Lu" #1', 'Mani 50%', '(11) 98765-4321'],
+    ['Ana\nBia\u202e', 'Pé 💅🏽\ud83d', '+55 11 98765 4321'],
+    ['Ana\ud83d Maria', '&text=hacked#x', '11987654321?text=hacked'],
+  ])('name %p, service %p, phone %p', (name, service, phone) => {
+    const client = makeClient({ name, phone });
+    const booked = appointment(TUESDAY, { client, services: [line(service, 30)] });
+    const target = reminderTarget(booked, [client], 'BR');
+    expect(target.ok).toBe(true);
+    if (!target.ok) return;
+    const text = reminderMessage(booked, 'en-US', 'USD');
+    const whatsApp = new URL(whatsAppLink(target.phone, text));
+    expect(whatsApp.origin + whatsApp.pathname).toBe('https://wa.me/5511987654321');
+    expect([...whatsApp.searchParams.keys()]).toEqual(['text']);
+    expect(whatsApp.hash).toBe('');
+    const sms = new URL(smsLink(target.phone, text));
+    expect(sms.pathname).toBe('+5511987654321');
+    expect([...sms.searchParams.keys()]).toEqual(['body']);
+    expect(sms.searchParams.get('body')).toContain(wellFormed(service));
   });
 });
 
