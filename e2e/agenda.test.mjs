@@ -300,7 +300,8 @@ describe('the hour Lisbon passes twice', () => {
     );
     assert.equal(saved.appointmentDate, '2026-10-25T01:30:00.000Z');
     await card(page, 'a-second').getByText('01:30 - 02:00', { exact: true }).waitFor();
-    await card(page, 'a-first').getByText('01:30 - 02:00', { exact: true }).waitFor();
+    const stored = await readData(page, 'schedules');
+    assert.equal(stored.find((a) => a.id === 'a-first').appointmentDate, first.appointmentDate);
     assertNoPageErrors(errors);
     await context.close();
   });
