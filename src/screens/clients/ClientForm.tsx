@@ -42,7 +42,7 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 export function ClientForm({ visible, client, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  const { setClients, loaded } = useClients();
+  const { changeClients, loaded } = useClients();
   const { control, handleSubmit, reset, setValue } = useForm<
     ClientFormValues,
     unknown,
@@ -71,7 +71,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave<Client>({
+  const { saving, dismiss, runSave } = useDialogSave({
     onDismiss: () => {
       onClose();
       reset(EMPTY);
@@ -81,13 +81,13 @@ export function ClientForm({ visible, client, onClose }: Props) {
   });
 
   const onSubmit = ({ name, phone }: ClientFields) =>
-    runSave((unstored) => {
-      const previous = unstored ?? client;
+    runSave(() => {
+      const previous = client;
       const now = timeText();
       // The phone keeps the country it was read for, so no later language changes it.
       const values = { name, ...(phone === undefined ? {} : storedPhoneOf(phone, mask)) };
       const record = previous ? editedClient(previous, values, now) : newClient(values, now);
-      return [record, setClients((current) => putRecord(current, previous, record))];
+      return changeClients((current) => putRecord(current, previous, record));
     });
 
   const brazilian = preferences.lang === 'pt-BR';

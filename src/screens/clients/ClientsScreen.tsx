@@ -23,7 +23,7 @@ import { ClientRow } from './ClientRow';
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
-  const { clients, setClients } = useClients();
+  const { clients, changeClients } = useClients();
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
@@ -42,7 +42,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     dismiss: dismissConfirmation,
     confirm: handleDeleteClient,
   } = useDeleteConfirmation<Client>(timing.clientDelete, (target) => {
-    setClients((current) => removeRecord(current, target));
+    changeClients((current) => removeRecord(current, target));
     showToast('success', t('clientDeletedSuccess'));
   });
   const [openMenu, setOpenMenu] = useState<number | null>(null);

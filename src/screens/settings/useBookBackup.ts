@@ -37,7 +37,7 @@ interface Options {
 
 export function useBookBackup({ onRestored }: Options) {
   const { t } = useT();
-  const { setPreferences } = usePreferences();
+  const { changePreferences } = usePreferences();
   const [task, setTask] = useState<BackupTask | null>(null);
   const running = useRef(false);
   const [pending, setPending] = useState<(PendingRestore & { backup: Backup }) | null>(null);
@@ -46,24 +46,6 @@ export function useBookBackup({ onRestored }: Options) {
   useEffect(() => {
     canUndoRestore().then(setUndoable, (error: unknown) => console.log(error));
   }, []);
-
-  /**
-   * Records when the book was last backed up. A date the storage could not keep is
-   * taken back off, so the settings show only what is stored.
-   */
-  const recordLastBackup = async (lastBackup: string) => {
-    let before: string | undefined;
-    const outcome = await setPreferences((current) => {
-      before = current.lastBackup;
-      return { ...current, lastBackup };
-    });
-    if (outcome !== 'failed') return;
-    await setPreferences((current) => {
-      if (current.lastBackup !== lastBackup) return current;
-      const { lastBackup: _unstored, ...rest } = current;
-      return before === undefined ? rest : { ...rest, lastBackup: before };
-    });
-  };
 
   const refuse = (read: Extract<ReadResult, { ok: false }>) => {
     const { key, values } = refusalText(read);
@@ -94,8 +76,8 @@ export function useBookBackup({ onRestored }: Options) {
         showToast('error', t('backupFailed'));
         return;
       }
+      changePreferences((current) => ({ ...current, lastBackup: at.toISOString() }));
       showToast('success', t('backupDone'));
-      await recordLastBackup(at.toISOString());
     });
 
   const pickBackup = () =>
@@ -147,7 +129,7 @@ export function useBookBackup({ onRestored }: Options) {
       if (!restored) return showToast('error', t('restoreFailed'));
       // The restored preferences were stored before this backup was made.
       const lastBackup = source === 'file' ? lastBackupAfterRestore(backup) : undefined;
-      if (lastBackup) void recordLastBackup(lastBackup);
+      if (lastBackup) changePreferences((current) => ({ ...current, lastBackup }));
       onRestored(choicesIn(backup.texts));
       showToast('success', t(source === 'file' ? 'restoreDone' : 'undoRestoreDone'));
     });
