@@ -242,4 +242,9 @@ export const es: TextTable = {
   freeTimeOptions: 'Opciones del horario libre {{from}} - {{to}}',
   bookThisTime: 'Reservar este horario',
   dayStrip: 'Días con citas',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'No se puede leer este número: incluye el código de país (p. ej. {{example}})',
+  phoneDidYouMean: '¿Quisiste decir {{number}}?',
+  contactNeedsReadablePhone:
+    'Llamar, WhatsApp y SMS necesitan un número legible: edita el teléfono para incluir su código de país.',
 };

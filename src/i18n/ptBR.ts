@@ -242,4 +242,9 @@ export const ptBR: TextTable = {
   freeTimeOptions: 'Opções do horário livre {{from}} - {{to}}',
   bookThisTime: 'Agendar este horário',
   dayStrip: 'Dias com agendamentos',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'Não é possível ler este número: inclua o código do país (ex.: {{example}})',
+  phoneDidYouMean: 'Você quis dizer {{number}}?',
+  contactNeedsReadablePhone:
+    'Ligar, WhatsApp e SMS precisam de um número legível: edite o telefone para incluir o código do país.',
 };
