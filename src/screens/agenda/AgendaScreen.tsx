@@ -5,8 +5,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { preloadWhenIdle, useLazyPart } from '@/app/lazyPart';
+import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
+import { resumeSharing } from '@/sharing/sharingState';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
@@ -57,9 +58,12 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const strip = useRef<StripHandle>(null);
   const calendar = useLazyPart(monthCalendarPart, calendarShown);
 
-  // The parts the first screen does without are fetched once the book is drawn.
+  // The parts the first screen does without are fetched once the book is drawn, and a
+  // shared book starts its link then.
   useEffect(() => {
-    if (loaded) preloadWhenIdle(partsLoadedLater);
+    if (!loaded) return;
+    preloadWhenIdle(partsLoadedLater);
+    whenIdle(() => void resumeSharing());
   }, [loaded]);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
