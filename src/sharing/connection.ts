@@ -152,6 +152,8 @@ export function openLink(store: MergeableStore, pairing: Pairing): Link {
       waiting = 0;
       synced();
       settleFirst?.resolve();
+      // The network went while this attempt ran: the socket may not notice by itself.
+      if (isOnline() === false) socket.close();
     } catch (error) {
       console.log('The shared book could not be exchanged', error);
       socket.close();

@@ -118,6 +118,8 @@ async function attach(pairing: Pairing, metadata: EngineMetadata | undefined): P
   ) as unknown as Record<SharedList, readonly Identified[]>;
   let applyingRemote = false;
   let closed = false;
+  /** A change from elsewhere was not stored: the kept metadata stays as it was this run. */
+  let bookBehind = false;
 
   let metadataTimer: ReturnType<typeof setTimeout> | null = null;
   let metadataWrite: Promise<void> = Promise.resolve();
@@ -126,7 +128,7 @@ async function attach(pairing: Pairing, metadata: EngineMetadata | undefined): P
     metadataWrite = metadataWrite
       .then(async () => {
         await Promise.all(SHARED_LISTS.map((list) => Storage.settled(list)));
-        if (!closed) await Storage.save(ENGINE_KEY, snapshot);
+        if (!closed && !bookBehind) await Storage.save(ENGINE_KEY, snapshot);
       })
       .catch((error: unknown) => console.log('Could not keep the sharing metadata', error));
     return metadataWrite;
@@ -152,7 +154,12 @@ async function attach(pairing: Pairing, metadata: EngineMetadata | undefined): P
     for (const [list, rows] of changes) {
       applyingRemote = true;
       try {
-        void stores[list].replace((current) => applyRows(list, current, rows));
+        void stores[list]
+          .replace((current) => applyRows(list, current, rows))
+          .then((outcome) => {
+            // The book did not take it: metadata written now would claim it did.
+            if (outcome !== 'saved') bookBehind = true;
+          });
       } finally {
         applyingRemote = false;
       }
