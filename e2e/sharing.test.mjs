@@ -264,4 +264,40 @@ describe('one book on two devices', () => {
     await a.context.close();
     await b.context.close();
   });
+
+  test('two bookings of the same hour made apart are both kept and marked on both devices', async () => {
+    const a = await openAppInNewPage(browser(), { seed: book([]) });
+    const b = await openAppInNewPage(browser(), { seed: book([]) });
+    await joinWith(b.page, await shareFrom(a.page));
+    await expectToast(b.page, 'This device now shares the book', { timeout: 15000 });
+    await statusIs(b.page, /Shared · synced \d\d:\d\d/);
+
+    await b.context.setOffline(true);
+    await statusIs(b.page, 'Offline · 0 changes waiting');
+    const onA = await bookCarol(a.page, '10:00');
+    const onB = await bookCarol(b.page, '10:15');
+    await b.context.setOffline(false);
+    await sameBookOnBoth(a.page, b.page, 'both bookings on both devices');
+    for (const device of [a.page, b.page]) {
+      await device.bringToFront();
+      await goToTab(device, 'Agenda');
+      for (const id of [onA, onB]) await device.getByTestId(`card-double-booked-${id}`).waitFor();
+      await device.getByTestId('double-booked-banner').getByText(/Carol/).first().waitFor();
+    }
+
+    await openDetails(a.page, onB);
+    await a.page.getByTestId('details-cancel').click();
+    await expectToast(a.page, 'Schedule canceled');
+    for (const device of [a.page, b.page]) {
+      await device.bringToFront();
+      await device
+        .getByTestId('double-booked-banner')
+        .waitFor({ state: 'detached', timeout: 15000 });
+      assert.equal(await device.getByTestId(`card-double-booked-${onA}`).count(), 0);
+    }
+    assertNoPageErrors(appErrors(a.errors));
+    assertNoPageErrors(appErrors(b.errors));
+    await a.context.close();
+    await b.context.close();
+  });
 });

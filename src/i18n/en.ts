@@ -236,6 +236,10 @@ export const en = {
   joinFailed: 'The shared book could not be joined: {{reason}}',
   restoreStopsSharing:
     'This device shares the book: sharing stops on this device before the restore.',
+  // Bookings that overlap, made apart on devices sharing the book.
+  doubleBooked: 'Double-booked',
+  doubleBookedBanner: 'Double-booked on two devices: move or cancel one',
+  doubleBookedMore: 'and {{count}} more',
 } as const;
 
 export type TextKey = keyof typeof en;

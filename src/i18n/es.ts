@@ -238,4 +238,8 @@ export const es: TextTable = {
   joinFailed: 'No se pudo unir al libro compartido: {{reason}}',
   restoreStopsSharing:
     'Este dispositivo comparte el libro: se deja de compartir en él antes de la restauración.',
+  // Citas que se solapan, hechas por separado en dispositivos que comparten el libro.
+  doubleBooked: 'Doble reserva',
+  doubleBookedBanner: 'Doble reserva en dos dispositivos: mueve o cancela una',
+  doubleBookedMore: 'y {{count}} más',
 };

@@ -238,4 +238,8 @@ export const ptBR: TextTable = {
   joinFailed: 'Não foi possível entrar na agenda compartilhada: {{reason}}',
   restoreStopsSharing:
     'Este aparelho compartilha a agenda: o compartilhamento para neste aparelho antes da restauração.',
+  // Agendamentos que se sobrepõem, feitos separados em aparelhos que compartilham a agenda.
+  doubleBooked: 'Horário duplicado',
+  doubleBookedBanner: 'Horário duplicado em dois aparelhos: mova ou cancele um',
+  doubleBookedMore: 'e mais {{count}}',
 };

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
+import { doubleBooked } from '@/booking/doubleBooked';
 import { resumeSharing } from '@/sharing/sharingState';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
@@ -29,6 +30,7 @@ import { usePreferences, useAppointments } from '@/storage/stores';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
+import { DoubleBookedBanner } from './DoubleBookedBanner';
 import { DayTimeline } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
@@ -67,6 +69,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   }, [loaded]);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
+  const clashes = useMemo(() => doubleBooked(appointments), [appointments]);
   const dayList = index.get(selectedDate) ?? NO_APPOINTMENTS;
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
@@ -209,6 +212,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           },
         ]}
       />
+      <DoubleBookedBanner appointments={[...clashes]} onShowDay={setChosenDay} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       {view === 'timeline' ? (
@@ -225,6 +229,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           lang={preferences.lang}
           currency={preferences.currency}
           onPress={openDetails}
+          doubleBooked={clashes}
           empty={
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
