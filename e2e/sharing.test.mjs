@@ -19,6 +19,7 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { appointment, book, client, localDay, starts } from './support/book.mjs';
+import { joinWith, shareFrom as shareThrough, statusIs } from './support/sharingSteps.mjs';
 import {
   checkServices,
   chooseClient,
@@ -48,45 +49,7 @@ after(async () => {
 });
 
 const card = (page, id) => page.getByTestId(`schedule-card-${id}`);
-const sharingRow = (page) => page.getByTestId('settings-sharing');
-
-async function shareFrom(page) {
-  await page.bringToFront();
-  await goToTab(page, 'Settings');
-  await page.getByTestId('settings-share-book').click();
-  await page.getByTestId('share-address').fill(`ws://127.0.0.1:${port}`);
-  await page.getByTestId('share-confirm').click();
-  await expectToast(page, 'The book is shared', { timeout: 15000 });
-  const code = await page.getByTestId('pairing-code').innerText();
-  await page.getByTestId('pairing-close').click();
-  return code.trim();
-}
-
-async function joinWith(page, code) {
-  await page.bringToFront();
-  await goToTab(page, 'Settings');
-  await page.getByTestId('settings-join-book').click();
-  await page
-    .getByTestId('join-dialog')
-    .getByText(/will be replaced/)
-    .waitFor();
-  await page.getByTestId('join-code').fill(code);
-  await page.getByTestId('join-confirm').click();
-}
-
-/** Waits until the sharing row's status line reads `text` (a RegExp or a text). */
-async function statusIs(page, text, timeout = 15000) {
-  await page.bringToFront();
-  await goToTab(page, 'Settings');
-  const matches = (line) => (text instanceof RegExp ? text.test(line) : line.includes(text));
-  let line = '';
-  await waitFor(async () => matches((line = (await sharingRow(page).innerText()).trim())), {
-    timeout,
-    message: `the status line "${text}"`,
-  }).catch((error) => {
-    throw new Error(`${error.message}; the line reads ${JSON.stringify(line)}`);
-  });
-}
+const shareFrom = (page) => shareThrough(page, `ws://127.0.0.1:${port}`);
 
 /** The records of each list, by id, as stored. */
 async function storedRecords(page) {
