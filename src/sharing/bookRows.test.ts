@@ -1,4 +1,10 @@
-import { appointmentsCodec, clientsCodec, joinList, servicesCodec } from '@/storage/codecs';
+import {
+  appointmentsCodec,
+  blockedTimeCodec,
+  clientsCodec,
+  joinList,
+  servicesCodec,
+} from '@/storage/codecs';
 import { makeAppointment, makeClient, makeLine, makeService } from '@/test/fixtures';
 
 import {
@@ -32,9 +38,23 @@ const fullRecords: [SharedList, Identified][] = [
       extra: { nested: { deep: true } },
     } as never),
   ],
+  [
+    'blocked',
+    {
+      id: 'b1',
+      start: '2026-01-05T18:00:00.000Z',
+      end: '2026-01-05T19:00:00.000Z',
+      reason: 'Training',
+    } as Identified,
+  ],
 ];
 
-const codecs = { services: servicesCodec, clients: clientsCodec, schedules: appointmentsCodec };
+const codecs = {
+  services: servicesCodec,
+  clients: clientsCodec,
+  schedules: appointmentsCodec,
+  blocked: blockedTimeCodec,
+};
 
 /** A stored list as the store reads it from its stored array. */
 function storedList(list: SharedList, data: unknown[]) {

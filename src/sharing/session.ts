@@ -15,6 +15,7 @@ import {
   isEngineMetadata,
   openBookEngine,
   type BookEngine,
+  type BookLists,
   type EngineMetadata,
 } from './bookEngine';
 import {
@@ -41,7 +42,12 @@ export class SharingError extends Error {
 }
 
 /** The ids a record list draws for a record (services and clients 10, appointments 15). */
-const ID_LENGTH: Record<SharedList, number> = { services: 10, clients: 10, schedules: 15 };
+const ID_LENGTH: Record<SharedList, number> = {
+  services: 10,
+  clients: 10,
+  schedules: 15,
+  blocked: 15,
+};
 
 /** How long to wait after a change before writing the engine's metadata. */
 const METADATA_DELAY_MS = 800;
@@ -249,10 +255,11 @@ export async function startSharing(address: string): Promise<Pairing> {
   return pairing;
 }
 
-/** The book a server holds for a pairing, as the stored texts of its three lists. */
+/** The book a server holds for a pairing, as the stored texts of its lists. */
 async function fetchSharedBook(pairing: Pairing) {
   const empty = new Map<string, string>();
-  const engine = openBookEngine({ services: empty, clients: empty, schedules: empty }, undefined);
+  const none: BookLists = { services: empty, clients: empty, schedules: empty, blocked: empty };
+  const engine = openBookEngine(none, undefined);
   const link = openLink(engine.store, pairing);
   try {
     await waitForFirstSync(link);
