@@ -199,6 +199,12 @@ export const en = {
   fieldTooLong: 'Must be at most {{max}} characters',
   numberTooSmall: 'Must be at least {{min}}',
   numberTooLarge: 'Must be at most {{max}}',
+  // Toasts that can be acted on
+  undo: 'Undo',
+  appointmentChangeUndone: 'The appointment is back as it was',
+  appointmentChangedSinceUndo: 'The appointment has changed since: nothing was undone',
+  savedChangesMovedTo: 'Your changes have been saved: now on {{day}}',
+  showDay: 'Show',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -200,4 +200,10 @@ export const es: TextTable = {
   fieldTooLong: 'Debe tener como máximo {{max}} caracteres',
   numberTooSmall: 'Debe ser al menos {{min}}',
   numberTooLarge: 'Debe ser como máximo {{max}}',
+  // Toasts that can be acted on
+  undo: 'Deshacer',
+  appointmentChangeUndone: 'La cita volvió a quedar como estaba',
+  appointmentChangedSinceUndo: 'La cita cambió desde entonces: no se deshizo nada',
+  savedChangesMovedTo: 'Tus cambios se guardaron: ahora el {{day}}',
+  showDay: 'Ver',
 };

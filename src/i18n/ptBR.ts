@@ -200,4 +200,10 @@ export const ptBR: TextTable = {
   fieldTooLong: 'Deve ter no máximo {{max}} caracteres',
   numberTooSmall: 'Deve ser pelo menos {{min}}',
   numberTooLarge: 'Deve ser no máximo {{max}}',
+  // Toasts that can be acted on
+  undo: 'Desfazer',
+  appointmentChangeUndone: 'O agendamento voltou a ser como era',
+  appointmentChangedSinceUndo: 'O agendamento mudou desde então: nada foi desfeito',
+  savedChangesMovedTo: 'Suas alterações foram salvas: agora em {{day}}',
+  showDay: 'Ver',
 };
