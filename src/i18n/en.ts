@@ -199,6 +199,8 @@ export const en = {
   fieldTooLong: 'Must be at most {{max}} characters',
   numberTooSmall: 'Must be at least {{min}}',
   numberTooLarge: 'Must be at most {{max}}',
+  // The appointment form's end time
+  endsAt: 'Ends {{time}}',
   // Toasts that can be acted on
   undo: 'Undo',
   appointmentChangeUndone: 'The appointment is back as it was',

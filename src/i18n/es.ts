@@ -200,6 +200,8 @@ export const es: TextTable = {
   fieldTooLong: 'Debe tener como máximo {{max}} caracteres',
   numberTooSmall: 'Debe ser al menos {{min}}',
   numberTooLarge: 'Debe ser como máximo {{max}}',
+  // The appointment form's end time
+  endsAt: 'Termina a las {{time}}',
   // Toasts that can be acted on
   undo: 'Deshacer',
   appointmentChangeUndone: 'La cita volvió a quedar como estaba',

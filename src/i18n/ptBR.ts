@@ -200,6 +200,8 @@ export const ptBR: TextTable = {
   fieldTooLong: 'Deve ter no máximo {{max}} caracteres',
   numberTooSmall: 'Deve ser pelo menos {{min}}',
   numberTooLarge: 'Deve ser no máximo {{max}}',
+  // The appointment form's end time
+  endsAt: 'Termina às {{time}}',
   // Toasts that can be acted on
   undo: 'Desfazer',
   appointmentChangeUndone: 'O agendamento voltou a ser como era',

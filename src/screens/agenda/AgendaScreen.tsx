@@ -97,11 +97,16 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     if (chosenDay === null) strip.current?.reveal(today);
   }, [today, chosenDay]);
 
-  // A day handed over by a toast's "Show": chosen once, so a later "Show" of it works again.
+  // A day handed over by a toast's "Show" is chosen once; the parameter is then cleared, so
+  // a later "Show" of the same day works again.
   const handedDay = route.params?.day;
+  const [takenDay, setTakenDay] = useState<string | undefined>(undefined);
+  if (handedDay !== takenDay) {
+    setTakenDay(handedDay);
+    if (handedDay) setChosenDay(handedDay);
+  }
   useEffect(() => {
     if (!handedDay) return;
-    setChosenDay(handedDay);
     strip.current?.reveal(handedDay);
     navigation.setParams({ day: undefined });
   }, [handedDay, navigation]);
