@@ -208,4 +208,9 @@ export const es: TextTable = {
   appointmentChangedSinceUndo: 'La cita cambió desde entonces: no se deshizo nada',
   savedChangesMovedTo: 'Tus cambios se guardaron: ahora el {{day}}',
   showDay: 'Ver',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'No se puede leer este número: incluye el código de país (p. ej. {{example}})',
+  phoneDidYouMean: '¿Quisiste decir {{number}}?',
+  contactNeedsReadablePhone:
+    'Llamar, WhatsApp y SMS necesitan un número legible: edita el teléfono para incluir su código de país.',
 };

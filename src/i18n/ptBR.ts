@@ -208,4 +208,9 @@ export const ptBR: TextTable = {
   appointmentChangedSinceUndo: 'O agendamento mudou desde então: nada foi desfeito',
   savedChangesMovedTo: 'Suas alterações foram salvas: agora em {{day}}',
   showDay: 'Ver',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'Não é possível ler este número: inclua o código do país (ex.: {{example}})',
+  phoneDidYouMean: 'Você quis dizer {{number}}?',
+  contactNeedsReadablePhone:
+    'Ligar, WhatsApp e SMS precisam de um número legível: edite o telefone para incluir o código do país.',
 };
