@@ -177,6 +177,7 @@ export function AppointmentFormScreen({
 
       <StartField
         value={start}
+        minutes={linesDuration(lines)}
         onChange={(date) => setValue('start', date)}
         labelStyle={styles.label}
       />
