@@ -7,6 +7,7 @@ import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
 import {
   appointmentMoney,
+  checkoutProblem,
   clientMoney,
   firstWeekday,
   leftToPayCents,
@@ -273,5 +274,20 @@ describe('the figures of a period', () => {
       refundCents: 0,
       refunds: [],
     });
+  });
+});
+
+describe('checkout', () => {
+  it.each([
+    [6000, 6000, null],
+    [9000, 6000, null],
+    [100, 6000, null],
+    [0, 6000, null],
+    [-1, 6000, 'amountNegative'],
+    [null, 6000, 'amountMissing'],
+    [Number.NaN, 6000, 'amountMissing'],
+    [null, 0, null],
+  ])('an amount of %p cents with %p left to pay gives %p', (cents, left, problem) => {
+    expect(checkoutProblem(cents, left)).toBe(problem);
   });
 });

@@ -272,3 +272,15 @@ export function periodFigures(
   figures.refunds.sort(byStart);
   return figures;
 }
+
+/**
+ * Why a checkout cannot be recorded, or null when it can. An empty amount is refused
+ * unless nothing is left to pay; more than the total is fine (a tip folded in).
+ */
+export function checkoutProblem(
+  cents: number | null,
+  leftCents: number,
+): 'amountMissing' | 'amountNegative' | null {
+  if (cents === null || !Number.isFinite(cents)) return leftCents === 0 ? null : 'amountMissing';
+  return cents < 0 ? 'amountNegative' : null;
+}

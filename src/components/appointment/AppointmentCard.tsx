@@ -6,9 +6,11 @@ import { lineNames, timeRange } from '@/booking/agenda';
 import { remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
+import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
+import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
@@ -29,7 +31,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
       testID={`schedule-card-${appointment.id}`}
       accessibilityRole="button"
       onPress={() => onPress(appointment)}
-      style={styles.card}
+      style={[styles.card, noShowOf(appointment) && styles.muted]}
     >
       <View style={styles.left}>
         <View style={styles.badge}>
@@ -47,6 +49,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}
+        <MoneyMark appointment={appointment} />
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
@@ -65,6 +68,8 @@ const styles = StyleSheet.create({
     padding: 12,
     ...cardSurface,
   },
+  // A no-show stays readable but steps back among the day's appointments.
+  muted: { opacity: 0.6 },
   left: { flex: 1, marginRight: 12 },
   badge: {
     flexDirection: 'row',
