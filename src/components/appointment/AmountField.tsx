@@ -14,16 +14,19 @@ export function AmountField({
   currency,
   label,
   testID,
+  hideLabel = false,
 }: {
   cents: number | null;
   onChange: (cents: number | null) => void;
   currency: string;
   label: string;
   testID: string;
+  /** A form that draws the label in its own look. */
+  hideLabel?: boolean;
 }) {
   return (
     <>
-      <Text style={panelStyles.label}>{label}</Text>
+      {hideLabel ? null : <Text style={panelStyles.label}>{label}</Text>}
       <MoneyInput
         value={cents === null ? '' : (cents / 100).toFixed(2)}
         currency={currency}

@@ -10,6 +10,7 @@ import { IconButton } from 'react-native-paper';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { movesMoneyMarks } from '@/booking/rules';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
@@ -22,6 +23,7 @@ import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
+import { DepositField, MoveDayDialog } from './DepositField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -93,7 +95,17 @@ export function AppointmentFormScreen({
 
   const { lang, currency } = preferences;
 
-  const save = async ({ client, notes, start, lines, paymentMethod }: AppointmentFields) => {
+  // A checkout or no-show moved to another day is taken back, once the user agrees.
+  const [moving, setMoving] = useState<AppointmentFields | null>(null);
+
+  const save = async (
+    { client, notes, start, lines, paymentMethod, depositCents, depositPaid }: AppointmentFields,
+    dropMoneyMarks = false,
+  ) => {
+    if (!dropMoneyMarks && movesMoneyMarks(edited, start)) {
+      setMoving({ client, notes, start, lines, paymentMethod, depositCents, depositPaid });
+      return;
+    }
     const retried = unstored.current && appointments.includes(unstored.current);
     const result = await bookAppointment({
       client,
@@ -102,6 +114,8 @@ export function AppointmentFormScreen({
       lines,
       paymentMethod,
       edited: retried ? unstored.current : edited,
+      deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
+      dropMoneyMarks,
     });
     unstored.current = result.outcome === 'notStored' ? result.appointment : undefined;
   };
@@ -113,7 +127,7 @@ export function AppointmentFormScreen({
   };
 
   const onSave = () => {
-    if (bookLoaded) void handleSubmit(save, refuse)();
+    if (bookLoaded) void handleSubmit((fields) => save(fields), refuse)();
   };
 
   return (
@@ -211,6 +225,8 @@ export function AppointmentFormScreen({
         </View>
       </FormField>
 
+      <DepositField control={control} currency={currency} labelStyle={styles.label} />
+
       <Button
         mode="contained"
         buttonColor={colors.brand}
@@ -221,6 +237,15 @@ export function AppointmentFormScreen({
       >
         {t('save')}
       </Button>
+      <MoveDayDialog
+        visible={moving !== null}
+        onDismiss={() => setMoving(null)}
+        onConfirm={() => {
+          const fields = moving;
+          setMoving(null);
+          if (fields) void save(fields, true);
+        }}
+      />
     </ScrollView>
   );
 }
