@@ -130,10 +130,11 @@ describe('a day and a client', () => {
     }),
     booked({ id: '5', client: ana, status: 'canceled', ...noShow() }),
     booked({ id: '6', client: bia, ...paid('80.00', '4.00') }),
+    booked({ id: '7', client: bia, status: 'canceled', ...paid('80.00') }),
   ];
 
   it('receives the checkouts, tips, paid deposits and paid fees of the live appointments', () => {
-    expect(receivedCentsOf(list, NOW.getTime())).toBe(9000 + 2000 + 3000 + 8400);
+    expect(receivedCentsOf(list)).toBe(9000 + 2000 + 3000 + 8400);
   });
 
   it('gives a client her no-shows, the last one by its start, what she owes and her tips', () => {

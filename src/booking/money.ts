@@ -40,15 +40,21 @@ export function leftToPayCents(appointment: Appointment): number {
   return Math.max(0, toCents(totalOf(appointment)) - paid);
 }
 
-export function appointmentMoney(appointment: Appointment, now: number): AppointmentMoney {
+/** What came in for an appointment, canceled or not: paid deposit, checkout, tip, paid fee. */
+function receivedParts(appointment: Appointment) {
   const payment = paymentOf(appointment);
   const deposit = depositOf(appointment);
   const noShow = noShowOf(appointment);
   const depositCents = deposit?.paid ? deposit.cents : 0;
-  const checkoutCents = payment ? payment.cents : 0;
   const tipCents = payment ? payment.tipCents : 0;
   const feeCents = noShow?.feePaid ? noShow.feeCents : 0;
-  const receivedCents = depositCents + checkoutCents + tipCents + feeCents;
+  const receivedCents = depositCents + (payment ? payment.cents : 0) + tipCents + feeCents;
+  return { payment, noShow, depositCents, tipCents, feeCents, receivedCents };
+}
+
+export function appointmentMoney(appointment: Appointment, now: number): AppointmentMoney {
+  const { payment, noShow, depositCents, tipCents, feeCents, receivedCents } =
+    receivedParts(appointment);
   if (isCanceled(appointment)) return { ...NOTHING, refundCents: receivedCents };
   let owedCents = 0;
   if (noShow) {
@@ -60,9 +66,11 @@ export function appointmentMoney(appointment: Appointment, now: number): Appoint
 }
 
 /** What came in for the appointments of a day. */
-export function receivedCentsOf(appointments: readonly Appointment[], now: number): number {
+export function receivedCentsOf(appointments: readonly Appointment[]): number {
   let cents = 0;
-  for (const record of appointments) cents += appointmentMoney(record, now).receivedCents;
+  for (const record of appointments) {
+    if (!isCanceled(record)) cents += receivedParts(record).receivedCents;
+  }
   return cents;
 }
 

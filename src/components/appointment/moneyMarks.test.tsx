@@ -57,6 +57,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('checkout', () => {
   it('proposes what the deposit leaves, records method and tip, and marks the card', async () => {
     const dialog = await showAgenda([booked({ deposit: '20.00', depositPaid: true })]);
+    expect(screen.getByTestId('stat-received')).toHaveTextContent('$20.00');
     expect(dialog.getByTestId('details-deposit')).toHaveTextContent('Deposit $20.00 paid');
     expect(dialog.getByTestId('details-to-pay')).toHaveTextContent('To pay $60.00');
     fireEvent.press(dialog.getByTestId('details-mark-paid'));
@@ -70,6 +71,7 @@ describe('checkout', () => {
     expect(stored()).toMatchObject({ paidAmount: '60.00', paidMethod: 'money', tip: '5.50' });
     expect(Date.parse(stored()?.paidAt ?? '')).toBeGreaterThan(Date.now() - 60_000);
     expect(await screen.findByTestId('card-paid-a1')).toHaveTextContent(/Paid · Cash$/);
+    expect(screen.getByTestId('stat-received')).toHaveTextContent('$85.50');
   });
 
   it('refuses an emptied amount with a message and stores nothing', async () => {
@@ -116,6 +118,7 @@ describe('no-show', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'Marked as no-show'));
     expect(stored()).toMatchObject({ status: 'active', noShowFee: '30.00', noShowFeePaid: true });
     expect(await screen.findByTestId('card-no-show-a1')).toHaveTextContent(/No-show$/);
+    expect(screen.getByTestId('stat-received')).toHaveTextContent('$30.00');
 
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     const again = within(await screen.findByTestId('schedule-dialog'));
@@ -124,5 +127,6 @@ describe('no-show', () => {
     fireEvent.press(again.getByTestId('details-undo-no-show'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'No-show taken back'));
     expect(stored()).toEqual(booked());
+    await waitFor(() => expect(screen.getByTestId('stat-received')).toHaveTextContent('$0.00'));
   });
 });
