@@ -68,8 +68,14 @@ const styles = StyleSheet.create({
     padding: 12,
     ...cardSurface,
   },
-  // A no-show stays readable but steps back among the day's appointments.
-  muted: { opacity: 0.6 },
+  // A no-show stays readable but steps back among the day's appointments: flat, dashed.
+  muted: {
+    elevation: 0,
+    shadowOpacity: 0,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grey3,
+  },
   left: { flex: 1, marginRight: 12 },
   badge: {
     flexDirection: 'row',

@@ -71,7 +71,7 @@ export function CheckoutPanel({ appointment, lang, currency, onConfirm, onBack }
       />
       <PanelButtons
         confirmLabel={t('confirmPayment')}
-        confirmColor={colors.success}
+        confirmColor={colors.brand}
         onConfirm={confirm}
         onBack={onBack}
         testPrefix="checkout"

@@ -63,7 +63,7 @@ export function MoneyActions({
         <Button
           key={testID}
           mode={solid ? 'contained' : 'outlined'}
-          buttonColor={solid ? colors.success : undefined}
+          buttonColor={solid ? colors.brand : undefined}
           textColor={solid ? colors.white : colors.grey1}
           onPress={onPress}
           style={styles.button}

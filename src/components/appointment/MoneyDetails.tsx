@@ -39,10 +39,10 @@ export function MoneyDetails({
     lines.push([
       'paid',
       t('paidDetails', { amount: money(payment.cents), method }),
-      colors.success,
+      colors.successText,
     ]);
     if (payment.tipCents > 0) {
-      lines.push(['tip', t('tipDetails', { amount: money(payment.tipCents) }), colors.success]);
+      lines.push(['tip', t('tipDetails', { amount: money(payment.tipCents) }), colors.successText]);
     }
   }
   if (noShow) {

@@ -14,8 +14,15 @@ export function MoneyMark({ appointment }: { appointment: Appointment }) {
     const method = translateKey(payment.method || appointment.paymentMethod || '');
     return (
       <View style={styles.mark} testID={`card-paid-${appointment.id}`}>
-        <MaterialCommunityIcons name="cash-check" size={14} color={colors.success} aria-hidden />
-        <Text style={[styles.text, { color: colors.success }]}>{t('paidMark', { method })}</Text>
+        <MaterialCommunityIcons
+          name="cash-check"
+          size={14}
+          color={colors.successText}
+          aria-hidden
+        />
+        <Text style={[styles.text, { color: colors.successText }]}>
+          {t('paidMark', { method })}
+        </Text>
       </View>
     );
   }

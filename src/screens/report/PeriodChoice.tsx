@@ -1,9 +1,9 @@
 // Which period the report's money figures cover: a row of choices, and for chosen
 // dates the first and the last day, each on the system date picker.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import type { DayRange, PeriodKind } from '@/booking/money';
 import { Button } from '@/components/Button';
@@ -37,19 +37,16 @@ export function PeriodChoice({
     <View>
       <View style={styles.chips} accessibilityRole="radiogroup" aria-label={t('period')}>
         {KINDS.map(([value, label]) => (
-          <Chip
+          <Pressable
             key={value}
-            selected={kind === value}
-            showSelectedCheck={false}
             onPress={() => onKind(value)}
             style={[styles.chip, kind === value && styles.chosen]}
-            textStyle={kind === value ? styles.chosenText : undefined}
             accessibilityRole="radio"
             accessibilityState={{ checked: kind === value }}
             testID={`period-${value}`}
           >
-            {t(label)}
-          </Chip>
+            <Text style={kind === value ? styles.chosenText : styles.chipText}>{t(label)}</Text>
+          </Pressable>
         ))}
       </View>
       {kind === 'range' ? (
@@ -90,9 +87,16 @@ export function PeriodChoice({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: colors.grey5 },
+  chip: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: TOUCH_TARGET / 2,
+    backgroundColor: colors.grey5,
+  },
   chosen: { backgroundColor: colors.brand },
-  chosenText: { color: colors.white },
+  chipText: { color: colors.grey0 },
+  chosenText: { color: colors.white, fontWeight: 'bold' },
   range: { flexDirection: 'row', gap: 12, marginTop: 8 },
   end: { flex: 1 },
   label: { color: colors.grey1, marginBottom: 4 },

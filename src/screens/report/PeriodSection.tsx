@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 10, padding: 12, backgroundColor: colors.white },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.grey0, marginBottom: 8 },
   received: { marginTop: 16 },
-  receivedValue: { fontSize: 24, fontWeight: 'bold', color: colors.success },
+  receivedValue: { fontSize: 24, fontWeight: 'bold', color: colors.successText },
   heading: { marginTop: 16, marginBottom: 4, fontWeight: 'bold', color: colors.brand },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3, gap: 12 },
   rowLabel: { flex: 1, color: colors.grey1 },
