@@ -2,10 +2,12 @@
 // refunds to make, per appointment and over a day, a client or a period. Every figure
 // is in whole cents. The expected revenue and the report's revenue stay as they are:
 // these figures stand beside them.
-import { dayKeyToDate, startOf } from '@/models/appointmentDate';
+import { dayKeyToDate, localDayKey, startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
 import { depositOf, noShowOf, paymentOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
+
+import { dayIndex } from './agenda';
 
 export interface AppointmentMoney {
   /** Paid deposit, checkout, tip and paid fee of a live appointment. */
@@ -204,7 +206,21 @@ const METHOD_ORDER = ['pix', 'money', 'credit-card'];
 
 const byStart = (a: Appointment, b: Appointment) => startOf(a) - startOf(b);
 
-/** The figures of the appointments that start within the bounds. One pass over the list. */
+/** The days of the bounds, as the day index names them. */
+function* daysWithin(bounds: PeriodBounds): Generator<string> {
+  const day = new Date(bounds.from);
+  day.setHours(0, 0, 0, 0);
+  while (day.getTime() < bounds.until) {
+    yield localDayKey(day);
+    day.setDate(day.getDate() + 1);
+  }
+}
+
+/**
+ * The figures of the appointments that start within the bounds. They are found day by
+ * day in the list's day index, which the agenda builds once per list anyway, so a
+ * period costs its own appointments, not the whole book.
+ */
 export function periodFigures(
   appointments: readonly Appointment[],
   bounds: PeriodBounds,
@@ -225,9 +241,9 @@ export function periodFigures(
   const methods = new Map<string, number>();
   const services = new Map<string, ServiceRow & { seen: number }>();
   let depositCents = 0;
-  for (const record of appointments) {
+  const addRecord = (record: Appointment) => {
     const start = startOf(record);
-    if (!(start >= bounds.from && start < bounds.until)) continue;
+    if (!(start >= bounds.from && start < bounds.until)) return;
     const money = appointmentMoney(record, now);
     if (money.refundCents > 0) {
       figures.refundCents += money.refundCents;
@@ -237,14 +253,14 @@ export function periodFigures(
       figures.owedCents += money.owedCents;
       figures.owed.push(record);
     }
-    if (isCanceled(record)) continue;
+    if (isCanceled(record)) return;
     if (noShowOf(record)) figures.noShows += 1;
     figures.receivedCents += money.receivedCents;
     figures.tipCents += money.tipCents;
     figures.feeCents += money.feeCents;
     depositCents += money.depositCents;
     const payment = paymentOf(record);
-    if (!payment) continue;
+    if (!payment) return;
     const method = payment.method || record.paymentMethod || '';
     methods.set(method, (methods.get(method) ?? 0) + payment.cents + payment.tipCents);
     for (const line of record.services) {
@@ -267,7 +283,9 @@ export function periodFigures(
         row.seen = start;
       }
     }
-  }
+  };
+  const index = dayIndex(appointments);
+  for (const day of daysWithin(bounds)) index.get(day)?.forEach(addRecord);
   const known = METHOD_ORDER.filter((code) => methods.has(code));
   const others = [...methods.keys()].filter((code) => !METHOD_ORDER.includes(code)).sort();
   figures.byMethod = [...known, ...others].map((key) => ({ key, cents: methods.get(key) ?? 0 }));

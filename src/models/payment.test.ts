@@ -52,6 +52,8 @@ describe('reading the marks of old and damaged records', () => {
   it.each([
     ['no time', { paidAmount: '10.00', paidMethod: 'money' }],
     ['a time that is not one', { paidAt: 'yesterday', paidAmount: '10.00' }],
+    ['a month that is none', { paidAt: '2026-13-10T15:00:00.000Z', paidAmount: '10.00' }],
+    ['a time of another type', { paidAt: 1773154800000, paidAmount: '10.00' }],
     ['no amount', { paidAt: AT.toISOString(), paidMethod: 'pix' }],
     ['a negative amount', { paidAt: AT.toISOString(), paidAmount: '-1.00' }],
     ['an amount of another type', { paidAt: AT.toISOString(), paidAmount: { value: 1 } }],
@@ -66,7 +68,7 @@ describe('reading the marks of old and damaged records', () => {
       tip: 'lots',
       paidMethod: 3,
     });
-    expect(paymentOf(record)).toEqual({ at: AT.getTime(), cents: 1000, method: '', tipCents: 0 });
+    expect(paymentOf(record)).toEqual({ cents: 1000, method: '', tipCents: 0 });
   });
 
   it.each([
@@ -87,14 +89,14 @@ describe('reading the marks of old and damaged records', () => {
   });
 
   it.each([
-    [{ noShowAt: AT.toISOString() }, { at: AT.getTime(), feeCents: 0, feePaid: false }],
+    [{ noShowAt: AT.toISOString() }, { feeCents: 0, feePaid: false }],
     [
       { noShowAt: AT.toISOString(), noShowFee: '15.00', noShowFeePaid: true },
-      { at: AT.getTime(), feeCents: 1500, feePaid: true },
+      { feeCents: 1500, feePaid: true },
     ],
     [
       { noShowAt: AT.toISOString(), noShowFee: 'x' },
-      { at: AT.getTime(), feeCents: 0, feePaid: false },
+      { feeCents: 0, feePaid: false },
     ],
     [{ noShowAt: 12 }, null],
     [{ noShowFee: '15.00', noShowFeePaid: true }, null],
@@ -115,7 +117,6 @@ describe('changing the marks', () => {
       tip: '5.00',
     });
     expect(paymentOf(paid)).toEqual({
-      at: AT.getTime(),
       cents: 6050,
       method: 'pix',
       tipCents: 500,

@@ -6,8 +6,6 @@ import { centsToText } from './figures';
 import type { Appointment, PaymentMethod } from './types';
 
 export interface Payment {
-  /** Milliseconds of the checkout. */
-  at: number;
   /** Received at checkout, in cents, the tip apart. */
   cents: number;
   /** The method's code; a stored text the app does not offer is kept as it is. */
@@ -21,8 +19,6 @@ export interface Deposit {
 }
 
 export interface NoShow {
-  /** Milliseconds of the mark. */
-  at: number;
   feeCents: number;
   feePaid: boolean;
 }
@@ -44,22 +40,21 @@ export function centsOf(value: unknown): number | null {
   return Number.isSafeInteger(cents) ? cents : null;
 }
 
-function timeOf(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const at = Date.parse(value);
-  return Number.isFinite(at) ? at : null;
-}
+// An ISO time as the app writes it ("2026-03-10T15:00:00.000Z"), checked by its shape:
+// the figures of a large book read every mark, and need only know that it is one.
+const ISO_TIME =
+  /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+const isTime = (value: unknown): boolean => typeof value === 'string' && ISO_TIME.test(value);
 
 type Stored = Partial<Record<keyof Appointment, unknown>>;
 
 /** The checkout, or null while unpaid (or when its members cannot be read). */
 export function paymentOf(appointment: Appointment): Payment | null {
   const stored = appointment as Stored;
-  const at = timeOf(stored.paidAt);
   const cents = centsOf(stored.paidAmount);
-  if (at === null || cents === null) return null;
+  if (!isTime(stored.paidAt) || cents === null) return null;
   return {
-    at,
     cents,
     method: typeof stored.paidMethod === 'string' ? stored.paidMethod : '',
     tipCents: centsOf(stored.tip) ?? 0,
@@ -77,10 +72,8 @@ export function depositOf(appointment: Appointment): Deposit | null {
 /** The no-show mark, or null when the client came (or the mark cannot be read). */
 export function noShowOf(appointment: Appointment): NoShow | null {
   const stored = appointment as Stored;
-  const at = timeOf(stored.noShowAt);
-  if (at === null) return null;
+  if (!isTime(stored.noShowAt)) return null;
   return {
-    at,
     feeCents: centsOf(stored.noShowFee) ?? 0,
     feePaid: stored.noShowFeePaid === true,
   };
