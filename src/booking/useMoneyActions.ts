@@ -16,18 +16,18 @@ import { showToast } from '@/platform/toast';
 import { useAppointments } from '@/storage/stores';
 
 export function useMoneyActions() {
-  const { setAppointments } = useAppointments();
+  const { changeAppointments } = useAppointments();
 
   const change = useCallback(
     async (chosen: Appointment, next: (record: Appointment) => Appointment, done: TextKey) => {
-      const written = await setAppointments((current) => {
+      const written = await changeAppointments((current) => {
         const at = positionOf(current, chosen);
         if (at === -1) return current;
         return current.map((record, index) => (index === at ? next(record) : record));
       });
       if (written !== 'failed') showToast('success', t(done));
     },
-    [setAppointments],
+    [changeAppointments],
   );
 
   return useMemo(
