@@ -274,4 +274,9 @@ export const es: TextTable = {
   csvFee: 'Cargo',
   csvYes: 'Sí',
   csvActive: 'Activa',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'No se puede leer este número: incluye el código de país (p. ej. {{example}})',
+  phoneDidYouMean: '¿Quisiste decir {{number}}?',
+  contactNeedsReadablePhone:
+    'Llamar, WhatsApp y SMS necesitan un número legible: edita el teléfono para incluir su código de país.',
 };

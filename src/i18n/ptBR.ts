@@ -274,4 +274,9 @@ export const ptBR: TextTable = {
   csvFee: 'Taxa',
   csvYes: 'Sim',
   csvActive: 'Ativo',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'Não é possível ler este número: inclua o código do país (ex.: {{example}})',
+  phoneDidYouMean: 'Você quis dizer {{number}}?',
+  contactNeedsReadablePhone:
+    'Ligar, WhatsApp e SMS precisam de um número legível: edite o telefone para incluir o código do país.',
 };
