@@ -17,7 +17,7 @@ import {
   type DayRange,
   type PeriodKind,
 } from '@/booking/money';
-import { contactPhone } from '@/booking/reminders';
+import { contactReading } from '@/booking/reminders';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { Button } from '@/components/Button';
@@ -28,7 +28,6 @@ import {
   localDayKey,
   startOf,
 } from '@/models/appointmentDate';
-import { phoneText } from '@/models/phone';
 import type { Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { files } from '@/platform/files';
@@ -86,9 +85,10 @@ export function PeriodSection() {
     if (exporting.current || !loaded) return;
     exporting.current = true;
     try {
-      const text = appointmentsCsv(appointmentsIn(appointments, bounds), lang, (record) =>
-        phoneText(contactPhone(record, clients), lang, deviceRegionCode()),
-      );
+      const text = appointmentsCsv(appointmentsIn(appointments, bounds), lang, (record) => {
+        const reading = contactReading(record, clients, deviceRegionCode());
+        return reading.kind === 'none' ? '' : reading.shown;
+      });
       const name = csvFileName(new Date(bounds.from), new Date(bounds.until - 1));
       await files.handOver(name, text, CSV_MIME_TYPE);
       showToast('success', t('exportDone'));
