@@ -12,6 +12,7 @@ import planning from './planning.mjs';
 import burst from './heapBurst.mjs';
 import rules from './rules.mjs';
 import save from './save.mjs';
+import sharing from './sharing.mjs';
 import start from './start.mjs';
 
 export const GROUPS = [
@@ -26,4 +27,5 @@ export const GROUPS = [
   money,
   burst,
   backup,
+  sharing,
 ];
