@@ -27,11 +27,14 @@ function today(offsetMinutes: number): string {
   return toLocalStartText(new Date(clamped));
 }
 
+// Fixed once, so a test that crosses a minute compares the same start.
+const STARTED = today(-1);
+
 const booked = (extra: Partial<Appointment> = {}) =>
   makeAppointment({
     id: 'a1',
     client: makeClient({ name: 'Carol' }),
-    appointmentDate: today(-1),
+    appointmentDate: STARTED,
     total: '80.00',
     paymentMethod: 'credit-card',
     ...extra,
