@@ -12,6 +12,7 @@ import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { bookingWarning } from '@/booking/openingHours';
 import { startInstant } from '@/booking/rules';
+import { movesMoneyMarks } from '@/booking/rules';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
@@ -27,6 +28,7 @@ import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
 import { warningText } from './hoursWarningText';
+import { DepositField, MoveDayDialog } from './DepositField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -94,7 +96,11 @@ export function AppointmentFormScreen({
 
   const { lang, currency } = preferences;
   // A booking outside the opening hours waits for "Book anyway".
-  const [outside, setOutside] = useState<{ text: string; fields: AppointmentFields } | null>(null);
+  const [outside, setOutside] = useState<{
+    text: string;
+    fields: AppointmentFields;
+    dropMoneyMarks: boolean;
+  } | null>(null);
 
   /** The warning for a booking, unless it is an edit that keeps its time and length. */
   const warningFor = ({ start, lines }: AppointmentFields): string | null => {
@@ -104,14 +110,31 @@ export function AppointmentFormScreen({
     return warning ? warningText(warning, t) : null;
   };
 
+  // A checkout or no-show moved to another day is taken back, once the user agrees.
+  const [moving, setMoving] = useState<AppointmentFields | null>(null);
+
   // A save that is not stored is taken back, so another try books the same appointment.
-  const save = async (fields: AppointmentFields, anyway = false) => {
-    const text = anyway ? null : warningFor(fields);
-    if (text !== null) {
-      setOutside({ text, fields });
+  const save = async (
+    fields: AppointmentFields,
+    agreed: { anyway?: boolean; dropMoneyMarks?: boolean } = {},
+  ) => {
+    const dropMoneyMarks = agreed.dropMoneyMarks === true;
+    if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
+      setMoving(fields);
       return;
     }
-    await bookAppointment({ ...fields, edited });
+    const text = agreed.anyway ? null : warningFor(fields);
+    if (text !== null) {
+      setOutside({ text, fields, dropMoneyMarks });
+      return;
+    }
+    const { depositCents, depositPaid, ...booking } = fields;
+    await bookAppointment({
+      ...booking,
+      edited,
+      deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
+      dropMoneyMarks,
+    });
   };
 
   // With every other field valid, a missing line is told by a toast.
@@ -220,6 +243,8 @@ export function AppointmentFormScreen({
         </View>
       </FormField>
 
+      <DepositField control={control} currency={currency} labelStyle={styles.label} />
+
       <ConfirmDialog
         visible={outside !== null}
         title={t('outsideHoursTitle')}
@@ -227,9 +252,10 @@ export function AppointmentFormScreen({
         confirmLabel={t('bookAnyway')}
         confirmColor={colors.brand}
         onConfirm={() => {
-          const fields = outside?.fields;
+          const agreed = outside;
           setOutside(null);
-          if (fields) void save(fields, true);
+          if (agreed)
+            void save(agreed.fields, { anyway: true, dropMoneyMarks: agreed.dropMoneyMarks });
         }}
         onDismiss={() => setOutside(null)}
         testID="outside-hours-dialog"
@@ -249,6 +275,15 @@ export function AppointmentFormScreen({
       >
         {t('save')}
       </Button>
+      <MoveDayDialog
+        visible={moving !== null}
+        onDismiss={() => setMoving(null)}
+        onConfirm={() => {
+          const fields = moving;
+          setMoving(null);
+          if (fields) void save(fields, { dropMoneyMarks: true });
+        }}
+      />
     </ScrollView>
   );
 }
