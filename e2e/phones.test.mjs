@@ -201,4 +201,38 @@ describe('a phone read by its country', () => {
     assertNoPageErrors(errors);
     await context.close();
   });
+
+  test('a landline keeps Call; WhatsApp and SMS are offered to mobiles only', async () => {
+    const landline = {
+      id: 'c000000002',
+      name: 'Salão Bela',
+      phone: '1134567890',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const schedules = [appointment('a-bela', starts(localDay(1), 15, 0).utc, { client: landline })];
+    const opened = await openWith({
+      locale: 'pt-BR',
+      lang: 'pt-BR',
+      currency: 'BRL',
+      clients: [landline],
+      schedules,
+    });
+    const { page, errors, context } = opened;
+    await page.getByTestId('agenda-tomorrows-reminders').click();
+    assert.match(
+      await page.getByTestId('reminder-reason-a-bela').innerText(),
+      /^É um telefone fixo/,
+    );
+    assert.equal(await page.getByTestId('reminder-send-a-bela').isDisabled(), true);
+    await page.keyboard.press('Escape');
+
+    await openClientPage(page, landline.id);
+    await page.getByTestId('client-call').waitFor();
+    assert.equal(await whatsApp(page).count(), 0);
+    assert.equal(await page.getByTestId('client-sms').count(), 0);
+    assert.match(await page.getByTestId('client-phone-reason').innerText(), /^É um telefone fixo/);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
 });

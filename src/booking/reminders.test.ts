@@ -244,6 +244,12 @@ describe('where a reminder goes', () => {
   it.each([
     ['no phone anywhere', booked(), [client()], 'noPhoneForClient'],
     ['a phone that is no number', booked(), [client('12345')], 'phoneNotReadable'],
+    [
+      'a landline, which no message reaches',
+      booked(),
+      [client('1134567890', 'BR')],
+      'phoneIsLandline',
+    ],
   ])('%s: disabled with a reason', (_case, appointment, clients, reason) => {
     expect(reminderTarget(appointment, clients, 'BR')).toEqual({ ok: false, reason });
   });

@@ -93,7 +93,7 @@ export function contactReading(
 
 export type ReminderTarget =
   | { ok: true; phone: ReadablePhone }
-  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' };
+  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' | 'phoneIsLandline' };
 
 /** Where a reminder goes, or why it cannot go. */
 export function reminderTarget(
@@ -102,7 +102,11 @@ export function reminderTarget(
   deviceRegion: string | null,
 ): ReminderTarget {
   const reading = contactReading(appointment, clients, deviceRegion);
-  if (reading.kind === 'readable') return { ok: true, phone: reading };
+  if (reading.kind === 'readable') {
+    return reading.messaging
+      ? { ok: true, phone: reading }
+      : { ok: false, reason: 'phoneIsLandline' };
+  }
   return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
 }
 

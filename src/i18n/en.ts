@@ -201,6 +201,8 @@ export const en = {
   numberTooLarge: 'Must be at most {{max}}',
   // The appointment form's end time
   endsAt: 'Ends {{time}}',
+  // Messages only to numbers that can take them
+  phoneIsLandline: 'A landline: WhatsApp and SMS do not reach it, so call instead.',
   // Toasts that can be acted on
   undo: 'Undo',
   appointmentChangeUndone: 'The appointment is back as it was',

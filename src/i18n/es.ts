@@ -202,6 +202,8 @@ export const es: TextTable = {
   numberTooLarge: 'Debe ser como máximo {{max}}',
   // The appointment form's end time
   endsAt: 'Termina a las {{time}}',
+  // Messages only to numbers that can take them
+  phoneIsLandline: 'Es un teléfono fijo: WhatsApp y SMS no llegan a él, así que llama.',
   // Toasts that can be acted on
   undo: 'Deshacer',
   appointmentChangeUndone: 'La cita volvió a quedar como estaba',

@@ -202,6 +202,8 @@ export const ptBR: TextTable = {
   numberTooLarge: 'Deve ser no máximo {{max}}',
   // The appointment form's end time
   endsAt: 'Termina às {{time}}',
+  // Messages only to numbers that can take them
+  phoneIsLandline: 'É um telefone fixo: WhatsApp e SMS não chegam a ele, então ligue.',
   // Toasts that can be acted on
   undo: 'Desfazer',
   appointmentChangeUndone: 'O agendamento voltou a ser como era',
