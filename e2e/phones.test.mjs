@@ -235,4 +235,41 @@ describe('a phone read by its country', () => {
     assertNoPageErrors(errors);
     await context.close();
   });
+
+  test('the business name set in Settings signs the reminder', async () => {
+    const ana = {
+      id: 'c000000001',
+      name: 'Ana Maria',
+      phone: '11987654321',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const schedules = [appointment('a-ana', starts(localDay(1), 15, 0).utc, { client: ana })];
+    const opened = await openWith({
+      locale: 'es-MX',
+      lang: 'es',
+      currency: 'BRL',
+      clients: [ana],
+      schedules,
+    });
+    const { page, errors, context } = opened;
+    await goToTab(page, 'Settings');
+    await page.getByTestId('settings-business-name').click();
+    await page.getByTestId('business-name-input').fill('Uñas & Co. #1');
+    await page.getByTestId('business-name-save').click();
+    await page.getByTestId('settings-business-name').getByText('Uñas & Co. #1').waitFor();
+
+    await goToTab(page, 'Agenda');
+    await page.getByTestId('agenda-tomorrows-reminders').click();
+    const sent = await whatsAppOpened(opened, (p) => p.getByTestId('reminder-send-a-ana'));
+    assert.equal(sent.pathname, '/5511987654321');
+    assert.match(
+      sent.searchParams.get('text'),
+      /^¡Hola, Ana! Te escribimos de Uñas & Co\. #1 para/,
+    );
+    assert.deepEqual([...sent.searchParams.keys()], ['text']);
+    assert.equal(sent.hash, '');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
 });

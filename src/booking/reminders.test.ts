@@ -67,6 +67,33 @@ describe('reminder message', () => {
     expect(reminderMessage(appointment(TUESDAY), lang, currency)).toBe(text);
   });
 
+  it.each([
+    [
+      'en-US',
+      'Studio Ana Nails',
+      'Hi Ana! Studio Ana Nails here, with a reminder of your appointment: Tuesday, June 16 at 14:30 — Manicure, Gel. Total: $121.00. See you soon!',
+    ],
+    [
+      'pt-BR',
+      '  Salão Bela ',
+      'Olá, Ana! Salão Bela lembra o seu horário: terça-feira, 16 de junho, às 14:30 — Manicure, Gel. Total: $121.00. Até breve!',
+    ],
+    // An empty or damaged name signs nothing.
+    [
+      'en-US',
+      '   ',
+      'Hi Ana! A reminder of your appointment: Tuesday, June 16 at 14:30 — Manicure, Gel. Total: $121.00. See you soon!',
+    ],
+    [
+      'en-US',
+      42,
+      'Hi Ana! A reminder of your appointment: Tuesday, June 16 at 14:30 — Manicure, Gel. Total: $121.00. See you soon!',
+    ],
+  ])('in %s, signed by the business name %j', (language, business, text) => {
+    setLanguage(language);
+    expect(reminderMessage(appointment(TUESDAY), 'en-US', 'USD', business)).toBe(text);
+  });
+
   it('reads a start stored as local text like one stored in UTC', () => {
     expect(reminderMessage(appointment('2026-06-16 14:30'), 'en-US', 'USD')).toBe(
       reminderMessage(appointment(TUESDAY), 'en-US', 'USD'),

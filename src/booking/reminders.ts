@@ -40,14 +40,21 @@ export function firstName(name: string): string {
  * The reminder text, in the active language: a greeting with the client's first name,
  * the day and start, the services and the total in the chosen currency.
  */
-export function reminderMessage(appointment: Appointment, lang: string, currency: string): string {
+export function reminderMessage(
+  appointment: Appointment,
+  lang: string,
+  currency: string,
+  businessName?: unknown,
+): string {
   const start = new Date(startOf(appointment));
-  return t('reminderMessage', {
+  const business = typeof businessName === 'string' ? businessName.trim() : '';
+  return t(business ? 'reminderMessageFrom' : 'reminderMessage', {
     name: firstName(appointment.client.name),
     date: longDate(start, activeLanguage()),
     time: formatHourMinute(start),
     services: lineNames(appointment),
     total: formatMoney(totalOf(appointment), lang, currency),
+    business,
   });
 }
 

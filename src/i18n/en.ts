@@ -203,6 +203,12 @@ export const en = {
   endsAt: 'Ends {{time}}',
   // Messages only to numbers that can take them
   phoneIsLandline: 'A landline: WhatsApp and SMS do not reach it, so call instead.',
+  // The business's name in the messages
+  businessName: 'Business name',
+  businessNamePlaceholder: 'As your clients know it (optional)',
+  businessNameNotSet: 'Not set: reminders go unsigned',
+  reminderMessageFrom:
+    'Hi {{name}}! {{business}} here, with a reminder of your appointment: {{date}} at {{time}} — {{services}}. Total: {{total}}. See you soon!',
   // Toasts that can be acted on
   undo: 'Undo',
   appointmentChangeUndone: 'The appointment is back as it was',

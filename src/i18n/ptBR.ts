@@ -204,6 +204,12 @@ export const ptBR: TextTable = {
   endsAt: 'Termina às {{time}}',
   // Messages only to numbers that can take them
   phoneIsLandline: 'É um telefone fixo: WhatsApp e SMS não chegam a ele, então ligue.',
+  // The business's name in the messages
+  businessName: 'Nome do negócio',
+  businessNamePlaceholder: 'Como seus clientes o conhecem (opcional)',
+  businessNameNotSet: 'Sem nome: os lembretes vão sem assinatura',
+  reminderMessageFrom:
+    'Olá, {{name}}! {{business}} lembra o seu horário: {{date}}, às {{time}} — {{services}}. Total: {{total}}. Até breve!',
   // Toasts that can be acted on
   undo: 'Desfazer',
   appointmentChangeUndone: 'O agendamento voltou a ser como era',

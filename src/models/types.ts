@@ -59,6 +59,8 @@ export interface Preferences {
   workingHoursEnd?: string;
   /** When the book was last backed up to a file (ISO UTC); missing when it never was. */
   lastBackup?: string;
+  /** The salon's name, which reminders and greetings sign with; missing when never given. */
+  businessName?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {
