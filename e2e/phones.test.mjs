@@ -272,4 +272,68 @@ describe('a phone read by its country', () => {
     assertNoPageErrors(errors);
     await context.close();
   });
+
+  test('Send all goes through tomorrow one message at a time; Confirmed is stored and shown', async () => {
+    const tomorrow = localDay(1);
+    const ana = {
+      id: 'c000000001',
+      name: 'Ana Maria',
+      phone: '11987654321',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const bia = {
+      id: 'c000000002',
+      name: 'Bia Souza',
+      phone: '11976543210',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const bela = {
+      id: 'c000000003',
+      name: 'Salão Bela',
+      phone: '1134567890',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const schedules = [
+      appointment('a-ana', starts(tomorrow, 9, 0).utc, { client: ana }),
+      appointment('a-bela', starts(tomorrow, 11, 0).utc, { client: bela }),
+      appointment('a-bia', starts(tomorrow, 14, 0).utc, { client: bia }),
+    ];
+    const opened = await openWith({
+      locale: 'en-US',
+      lang: 'en',
+      currency: 'BRL',
+      clients: [ana, bia, bela],
+      schedules,
+    });
+    const { page, errors, context } = opened;
+    await page.getByTestId('agenda-tomorrows-reminders').click();
+    const sendAll = page.getByTestId('reminders-send-all');
+    // The landline is left out: two can be sent.
+    await sendAll.getByText('Send all (2)', { exact: true }).waitFor();
+    const first = await whatsAppOpened(opened, () => sendAll);
+    assert.equal(first.pathname, '/5511987654321');
+    await page.getByTestId('reminder-mark-a-ana').waitFor();
+    await sendAll.getByText('Send the next: Bia (2 of 2)', { exact: true }).waitFor();
+    const second = await whatsAppOpened(opened, () => sendAll);
+    assert.equal(second.pathname, '/5511976543210');
+    await page.getByTestId('reminder-mark-a-bia').waitFor();
+    await sendAll.waitFor({ state: 'detached' });
+
+    // Ana answers: the owner marks it, and the card says so.
+    await page.getByTestId('reminder-confirm-a-ana').click();
+    await page.getByTestId('reminder-confirmed-a-ana').waitFor();
+    const stored = await waitFor(async () =>
+      (await readData(page, 'schedules')).find((a) => a.id === 'a-ana' && a.confirmedAt),
+    );
+    assert.ok(Date.parse(stored.confirmedAt) <= Date.now());
+    await page.getByTestId('tomorrows-reminders-close').click();
+    await page.getByTestId(`day-tile-${tomorrow}`).click();
+    await page.getByTestId('card-confirmed-a-ana').waitFor();
+    assert.equal(await page.getByTestId('card-confirmed-a-bia').count(), 0);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
 });

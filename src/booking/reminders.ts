@@ -134,12 +134,41 @@ export function markReminded(
   );
 }
 
-/** An edit that moves an appointment drops its reminder: the client was told another time. */
+/** When the client confirmed she is coming, in milliseconds; null when she has not. */
+export function confirmedAtOf(appointment: Appointment): number | null {
+  const text: unknown = appointment.confirmedAt;
+  if (typeof text !== 'string') return null;
+  const at = Date.parse(text);
+  return Number.isFinite(at) ? at : null;
+}
+
+/**
+ * The list with the chosen appointment (the very record) marked as confirmed by the
+ * client at `at`, or with the mark taken off when `at` is null.
+ */
+export function markConfirmed(
+  appointments: readonly Appointment[],
+  chosen: Appointment,
+  at: Date | null,
+): Appointment[] {
+  const position = positionOf(appointments, chosen);
+  return appointments.map((record, index) => {
+    if (index !== position) return record;
+    const { confirmedAt: _old, ...rest } = record;
+    return at ? { ...rest, confirmedAt: at.toISOString() } : rest;
+  });
+}
+
+/**
+ * An edit that moves an appointment drops its reminder and the client's confirmation: she
+ * was told, and said yes to, another time.
+ */
 export function keepReminderIfUnmoved(edited: Appointment, saved: Appointment): Appointment {
   // An untouched edit stores its start to the minute: compare minutes.
   const minute = (record: Appointment) => Math.floor(startOf(record) / 60_000);
-  if (!('remindedAt' in saved) || minute(edited) === minute(saved)) return saved;
-  const { remindedAt: _dropped, ...rest } = saved;
+  if (minute(edited) === minute(saved)) return saved;
+  if (!('remindedAt' in saved) && !('confirmedAt' in saved)) return saved;
+  const { remindedAt: _reminded, confirmedAt: _confirmed, ...rest } = saved;
   return rest;
 }
 

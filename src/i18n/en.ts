@@ -209,6 +209,13 @@ export const en = {
   businessNameNotSet: 'Not set: reminders go unsigned',
   reminderMessageFrom:
     'Hi {{name}}! {{business}} here, with a reminder of your appointment: {{date}} at {{time}} — {{services}}. Total: {{total}}. See you soon!',
+  // The client's confirmation of an appointment
+  confirmedByClient: 'Confirmed',
+  markConfirmed: 'Client confirmed',
+  takeBackConfirmation: 'Not confirmed',
+  // Tomorrow's reminders sent one after the other
+  sendAllReminders: 'Send all ({{count}})',
+  sendNextReminder: 'Send the next: {{name}} ({{position}} of {{total}})',
   // Toasts that can be acted on
   undo: 'Undo',
   appointmentChangeUndone: 'The appointment is back as it was',

@@ -210,6 +210,13 @@ export const ptBR: TextTable = {
   businessNameNotSet: 'Sem nome: os lembretes vão sem assinatura',
   reminderMessageFrom:
     'Olá, {{name}}! {{business}} lembra o seu horário: {{date}}, às {{time}} — {{services}}. Total: {{total}}. Até breve!',
+  // The client's confirmation of an appointment
+  confirmedByClient: 'Confirmado',
+  markConfirmed: 'Cliente confirmou',
+  takeBackConfirmation: 'Não confirmado',
+  // Tomorrow's reminders sent one after the other
+  sendAllReminders: 'Enviar todos ({{count}})',
+  sendNextReminder: 'Enviar o próximo: {{name}} ({{position}} de {{total}})',
   // Toasts that can be acted on
   undo: 'Desfazer',
   appointmentChangeUndone: 'O agendamento voltou a ser como era',

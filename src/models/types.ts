@@ -44,6 +44,8 @@ export interface Appointment {
   duration: number;
   /** ISO text of the moment a reminder was sent; absent when none was. */
   remindedAt?: string;
+  /** ISO text of the moment the owner marked that the client confirmed; absent until then. */
+  confirmedAt?: string;
 }
 
 export type AgendaView = 'list' | 'timeline';
