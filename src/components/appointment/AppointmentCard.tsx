@@ -6,10 +6,12 @@ import { lineNames, timeRange } from '@/booking/agenda';
 import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
+import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
 import { ConfirmedMark } from './ConfirmedMark';
+import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
@@ -32,7 +34,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
       testID={`schedule-card-${appointment.id}`}
       accessibilityRole="button"
       onPress={() => onPress(appointment)}
-      style={styles.card}
+      style={[styles.card, noShowOf(appointment) && styles.muted]}
     >
       <View style={styles.left}>
         <View style={styles.badge}>
@@ -64,6 +66,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
         {confirmedAtOf(appointment) === null ? null : (
           <ConfirmedMark testID={`card-confirmed-${appointment.id}`} />
         )}
+        <MoneyMark appointment={appointment} />
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
@@ -81,6 +84,14 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     ...cardSurface,
+  },
+  // A no-show stays readable but steps back among the day's appointments: flat, dashed.
+  muted: {
+    elevation: 0,
+    shadowOpacity: 0,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grey3,
   },
   left: { flex: 1, marginRight: 12 },
   badge: {
