@@ -104,6 +104,7 @@ const optionalMembers: {
   lastBackup: (value): value is string => typeof value === 'string',
   openingHours: (value): value is OpeningHours => isOpeningHours(value),
   timeOff: (value): value is TimeOff[] => isTimeOffList(value),
+  businessName: (value): value is string => typeof value === 'string',
 };
 
 export function readPreferences(data: Record<string, unknown>): {

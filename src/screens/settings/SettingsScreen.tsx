@@ -26,6 +26,7 @@ import { usePreferences } from '@/storage/stores';
 import { capitalize } from '@/utils/capitalize';
 import { sleep } from '@/utils/sleep';
 
+import { BusinessNameDialog } from './BusinessNameDialog';
 import { CurrencySheet } from './CurrencySheet';
 import { Chevron, ICON_SIZE, RowIcon, rowStyles } from './rowParts';
 import { LanguageSheet } from './LanguageSheet';
@@ -38,7 +39,7 @@ import { useBookBackup, type BackupTask } from './useBookBackup';
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'timeOff';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'timeOff' | 'businessName';
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -150,6 +151,19 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     .filter(Boolean)
     .join(', ');
   const timeOffLine = timeOff.length === 0 ? t('timeOffDesc') : timeOff.map(timeOffText).join(', ');
+  const businessName = textOr(preferences.businessName);
+  const [savingName, setSavingName] = useState(false);
+
+  /** Stores the name (an empty one takes the member off); the dialog closes once it is stored. */
+  const saveBusinessName = async (name: string) => {
+    setSavingName(true);
+    const outcome = await changePreferences((current) => {
+      const { businessName: _old, ...rest } = current;
+      return name ? { ...rest, businessName: name } : rest;
+    });
+    setSavingName(false);
+    if (outcome === 'saved') closeSheet();
+  };
 
   return (
     <View style={styles.screen}>
@@ -175,6 +189,17 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           left={() => <RowIcon name="globe" />}
           right={() => <Chevron />}
           onPress={() => setSheet('lang')}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-business-name"
+          title={t('businessName')}
+          description={businessName || t('businessNameNotSet')}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('businessName')}, ${businessName || t('businessNameNotSet')}`}
+          left={() => <RowIcon name="briefcase" />}
+          right={() => <Chevron />}
+          onPress={() => setSheet('businessName')}
         />
         <Divider />
         <List.Item
@@ -292,6 +317,14 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         onConfirm={() => void backup.confirm()}
         onDismiss={backup.dismiss}
       />
+      {sheet === 'businessName' && (
+        <BusinessNameDialog
+          name={businessName}
+          saving={savingName}
+          onClose={closeSheet}
+          onSave={(name) => void saveBusinessName(name)}
+        />
+      )}
       {sheet === 'workingHours' && (
         <OpeningHoursDialog
           week={week}
