@@ -16,6 +16,14 @@ export interface Client {
   phone?: string;
   createdAt: string;
   updatedAt: string;
+  /**
+   * The card, each member optional and absent until filled: `notes` and `allergies` as
+   * typed (trimmed), `birthday` as "YYYY-MM-DD" or "--MM-DD". Older or damaged books may
+   * hold anything here: read them through models/clientCard.
+   */
+  notes?: unknown;
+  allergies?: unknown;
+  birthday?: unknown;
 }
 
 /** A copy of a catalogue service taken when it was chosen, with how many times it is booked. */
