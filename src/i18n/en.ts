@@ -199,6 +199,25 @@ export const en = {
   fieldTooLong: 'Must be at most {{max}} characters',
   numberTooSmall: 'Must be at least {{min}}',
   numberTooLarge: 'Must be at most {{max}}',
+  // The client card: notes, allergies and cautions, birthdays.
+  allergies: 'Allergies and cautions',
+  allergiesPlaceholder: 'Ex: latex, acrylic',
+  clientNotesPlaceholder: 'Ex: almond shape, nude polish',
+  birthday: 'Birthday',
+  chooseBirthday: 'Choose the day',
+  birthdayYearUnknown: 'Year not known',
+  removeBirthday: 'Remove the birthday',
+  birthdayWithAge: '{{date}} (age {{age}})',
+  allergyMark: 'Allergy',
+  lastVisitNotes: 'Notes: {{notes}}',
+  agendaMenu: 'More',
+  birthdaysThisWeek: 'Birthdays this week',
+  noBirthdaysThisWeek: 'No birthdays in the next 7 days',
+  birthdayTurns: '{{date}}, turns {{age}}',
+  sendGreeting: 'Send greeting',
+  sendGreetingBySms: 'Send by SMS',
+  birthdayMessage: 'Happy birthday, {{name}}! Wishing you a wonderful day. 🎉',
+  searchInNotes: 'Search in notes',
 } as const;
 
 export type TextKey = keyof typeof en;

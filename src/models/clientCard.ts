@@ -176,3 +176,27 @@ export function withCard<T extends Client>(client: T, changes: CardChanges): T {
   }
   return next as T;
 }
+
+const birthdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** "16 June 1990", "16 de junio", as `language` writes a day and month (and the year). */
+export function formatBirthday(birthday: Birthday, language: string): string {
+  const withYear = birthday.year !== undefined;
+  const key = `${language}|${withYear}`;
+  let format = birthdayFormats.get(key);
+  if (!format) {
+    const options = withYear
+      ? ({ day: 'numeric', month: 'long', year: 'numeric' } as const)
+      : ({ day: 'numeric', month: 'long' } as const);
+    try {
+      format = new Intl.DateTimeFormat(language, options);
+    } catch {
+      format = new Intl.DateTimeFormat('en', options);
+    }
+    birthdayFormats.set(key, format);
+  }
+  // A leap year holds every day a birthday can fall on.
+  const date = new Date(2000, birthday.month - 1, birthday.day);
+  date.setFullYear(birthday.year ?? 2000);
+  return format.format(date);
+}
