@@ -6,6 +6,9 @@ export const colors = {
   brand: '#ad1457',
   error: '#b91c1c',
   success: '#28af61',
+  /** Allergies and cautions: dark amber on a light amber surface, 7:1. */
+  warning: '#92400e',
+  warningSurface: '#fef3c7',
   white: '#ffffff',
   grey0: '#393e42',
   grey1: '#43484d',

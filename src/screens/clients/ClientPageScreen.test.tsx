@@ -184,3 +184,39 @@ describe('a reminder from the details', () => {
     expect(screen.getByText('No phone for this client')).toBeTruthy();
   });
 });
+
+describe('her card', () => {
+  const today = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const monthDay = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+
+  it('shows allergies, notes, her birthday with her age, and her last live visit with its notes', async () => {
+    const carded = {
+      ...ana,
+      allergies: 'Latex',
+      notes: 'Almond shape\n<b>nude</b>',
+      birthday: `${today.getFullYear() - 30}-${monthDay}`,
+    };
+    // The canceled appointment is more recent: the last visit is the one she came to.
+    const noted = { ...past, notes: 'Used the pink gel' };
+    await showPage([carded], [older, noted, canceled, coming]);
+    expect(screen.getByTestId('client-card-allergies')).toHaveTextContent(/Latex$/);
+    expect(text('client-card-notes')).toBe('Almond shape\n<b>nude</b>');
+    expect(text('client-card-birthday')).toMatch(/ \(age 30\)$/);
+    const visit = screen.getByTestId('client-card-last-visit');
+    expect(visit).toHaveTextContent(/Gel, Manicure/);
+    expect(visit).toHaveTextContent(/Notes: Used the pink gel$/);
+  });
+
+  it('shows a birthday without a year, and nothing of a member it cannot read', async () => {
+    await showPage([{ ...ana, birthday: `--${monthDay}`, notes: 42, allergies: ['x'] }], []);
+    expect(text('client-card-birthday')).not.toMatch(/age/);
+    expect(screen.queryByTestId('client-card-notes')).toBeNull();
+    expect(screen.queryByTestId('client-card-allergies')).toBeNull();
+  });
+
+  it('is left out for a client with nothing on it and no visit', async () => {
+    await showPage([ana], [coming, canceled]);
+    expect(screen.queryByTestId('client-card')).toBeNull();
+  });
+});

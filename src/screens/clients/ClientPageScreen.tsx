@@ -10,7 +10,7 @@ import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
-import { clientHistory } from '@/booking/clientHistory';
+import { clientHistory, lastVisitOf } from '@/booking/clientHistory';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
@@ -19,6 +19,7 @@ import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
 import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
+import { ClientCard } from './ClientCard';
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
 import { ContactButtons } from './ContactButtons';
@@ -72,6 +73,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const phone = readPhone(client.phone, preferences.lang, deviceRegionCode());
   const header = (
     <View style={styles.header}>
+      <ClientCard client={client} lastVisit={lastVisitOf(history)} />
       {phone.kind === 'none' ? null : (
         <Text style={styles.phone} testID="client-phone">
           {phone.shown}
