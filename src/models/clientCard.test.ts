@@ -2,6 +2,7 @@ import { makeClient } from '@/test/fixtures';
 
 import {
   ageOn,
+  allergiesForAppointment,
   birthdayText,
   birthdaysThisWeek,
   cardOf,
@@ -176,5 +177,17 @@ describe('withCard', () => {
     const plain = makeClient();
     expect(withCard(plain, { notes: '' })).toEqual(plain);
     expect(Object.keys(withCard(plain, {}))).toEqual(Object.keys(plain));
+  });
+});
+
+describe('allergies for an appointment', () => {
+  const booked = { client: makeClient({ id: 'c1', allergies: 'Acrylic' }) };
+  it.each([
+    ['her allergies now, told since she booked', [makeClient({ allergies: 'Latex' })], 'Latex'],
+    ['none once she no longer has them', [makeClient()], undefined],
+    ['those her copy holds when she left the book', [makeClient({ id: 'other' })], 'Acrylic'],
+    ['the copy when the book holds damaged entries', [null as never], 'Acrylic'],
+  ])('%s', (_label, clients, expected) => {
+    expect(allergiesForAppointment(booked, clients)).toBe(expected);
   });
 });

@@ -32,6 +32,18 @@ export const notesOf = (client: Client): string | undefined => text(client.notes
 /** Her allergies and cautions, or nothing: what the allergy mark shows. */
 export const allergiesOf = (client: Client): string | undefined => text(client.allergies);
 
+/**
+ * The allergies to mind for an appointment: those she has now (she may have told them
+ * since she booked), else those of the copy it holds when she is no longer in the book.
+ */
+export function allergiesForAppointment(
+  appointment: { client: Client },
+  clients: readonly Client[],
+): string | undefined {
+  const current = clients.find((client) => client?.id === appointment.client.id);
+  return allergiesOf(current ?? appointment.client);
+}
+
 export function cardOf(client: Client): ClientCard {
   const notes = notesOf(client);
   const allergies = allergiesOf(client);

@@ -5,10 +5,13 @@ import { cardSurface, colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
+import { allergiesForAppointment } from '@/models/clientCard';
 import { durationOf, totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
+import { useClients } from '@/storage/stores';
 
+import { AllergyMark } from './AllergyMark';
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
@@ -24,6 +27,8 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
   const remindedAt = remindedAtOf(appointment);
+  const { clients } = useClients();
+  const allergic = allergiesForAppointment(appointment, clients) !== undefined;
   return (
     <Pressable
       testID={`schedule-card-${appointment.id}`}
@@ -44,6 +49,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
         <Text style={styles.services} numberOfLines={2}>
           {lineNames(appointment)}
         </Text>
+        {allergic ? <AllergyMark testID={`card-allergy-${appointment.id}`} /> : null}
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}

@@ -7,10 +7,12 @@ import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
 import { contactPhone } from '@/booking/reminders';
+import { AllergyNotice } from '@/components/AllergyNotice';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
+import { allergiesForAppointment } from '@/models/clientCard';
 import { totalOf } from '@/models/figures';
 import { phoneText } from '@/models/phone';
 import { isCanceled, type Appointment } from '@/models/types';
@@ -68,6 +70,7 @@ export function AppointmentDetailsDialog({
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
   const phone = phoneText(contactPhone(appointment, clients), preferences.lang, deviceRegionCode());
+  const allergies = allergiesForAppointment(appointment, clients);
 
   return (
     <AppDialog
@@ -91,6 +94,11 @@ export function AppointmentDetailsDialog({
           <Text style={styles.phone} testID="details-phone">
             {phone}
           </Text>
+        )}
+        {allergies === undefined ? null : (
+          <View style={styles.allergies}>
+            <AllergyNotice allergies={allergies} testID="details-allergies" />
+          </View>
         )}
         <View style={styles.row}>
           <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
@@ -158,6 +166,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
   phone: { marginTop: 2, color: colors.grey2 },
+  allergies: { marginTop: 12 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   item: { flex: 1 },
   label: { fontWeight: 'bold', color: colors.brand },

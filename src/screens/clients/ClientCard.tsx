@@ -1,12 +1,12 @@
 // The card on top of her page: what matters at the chair. Allergies and cautions stand
 // out in a warning box; her notes, her birthday (with her age when the year is known)
 // and her last visit, with its services and what was noted then, follow.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { lineNames } from '@/booking/agenda';
+import { AllergyNotice } from '@/components/AllergyNotice';
 import { activeLanguage } from '@/i18n';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
@@ -45,12 +45,8 @@ export function ClientCard({ client, lastVisit }: Props) {
   return (
     <View style={styles.card} testID="client-card">
       {allergies ? (
-        <View style={styles.allergies} testID="client-card-allergies" accessibilityRole="alert">
-          <MaterialCommunityIcons name="alert" size={20} color={colors.warning} aria-hidden />
-          <View style={styles.allergiesTexts}>
-            <Text style={styles.allergiesLabel}>{t('allergies')}</Text>
-            <Text style={styles.allergiesText}>{allergies}</Text>
-          </View>
+        <View style={styles.allergies}>
+          <AllergyNotice allergies={allergies} testID="client-card-allergies" />
         </View>
       ) : null}
       {notes ? (
@@ -80,19 +76,7 @@ export function ClientCard({ client, lastVisit }: Props) {
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingBottom: 4 },
-  allergies: {
-    flexDirection: 'row',
-    gap: 10,
-    padding: 12,
-    marginBottom: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.warning,
-    backgroundColor: colors.warningSurface,
-  },
-  allergiesTexts: { flex: 1 },
-  allergiesLabel: { color: colors.warning, fontWeight: 'bold' },
-  allergiesText: { marginTop: 2, color: colors.warning, fontSize: 15 },
+  allergies: { marginBottom: 8 },
   entry: { marginTop: 8 },
   label: { fontWeight: 'bold', color: colors.brand },
   value: { marginTop: 2, color: colors.grey1, fontSize: 15 },

@@ -215,8 +215,19 @@ describe('her card', () => {
     expect(screen.queryByTestId('client-card-allergies')).toBeNull();
   });
 
+  it('marks her appointments with the allergy, and the details say what it is', async () => {
+    await showPage([{ ...ana, allergies: 'Latex' }], [coming]);
+    expect(screen.getByTestId('card-allergy-a-coming')).toHaveTextContent(/Allergy$/);
+    fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
+    await screen.findByTestId('schedule-dialog');
+    expect(screen.getByTestId('details-allergies')).toHaveTextContent(
+      /Allergies and cautions.*Latex$/,
+    );
+  });
+
   it('is left out for a client with nothing on it and no visit', async () => {
     await showPage([ana], [coming, canceled]);
     expect(screen.queryByTestId('client-card')).toBeNull();
+    expect(screen.queryByTestId('card-allergy-a-coming')).toBeNull();
   });
 });
