@@ -9,16 +9,16 @@ import {
 } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { positionOf } from '@/models/recordLists';
-import { readPhone } from '@/models/phone';
 import { isCanceled, type Client, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
 import { dayIndex, lineNames } from './agenda';
+import { messageTarget, type MessageTarget } from './messages';
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** Weekday, day and month as `language` writes them: "Tuesday, June 16", "terça-feira, 16 de junho". */
-function longDate(date: Date, language: string): string {
+export function longDate(date: Date, language: string): string {
   let format = dateFormats.get(language);
   if (!format) {
     const options = { weekday: 'long', day: 'numeric', month: 'long' } as const;
@@ -76,20 +76,14 @@ export function contactPhone(appointment: Appointment, clients: readonly Client[
   return current?.phone ?? appointment.client.phone;
 }
 
-export type ReminderTarget =
-  | { ok: true; e164: string }
-  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' };
-
 /** Where a reminder goes, or why it cannot go. */
 export function reminderTarget(
   appointment: Appointment,
   clients: readonly Client[],
   lang: string,
   deviceRegion: string | null,
-): ReminderTarget {
-  const reading = readPhone(contactPhone(appointment, clients), lang, deviceRegion);
-  if (reading.kind === 'readable') return { ok: true, e164: reading.e164 };
-  return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
+): MessageTarget {
+  return messageTarget(contactPhone(appointment, clients), lang, deviceRegion);
 }
 
 /** A reminder is worth sending for a live appointment that has not started yet. */

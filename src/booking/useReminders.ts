@@ -2,17 +2,12 @@
 // keeps the moment in `remindedAt`. The mark stays only once it is stored.
 import { useCallback } from 'react';
 
-import { t } from '@/i18n';
-import { smsLink, whatsAppLink } from '@/models/phone';
 import { positionOf, replaceRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
-import { openLink } from '@/platform/links';
-import { showToast } from '@/platform/toast';
 import { usePreferences, useAppointments } from '@/storage/stores';
 
+import { openMessage, type MessageChannel } from './messages';
 import { markReminded, reminderMessage } from './reminders';
-
-export type ReminderChannel = 'whatsApp' | 'sms';
 
 export function useReminders() {
   const { setAppointments } = useAppointments();
@@ -20,13 +15,9 @@ export function useReminders() {
 
   /** Opens the message to `e164`; only an opened message marks the appointment. */
   const sendReminder = useCallback(
-    async (appointment: Appointment, e164: string, channel: ReminderChannel): Promise<void> => {
+    async (appointment: Appointment, e164: string, channel: MessageChannel): Promise<void> => {
       const text = reminderMessage(appointment, preferences.lang, preferences.currency);
-      const url = channel === 'whatsApp' ? whatsAppLink(e164, text) : smsLink(e164, text);
-      if (!(await openLink(url))) {
-        showToast('error', t('linkNotOpened'));
-        return;
-      }
+      if (!(await openMessage(e164, text, channel))) return;
       let before: Appointment | undefined;
       let marked: Appointment | undefined;
       const outcome = await setAppointments((current) => {

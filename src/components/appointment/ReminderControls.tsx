@@ -1,12 +1,10 @@
-// "Send reminder" by WhatsApp, or by SMS, for an appointment still to come; disabled
-// with the reason when the client has no phone we can message; then the mark.
-import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// "Send reminder" by WhatsApp, or by SMS, for an appointment still to come; then the mark.
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { Button } from '@/components/Button';
 import { remindedAtOf, reminderTarget, wantsReminder } from '@/booking/reminders';
-import { useReminders, type ReminderChannel } from '@/booking/useReminders';
+import { useReminders } from '@/booking/useReminders';
+import { MessageButtons } from '@/components/MessageButtons';
 import { useT } from '@/i18n/TextsProvider';
 import { positionOf } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
@@ -26,7 +24,6 @@ export function ReminderControls({ appointment: chosen }: Props) {
   const { clients } = useClients();
   const { preferences } = usePreferences();
   const { sendReminder } = useReminders();
-  const sending = useRef(false);
   // Whether it is still to come is judged when the controls are shown.
   const [now] = useState(Date.now);
 
@@ -40,45 +37,18 @@ export function ReminderControls({ appointment: chosen }: Props) {
   if (!wantsReminder(appointment, now)) return mark;
 
   const target = reminderTarget(appointment, clients, preferences.lang, deviceRegionCode());
-  const send = async (channel: ReminderChannel) => {
-    // One message per tap, even when the system is slow to open the app.
-    if (!target.ok || sending.current) return;
-    sending.current = true;
-    await sendReminder(appointment, target.e164, channel);
-    sending.current = false;
-  };
 
   return (
     <View style={styles.box}>
-      <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          icon="whatsapp"
-          buttonColor={colors.success}
-          textColor={colors.white}
-          disabled={!target.ok}
-          onPress={() => void send('whatsApp')}
-          style={styles.button}
-          testID={`reminder-send-${appointment.id}`}
-        >
-          {t('sendReminder')}
-        </Button>
-        <Button
-          mode="outlined"
-          icon="message-text-outline"
-          textColor={colors.grey1}
-          disabled={!target.ok}
-          onPress={() => void send('sms')}
-          testID={`reminder-sms-${appointment.id}`}
-        >
-          {t('sendReminderBySms')}
-        </Button>
-      </View>
-      {target.ok ? null : (
-        <Text style={styles.reason} testID={`reminder-reason-${appointment.id}`}>
-          {t(target.reason)}
-        </Text>
-      )}
+      <MessageButtons
+        target={target}
+        whatsAppLabel={t('sendReminder')}
+        smsLabel={t('sendReminderBySms')}
+        onSend={(e164, channel) => sendReminder(appointment, e164, channel)}
+        whatsAppTestID={`reminder-send-${appointment.id}`}
+        smsTestID={`reminder-sms-${appointment.id}`}
+        reasonTestID={`reminder-reason-${appointment.id}`}
+      />
       {mark}
     </View>
   );
@@ -86,7 +56,4 @@ export function ReminderControls({ appointment: chosen }: Props) {
 
 const styles = StyleSheet.create({
   box: { marginTop: 12 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { flexGrow: 1 },
-  reason: { marginTop: 6, color: colors.grey2, fontSize: 13 },
 });
