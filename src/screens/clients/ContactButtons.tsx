@@ -32,7 +32,7 @@ export function ContactButtons({ reading }: { reading: PhoneReading }) {
         <Button
           mode="contained"
           icon="whatsapp"
-          buttonColor={colors.success}
+          buttonColor={colors.message}
           textColor={colors.white}
           disabled={!readable}
           onPress={() => readable && void open(whatsAppLink(reading.e164))}
