@@ -1,14 +1,15 @@
 // Her birthday: a day picked in the system date picker, with the year dropped when it
 // is not known. The form holds the stored form ("1990-06-16", "--06-16"), the empty
 // text once it is removed, and nothing while the field is left alone.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, IconButton } from 'react-native-paper';
 
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
-import { Button } from '@/components/Button';
 import { FormField } from '@/components/FormField';
+import { inputLook } from '@/components/Input';
 import { activeLanguage } from '@/i18n';
 import { useT } from '@/i18n/TextsProvider';
 import { birthdayText, formatBirthday, parseBirthday, type Birthday } from '@/models/clientCard';
@@ -66,17 +67,23 @@ export function BirthdayField({ value, onChange, error }: Props) {
   return (
     <FormField label={t('birthday')} error={error}>
       <View style={styles.row}>
-        <Button
-          mode="outlined"
-          icon="cake-variant-outline"
-          textColor={birthday ? colors.grey0 : colors.grey2}
+        <Pressable
           onPress={() => setPicking('day')}
+          accessibilityRole="button"
           accessibilityLabel={`${t('birthday')} ${shown}`}
-          style={styles.pick}
+          style={[inputLook.input, styles.pick]}
           testID="client-form-birthday"
         >
-          {shown}
-        </Button>
+          <MaterialCommunityIcons
+            name="cake-variant-outline"
+            size={20}
+            color={colors.grey2}
+            aria-hidden
+          />
+          <Text style={[styles.pickText, !birthday && styles.placeholder]} numberOfLines={2}>
+            {shown}
+          </Text>
+        </Pressable>
         {birthday ? (
           <IconButton
             icon="close"
@@ -114,7 +121,17 @@ export function BirthdayField({ value, onChange, error }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pick: { flex: 1, borderColor: '#e1e0e0' },
+  // Two lines hold a long date on a small phone.
+  pick: {
+    flex: 1,
+    height: undefined,
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  pickText: { flex: 1, color: colors.grey0, fontSize: 15 },
+  placeholder: { color: colors.grey3 },
   clear: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
   year: { paddingHorizontal: 0, paddingVertical: 2 },
   yearLabel: { textAlign: 'left', color: colors.grey1, fontSize: 14 },

@@ -75,7 +75,7 @@ export function ClientCard({ client, lastVisit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingBottom: 4 },
+  card: { paddingHorizontal: 16, paddingBottom: 12 },
   allergies: { marginBottom: 8 },
   entry: { marginTop: 8 },
   label: { fontWeight: 'bold', color: colors.brand },
