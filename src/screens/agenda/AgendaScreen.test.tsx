@@ -4,6 +4,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
 import { toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
+import { openLink } from '@/platform/links';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
@@ -46,13 +47,26 @@ const appointment = (id: string, extra: Partial<Appointment> = {}) =>
 
 const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
 
-async function showAgenda(appointments: unknown[], { welcome = true } = {}) {
-  const seed: Record<string, unknown> = { schedules: appointments, preferences };
+async function showAgenda(
+  appointments: unknown[],
+  { welcome = true, clients = [] as unknown[], lang = preferences.lang } = {},
+) {
+  const seed: Record<string, unknown> = {
+    schedules: appointments,
+    clients,
+    preferences: { ...preferences, lang },
+  };
   if (welcome) seed.welcome = true;
   const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
   return renderWithProviders(<AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />, {
     seed,
   });
+}
+
+/** Opens the title bar's menu and picks one of its items. */
+async function fromMenu(item: 'agenda-tomorrows-reminders' | 'agenda-birthdays') {
+  fireEvent.press(screen.getByTestId('agenda-menu'));
+  fireEvent.press(await screen.findByTestId(item));
 }
 
 // The calendar's bundle is fetched once the app is idle; here it is there from the start.
@@ -362,7 +376,7 @@ describe("tomorrow's reminders", () => {
       appointment('early', { appointmentDate: todayAt(8, 0, 1) }),
       appointment('after', { appointmentDate: todayAt(0, 0, 2) }),
     ]);
-    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    await fromMenu('agenda-tomorrows-reminders');
     await screen.findByTestId('tomorrows-reminders');
     const listed = screen
       .getAllByTestId(/^tomorrow-/)
@@ -376,8 +390,78 @@ describe("tomorrow's reminders", () => {
 
   it('says when nothing is booked tomorrow', async () => {
     await showAgenda([appointment('today')]);
-    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    await fromMenu('agenda-tomorrows-reminders');
     expect(await screen.findByText('No appointments tomorrow')).toBeTruthy();
+  });
+});
+
+describe('birthdays this week', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    setLanguage('en-US');
+  });
+  // Thursday 28 December 2028: the week runs into the next year.
+  const showWeek = (clients: unknown[], lang = 'en-US') => {
+    jest.useFakeTimers({ now: new Date(2028, 11, 28, 9, 0) });
+    return showAgenda([], { clients, lang });
+  };
+  const maria = makeClient({
+    id: 'maria',
+    name: 'Maria  Clara Souza',
+    phone: '5511987654321',
+    birthday: '1990-12-31',
+  });
+
+  it('lists the birthdays of today and the six days after, soonest first, with the age she turns', async () => {
+    await showWeek([
+      maria,
+      makeClient({ id: 'later', name: 'Later', birthday: '--01-04' }),
+      makeClient({ id: 'today', name: 'Bia', birthday: '--12-28' }),
+      makeClient({ id: 'jan', name: 'Jan', birthday: '2000-01-03' }),
+      makeClient({ id: 'broken', name: 'Broken', birthday: '1990-02-30' }),
+    ]);
+    await fromMenu('agenda-birthdays');
+    await screen.findByTestId('birthdays-this-week');
+    const listed = screen
+      .getAllByTestId(/^birthday-/)
+      .map((entry) => String(entry.props.testID).slice('birthday-'.length));
+    expect(listed).toEqual(['today', 'maria', 'jan']);
+    expect(screen.getByTestId('birthday-today')).toHaveTextContent(/^Today/);
+    expect(screen.getByTestId('birthday-maria')).toHaveTextContent(
+      /^Sunday, December 31, turns 38/,
+    );
+    // Bia has no phone: her greeting is disabled and says why.
+    expect(screen.getByTestId('greeting-send-today')).toBeDisabled();
+    expect(screen.getByTestId('greeting-reason-today')).toHaveTextContent(
+      'No phone for this client',
+    );
+  });
+
+  it.each([
+    ['en-US', 'greeting-send-maria', 'https://wa.me/5511987654321?text=', 'Happy birthday, Maria!'],
+    ['es', 'greeting-sms-maria', 'sms:+5511987654321?body=', '¡Feliz cumpleaños, Maria!'],
+    [
+      'pt-BR',
+      'greeting-send-maria',
+      'https://wa.me/5511987654321?text=',
+      'Feliz aniversário, Maria!',
+    ],
+  ])('greets her by her first name in %s', async (lang, button, address, greeting) => {
+    setLanguage(lang);
+    // The phone was typed through the mask of the language: a Brazilian number in pt-BR.
+    await showWeek([lang === 'pt-BR' ? { ...maria, phone: '11987654321' } : maria], lang);
+    await fromMenu('agenda-birthdays');
+    fireEvent.press(await screen.findByTestId(button));
+    await act(async () => {});
+    const [url] = jest.mocked(openLink).mock.calls[0];
+    expect(url.startsWith(address)).toBe(true);
+    expect(decodeURIComponent(url.slice(address.length))).toMatch(new RegExp(`^${greeting}`));
+  });
+
+  it('says when no birthday falls this week', async () => {
+    await showWeek([makeClient({ birthday: '--01-04' }), makeClient({ id: 'c2' })]);
+    await fromMenu('agenda-birthdays');
+    expect(await screen.findByText('No birthdays in the next 7 days')).toBeTruthy();
   });
 });
 
@@ -396,7 +480,7 @@ describe('past midnight', () => {
 
   it('moves today on: the title, the shown day, the Today button and tomorrow’s reminders', async () => {
     await tonight();
-    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    await fromMenu('agenda-tomorrows-reminders');
     expect(await screen.findByTestId('tomorrow-tuesday')).toBeTruthy();
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 5 from January');
 

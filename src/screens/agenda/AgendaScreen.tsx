@@ -25,12 +25,12 @@ import type { AgendaView, Appointment } from '@/models/types';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useAppointments } from '@/storage/stores';
 
+import { AgendaMenu } from './AgendaMenu';
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DayTimeline } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
-import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_APPOINTMENTS: readonly Appointment[] = [];
@@ -174,7 +174,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
             onPress={() => setCalendarShown(true)}
             testID="agenda-calendar-button"
           />
-          <TomorrowReminders />
+          <AgendaMenu />
         </View>
       </View>
       <CalendarCarousel

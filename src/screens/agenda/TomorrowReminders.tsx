@@ -1,86 +1,47 @@
-// The title-bar control that lists tomorrow's live appointments, each with its
-// reminder buttons and mark, so the day's reminders take one pass.
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider, IconButton } from 'react-native-paper';
+// Tomorrow's live appointments, each with its reminder buttons and mark, so the day's
+// reminders take one pass. Opened from the title bar menu.
+import { Text } from 'react-native';
 
-import { TOUCH_TARGET } from '@/app/layout';
-import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { tomorrowsAppointments } from '@/booking/reminders';
-import { AppDialog } from '@/components/AppDialog';
 import { ReminderControls } from '@/components/appointment/ReminderControls';
-import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate } from '@/models/appointmentDate';
 import { useAppointments } from '@/storage/stores';
 
-export function TomorrowReminders() {
+import { entryText, ListDialog } from './ListDialog';
+
+export function TomorrowReminders({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
   const { appointments } = useAppointments();
   // "Tomorrow" is the day after the app's today, so an open list moves on at midnight.
   const today = useToday();
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
-  const tomorrow = open ? tomorrowsAppointments(appointments, dayKeyToDate(today).getTime()) : [];
+  const tomorrow = visible
+    ? tomorrowsAppointments(appointments, dayKeyToDate(today).getTime())
+    : [];
 
   return (
-    <>
-      <IconButton
-        icon="bell-ring-outline"
-        iconColor={colors.white}
-        size={22}
-        style={styles.action}
-        onPress={() => setOpen(true)}
-        accessibilityLabel={t('tomorrowsReminders')}
-        testID="agenda-tomorrows-reminders"
-      />
-      <AppDialog
-        visible={open}
-        onDismiss={close}
-        label={t('tomorrowsReminders')}
-        style={styles.dialog}
-        testID="tomorrows-reminders"
-      >
-        <DialogHeader
-          title={t('tomorrowsReminders')}
-          onClose={close}
-          closeTestID="tomorrows-reminders-close"
-        />
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView>
-            {tomorrow.length === 0 ? (
-              <Text style={styles.empty}>{t('noAppointmentsTomorrow')}</Text>
-            ) : null}
-            {tomorrow.map((appointment, index) => (
-              <View key={`${appointment.id}:${index}`} testID={`tomorrow-${appointment.id}`}>
-                {index > 0 ? <Divider /> : null}
-                <View style={styles.entry}>
-                  <Text style={styles.time}>{timeRange(appointment)}</Text>
-                  <Text style={styles.client}>{appointment.client.name}</Text>
-                  <Text style={styles.services} numberOfLines={2}>
-                    {lineNames(appointment)}
-                  </Text>
-                  <ReminderControls appointment={appointment} />
-                </View>
-              </View>
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </AppDialog>
-    </>
+    <ListDialog
+      visible={visible}
+      onClose={onClose}
+      title={t('tomorrowsReminders')}
+      testID="tomorrows-reminders"
+      emptyText={t('noAppointmentsTomorrow')}
+      entries={tomorrow.map((appointment, index) => ({
+        key: `${appointment.id}:${index}`,
+        testID: `tomorrow-${appointment.id}`,
+        content: (
+          <>
+            <Text style={entryText.small}>{timeRange(appointment)}</Text>
+            <Text style={entryText.client}>{appointment.client.name}</Text>
+            <Text style={entryText.grey} numberOfLines={2}>
+              {lineNames(appointment)}
+            </Text>
+            <ReminderControls appointment={appointment} />
+          </>
+        ),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // Beside the agenda's calendar button, in a title bar that also centres the day.
-  action: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
-  dialog: { backgroundColor: colors.white, maxHeight: '85%' },
-  area: { paddingHorizontal: 0, borderColor: colors.grey5 },
-  empty: { padding: 24, textAlign: 'center', color: colors.grey2 },
-  entry: { paddingHorizontal: 24, paddingVertical: 12 },
-  time: { color: colors.grey2, fontSize: 13, fontWeight: '600' },
-  client: { marginTop: 2, color: colors.brand, fontSize: 16, fontWeight: 'bold' },
-  services: { marginTop: 2, color: colors.grey2, fontSize: 13 },
-});
