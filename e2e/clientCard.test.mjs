@@ -1,5 +1,5 @@
-// The client card: what is typed into the form reaches her page, her appointment's card
-// and details, and, near her birthday, the agenda's birthdays with a greeting that
+// The client card: what is typed into the form reaches the search in notes, her page,
+// her appointment's card and details, and, near her birthday, the agenda's birthdays with a greeting that
 // opens WhatsApp (the address is caught here; nothing goes to the network).
 import { describe, test } from 'node:test';
 
@@ -70,6 +70,13 @@ describe('the client card', () => {
         birthday: birthdayInThreeDays(),
       },
     );
+
+    // The search finds her by a word of her notes only once asked to.
+    const row = page.getByTestId(`client-row-${maria.id}`);
+    await page.getByTestId('clients-search').fill('amendoado');
+    await row.waitFor({ state: 'detached' });
+    await page.getByTestId('clients-search-notes').click();
+    await row.waitFor();
 
     // Her page opens on the card; the notes are shown as text, not as markup.
     await page.getByTestId(`client-open-${maria.id}`).click();

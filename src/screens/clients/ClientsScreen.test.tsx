@@ -510,3 +510,22 @@ describe("the client card's fields", () => {
     expect(storedData('clients')).toEqual([]);
   });
 });
+
+describe('searching in notes', () => {
+  it('finds a word of her notes only while the toggle is on', async () => {
+    const noted = client('c000000003', 'Carla', { notes: 'Esmalte nude, formato amêndoa' });
+    await showClients([ana, bia, noted]);
+    fireEvent.changeText(screen.getByTestId('clients-search'), 'amendoa');
+    await settle();
+    expect(shownIds()).toEqual([]);
+    const toggle = screen.getByTestId('clients-search-notes');
+    expect(toggle).not.toBeChecked();
+    fireEvent.press(toggle);
+    await settle();
+    expect(toggle).toBeChecked();
+    expect(shownIds()).toEqual([noted.id]);
+    fireEvent.press(toggle);
+    await settle();
+    expect(shownIds()).toEqual([]);
+  });
+});
