@@ -395,6 +395,24 @@ describe("tomorrow's reminders", () => {
   });
 });
 
+describe('allergies on the day', () => {
+  it('marks the appointments of a client with an allergy, in the list and the timeline', async () => {
+    const allergic = makeClient({ id: 'allergic', name: 'Dora', allergies: 'Latex' });
+    await showAgenda(
+      [
+        appointment('dora', { client: allergic, appointmentDate: todayAt(9) }),
+        appointment('carol', { appointmentDate: todayAt(11) }),
+      ],
+      { clients: [allergic, client] },
+    );
+    expect(screen.getByTestId('card-allergy-dora')).toBeTruthy();
+    expect(screen.queryByTestId('card-allergy-carol')).toBeNull();
+    fireEvent.press(screen.getByTestId('agenda-view-timeline'));
+    expect(await screen.findByTestId('timeline-allergy-dora')).toBeTruthy();
+    expect(screen.queryByTestId('timeline-allergy-carol')).toBeNull();
+  });
+});
+
 describe('birthdays this week', () => {
   afterEach(() => {
     jest.useRealTimers();

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { columnsOf, dayTimeline, type Span, type TimelineBlock } from '@/booking/dayTimeline';
@@ -84,6 +85,7 @@ function BlockContent({ block }: { block: TimelineBlock }) {
         {canceled ? `${t('canceled')} · ${timeRange(appointment)}` : timeRange(appointment)}
       </Text>
       <Text style={styles.blockClient} numberOfLines={1}>
+        <TimelineAllergyMark appointment={appointment} />
         {appointment.client.name}
       </Text>
       <Text style={styles.blockServices} numberOfLines={1}>
