@@ -2,7 +2,6 @@
 // keeps the moment in `remindedAt`. The mark stays only once it is stored.
 import { useCallback } from 'react';
 
-import { positionOf, replaceRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { usePreferences, useAppointments } from '@/storage/stores';
 
@@ -10,7 +9,7 @@ import { openMessage, type MessageChannel } from './messages';
 import { markReminded, reminderMessage } from './reminders';
 
 export function useReminders() {
-  const { setAppointments } = useAppointments();
+  const { changeAppointments } = useAppointments();
   const { preferences } = usePreferences();
 
   /** Opens the message to `e164`; only an opened message marks the appointment. */
@@ -18,24 +17,10 @@ export function useReminders() {
     async (appointment: Appointment, e164: string, channel: MessageChannel): Promise<void> => {
       const text = reminderMessage(appointment, preferences.lang, preferences.currency);
       if (!(await openMessage(e164, text, channel))) return;
-      let before: Appointment | undefined;
-      let marked: Appointment | undefined;
-      const outcome = await setAppointments((current) => {
-        const next = markReminded(current, appointment, new Date());
-        const at = positionOf(current, appointment);
-        before = current[at];
-        marked = next[at];
-        return next;
-      });
-      // The store has said it could not keep it: take the mark back off.
-      if (outcome === 'failed' && before && marked) {
-        const [previous, shown] = [before, marked];
-        await setAppointments((current) =>
-          current.includes(shown) ? replaceRecord(current, shown, previous) : current,
-        );
-      }
+      // A mark that is not stored is taken back by the store.
+      await changeAppointments((current) => markReminded(current, appointment, new Date()));
     },
-    [preferences.currency, preferences.lang, setAppointments],
+    [preferences.currency, preferences.lang, changeAppointments],
   );
 
   return { sendReminder };

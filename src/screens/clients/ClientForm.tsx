@@ -55,7 +55,7 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 export function ClientForm({ visible, client, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  const { setClients, loaded } = useClients();
+  const { changeClients, loaded } = useClients();
   const { control, handleSubmit, reset, setValue } = useForm<
     ClientFormValues,
     unknown,
@@ -78,7 +78,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
     setValue('birthday', birthday && birthdayText(birthday));
   }, [client, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave<Client>({
+  const { saving, dismiss, runSave } = useDialogSave({
     onDismiss: () => {
       onClose();
       reset(EMPTY);
@@ -88,15 +88,15 @@ export function ClientForm({ visible, client, onClose }: Props) {
   });
 
   const onSubmit = ({ name, phone, ...card }: ClientFields) =>
-    runSave((unstored) => {
-      const previous = unstored ?? client;
+    runSave(() => {
+      const previous = client;
       const now = timeText();
       const values = { name, phone };
       const record = withCard(
         previous ? editedClient(previous, values, now) : newClient(values, now),
         card,
       );
-      return [record, setClients((current) => putRecord(current, previous, record))];
+      return changeClients((current) => putRecord(current, previous, record));
     });
 
   const brazilian = preferences.lang === 'pt-BR';
