@@ -34,7 +34,7 @@ describe('the client card', () => {
       opened.push(route.request().url());
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' });
     });
-    const maria = { ...client, name: 'Maria Clara', phone: '11987654321' };
+    const maria = { ...client, name: 'Maria Clara', phone: '11987654321', phoneCountry: 'BR' };
     const later = appointment('a00000000000001', starts(localDay(), 23, 0).utc, { client: maria });
     const seeded = book([later]);
     await openApp(page, {

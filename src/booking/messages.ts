@@ -2,37 +2,50 @@
 // with its text, and handing that address to the system. Reminders and birthday
 // greetings both go this way.
 import { t } from '@/i18n';
-import { readPhone, smsLink, whatsAppLink } from '@/models/phone';
+import { smsLink, whatsAppLink } from '@/models/contactLinks';
+import { readPhone, type PhoneReading, type ReadablePhone } from '@/models/phone';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 
 export type MessageChannel = 'whatsApp' | 'sms';
 
 export type MessageTarget =
-  | { ok: true; e164: string }
+  | { ok: true; phone: ReadablePhone }
   | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' };
 
-/** Where a message to a stored phone goes, or why it cannot go. */
-export function messageTarget(
-  stored: unknown,
-  lang: string,
-  deviceRegion: string | null,
-): MessageTarget {
-  const reading = readPhone(stored, lang, deviceRegion);
-  if (reading.kind === 'readable') return { ok: true, e164: reading.e164 };
+/** Where a message to a phone so read goes, or why it cannot go. */
+export function targetOf(reading: PhoneReading): MessageTarget {
+  if (reading.kind === 'readable') return { ok: true, phone: reading };
   return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
 }
 
-export const messageLink = (e164: string, text: string, channel: MessageChannel) =>
-  channel === 'whatsApp' ? whatsAppLink(e164, text) : smsLink(e164, text);
+/** Where a message to a stored phone (with the country it was read for) goes. */
+export const messageTarget = (
+  stored: unknown,
+  storedCountry: unknown,
+  deviceRegion: string | null,
+): MessageTarget => targetOf(readPhone(stored, storedCountry, deviceRegion));
 
-/** Opens the message in the client's app; says so when no app took it, and gives false. */
+/** The address of the message; it throws when the number is not one an address takes. */
+export const messageLink = (phone: ReadablePhone, text: string, channel: MessageChannel) =>
+  channel === 'whatsApp' ? whatsAppLink(phone, text) : smsLink(phone, text);
+
+/**
+ * Opens the message that `compose` writes in the client's app; says so when the text or
+ * the address could not be built, or no app took it, and gives false.
+ */
 export async function openMessage(
-  e164: string,
-  text: string,
+  phone: ReadablePhone,
+  compose: () => string,
   channel: MessageChannel,
 ): Promise<boolean> {
-  if (await openLink(messageLink(e164, text, channel))) return true;
+  let url: string | null = null;
+  try {
+    url = messageLink(phone, compose(), channel);
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : error);
+  }
+  if (url !== null && (await openLink(url))) return true;
   showToast('error', t('linkNotOpened'));
   return false;
 }

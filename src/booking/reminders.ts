@@ -9,11 +9,12 @@ import {
 } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { positionOf } from '@/models/recordLists';
+import { readPhone } from '@/models/phone';
 import { isCanceled, type Client, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
 import { dayIndex, lineNames } from './agenda';
-import { messageTarget, type MessageTarget } from './messages';
+import { targetOf, type MessageTarget } from './messages';
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -68,22 +69,36 @@ export function reminderMark(at: number, now: number): string {
 }
 
 /**
- * The phone to reach the client of an appointment at: the one she has now (she may
- * have given one since she booked), else the one her appointment copied.
+ * The phone to reach the client of an appointment at, with the country it was read for:
+ * the one she has now (she may have given one since she booked), else the one her
+ * appointment copied.
  */
-export function contactPhone(appointment: Appointment, clients: readonly Client[]): unknown {
+export function contactPhone(
+  appointment: Appointment,
+  clients: readonly Client[],
+): { phone: unknown; phoneCountry: unknown } {
   const current = clients.find((client) => client?.id === appointment.client.id);
-  return current?.phone ?? appointment.client.phone;
+  const holder = current?.phone === undefined ? appointment.client : current;
+  return { phone: holder.phone, phoneCountry: holder.phoneCountry };
+}
+
+/** The client's phone as read, whatever the language. */
+export function contactReading(
+  appointment: Appointment,
+  clients: readonly Client[],
+  deviceRegion: string | null,
+) {
+  const { phone, phoneCountry } = contactPhone(appointment, clients);
+  return readPhone(phone, phoneCountry, deviceRegion);
 }
 
 /** Where a reminder goes, or why it cannot go. */
 export function reminderTarget(
   appointment: Appointment,
   clients: readonly Client[],
-  lang: string,
   deviceRegion: string | null,
 ): MessageTarget {
-  return messageTarget(contactPhone(appointment, clients), lang, deviceRegion);
+  return targetOf(contactReading(appointment, clients, deviceRegion));
 }
 
 /** A reminder is worth sending for a live appointment that has not started yet. */

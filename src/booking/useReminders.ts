@@ -2,6 +2,7 @@
 // keeps the moment in `remindedAt`. The mark stays only once it is stored.
 import { useCallback } from 'react';
 
+import type { ReadablePhone } from '@/models/phone';
 import type { Appointment } from '@/models/types';
 import { usePreferences, useAppointments } from '@/storage/stores';
 
@@ -12,11 +13,11 @@ export function useReminders() {
   const { changeAppointments } = useAppointments();
   const { preferences } = usePreferences();
 
-  /** Opens the message to `e164`; only an opened message marks the appointment. */
+  /** Opens the message to `phone`; only an opened message marks the appointment. */
   const sendReminder = useCallback(
-    async (appointment: Appointment, e164: string, channel: MessageChannel): Promise<void> => {
-      const text = reminderMessage(appointment, preferences.lang, preferences.currency);
-      if (!(await openMessage(e164, text, channel))) return;
+    async (appointment: Appointment, phone: ReadablePhone, channel: MessageChannel) => {
+      const compose = () => reminderMessage(appointment, preferences.lang, preferences.currency);
+      if (!(await openMessage(phone, compose, channel))) return;
       // A mark that is not stored is taken back by the store.
       await changeAppointments((current) => markReminded(current, appointment, new Date()));
     },

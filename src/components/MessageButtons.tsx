@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/theme';
 import type { MessageChannel, MessageTarget } from '@/booking/messages';
 import { useT } from '@/i18n/TextsProvider';
+import type { ReadablePhone } from '@/models/phone';
 
 import { Button } from './Button';
 
@@ -14,7 +15,7 @@ interface Props {
   target: MessageTarget;
   whatsAppLabel: string;
   smsLabel: string;
-  onSend: (e164: string, channel: MessageChannel) => Promise<unknown>;
+  onSend: (phone: ReadablePhone, channel: MessageChannel) => Promise<unknown>;
   whatsAppTestID: string;
   smsTestID: string;
   reasonTestID: string;
@@ -35,7 +36,7 @@ export function MessageButtons({
     if (!target.ok || sending.current) return;
     sending.current = true;
     try {
-      await onSend(target.e164, channel);
+      await onSend(target.phone, channel);
     } finally {
       sending.current = false;
     }

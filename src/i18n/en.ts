@@ -218,6 +218,11 @@ export const en = {
   sendGreetingBySms: 'Send by SMS',
   birthdayMessage: 'Happy birthday, {{name}}! Wishing you a wonderful day. 🎉',
   searchInNotes: 'Search in notes',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'This number cannot be read: include the country code (e.g. {{example}})',
+  phoneDidYouMean: 'Did you mean {{number}}?',
+  contactNeedsReadablePhone:
+    'Call, WhatsApp and SMS need a number that can be read: edit the phone to include its country code.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -219,4 +219,9 @@ export const es: TextTable = {
   sendGreetingBySms: 'Enviar por SMS',
   birthdayMessage: '¡Feliz cumpleaños, {{name}}! Te deseamos un día maravilloso. 🎉',
   searchInNotes: 'Buscar en las notas',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'No se puede leer este número: incluye el código de país (p. ej. {{example}})',
+  phoneDidYouMean: '¿Quisiste decir {{number}}?',
+  contactNeedsReadablePhone:
+    'Llamar, WhatsApp y SMS necesitan un número legible: edita el teléfono para incluir su código de país.',
 };

@@ -219,4 +219,9 @@ export const ptBR: TextTable = {
   sendGreetingBySms: 'Enviar por SMS',
   birthdayMessage: 'Feliz aniversário, {{name}}! Desejamos um dia maravilhoso. 🎉',
   searchInNotes: 'Buscar nas observações',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'Não é possível ler este número: inclua o código do país (ex.: {{example}})',
+  phoneDidYouMean: 'Você quis dizer {{number}}?',
+  contactNeedsReadablePhone:
+    'Ligar, WhatsApp e SMS precisam de um número legível: edite o telefone para incluir o código do país.',
 };

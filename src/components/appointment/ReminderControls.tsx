@@ -9,7 +9,7 @@ import { useT } from '@/i18n/TextsProvider';
 import { positionOf } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences, useAppointments } from '@/storage/stores';
+import { useClients, useAppointments } from '@/storage/stores';
 
 import { ReminderMark } from './ReminderMark';
 
@@ -22,7 +22,6 @@ export function ReminderControls({ appointment: chosen }: Props) {
   const { t } = useT();
   const { appointments } = useAppointments();
   const { clients } = useClients();
-  const { preferences } = usePreferences();
   const { sendReminder } = useReminders();
   // Whether it is still to come is judged when the controls are shown.
   const [now] = useState(Date.now);
@@ -36,7 +35,7 @@ export function ReminderControls({ appointment: chosen }: Props) {
     at === null ? null : <ReminderMark at={at} testID={`reminder-mark-${appointment.id}`} />;
   if (!wantsReminder(appointment, now)) return mark;
 
-  const target = reminderTarget(appointment, clients, preferences.lang, deviceRegionCode());
+  const target = reminderTarget(appointment, clients, deviceRegionCode());
 
   return (
     <View style={styles.box}>
@@ -44,7 +43,7 @@ export function ReminderControls({ appointment: chosen }: Props) {
         target={target}
         whatsAppLabel={t('sendReminder')}
         smsLabel={t('sendReminderBySms')}
-        onSend={(e164, channel) => sendReminder(appointment, e164, channel)}
+        onSend={(phone, channel) => sendReminder(appointment, phone, channel)}
         whatsAppTestID={`reminder-send-${appointment.id}`}
         smsTestID={`reminder-sms-${appointment.id}`}
         reasonTestID={`reminder-reason-${appointment.id}`}

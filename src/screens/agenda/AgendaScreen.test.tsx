@@ -427,6 +427,7 @@ describe('birthdays this week', () => {
     id: 'maria',
     name: 'Maria  Clara Souza',
     phone: '5511987654321',
+    phoneCountry: 'BR',
     birthday: '1990-12-31',
   });
 

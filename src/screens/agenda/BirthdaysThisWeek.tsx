@@ -12,14 +12,13 @@ import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate } from '@/models/appointmentDate';
 import { birthdaysThisWeek } from '@/models/clientCard';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences } from '@/storage/stores';
+import { useClients } from '@/storage/stores';
 
 import { entryText, ListDialog } from './ListDialog';
 
 export function BirthdaysThisWeek({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
   const { clients } = useClients();
-  const { preferences } = usePreferences();
   const today = useToday();
   const found = visible ? birthdaysThisWeek(clients, dayKeyToDate(today).getTime()) : [];
 
@@ -43,10 +42,12 @@ export function BirthdaysThisWeek({ visible, onClose }: { visible: boolean; onCl
               <Text style={entryText.client}>{client.name}</Text>
               <View style={styles.buttons}>
                 <MessageButtons
-                  target={messageTarget(client.phone, preferences.lang, deviceRegionCode())}
+                  target={messageTarget(client.phone, client.phoneCountry, deviceRegionCode())}
                   whatsAppLabel={t('sendGreeting')}
                   smsLabel={t('sendGreetingBySms')}
-                  onSend={(e164, channel) => openMessage(e164, birthdayGreeting(client), channel)}
+                  onSend={(phone, channel) =>
+                    openMessage(phone, () => birthdayGreeting(client), channel)
+                  }
                   whatsAppTestID={`greeting-send-${client.id}`}
                   smsTestID={`greeting-sms-${client.id}`}
                   reasonTestID={`greeting-reason-${client.id}`}
