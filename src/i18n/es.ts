@@ -219,6 +219,14 @@ export const es: TextTable = {
   sendGreetingBySms: 'Enviar por SMS',
   birthdayMessage: '¡Feliz cumpleaños, {{name}}! Te deseamos un día maravilloso. 🎉',
   searchInNotes: 'Buscar en las notas',
+  // The appointment form's end time
+  endsAt: 'Termina a las {{time}}',
+  // Toasts that can be acted on
+  undo: 'Deshacer',
+  appointmentChangeUndone: 'La cita volvió a quedar como estaba',
+  appointmentChangedSinceUndo: 'La cita cambió desde entonces: no se deshizo nada',
+  savedChangesMovedTo: 'Tus cambios se guardaron: ahora el {{day}}',
+  showDay: 'Ver',
   // Phone numbers read by their country.
   phoneCannotBeRead: 'No se puede leer este número: incluye el código de país (p. ej. {{example}})',
   phoneDidYouMean: '¿Quisiste decir {{number}}?',
