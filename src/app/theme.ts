@@ -11,6 +11,8 @@ export const colors = {
   /** Allergies and cautions: dark amber on a light amber surface, 7:1. */
   warning: '#92400e',
   warningSurface: '#fef3c7',
+  /** Green for small text on white (4.5:1), where `success` is too light. */
+  successText: '#1e7e45',
   white: '#ffffff',
   grey0: '#393e42',
   grey1: '#43484d',

@@ -7,11 +7,13 @@ import { remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { allergiesForAppointment } from '@/models/clientCard';
 import { durationOf, totalOf } from '@/models/figures';
+import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { useClients } from '@/storage/stores';
 
 import { AllergyMark } from './AllergyMark';
+import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
@@ -36,7 +38,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
       testID={`schedule-card-${appointment.id}`}
       accessibilityRole="button"
       onPress={() => onPress(appointment)}
-      style={styles.card}
+      style={[styles.card, noShowOf(appointment) && styles.muted]}
     >
       <View style={styles.left}>
         <View style={styles.badge}>
@@ -66,6 +68,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}
+        <MoneyMark appointment={appointment} />
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
@@ -83,6 +86,14 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     ...cardSurface,
+  },
+  // A no-show stays readable but steps back among the day's appointments: flat, dashed.
+  muted: {
+    elevation: 0,
+    shadowOpacity: 0,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grey3,
   },
   left: { flex: 1, marginRight: 12 },
   badge: {
