@@ -11,11 +11,15 @@ export type MessageChannel = 'whatsApp' | 'sms';
 
 export type MessageTarget =
   | { ok: true; phone: ReadablePhone }
-  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' };
+  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' | 'phoneIsLandline' };
 
 /** Where a message to a phone so read goes, or why it cannot go. */
 export function targetOf(reading: PhoneReading): MessageTarget {
-  if (reading.kind === 'readable') return { ok: true, phone: reading };
+  if (reading.kind === 'readable') {
+    return reading.messaging
+      ? { ok: true, phone: reading }
+      : { ok: false, reason: 'phoneIsLandline' };
+  }
   return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
 }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
-import { remindedAtOf } from '@/booking/reminders';
+import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { allergiesForAppointment } from '@/models/clientCard';
 import { durationOf, totalOf } from '@/models/figures';
@@ -13,6 +13,7 @@ import { formatMoney } from '@/money/formatMoney';
 import { useClients } from '@/storage/stores';
 
 import { AllergyMark } from './AllergyMark';
+import { ConfirmedMark } from './ConfirmedMark';
 import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
 
@@ -67,6 +68,9 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
         {allergic ? <AllergyMark testID={`card-allergy-${appointment.id}`} /> : null}
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
+        )}
+        {confirmedAtOf(appointment) === null ? null : (
+          <ConfirmedMark testID={`card-confirmed-${appointment.id}`} />
         )}
         <MoneyMark appointment={appointment} />
       </View>
