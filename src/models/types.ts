@@ -44,6 +44,8 @@ export interface Appointment {
   duration: number;
   /** ISO text of the moment a reminder was sent; absent when none was. */
   remindedAt?: string;
+  /** The id of the professional whose chair it is in; absent in a book without a team. */
+  professionalId?: string;
 }
 
 export type AgendaView = 'list' | 'timeline';

@@ -2,11 +2,13 @@
 // restore and the test tooling all read it, so a new key is one entry here. Entries are
 // named for the domain thing they hold; the stored key may differ (appointments lie
 // under "schedules").
+import { isProfessional, type Professional } from '@/models/professionals';
 import type { Appointment, Client, Service } from '@/models/types';
 
 import {
   appointmentsCodec,
   clientsCodec,
+  listCodec,
   preferencesCodec,
   servicesCodec,
   type StoredList,
@@ -46,6 +48,12 @@ export const bookKeys = {
   services: store<StoredList<Service>>('services', servicesCodec, true),
   clients: store<StoredList<Client>>('clients', clientsCodec, true),
   appointments: store<StoredList<Appointment>>('schedules', appointmentsCodec, true),
+  /** The team; never written while the book has none, which means one professional. */
+  professionals: store<StoredList<Professional>>(
+    'professionals',
+    listCodec<Professional>(isProfessional),
+    true,
+  ),
   /** The agenda's first-start flag (true once the welcome dialog has shown). */
   welcome: { key: 'welcome', envelope: true, list: false, backedUp: true, mayExpire: true },
   /** The book as it was before the last restore, as a backup file's text. */

@@ -46,7 +46,7 @@ export function joinList<T>({ records, kept }: StoredList<T>): unknown[] {
   return out;
 }
 
-function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredList<T>> {
+export function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredList<T>> {
   return {
     fallback: () => ({ records: [], kept: [] }),
     parse: (data) => {

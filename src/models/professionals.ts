@@ -1,0 +1,88 @@
+// The team: the professionals whose chairs the appointments are in. A book with fewer
+// than two active professionals works as one chair: nothing asks who, and every
+// appointment collides with every other, as in a book without a team.
+import { foldText } from './clientSearch';
+import { randomId } from '@/platform/random';
+
+/** The colours a professional can wear on the agenda, in the order new ones take them. */
+export const PROFESSIONAL_COLORS = [
+  '#8e44ad',
+  '#16a085',
+  '#d35400',
+  '#2980b9',
+  '#c0392b',
+  '#7f8c8d',
+] as const;
+
+export type ProfessionalColor = (typeof PROFESSIONAL_COLORS)[number];
+
+export interface Professional {
+  id: string;
+  name: string;
+  color: string;
+  /** False once deactivated: kept with her appointments, no longer offered for new ones. */
+  active: boolean;
+}
+
+export const PROFESSIONAL_NAME_MIN = 2;
+export const PROFESSIONAL_NAME_MAX = 40;
+
+export type NameProblem = 'tooShort' | 'tooLong' | 'taken';
+
+/**
+ * What is wrong with `name` for a professional, or undefined when it passes: trimmed
+ * first, 2 to 40 characters, and no other professional (active or not) with the same
+ * name ignoring case and accents. `self` is the one being renamed.
+ */
+export function professionalNameProblem(
+  name: string,
+  team: readonly Professional[],
+  self?: Professional,
+): NameProblem | undefined {
+  const trimmed = name.trim();
+  if (trimmed.length < PROFESSIONAL_NAME_MIN) return 'tooShort';
+  if (trimmed.length > PROFESSIONAL_NAME_MAX) return 'tooLong';
+  const folded = foldText(trimmed);
+  const taken = team.some(
+    (other) => other !== self && other.id !== self?.id && foldText(other.name.trim()) === folded,
+  );
+  return taken ? 'taken' : undefined;
+}
+
+/** The first palette colour no professional wears, or the next in turn when all are worn. */
+export function nextColor(team: readonly Professional[]): ProfessionalColor {
+  const worn = new Set(team.map((member) => member.color));
+  return (
+    PROFESSIONAL_COLORS.find((color) => !worn.has(color)) ??
+    PROFESSIONAL_COLORS[team.length % PROFESSIONAL_COLORS.length]
+  );
+}
+
+export function newProfessional(name: string, color: string): Professional {
+  return { id: randomId(10), name: name.trim(), color, active: true };
+}
+
+export const activeProfessionals = (team: readonly Professional[]): Professional[] =>
+  team.filter((member) => member.active);
+
+/** Whether the book asks who an appointment is with: two or more active professionals. */
+export const hasTeam = (team: readonly Professional[]): boolean =>
+  activeProfessionals(team).length >= 2;
+
+export function professionalById(
+  team: readonly Professional[],
+  id: string | undefined,
+): Professional | undefined {
+  return id === undefined ? undefined : team.find((member) => member.id === id);
+}
+
+export function isProfessional(value: unknown): value is Professional {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.id === 'string' &&
+    typeof record.name === 'string' &&
+    typeof record.color === 'string' &&
+    typeof record.active === 'boolean'
+  );
+}
