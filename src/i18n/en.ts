@@ -204,6 +204,25 @@ export const en = {
   phoneDidYouMean: 'Did you mean {{number}}?',
   contactNeedsReadablePhone:
     'Call, WhatsApp and SMS need a number that can be read: edit the phone to include its country code.',
+  // The team: more than one professional.
+  team: 'Team',
+  teamNone: 'One professional',
+  teamMembers: '{{count}} listed, {{active}} active',
+  teamHint: 'With two or more active professionals, every appointment is booked with one of them.',
+  addProfessional: 'Add professional',
+  professionalName: 'Name',
+  professionalNameTaken: 'There is already a professional with this name',
+  professionalColor: 'Colour',
+  professionalColorN: 'Colour {{n}}',
+  professionalInactive: 'inactive',
+  renameProfessional: 'Rename {{name}}',
+  deactivateProfessional: 'Deactivate {{name}}',
+  reactivateProfessional: 'Reactivate {{name}}',
+  removeProfessional: 'Remove {{name}}',
+  professional: 'Professional',
+  selectProfessional: 'Select a professional',
+  unavailableTimeFor: '{{name}} already has an appointment at this time. Choose another time.',
+  allProfessionals: 'All',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -205,4 +205,23 @@ export const es: TextTable = {
   phoneDidYouMean: '¿Quisiste decir {{number}}?',
   contactNeedsReadablePhone:
     'Llamar, WhatsApp y SMS necesitan un número legible: edita el teléfono para incluir su código de país.',
+  // El equipo: más de una profesional.
+  team: 'Equipo',
+  teamNone: 'Una profesional',
+  teamMembers: '{{count}} en la lista, {{active}} activas',
+  teamHint: 'Con dos o más profesionales activas, cada cita se reserva con una de ellas.',
+  addProfessional: 'Añadir profesional',
+  professionalName: 'Nombre',
+  professionalNameTaken: 'Ya hay una profesional con este nombre',
+  professionalColor: 'Color',
+  professionalColorN: 'Color {{n}}',
+  professionalInactive: 'inactiva',
+  renameProfessional: 'Renombrar a {{name}}',
+  deactivateProfessional: 'Desactivar a {{name}}',
+  reactivateProfessional: 'Reactivar a {{name}}',
+  removeProfessional: 'Quitar a {{name}}',
+  professional: 'Profesional',
+  selectProfessional: 'Selecciona una profesional',
+  unavailableTimeFor: '{{name}} ya tiene una cita a esta hora. Elige otro horario.',
+  allProfessionals: 'Todas',
 };

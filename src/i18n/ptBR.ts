@@ -205,4 +205,23 @@ export const ptBR: TextTable = {
   phoneDidYouMean: 'Você quis dizer {{number}}?',
   contactNeedsReadablePhone:
     'Ligar, WhatsApp e SMS precisam de um número legível: edite o telefone para incluir o código do país.',
+  // A equipe: mais de uma profissional.
+  team: 'Equipe',
+  teamNone: 'Uma profissional',
+  teamMembers: '{{count}} na lista, {{active}} ativas',
+  teamHint: 'Com duas ou mais profissionais ativas, cada agendamento é marcado com uma delas.',
+  addProfessional: 'Adicionar profissional',
+  professionalName: 'Nome',
+  professionalNameTaken: 'Já existe uma profissional com este nome',
+  professionalColor: 'Cor',
+  professionalColorN: 'Cor {{n}}',
+  professionalInactive: 'inativa',
+  renameProfessional: 'Renomear {{name}}',
+  deactivateProfessional: 'Desativar {{name}}',
+  reactivateProfessional: 'Reativar {{name}}',
+  removeProfessional: 'Remover {{name}}',
+  professional: 'Profissional',
+  selectProfessional: 'Selecione uma profissional',
+  unavailableTimeFor: '{{name}} já tem um agendamento neste horário. Escolha outro horário.',
+  allProfessionals: 'Todas',
 };

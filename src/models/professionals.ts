@@ -86,3 +86,24 @@ export function isProfessional(value: unknown): value is Professional {
     typeof record.active === 'boolean'
   );
 }
+
+/** The team with `who` changed by `change`; unchanged when she is no longer in it. */
+export function updateProfessional(
+  team: readonly Professional[],
+  who: Professional,
+  change: Partial<Pick<Professional, 'name' | 'color' | 'active'>>,
+): Professional[] {
+  return team.map((member) =>
+    member.id === who.id
+      ? { ...member, ...change, ...(change.name !== undefined && { name: change.name.trim() }) }
+      : member,
+  );
+}
+
+/** Whether any appointment, live or canceled, is in her chair: then she can only be deactivated. */
+export function hasAppointments(
+  appointments: readonly { professionalId?: unknown }[],
+  who: Professional,
+): boolean {
+  return appointments.some((record) => record.professionalId === who.id);
+}

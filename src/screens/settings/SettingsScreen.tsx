@@ -30,12 +30,14 @@ import { CurrencySheet } from './CurrencySheet';
 import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
 import { useBookBackup, type BackupTask } from './useBookBackup';
+import { TeamDialog } from './TeamDialog';
+import { TeamRow } from './TeamRow';
 import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'team';
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const ICON_SIZE = 24;
@@ -200,6 +202,12 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           onPress={() => setSheet('workingHours')}
         />
         <Divider />
+        <TeamRow
+          icon={<RowIcon name="users" />}
+          chevron={<Chevron />}
+          onPress={() => setSheet('team')}
+        />
+        <Divider />
         {/* The switch stands beside the row, not inside it: a row without a press
             handler is a disabled touchable, which would disable the switch too. */}
         <View style={styles.switchRow}>
@@ -291,6 +299,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         onConfirm={() => void backup.confirm()}
         onDismiss={backup.dismiss}
       />
+      {sheet === 'team' && <TeamDialog onClose={closeSheet} />}
       {sheet === 'workingHours' && (
         <WorkingHoursDialog
           hours={hours}
