@@ -107,3 +107,26 @@ export function hasAppointments(
 ): boolean {
   return appointments.some((record) => record.professionalId === who.id);
 }
+
+/**
+ * Who the form offers: the active professionals, and the one an edited appointment
+ * is with even when she has been deactivated since. Nobody without a team.
+ */
+export function professionalsOffered(
+  team: readonly Professional[],
+  editedId: string | undefined,
+): Professional[] {
+  if (!hasTeam(team)) return [];
+  return team.filter((member) => member.active || member.id === editedId);
+}
+
+/** Who the form proposes: the edited appointment's, else the last chosen while offered. */
+export function proposedProfessional(
+  offered: readonly Professional[],
+  editedId: string | undefined,
+  lastChosenId: string | undefined,
+): string | undefined {
+  const offers = (id: string | undefined) => id !== undefined && offered.some((m) => m.id === id);
+  if (offers(editedId)) return editedId;
+  return offers(lastChosenId) ? lastChosenId : undefined;
+}

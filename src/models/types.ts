@@ -61,6 +61,8 @@ export interface Preferences {
   workingHoursEnd?: string;
   /** When the book was last backed up to a file (ISO UTC); missing when it never was. */
   lastBackup?: string;
+  /** The professional of the last booking, proposed for the next; only in a book with a team. */
+  lastProfessional?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {

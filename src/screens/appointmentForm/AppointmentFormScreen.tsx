@@ -22,6 +22,7 @@ import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
+import { ProfessionalField, useProfessionalChoice } from './ProfessionalField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -51,6 +52,7 @@ export function AppointmentFormScreen({
   // Until the book has loaded, a save would give way to the stored list: wait for it.
   const { loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
+  const professional = useProfessionalChoice(edited);
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
     AppointmentFormValues,
@@ -91,11 +93,15 @@ export function AppointmentFormScreen({
 
   // A save that is not stored is taken back, so another try books the same appointment.
   const save = async (fields: AppointmentFields) => {
-    await bookAppointment({ ...fields, edited });
+    if (!professional.check()) return;
+    const professionalId = professional.chosenId;
+    const result = await bookAppointment({ ...fields, edited, professionalId });
+    if (result.outcome === 'saved') professional.remember();
   };
 
   // With every other field valid, a missing line is told by a toast.
   const refuse = (errors: FieldErrors<AppointmentFormValues>) => {
+    professional.check();
     const failed = Object.keys(errors);
     if (failed.length === 1 && failed[0] === 'lines') showToast('error', t('selectAService'));
   };
@@ -154,6 +160,8 @@ export function AppointmentFormScreen({
           </FormField>
         )}
       />
+
+      <ProfessionalField choice={professional} labelStyle={styles.label} />
 
       <StartField
         value={start}
