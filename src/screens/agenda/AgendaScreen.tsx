@@ -13,6 +13,7 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
+import { dayOfProfessional, filterChoices, shownFilter, type TeamFilter } from '@/booking/teamDay';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
@@ -24,13 +25,14 @@ import { useT } from '@/i18n/TextsProvider';
 import type { AgendaView, Appointment } from '@/models/types';
 import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
-import { usePreferences, useAppointments } from '@/storage/stores';
+import { usePreferences, useAppointments, useProfessionals } from '@/storage/stores';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DayTimeline } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
+import { TeamFilterChips } from './TeamFilterChips';
 import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
@@ -63,7 +65,16 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   }, [loaded]);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
-  const dayList = index.get(selectedDate) ?? NO_APPOINTMENTS;
+  const wholeDay = index.get(selectedDate) ?? NO_APPOINTMENTS;
+  // In a book with a team the day can be one professional's; without one it is the day.
+  const { professionals } = useProfessionals();
+  const [teamFilter, setTeamFilter] = useState<TeamFilter>('all');
+  const filterChips = useMemo(
+    () => filterChoices(professionals, wholeDay),
+    [professionals, wholeDay],
+  );
+  const filter = shownFilter(teamFilter, filterChips);
+  const dayList = dayOfProfessional(wholeDay, filter);
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
   const hours = useMemo(
@@ -205,6 +216,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           },
         ]}
       />
+      <TeamFilterChips choices={filterChips} filter={filter} onChange={setTeamFilter} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       {view === 'timeline' ? (
