@@ -1,0 +1,106 @@
+// A book with a team: the professionals set up in Settings, each booked in her own
+// chair, a refusal that names whose time is taken, and the agenda's day per professional.
+import { describe, test } from 'node:test';
+
+import {
+  assert,
+  assertNoPageErrors,
+  browserForJourneys,
+  expectToast,
+  goToTab,
+  openAppInNewPage,
+  readData,
+  waitFor,
+} from './support/app.mjs';
+import { localDay } from './support/book.mjs';
+import { checkServices, chooseClient, openNewForm, pickDay, pickTime } from './support/steps.mjs';
+
+const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
+const book = {
+  preferences: { lang: 'en-US', currency: 'USD', biometry: false },
+  services: [{ id: 's000000001', name: 'Gel manicure', price: 40, duration: 60, ...stamp }],
+  clients: [
+    { id: 'c000000001', name: 'Carol', ...stamp },
+    { id: 'c000000002', name: 'Mariana', ...stamp },
+    { id: 'c000000003', name: 'Bruno', ...stamp },
+  ],
+  schedules: [],
+  welcome: true,
+};
+
+const browser = browserForJourneys();
+
+async function addProfessional(page, name) {
+  await page.getByTestId('team-name').fill(name);
+  await page.getByTestId('team-save').click();
+  await page.getByTestId(`team-member-${name}`).waitFor();
+}
+
+async function book10(page, { client, time, professional }) {
+  await openNewForm(page);
+  await chooseClient(page, client);
+  await checkServices(page, 'Gel manicure');
+  await pickDay(page, localDay());
+  await pickTime(page, time);
+  await page.getByRole('radio', { name: professional, exact: true }).click();
+  await page.getByTestId('schedule-save').click();
+}
+
+const figures = async (page) => [
+  await page.getByTestId('stat-count').innerText(),
+  await page.getByTestId('stat-revenue').innerText(),
+];
+
+describe('a team of two', () => {
+  test('each professional books her own 10:00; a second of hers is refused by name; the chips split the day', async () => {
+    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book });
+    await goToTab(page, 'Settings');
+    await page.getByTestId('settings-team').click();
+    await addProfessional(page, 'Ana');
+    await page.getByTestId('team-name').fill('ana');
+    await page.getByTestId('team-save').click();
+    await page.getByText('There is already a professional with this name').waitFor();
+    await addProfessional(page, 'Bia');
+    await page.getByTestId('team-close').click();
+    await page.getByTestId('settings-team').getByText('2 listed, 2 active').waitFor();
+    await goToTab(page, 'Agenda');
+
+    await book10(page, { client: 'Carol', time: '10:00', professional: 'Ana' });
+    await expectToast(page, 'Schedule created successfully');
+    await page.getByTestId('schedule-save').waitFor({ state: 'detached' });
+    await book10(page, { client: 'Mariana', time: '10:00', professional: 'Bia' });
+    await expectToast(page, 'Schedule created successfully');
+    await page.getByTestId('schedule-save').waitFor({ state: 'detached' });
+
+    await book10(page, { client: 'Bruno', time: '10:30', professional: 'Ana' });
+    await expectToast(page, 'Ana already has an appointment at this time. Choose another time.');
+    await page.waitForTimeout(300);
+    const stored = await readData(page, 'schedules');
+    assert.equal(stored.length, 2);
+    const team = await readData(page, 'professionals');
+    const idOf = (name) => team.find((member) => member.name === name).id;
+    assert.deepEqual(
+      stored.map((record) => [record.client.name, record.professionalId]),
+      [
+        ['Carol', idOf('Ana')],
+        ['Mariana', idOf('Bia')],
+      ],
+    );
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByTestId('schedule-save').waitFor({ state: 'detached' });
+
+    await waitFor(async () => (await figures(page))[0] === '2', { message: 'the whole day' });
+    assert.deepEqual(await figures(page), ['2', '$80.00']);
+    await page.getByTestId(`agenda-filter-${idOf('Ana')}`).click();
+    await waitFor(async () => (await figures(page))[0] === '1', { message: "Ana's day" });
+    assert.deepEqual(await figures(page), ['1', '$40.00']);
+    await page.getByText('Carol').first().waitFor();
+    assert.equal(await page.getByText('Mariana').count(), 0);
+    await page.getByTestId(`agenda-filter-${idOf('Bia')}`).click();
+    await page.getByText('Mariana').first().waitFor();
+    assert.deepEqual(await figures(page), ['1', '$40.00']);
+    assert.equal(await page.getByText('Carol').count(), 0);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
