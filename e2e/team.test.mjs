@@ -52,7 +52,7 @@ const figures = async (page) => [
 ];
 
 describe('a team of two', () => {
-  test('each professional books her own 10:00; a second of hers is refused by name; the chips split the day', async () => {
+  test('each professional books her own 10:00; a second of hers is refused by name; the chips and the wide timeline split the day', async () => {
     const { page, errors, context } = await openAppInNewPage(browser(), { seed: book });
     await goToTab(page, 'Settings');
     await page.getByTestId('settings-team').click();
@@ -100,6 +100,37 @@ describe('a team of two', () => {
     await page.getByText('Mariana').first().waitFor();
     assert.deepEqual(await figures(page), ['1', '$40.00']);
     assert.equal(await page.getByText('Carol').count(), 0);
+
+    // On a wide screen the timeline gives each professional her column and free gaps.
+    await page.getByTestId('agenda-filter-all').click();
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.getByTestId('agenda-view-timeline').click();
+    const [carol, mariana] = stored.map((record) => record.id);
+    const [ana, bia] = [idOf('Ana'), idOf('Bia')];
+    for (const id of [
+      `timeline-head-${ana}`,
+      `timeline-head-${bia}`,
+      `timeline-${ana}-appointment-${carol}`,
+      `timeline-${bia}-appointment-${mariana}`,
+      `timeline-${ana}-free-08:00`,
+      `timeline-${ana}-free-11:00`,
+      `timeline-${bia}-free-11:00`,
+    ]) {
+      await page.getByTestId(id).waitFor();
+    }
+    assert.equal(await page.getByTestId(`timeline-${ana}-appointment-${mariana}`).count(), 0);
+    await page.getByTestId(`timeline-${bia}-free-11:00`).click();
+    await page.getByTestId('schedule-save').waitFor();
+    assert.match(await page.getByTestId('schedule-hour-button').innerText(), /11:00/);
+    // Booked without touching the field: the tapped column's professional was proposed.
+    await chooseClient(page, 'Bruno');
+    await checkServices(page, 'Gel manicure');
+    await page.getByTestId('schedule-save').click();
+    const third = await waitFor(
+      async () => (await readData(page, 'schedules')).find((r) => r.client.name === 'Bruno'),
+      { message: "Bruno's booking" },
+    );
+    assert.equal(third.professionalId, bia);
     assertNoPageErrors(errors);
     await context.close();
   });

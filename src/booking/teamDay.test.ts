@@ -2,7 +2,7 @@ import type { Professional } from '@/models/professionals';
 import { makeAppointment } from '@/test/fixtures';
 
 import { dayStatistics } from './agenda';
-import { dayOfProfessional, filterChoices, shownFilter } from './teamDay';
+import { chairDay, dayOfProfessional, filterChoices, shownFilter } from './teamDay';
 
 const ana: Professional = { id: 'ana', name: 'Ana', color: '#8e44ad', active: true };
 const bia: Professional = { id: 'bia', name: 'Bia', color: '#16a085', active: true };
@@ -39,4 +39,9 @@ test('the chips are the active team and a deactivated one only on a day she work
 test('a filter whose professional is no longer a chip falls back to All', () => {
   expect(shownFilter('bia', [ana, bia])).toBe('bia');
   expect(shownFilter('cris', [ana, bia])).toBe('all');
+});
+
+test("a professional's chair holds her appointments and everyone's, so her free time is really free", () => {
+  expect(chairDay(day, 'ana').map((record) => record.id)).toEqual(['1', '3', '4']);
+  expect(chairDay(day, 'all')).toBe(day);
 });

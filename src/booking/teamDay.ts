@@ -5,6 +5,8 @@ import type { Professional } from '@/models/professionals';
 import { hasTeam } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
 
+import { sharesChair } from './chairs';
+
 /** All, or the id of one professional. */
 export type TeamFilter = 'all' | string;
 
@@ -43,4 +45,12 @@ export function filterChoices(
 /** The filter still offered, or All when its professional is no longer a chip. */
 export function shownFilter(filter: TeamFilter, choices: readonly Professional[]): TeamFilter {
   return filter !== 'all' && choices.some((member) => member.id === filter) ? filter : 'all';
+}
+
+/**
+ * What blocks one professional's chair on the day: her appointments and those without
+ * a professional (everyone's), so that her free gaps are times she can really be booked.
+ */
+export function chairDay(day: readonly Appointment[], filter: TeamFilter): readonly Appointment[] {
+  return filter === 'all' ? day : day.filter((record) => sharesChair(record, filter));
 }

@@ -13,7 +13,13 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
-import { dayOfProfessional, filterChoices, shownFilter, type TeamFilter } from '@/booking/teamDay';
+import {
+  chairDay,
+  dayOfProfessional,
+  filterChoices,
+  shownFilter,
+  type TeamFilter,
+} from '@/booking/teamDay';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
@@ -29,7 +35,7 @@ import { usePreferences, useAppointments, useProfessionals } from '@/storage/sto
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
-import { DayTimeline } from './DayTimeline';
+import { DayTimeline, type TimelineLane } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
 import { TeamFilterChips } from './TeamFilterChips';
@@ -38,12 +44,14 @@ import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_APPOINTMENTS: readonly Appointment[] = [];
 const NO_MARKS: ReadonlySet<string> = new Set();
+const TEAM_COLUMNS_MIN_WIDTH = 768;
 
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
-  const narrow = useWindowDimensions().width < 360;
+  const { width } = useWindowDimensions();
+  const narrow = width < 360;
   const { appointments, loaded } = useAppointments();
   const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
@@ -75,6 +83,19 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   );
   const filter = shownFilter(teamFilter, filterChips);
   const dayList = dayOfProfessional(wholeDay, filter);
+  // A wide screen shows the whole team's day as one column per professional.
+  const lanes = useMemo<TimelineLane[] | undefined>(
+    () =>
+      width >= TEAM_COLUMNS_MIN_WIDTH && filter === 'all' && filterChips.length >= 2
+        ? filterChips.map((member) => ({
+            key: member.id,
+            label: member.name,
+            color: member.color,
+            appointments: chairDay(wholeDay, member.id),
+          }))
+        : undefined,
+    [width, filter, filterChips, wholeDay],
+  );
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
   const hours = useMemo(
@@ -126,9 +147,14 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     [navigation],
   );
   const bookFreeTime = useCallback(
-    (day: string, start: string) =>
-      navigation.navigate('SchedulingForm', { start: `${day} ${start}` }),
-    [navigation],
+    (day: string, start: string, lane?: string) => {
+      const professionalId = lane ?? (filter === 'all' ? undefined : filter);
+      navigation.navigate('SchedulingForm', {
+        start: `${day} ${start}`,
+        ...(professionalId !== undefined && { professionalId }),
+      });
+    },
+    [navigation, filter],
   );
   const changeView = (next: AgendaView) =>
     changePreferences((current) => ({ ...current, agendaView: next }));
@@ -222,7 +248,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
       {view === 'timeline' ? (
         <DayTimeline
           day={selectedDate}
-          appointments={dayList}
+          appointments={chairDay(wholeDay, filter)}
+          lanes={lanes}
           hours={hours}
           onPressAppointment={openDetails}
           onPressFree={bookFreeTime}

@@ -52,7 +52,7 @@ export function AppointmentFormScreen({
   // Until the book has loaded, a save would give way to the stored list: wait for it.
   const { loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
-  const professional = useProfessionalChoice(edited);
+  const professional = useProfessionalChoice(edited, params?.professionalId);
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
     AppointmentFormValues,

@@ -33,14 +33,20 @@ export interface ProfessionalChoice {
 const editedProfessional = (edited: Appointment | undefined): string | undefined =>
   typeof edited?.professionalId === 'string' ? edited.professionalId : undefined;
 
-export function useProfessionalChoice(edited: Appointment | undefined): ProfessionalChoice {
+export function useProfessionalChoice(
+  edited: Appointment | undefined,
+  /** One proposed by the screen that opened the form (her free time was tapped). */
+  asked?: string,
+): ProfessionalChoice {
   const { professionals } = useProfessionals();
   const { preferences, changePreferences } = usePreferences();
   const editedId = editedProfessional(edited);
   const offered = professionalsOffered(professionals, editedId);
-  const [picked, setPicked] = useState<string | undefined>();
+  // A pick holds until the form is asked for another professional (new parameters).
+  const [pick, setPick] = useState<{ id: string; asked?: string } | undefined>();
+  const picked = pick && pick.asked === asked ? pick.id : undefined;
   const [missing, setMissing] = useState(false);
-  const proposed = proposedProfessional(offered, editedId, preferences.lastProfessional);
+  const proposed = proposedProfessional(offered, editedId ?? asked, preferences.lastProfessional);
   const chosenId =
     offered.length === 0
       ? undefined
@@ -51,7 +57,7 @@ export function useProfessionalChoice(edited: Appointment | undefined): Professi
     offered,
     chosenId,
     choose: (id) => {
-      setPicked(id);
+      setPick({ id, asked });
       setMissing(false);
     },
     check: () => {
