@@ -5,8 +5,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { preloadWhenIdle, useLazyPart } from '@/app/lazyPart';
+import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
+import { doubleBooked } from '@/booking/doubleBooked';
+import { resumeSharing } from '@/sharing/sharingState';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
@@ -35,6 +37,7 @@ import { usePreferences, useAppointments, useProfessionals } from '@/storage/sto
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
+import { DoubleBookedBanner } from './DoubleBookedBanner';
 import { DayTimeline, type TimelineLane } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
@@ -46,7 +49,7 @@ const NO_APPOINTMENTS: readonly Appointment[] = [];
 const NO_MARKS: ReadonlySet<string> = new Set();
 const TEAM_COLUMNS_MIN_WIDTH = 768;
 
-export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
+export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
@@ -67,12 +70,16 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const strip = useRef<StripHandle>(null);
   const calendar = useLazyPart(monthCalendarPart, calendarShown);
 
-  // The parts the first screen does without are fetched once the book is drawn.
+  // The parts the first screen does without are fetched once the book is drawn, and a
+  // shared book starts its link then.
   useEffect(() => {
-    if (loaded) preloadWhenIdle(partsLoadedLater);
+    if (!loaded) return;
+    preloadWhenIdle(partsLoadedLater);
+    whenIdle(() => void resumeSharing());
   }, [loaded]);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
+  const clashes = useMemo(() => doubleBooked(appointments), [appointments]);
   const wholeDay = index.get(selectedDate) ?? NO_APPOINTMENTS;
   // In a book with a team the day can be one professional's; without one it is the day.
   const { professionals } = useProfessionals();
@@ -128,6 +135,20 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     shownToday.current = today;
     if (chosenDay === null) strip.current?.reveal(today);
   }, [today, chosenDay]);
+
+  // A day handed over by a toast's "Show" is chosen once; the parameter is then cleared, so
+  // a later "Show" of the same day works again.
+  const handedDay = route.params?.day;
+  const [takenDay, setTakenDay] = useState<string | undefined>(undefined);
+  if (handedDay !== takenDay) {
+    setTakenDay(handedDay);
+    if (handedDay) setChosenDay(handedDay);
+  }
+  useEffect(() => {
+    if (!handedDay) return;
+    strip.current?.reveal(handedDay);
+    navigation.setParams({ day: undefined });
+  }, [handedDay, navigation]);
 
   /** A day chosen in the calendar: selected, and its tile brought into view. */
   const chooseDay = (day: string) => {
@@ -242,6 +263,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           },
         ]}
       />
+      <DoubleBookedBanner appointments={[...clashes]} onShowDay={setChosenDay} />
       <TeamFilterChips choices={filterChips} filter={filter} onChange={setTeamFilter} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
@@ -260,6 +282,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           lang={preferences.lang}
           currency={preferences.currency}
           onPress={openDetails}
+          doubleBooked={clashes}
           empty={
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
