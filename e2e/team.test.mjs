@@ -1,6 +1,11 @@
 // A book with a team: the professionals set up in Settings, each booked in her own
 // chair, a refusal that names whose time is taken, and the agenda's day per professional.
-import { describe, test } from 'node:test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { startSyncServer } from '../sync-server/server.mjs';
 
 import {
   assert,
@@ -13,6 +18,7 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { localDay } from './support/book.mjs';
+import { joinWith, shareFrom, statusIs } from './support/sharingSteps.mjs';
 import { checkServices, chooseClient, openNewForm, pickDay, pickTime } from './support/steps.mjs';
 
 const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
@@ -133,5 +139,51 @@ describe('a team of two', () => {
     assert.equal(third.professionalId, bia);
     assertNoPageErrors(errors);
     await context.close();
+  });
+});
+
+describe('a team on two devices', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'brivo-team-sharing-'));
+  let server;
+  before(async () => {
+    server = await startSyncServer({ port: 0, host: '127.0.0.1', dataDir, log: () => undefined });
+  });
+  after(async () => {
+    await server?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const appErrors = (errors) =>
+    errors.filter((line) => !/^(WebSocket connection to|Failed to load resource)/.test(line));
+
+  test('the team is shared like any record: joined with the book, and a new member reaches the other device', async () => {
+    const ana = { id: 'p000000001', name: 'Ana', color: '#8e44ad', active: true };
+    const bia = { id: 'p000000002', name: 'Bia', color: '#16a085', active: false };
+    const a = await openAppInNewPage(browser(), { seed: { ...book, professionals: [ana, bia] } });
+    const b = await openAppInNewPage(browser(), { seed: book });
+    await joinWith(b.page, await shareFrom(a.page, `ws://127.0.0.1:${server.port}`));
+    await expectToast(b.page, 'This device now shares the book', { timeout: 15000 });
+    await statusIs(b.page, /Shared · synced \d\d:\d\d/);
+    await waitFor(async () => (await readData(b.page, 'professionals'))?.length === 2, {
+      timeout: 20000,
+      message: 'the team on the joined device',
+    });
+    assert.deepEqual(
+      ((await readData(b.page, 'professionals')) ?? []).sort((x, y) => x.id.localeCompare(y.id)),
+      [ana, bia],
+    );
+
+    await b.page.bringToFront();
+    await goToTab(b.page, 'Settings');
+    await b.page.getByTestId('settings-team').click();
+    await addProfessional(b.page, 'Cris');
+    await a.page.bringToFront();
+    await waitFor(
+      async () => ((await readData(a.page, 'professionals')) ?? []).some((m) => m.name === 'Cris'),
+      { timeout: 20000, message: 'the new professional on the first device' },
+    );
+    assertNoPageErrors(appErrors(a.errors));
+    assertNoPageErrors(appErrors(b.errors));
+    await a.context.close();
+    await b.context.close();
   });
 });
