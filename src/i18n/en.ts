@@ -272,6 +272,7 @@ export const en = {
   selectProfessional: 'Select a professional',
   unavailableTimeFor: '{{name}} already has an appointment at this time. Choose another time.',
   allProfessionals: 'All',
+  servedBy: 'with {{name}}',
 } as const;
 
 export type TextKey = keyof typeof en;

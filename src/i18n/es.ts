@@ -274,4 +274,5 @@ export const es: TextTable = {
   selectProfessional: 'Selecciona una profesional',
   unavailableTimeFor: '{{name}} ya tiene una cita a esta hora. Elige otro horario.',
   allProfessionals: 'Todas',
+  servedBy: 'con {{name}}',
 };

@@ -274,4 +274,5 @@ export const ptBR: TextTable = {
   selectProfessional: 'Selecione uma profissional',
   unavailableTimeFor: '{{name}} já tem um agendamento neste horário. Escolha outro horário.',
   allProfessionals: 'Todas',
+  servedBy: 'com {{name}}',
 };
