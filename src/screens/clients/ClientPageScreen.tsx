@@ -11,6 +11,7 @@ import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { clientHistory } from '@/booking/clientHistory';
+import { clientMoney } from '@/booking/money';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
 import { chairOf } from '@/booking/chairs';
@@ -23,6 +24,7 @@ import { useClients, usePreferences, useAppointments, useProfessionals } from '@
 
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
+import { ClientMoneyFigures } from './ClientMoneyFigures';
 import { ContactButtons } from './ContactButtons';
 
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
@@ -44,6 +46,10 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   );
   const history = useMemo(
     () => clientHistory(appointments, clientId, now),
+    [appointments, clientId, now],
+  );
+  const money = useMemo(
+    () => clientMoney(appointments, clientId, now),
     [appointments, clientId, now],
   );
   const sections = [
@@ -106,6 +112,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         lang={preferences.lang}
         currency={preferences.currency}
       />
+      <ClientMoneyFigures money={money} lang={preferences.lang} currency={preferences.currency} />
       <Divider style={styles.divider} />
     </View>
   );
