@@ -4,10 +4,16 @@
 // it lives; another tab shows that the book is open elsewhere and offers to use it
 // here, which takes the lock over (the old tab stops writing at once) and starts the
 // app afresh in this tab.
+// A lock alone cannot stop a write the old tab has already begun (a long turn into JSON
+// is heard of only after it), so the storage fences writes too: a tab granted the lock
+// joins the holder generation stored in the book's database, a takeover raises it, and
+// the tab shows the book only once that is done.
 // This keeps the stores' model (one book held whole in memory) and costs nothing per
 // change; a read-modify-write transaction per change would re-read and re-parse a
 // whole list of tens of thousands of appointments on every tap, and each tab would
 // still have to reconcile its screens with the other's edits.
+import { bookHolder } from '../keyValue/index.web';
+
 import type { BookHold, BookLock } from './types';
 
 const LOCK_NAME = 'brivo-book';
@@ -15,6 +21,9 @@ const LOCK_NAME = 'brivo-book';
 let hold: BookHold = 'checking';
 let started = false;
 let waiting = false;
+let taking = false;
+/** Counts grants and losses: a grant whose fencing ends after a loss changes nothing. */
+let turns = 0;
 const listeners = new Set<(hold: BookHold) => void>();
 
 function setHold(next: BookHold) {
@@ -23,18 +32,33 @@ function setHold(next: BookHold) {
   for (const listener of listeners) listener(next);
 }
 
-/** Keeps a granted lock until the tab closes or another tab takes it over. */
-function keep(lock: Lock | null): Promise<never> | undefined {
+/**
+ * Keeps a granted lock until the tab closes or another tab takes it over; the book is
+ * held here once the storage writes under this tab's generation.
+ */
+function keep(lock: Lock | null, fence: () => Promise<void>): Promise<never> | undefined {
   if (!lock) return undefined;
-  setHold('held');
+  const turn = ++turns;
+  void fence()
+    .catch((error: unknown) => console.log('Could not fence the book for this tab', error))
+    .then(() => {
+      if (turn === turns) setHold('held');
+    });
   return new Promise<never>(() => {});
 }
 
+const join = (lock: Lock | null) => keep(lock, bookHolder.join);
+
 /** Taken over by another tab: stop writing, and get the book back when that tab closes. */
 function lost() {
+  turns += 1;
+  taking = false;
   setHold('elsewhere');
   waitForBook();
 }
+
+// A refused write tells of a takeover as soon as the lock does, or sooner.
+bookHolder.whenRefused(lost);
 
 function waitForBook() {
   if (waiting) return;
@@ -42,7 +66,7 @@ function waitForBook() {
   navigator.locks
     .request(LOCK_NAME, (lock) => {
       waiting = false;
-      return keep(lock);
+      return join(lock);
     })
     .catch(lost);
 }
@@ -54,7 +78,7 @@ function claim() {
   if (typeof navigator === 'undefined' || !navigator.locks) return setHold('held');
   navigator.locks
     .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-      if (lock) return keep(lock);
+      if (lock) return join(lock);
       setHold('elsewhere');
       waitForBook();
       return undefined;
@@ -71,8 +95,15 @@ export const bookLock: BookLock = {
   },
   // The app mounts afresh once the lock is here, so its stores read what the other
   // tab stored; that tab's lock request fails at once and it stops writing.
+  // Every write the other tab has begun lands or is refused before this tab reads.
   takeHere() {
-    navigator.locks.request(LOCK_NAME, { steal: true }, keep).catch(lost);
+    if (taking) return;
+    taking = true;
+    navigator.locks
+      .request(LOCK_NAME, { steal: true }, (lock) =>
+        keep(lock, () => bookHolder.take().finally(() => (taking = false))),
+      )
+      .catch(lost);
   },
   writesAllowed: () => hold === 'held',
 };
