@@ -25,6 +25,7 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { CHROMIUM_ARGS } from './support/chromium.mjs';
+import { inBackups } from './support/storedBook.mjs';
 
 const browser = browserForJourneys();
 const folder = mkdtempSync(join(tmpdir(), 'brivo-restore-'));
@@ -33,12 +34,8 @@ after(() => rmSync(folder, { recursive: true, force: true }));
 const BEFORE_RESTORE = 'before-restore';
 const RESTORED = 'The backup was restored';
 const NOT_RESTORED = 'The backup could not be restored. The book on this device is unchanged.';
-const isBookKey = (key) =>
-  ['preferences', 'services', 'clients', 'schedules', 'welcome'].some(
-    (k) => key === k || key.startsWith(`${k}.unreadable`),
-  );
 const bookOf = (storage) =>
-  Object.fromEntries(Object.entries(storage).filter(([k]) => isBookKey(k)));
+  Object.fromEntries(Object.entries(storage).filter(([k]) => inBackups(k)));
 
 /** A backup whose preferences already record it, so a completed restore writes nothing after. */
 function backupOf(texts) {

@@ -3,6 +3,7 @@
 // named for the domain thing they hold; the stored key may differ (appointments lie
 // under "schedules").
 import type { Appointment, Client, Service } from '@/models/types';
+import { HOLDER_KEY } from '@/platform/keyValue/types';
 
 import {
   appointmentsCodec,
@@ -55,6 +56,14 @@ export const bookKeys = {
     list: false,
     backedUp: false,
     mayExpire: true,
+  },
+  /** The browser build's holder generation, raised by every takeover of the book. */
+  bookHolder: {
+    key: HOLDER_KEY,
+    envelope: false,
+    list: false,
+    backedUp: false,
+    mayExpire: false,
   },
 } as const satisfies Record<string, KeyFacts & { codec?: object }>;
 

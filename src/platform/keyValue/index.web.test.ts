@@ -3,6 +3,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import 'fake-indexeddb/auto';
 
+import { HOLDER_KEY } from './types';
+
 type Twin = typeof import('./index.web');
 
 // Each tab has its own copy of the error class.
@@ -17,7 +19,7 @@ function openTab(): Twin {
 }
 
 async function bookIn(tab: Twin) {
-  const keys = (await tab.keyValue.keys()).filter((key) => key !== 'book-holder').sort();
+  const keys = (await tab.keyValue.keys()).filter((key) => key !== HOLDER_KEY).sort();
   const texts = await Promise.all(keys.map((key) => tab.keyValue.getItem(key)));
   return Object.fromEntries(keys.map((key, i) => [key, texts[i]]));
 }

@@ -6,11 +6,10 @@
 // tab taking over reads only once that write has landed or been refused.
 import { createStore, get, keys } from 'idb-keyval';
 
-import { NotHolderError, type KeyValueBackend } from './types';
+import { HOLDER_KEY, NotHolderError, type KeyValueBackend } from './types';
 
 const WEB_DATABASE_NAME = 'brivo';
 const WEB_STORE_NAME = 'keyval';
-const HOLDER_KEY = 'book-holder';
 
 const store = createStore(WEB_DATABASE_NAME, WEB_STORE_NAME);
 

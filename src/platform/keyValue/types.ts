@@ -18,6 +18,9 @@ export interface KeyValueBackend {
   keys(): Promise<string[]>;
 }
 
+/** Where the browser build keeps the generation of the tab that holds the book. */
+export const HOLDER_KEY = 'book-holder';
+
 /** A write refused because another instance of the app took the book over. */
 export class NotHolderError extends Error {
   constructor() {
