@@ -22,7 +22,7 @@ let hold: BookHold = 'checking';
 let started = false;
 let waiting = false;
 let taking = false;
-/** Counts grants and losses: a grant whose fencing ends after a loss changes nothing. */
+/** Counts grants and losses: a grant whose fencing ends after a later one changes nothing. */
 let turns = 0;
 const listeners = new Set<(hold: BookHold) => void>();
 
@@ -33,21 +33,28 @@ function setHold(next: BookHold) {
 }
 
 /**
- * Keeps a granted lock until the tab closes or another tab takes it over; the book is
- * held here once the storage writes under this tab's generation.
+ * Asks for the lock and keeps it until the tab closes or another tab takes it over. Once
+ * granted, `fence` makes the storage write under this tab's generation, and then the book
+ * is held here. `unavailable` runs when an `ifAvailable` request finds the lock taken.
  */
-function keep(lock: Lock | null, fence: () => Promise<void>): Promise<never> | undefined {
-  if (!lock) return undefined;
-  const turn = ++turns;
-  void fence()
-    .catch((error: unknown) => console.log('Could not fence the book for this tab', error))
-    .then(() => {
-      if (turn === turns) setHold('held');
+function ask(options: LockOptions, fence: () => Promise<void>, unavailable?: () => void) {
+  let turn = 0;
+  navigator.locks
+    .request(LOCK_NAME, options, (lock) => {
+      if (!lock) return unavailable?.();
+      turn = ++turns;
+      void fence()
+        .catch((error: unknown) => console.log('Could not fence the book for this tab', error))
+        .then(() => {
+          if (turn === turns) setHold('held');
+        });
+      return new Promise<never>(() => {});
+    })
+    // A steal by this very tab takes its older lock away: that loses nothing.
+    .catch(() => {
+      if (turn === 0 || turn === turns) lost();
     });
-  return new Promise<never>(() => {});
 }
-
-const join = (lock: Lock | null) => keep(lock, bookHolder.join);
 
 /** Taken over by another tab: stop writing, and get the book back when that tab closes. */
 function lost() {
@@ -63,12 +70,10 @@ bookHolder.whenRefused(lost);
 function waitForBook() {
   if (waiting) return;
   waiting = true;
-  navigator.locks
-    .request(LOCK_NAME, (lock) => {
-      waiting = false;
-      return join(lock);
-    })
-    .catch(lost);
+  ask({}, () => {
+    waiting = false;
+    return bookHolder.join();
+  });
 }
 
 function claim() {
@@ -76,14 +81,10 @@ function claim() {
   started = true;
   // Without Web Locks (an old browser) the tab writes as a single tab always did.
   if (typeof navigator === 'undefined' || !navigator.locks) return setHold('held');
-  navigator.locks
-    .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-      if (lock) return join(lock);
-      setHold('elsewhere');
-      waitForBook();
-      return undefined;
-    })
-    .catch(lost);
+  ask({ ifAvailable: true }, bookHolder.join, () => {
+    setHold('elsewhere');
+    waitForBook();
+  });
 }
 
 export const bookLock: BookLock = {
@@ -99,11 +100,7 @@ export const bookLock: BookLock = {
   takeHere() {
     if (taking) return;
     taking = true;
-    navigator.locks
-      .request(LOCK_NAME, { steal: true }, (lock) =>
-        keep(lock, () => bookHolder.take().finally(() => (taking = false))),
-      )
-      .catch(lost);
+    ask({ steal: true }, () => bookHolder.take().finally(() => (taking = false)));
   },
   writesAllowed: () => hold === 'held',
 };
