@@ -26,9 +26,11 @@ export type BookingResult =
   | { outcome: 'saved' | 'notStored'; appointment: Appointment };
 
 export function useAppointmentActions() {
-  const { appointments, setAppointments } = useAppointments();
+  const { appointments, changeAppointments } = useAppointments();
   const navigation = useNavigation();
   const saving = useRef(false);
+  /** The last booking was not stored (and taken back): the next one saves the user's changes. */
+  const notStoredBefore = useRef(false);
 
   /**
    * Saves the booking in progress. A call made while a save runs, or after one has
@@ -48,25 +50,27 @@ export function useAppointmentActions() {
       }
       saving.current = true;
       const waited = sleep(timing.appointmentSaveConfirm);
-      if ((await setAppointments(result.appointments)) === 'failed') {
+      if ((await changeAppointments(result.appointments)) === 'failed') {
         saving.current = false;
+        notStoredBefore.current = true;
         return { outcome: 'notStored', appointment: result.saved };
       }
       await waited;
-      showToast('success', t(result.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
+      const edit = result.isEdit || notStoredBefore.current;
+      showToast('success', t(edit ? 'savedChanges' : 'scheduledCreatedSuccess'));
       // The form is left now: a press that still reaches it stores nothing more.
       // `pop` goes back to the tab frame under the form instead of stacking a second one.
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, appointments, setAppointments],
+    [navigation, appointments, changeAppointments],
   );
 
   /** Cancels a live appointment or reactivates a canceled one. */
   const cancelAppointment = useCallback(
     async (appointment: Appointment): Promise<void> => {
       let status: Appointment['status'] = 'canceled';
-      const written = await setAppointments((current) => {
+      const written = await changeAppointments((current) => {
         const result = toggleAppointmentStatus(current, appointment);
         status = result.status;
         return result.appointments;
@@ -79,19 +83,21 @@ export function useAppointmentActions() {
       await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
-    [setAppointments],
+    [changeAppointments],
   );
 
   /** Deletes an appointment at once; there is no confirmation. */
   const deleteAppointment = useCallback(
     async (appointment: Appointment): Promise<void> => {
-      const written = await setAppointments((current) => removeAppointment(current, appointment));
+      const written = await changeAppointments((current) =>
+        removeAppointment(current, appointment),
+      );
       if (written === 'failed') return;
       showToast('success', t('scheduledDeletedSuccess'));
       await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
-    [setAppointments],
+    [changeAppointments],
   );
 
   return { bookAppointment, cancelAppointment, deleteAppointment };

@@ -17,7 +17,7 @@ import { FormField, TextField } from '@/components/FormField';
 import { Select } from '@/components/Select';
 import { useT } from '@/i18n/TextsProvider';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
-import type { Appointment, Client } from '@/models/types';
+import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
@@ -49,7 +49,7 @@ export function AppointmentFormScreen({
   const { preferences } = usePreferences();
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
-  const { appointments, loaded: bookLoaded } = useAppointments();
+  const { loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
@@ -79,10 +79,6 @@ export function AppointmentFormScreen({
     if (start) setValue('start', start);
   }, [params, reset, setValue]);
 
-  // A save whose write failed left its appointment in the book in memory: the next
-  // save replaces it rather than adding a second one.
-  const unstored = useRef<Appointment | undefined>(undefined);
-
   // A search holds only until the client store changes; then the first 20 come back.
   const [search, setSearch] = useState({ text: '', of: clients });
   const options = useMemo(
@@ -93,17 +89,9 @@ export function AppointmentFormScreen({
 
   const { lang, currency } = preferences;
 
-  const save = async ({ client, notes, start, lines, paymentMethod }: AppointmentFields) => {
-    const retried = unstored.current && appointments.includes(unstored.current);
-    const result = await bookAppointment({
-      client,
-      notes,
-      start,
-      lines,
-      paymentMethod,
-      edited: retried ? unstored.current : edited,
-    });
-    unstored.current = result.outcome === 'notStored' ? result.appointment : undefined;
+  // A save that is not stored is taken back, so another try books the same appointment.
+  const save = async (fields: AppointmentFields) => {
+    await bookAppointment({ ...fields, edited });
   };
 
   // With every other field valid, a missing line is told by a toast.
