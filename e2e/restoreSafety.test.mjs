@@ -1,6 +1,7 @@
 // A restore is all or nothing: the browser killed at any moment of a 15,000-appointment
-// restore leaves wholly the old book or wholly the new one, and a write failing at any
-// position changes nothing, says so truthfully, and keeps the earlier undo point.
+// restore, or another tab taking the book over during it, leaves wholly the old book or
+// wholly the new one, and a write failing at any position changes nothing, says so
+// truthfully, and keeps the earlier undo point.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -123,28 +124,64 @@ describe('a restore killed half-way', () => {
       await chrome.page.goto(`${BASE_URL}/blank.html`);
       const stored = await readStorage(chrome.page);
       await chrome.close();
-      const book = bookOf(stored);
-      const whole = [
-        ['old', oldBook],
-        ['new', newBook],
-      ].find(([, texts]) => isSame(book, texts));
+      const whole = wholeBookIn(stored, oldBook, newBook);
       assert.ok(whole, `killed ${delay} ms into the restore, the book is a mix`);
-      seen.push(`${delay} ms: ${whole[0]}`);
-      // The undo point is there exactly when the restore is.
-      if (whole[0] === 'new') {
-        assert.deepEqual(textsOf(stored[BEFORE_RESTORE]), oldBook);
-      } else {
-        assert.equal(stored[BEFORE_RESTORE], undefined);
-      }
+      seen.push(`${delay} ms: ${whole}`);
     }
     console.log(`Books found after each kill: ${seen.join(', ')}`);
   });
 });
 
+/**
+ * "old" when `stored` holds the old book and no undo point, "new" when it holds the new
+ * book and an undo point that is the old book; null for anything else.
+ */
+function wholeBookIn(stored, oldBook, newBook) {
+  const book = bookOf(stored);
+  if (isSame(book, oldBook)) return stored[BEFORE_RESTORE] === undefined ? 'old' : null;
+  if (!isSame(book, newBook) || stored[BEFORE_RESTORE] === undefined) return null;
+  return isSame(textsOf(stored[BEFORE_RESTORE]), oldBook) ? 'new' : null;
+}
+
 function isSame(a, b) {
   const keys = Object.keys(a).sort();
   return keys.join() === Object.keys(b).sort().join() && keys.every((key) => a[key] === b[key]);
 }
+
+describe('a takeover during a restore', () => {
+  test('leaves the book the former tab says it left, and no undo point of a restore refused', async () => {
+    const oldBook = bookTexts(makeBook({ appointments: 15000, seed: 23 }));
+    const file = backupOf(bookTexts(makeBook({ appointments: 15000, seed: 24 })));
+    const seen = [];
+    for (const delay of [0, 400]) {
+      const { context, page: first } = await newPage(browser());
+      await openApp(first, { seed: oldBook });
+      const second = await context.newPage();
+      await second.goto(`${BASE_URL}/`);
+      await second.getByTestId('use-book-here').waitFor({ state: 'visible', timeout: 20000 });
+      await openSettings(first);
+      await pickBackup(first, `t${delay}.json`, file);
+      await first.getByTestId('restore-confirm').click();
+      // Watched from the press on: a toast shown before the takeover leaves with the app.
+      const told = waitFor(
+        async () =>
+          ((await first.getByText(NOT_RESTORED, { exact: true }).count()) && 'old') ||
+          ((await first.getByText(RESTORED, { exact: true }).count()) && 'new'),
+        { timeout: 30000, message: 'the former tab to say what became of the restore' },
+      );
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await second.getByTestId('use-book-here').click();
+      const said = await told;
+      await second.getByTestId('tab-Agenda').waitFor({ state: 'visible', timeout: 20000 });
+      // Nothing lands after: what is stored stays the one whole book the tab spoke of.
+      await first.waitForTimeout(1000);
+      assert.equal(wholeBookIn(await readStorage(second), oldBook, textsOf(file)), said);
+      seen.push(`${delay} ms: ${said}`);
+      await context.close();
+    }
+    console.log(`Books after each takeover: ${seen.join(', ')}`);
+  });
+});
 
 describe('a write failing during a restore', () => {
   const small = (seedNumber) =>

@@ -41,7 +41,7 @@ const outcomeIn = (page) =>
       if (await page.getByText(SAVED, { exact: true }).count()) return 'saved';
       return null;
     },
-    { timeout: 15000, message: 'the former tab to say what became of its booking' },
+    { timeout: 30000, message: 'the former tab to say what became of its booking' },
   );
 
 test('a takeover during a save: the booking shows in the tab taking over, or is refused and said so', async () => {
@@ -64,17 +64,18 @@ test('a takeover during a save: the booking shows in the tab taking over, or is 
     await chooseClient(holder, NAME);
     await checkServices(holder, 'Gel manicure');
     await pickTime(holder, time);
-    // Both presses go out at once: the takeover lands `delay` ms after Save, during the
-    // turn of the whole list into JSON or around it.
-    const save = holder.getByTestId('schedule-save').click();
+    // The takeover lands `delay` ms after Save, during the turn of the whole list into
+    // JSON or around it.
+    await holder.getByTestId('schedule-save').click();
+    // Watched from the press on: a toast shown before the takeover leaves with the app.
+    const told = outcomeIn(holder);
     await new Promise((resolve) => setTimeout(resolve, delay));
     await other.getByTestId('use-book-here').click();
-    await save;
+    const outcome = await told;
     await other.bringToFront();
     await other.getByTestId('tab-Agenda').waitFor({ state: 'visible', timeout: 20000 });
     await holder.getByTestId('book-open-elsewhere').waitFor({ state: 'visible' });
 
-    const outcome = await outcomeIn(holder);
     outcomes.push(outcome);
     if (outcome === 'saved') saved.push(time);
     // The tab taking over shows exactly what is stored: every booking that was saved.
