@@ -11,6 +11,7 @@ import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { clientHistory } from '@/booking/clientHistory';
+import { clientMoney } from '@/booking/money';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
@@ -21,6 +22,7 @@ import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
+import { ClientMoneyFigures } from './ClientMoneyFigures';
 import { ContactButtons } from './ContactButtons';
 
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
@@ -41,6 +43,10 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   );
   const history = useMemo(
     () => clientHistory(appointments, clientId, now),
+    [appointments, clientId, now],
+  );
+  const money = useMemo(
+    () => clientMoney(appointments, clientId, now),
     [appointments, clientId, now],
   );
   const sections = [
@@ -103,6 +109,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         lang={preferences.lang}
         currency={preferences.currency}
       />
+      <ClientMoneyFigures money={money} lang={preferences.lang} currency={preferences.currency} />
       <Divider style={styles.divider} />
     </View>
   );
