@@ -44,6 +44,8 @@ export interface Appointment {
   duration: number;
   /** ISO text of the moment a reminder was sent; absent when none was. */
   remindedAt?: string;
+  /** ISO text of the moment the owner marked that the client confirmed; absent until then. */
+  confirmedAt?: string;
   // Checkout: all three are written together and removed together; absent while unpaid.
   /** When it was paid (ISO UTC). */
   paidAt?: string;
@@ -77,6 +79,8 @@ export interface Preferences {
   workingHoursEnd?: string;
   /** When the book was last backed up to a file (ISO UTC); missing when it never was. */
   lastBackup?: string;
+  /** The salon's name, which reminders and greetings sign with; missing when never given. */
+  businessName?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {
