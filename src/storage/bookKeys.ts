@@ -4,6 +4,7 @@
 // under "schedules").
 import { isProfessional, type Professional } from '@/models/professionals';
 import type { Appointment, Client, Service } from '@/models/types';
+import { HOLDER_KEY } from '@/platform/keyValue/types';
 
 import {
   appointmentsCodec,
@@ -75,6 +76,14 @@ export const bookKeys = {
   /** The pairing of a shared book, key included, in the browser build (phones use the keychain). */
   sharingPairing: {
     key: 'sharing',
+    envelope: false,
+    list: false,
+    backedUp: false,
+    mayExpire: false,
+  },
+  /** The browser build's holder generation, raised by every takeover of the book. */
+  bookHolder: {
+    key: HOLDER_KEY,
     envelope: false,
     list: false,
     backedUp: false,
