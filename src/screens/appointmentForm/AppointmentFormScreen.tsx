@@ -25,6 +25,7 @@ import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
 import { DepositField, MoveDayDialog } from './DepositField';
+import { ProfessionalField, useProfessionalChoice } from './ProfessionalField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -54,6 +55,7 @@ export function AppointmentFormScreen({
   // Until the book has loaded, a save would give way to the stored list: wait for it.
   const { loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
+  const professional = useProfessionalChoice(edited, params?.professionalId);
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
     AppointmentFormValues,
@@ -97,21 +99,25 @@ export function AppointmentFormScreen({
 
   // A save that is not stored is taken back, so another try books the same appointment.
   const save = async (fields: AppointmentFields, dropMoneyMarks = false) => {
+    if (!professional.check()) return;
     if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
       setMoving(fields);
       return;
     }
     const { depositCents, depositPaid, ...booking } = fields;
-    await bookAppointment({
+    const result = await bookAppointment({
       ...booking,
       edited,
       deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
       dropMoneyMarks,
+      professionalId: professional.chosenId,
     });
+    if (result.outcome === 'saved') professional.remember();
   };
 
   // With every other field valid, a missing line is told by a toast.
   const refuse = (errors: FieldErrors<AppointmentFormValues>) => {
+    professional.check();
     const failed = Object.keys(errors);
     if (failed.length === 1 && failed[0] === 'lines') showToast('error', t('selectAService'));
   };
@@ -170,6 +176,8 @@ export function AppointmentFormScreen({
           </FormField>
         )}
       />
+
+      <ProfessionalField choice={professional} labelStyle={styles.label} />
 
       <StartField
         value={start}
