@@ -42,6 +42,10 @@ export interface Appointment {
   duration: number;
   /** ISO text of the moment a reminder was sent; absent when none was. */
   remindedAt?: string;
+  /** Shared by the occurrences of a standing appointment; absent on an ordinary booking. */
+  seriesId?: string;
+  /** The series' rule: its first start and RRULE (RFC 5545), floating local times. */
+  repeat?: string;
 }
 
 export type AgendaView = 'list' | 'timeline';
