@@ -380,3 +380,45 @@ describe("tomorrow's reminders", () => {
     expect(await screen.findByText('No appointments tomorrow')).toBeTruthy();
   });
 });
+
+describe('past midnight', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const tonight = () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 5, 23, 59, 50) });
+    return showAgenda([
+      appointment('monday', { appointmentDate: '2026-01-05 10:00' }),
+      appointment('tuesday', { appointmentDate: '2026-01-06 10:00' }),
+      appointment('wednesday', { appointmentDate: '2026-01-07 10:00' }),
+    ]);
+  };
+  const midnight = () => act(() => jest.advanceTimersByTime(15_000));
+
+  it('moves today on: the title, the shown day, the Today button and tomorrow’s reminders', async () => {
+    await tonight();
+    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    expect(await screen.findByTestId('tomorrow-tuesday')).toBeTruthy();
+    expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 5 from January');
+
+    await midnight();
+    expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 6 from January');
+    expect(screen.getByTestId('day-tile-2026-01-06')).toBeSelected();
+    expect(screen.getByTestId('schedule-card-tuesday')).toBeTruthy();
+    expect(screen.queryByTestId('agenda-today')).toBeNull();
+    // The open list now holds the new tomorrow.
+    expect(screen.getByTestId('tomorrow-wednesday')).toBeTruthy();
+    expect(screen.queryByTestId('tomorrow-tuesday')).toBeNull();
+  });
+
+  it('keeps a day the user chose, and "Today" goes to the new today', async () => {
+    await tonight();
+    fireEvent.press(screen.getByTestId('day-tile-2026-01-07'));
+    await midnight();
+    expect(screen.getByTestId('agenda-title')).toHaveTextContent('Wed, 7 from January');
+    expect(screen.getByTestId('day-tile-2026-01-07')).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('agenda-today'));
+    expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 6 from January');
+    expect(screen.getByTestId('day-tile-2026-01-06')).toBeSelected();
+  });
+});

@@ -10,6 +10,7 @@ import { partsLoadedLater } from '@/app/partsLoadedLater';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { useToday } from '@/app/useToday';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
@@ -20,7 +21,6 @@ import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDe
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
-import { localDayKey } from '@/models/appointmentDate';
 import type { AgendaView, Appointment } from '@/models/types';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useAppointments } from '@/storage/stores';
@@ -45,9 +45,10 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const { preferences, setPreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
 
-  // Fixed at first show: after midnight the agenda still names the old day until a restart.
-  const [today] = useState(() => localDayKey(new Date()));
-  const [selectedDate, setSelectedDate] = useState(today);
+  // Today moves on at midnight; the shown day follows it until the user chooses a day.
+  const today = useToday();
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const selectedDate = chosenDay ?? today;
   const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
   const [detailsShown, setDetailsShown] = useState(false);
   const [welcomeShown, setWelcomeShown] = useState(false);
@@ -87,11 +88,25 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     void loadWelcomeModal();
   }, []);
 
-  /** A day chosen in the calendar or with "Today": selected, and its tile brought into view. */
+  // Following today, the strip brings the new day's tile into view when the day changes.
+  const shownToday = useRef(today);
+  useEffect(() => {
+    if (shownToday.current === today) return;
+    shownToday.current = today;
+    if (chosenDay === null) strip.current?.reveal(today);
+  }, [today, chosenDay]);
+
+  /** A day chosen in the calendar: selected, and its tile brought into view. */
   const chooseDay = (day: string) => {
     setCalendarShown(false);
-    setSelectedDate(day);
+    setChosenDay(day);
     strip.current?.reveal(day);
+  };
+
+  /** "Today": the shown day follows today again, over midnight too. */
+  const goToToday = () => {
+    setChosenDay(null);
+    strip.current?.reveal(today);
   };
 
   const goToAppointmentForm = useCallback(
@@ -137,7 +152,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
               compact
               textColor={colors.white}
               labelStyle={styles.todayLabel}
-              onPress={() => chooseDay(today)}
+              onPress={goToToday}
               testID="agenda-today"
             >
               {t('today')}
@@ -166,7 +181,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         ref={strip}
         today={today}
         selectedDate={selectedDate}
-        onSelectDate={setSelectedDate}
+        onSelectDate={setChosenDay}
       />
       <SegmentedButtons
         style={styles.views}

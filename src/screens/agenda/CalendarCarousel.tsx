@@ -19,7 +19,7 @@ export interface StripHandle {
 }
 
 interface Props {
-  /** The day fixed at the agenda's first show; the strip's window counts back from it. */
+  /** Today (it moves on at midnight); the strip's window counts back from it. */
   today: string;
   selectedDate: string;
   onSelectDate: (date: string) => void;

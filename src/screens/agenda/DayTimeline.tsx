@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { columnsOf, dayTimeline, type Span, type TimelineBlock } from '@/booking/dayTimeline';
 import type { WorkingHours } from '@/booking/workingHours';
@@ -118,7 +119,8 @@ export const DayTimeline = memo(function DayTimeline({
     [blocks],
   );
   const last = marks[marks.length - 1];
-  const now = useNow(localDayKey(new Date()) === day);
+  const today = useToday();
+  const now = useNow(today === day);
   const showNow = localDayKey(new Date(now)) === day && now >= origin && now <= last;
   const nowTop = topOf(now, origin);
 

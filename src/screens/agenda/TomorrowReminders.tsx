@@ -6,21 +6,24 @@ import { Dialog, Divider, IconButton } from 'react-native-paper';
 
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { tomorrowsAppointments } from '@/booking/reminders';
 import { AppDialog } from '@/components/AppDialog';
 import { ReminderControls } from '@/components/appointment/ReminderControls';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
+import { dayKeyToDate } from '@/models/appointmentDate';
 import { useAppointments } from '@/storage/stores';
 
 export function TomorrowReminders() {
   const { t } = useT();
   const { appointments } = useAppointments();
-  // The moment it was opened: "tomorrow" stays the same day while the list is shown.
-  const [openedAt, setOpenedAt] = useState<number | null>(null);
-  const close = () => setOpenedAt(null);
-  const tomorrow = openedAt === null ? [] : tomorrowsAppointments(appointments, openedAt);
+  // "Tomorrow" is the day after the app's today, so an open list moves on at midnight.
+  const today = useToday();
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  const tomorrow = open ? tomorrowsAppointments(appointments, dayKeyToDate(today).getTime()) : [];
 
   return (
     <>
@@ -29,12 +32,12 @@ export function TomorrowReminders() {
         iconColor={colors.white}
         size={22}
         style={styles.action}
-        onPress={() => setOpenedAt(Date.now())}
+        onPress={() => setOpen(true)}
         accessibilityLabel={t('tomorrowsReminders')}
         testID="agenda-tomorrows-reminders"
       />
       <AppDialog
-        visible={openedAt !== null}
+        visible={open}
         onDismiss={close}
         label={t('tomorrowsReminders')}
         style={styles.dialog}
