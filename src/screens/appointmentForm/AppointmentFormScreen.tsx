@@ -10,12 +10,17 @@ import { IconButton } from 'react-native-paper';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { startInstant } from '@/booking/rules';
+import { laterInSeries, previewSeries, type SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { useSeriesActions } from '@/booking/useSeriesActions';
+import { ScopeDialog } from '@/components/appointment/ScopeDialog';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { FormField, TextField } from '@/components/FormField';
 import { Select } from '@/components/Select';
 import { useT } from '@/i18n/TextsProvider';
+import { linesDuration } from '@/models/figures';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
 import type { Appointment, Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
@@ -29,8 +34,11 @@ import {
   paymentOptions,
   type AppointmentFormValues,
 } from './formValues';
+import { RepeatField } from './RepeatField';
+import { SeriesPreview } from './SeriesPreview';
 import { ServiceLinesField } from './ServiceLinesField';
 import { StartField } from './StartField';
+import { useSeriesPlan } from './useSeriesPlan';
 
 // The fields hold what the controls hand over; the schema checks them all on save.
 const resolver = yupResolver(appointmentFormSchema) as unknown as Resolver<
@@ -51,6 +59,7 @@ export function AppointmentFormScreen({
   // Until the book has loaded, a save would give way to the stored list: wait for it.
   const { appointments, loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
+  const { bookSeries, saveFollowingEdit } = useSeriesActions();
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
     AppointmentFormValues,
@@ -93,7 +102,50 @@ export function AppointmentFormScreen({
 
   const { lang, currency } = preferences;
 
-  const save = async ({ client, notes, start, lines, paymentMethod }: AppointmentFields) => {
+  // A new booking may repeat; its dates are previewed against the book as they change.
+  const startDate = typeof start === 'string' ? new Date(startInstant(start)) : start;
+  const plan = useSeriesPlan(startDate);
+  const repeating = edited === undefined && plan.choice !== 'none';
+  const duration = linesDuration(lines);
+  const previewRows = useMemo(
+    () => (repeating ? previewSeries(plan.planned, duration, appointments) : []),
+    [repeating, plan.planned, duration, appointments],
+  );
+  // An occurrence with later live ones asks how far an edit reaches.
+  const later = useMemo(
+    () => (edited ? laterInSeries(appointments, edited) : []),
+    [edited, appointments],
+  );
+  const [askingScope, setAskingScope] = useState<AppointmentFields | null>(null);
+  const [savingInSeries, setSavingInSeries] = useState(false);
+
+  const saveInSeries = async (fields: AppointmentFields, scope: SeriesScope) => {
+    setAskingScope(null);
+    setSavingInSeries(true);
+    try {
+      if (scope === 'one' || !edited) return await saveOne(fields);
+      const { client, notes, start, lines, paymentMethod } = fields;
+      await saveFollowingEdit({ client, notes, start, lines, paymentMethod, edited });
+    } finally {
+      setSavingInSeries(false);
+    }
+  };
+
+  const save = async (fields: AppointmentFields) => {
+    if (repeating) {
+      if (plan.problem || !plan.rule) return;
+      const { client, notes, lines, paymentMethod } = fields;
+      await bookSeries({ client, notes, lines, paymentMethod }, plan.planned, plan.rule);
+      return;
+    }
+    if (edited && later.length > 0 && fields.lines.length > 0) {
+      setAskingScope(fields);
+      return;
+    }
+    await saveOne(fields);
+  };
+
+  const saveOne = async ({ client, notes, start, lines, paymentMethod }: AppointmentFields) => {
     const retried = unstored.current && appointments.includes(unstored.current);
     const result = await bookAppointment({
       client,
@@ -173,6 +225,19 @@ export function AppointmentFormScreen({
         labelStyle={styles.label}
       />
 
+      {edited === undefined ? (
+        <RepeatField plan={plan} start={startDate} labelStyle={styles.label} />
+      ) : null}
+      {repeating && plan.rule ? (
+        <SeriesPreview
+          rows={previewRows}
+          droppedCount={plan.droppedCount}
+          onDrop={plan.drop}
+          onMove={plan.move}
+          onBringBack={plan.bringBack}
+        />
+      ) : null}
+
       <ServiceLinesField
         lines={lines}
         onChange={(next) => setValue('lines', next, { shouldValidate: formState.isSubmitted })}
@@ -214,13 +279,20 @@ export function AppointmentFormScreen({
       <Button
         mode="contained"
         buttonColor={colors.brand}
-        loading={formState.isSubmitting || !bookLoaded}
+        loading={formState.isSubmitting || !bookLoaded || savingInSeries}
         onPress={onSave}
         style={styles.save}
         testID="schedule-save"
       >
         {t('save')}
       </Button>
+      <ScopeDialog
+        visible={askingScope !== null}
+        title={t('editSchedule')}
+        laterCount={later.length}
+        onChoose={(scope) => askingScope && void saveInSeries(askingScope, scope)}
+        onDismiss={() => setAskingScope(null)}
+      />
     </ScrollView>
   );
 }
