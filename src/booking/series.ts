@@ -241,3 +241,6 @@ export function deleteFollowing(
   const targets = thisAndFollowing(appointments, chosen);
   return appointments.filter((record) => !targets.has(record));
 }
+
+/** Which occurrences a change of one reaches. */
+export type SeriesScope = 'one' | 'following';

@@ -12,6 +12,7 @@ import { showToast } from '@/platform/toast';
 import { useAppointments } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
+import { cancelFollowing, deleteFollowing, type SeriesScope } from './series';
 import {
   removeAppointment,
   saveAppointment,
@@ -62,11 +63,15 @@ export function useAppointmentActions() {
     [navigation, appointments, setAppointments],
   );
 
-  /** Cancels a live appointment or reactivates a canceled one. */
+  /**
+   * Cancels a live appointment or reactivates a canceled one; "following" cancels the
+   * later live occurrences of its series with it.
+   */
   const cancelAppointment = useCallback(
-    async (appointment: Appointment): Promise<void> => {
+    async (appointment: Appointment, scope: SeriesScope = 'one'): Promise<void> => {
       let status: Appointment['status'] = 'canceled';
       const written = await setAppointments((current) => {
+        if (scope === 'following') return cancelFollowing(current, appointment);
         const result = toggleAppointmentStatus(current, appointment);
         status = result.status;
         return result.appointments;
@@ -82,10 +87,17 @@ export function useAppointmentActions() {
     [setAppointments],
   );
 
-  /** Deletes an appointment at once; there is no confirmation. */
+  /**
+   * Deletes an appointment at once; there is no confirmation. "following" deletes the
+   * later live occurrences of its series with it.
+   */
   const deleteAppointment = useCallback(
-    async (appointment: Appointment): Promise<void> => {
-      const written = await setAppointments((current) => removeAppointment(current, appointment));
+    async (appointment: Appointment, scope: SeriesScope = 'one'): Promise<void> => {
+      const written = await setAppointments((current) =>
+        scope === 'following'
+          ? deleteFollowing(current, appointment)
+          : removeAppointment(current, appointment),
+      );
       if (written === 'failed') return;
       showToast('success', t('scheduledDeletedSuccess'));
       await sleep(timing.reviewAfterAppointmentChange);

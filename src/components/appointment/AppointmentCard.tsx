@@ -10,6 +10,7 @@ import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
 import { ReminderMark } from './ReminderMark';
+import { SeriesMark } from './SeriesMark';
 
 interface Props {
   appointment: Appointment;
@@ -44,6 +45,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
         <Text style={styles.services} numberOfLines={2}>
           {lineNames(appointment)}
         </Text>
+        <SeriesMark appointment={appointment} testID={`card-series-${appointment.id}`} />
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -7,6 +8,7 @@ import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
 import { contactPhone } from '@/booking/reminders';
+import { laterInSeries, type SeriesScope } from '@/booking/series';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
@@ -16,16 +18,19 @@ import { phoneText } from '@/models/phone';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences } from '@/storage/stores';
+import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ReminderControls } from './ReminderControls';
+import { ScopeDialog } from './ScopeDialog';
+import { SeriesMark } from './SeriesMark';
 
 interface Props {
   visible: boolean;
   appointment?: Appointment;
   onClose: () => void;
-  onCancel: () => void;
-  onDelete: () => void;
+  /** "following" reaches the later live occurrences of a series as well. */
+  onCancel: (scope: SeriesScope) => void;
+  onDelete: (scope: SeriesScope) => void;
 }
 
 /** A label over its value; an amount shrinks to its half of the row rather than break. */
@@ -54,10 +59,28 @@ export function AppointmentDetailsDialog({
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
   const { clients } = useClients();
+  const { appointments } = useAppointments();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  // A cancel or a deletion of an occurrence with later live ones asks how far it reaches.
+  const [asking, setAsking] = useState<'cancel' | 'delete' | null>(null);
 
   if (!appointment) return null;
+
+  const later = laterInSeries(appointments, appointment);
+  const ask = (action: 'cancel' | 'delete') => {
+    const reactivates = action === 'cancel' && isCanceled(appointment);
+    if (later.length === 0 || reactivates) {
+      if (action === 'cancel') onCancel('one');
+      else onDelete('one');
+    } else setAsking(action);
+  };
+  const answer = (scope: SeriesScope) => {
+    const action = asking;
+    setAsking(null);
+    if (action === 'cancel') onCancel(scope);
+    if (action === 'delete') onDelete(scope);
+  };
 
   const handleEdit = () => {
     onClose();
@@ -70,82 +93,95 @@ export function AppointmentDetailsDialog({
   const phone = phoneText(contactPhone(appointment, clients), preferences.lang, deviceRegionCode());
 
   return (
-    <AppDialog
-      visible={visible}
-      onDismiss={onClose}
-      // A small screen or many long service names: the dialog keeps to the window and
-      // its content scrolls under the header, so the "x" and every action stay reachable.
-      style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
-      testID="schedule-dialog"
-      label={t('schedule')}
-    >
-      <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        testID="details-scroll"
+    <>
+      <AppDialog
+        visible={visible}
+        onDismiss={onClose}
+        // A small screen or many long service names: the dialog keeps to the window and
+        // its content scrolls under the header, so the "x" and every action stay reachable.
+        style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
+        testID="schedule-dialog"
+        label={t('schedule')}
       >
-        <Divider />
-        <Text style={styles.client}>{appointment.client.name}</Text>
-        {phone === '' ? null : (
-          <Text style={styles.phone} testID="details-phone">
-            {phone}
-          </Text>
-        )}
-        <View style={styles.row}>
-          <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
-          <Item label="Total" value={total} money />
-        </View>
-        <View style={styles.row}>
-          <Item label={t('date')} value={formatDayMonthYear(start)} />
-          <Item label={t('hour')} value={formatHourMinute(start)} />
-        </View>
-        <View style={styles.row}>
-          <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
-          <View style={styles.item} />
-        </View>
-        {/* The total stands twice on purpose: beside the services and again beside
-              the payment method, where the business wants it read with the payment. */}
-        <View style={styles.row}>
-          <Item label="Total" value={total} money />
-          <Item label={t('paymentMethod')} value={translateKey(appointment.paymentMethod ?? '')} />
-        </View>
-        <Divider style={styles.divider} />
-        <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
-        <ReminderControls appointment={appointment} />
-        <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            buttonColor={colors.error}
-            textColor={colors.white}
-            onPress={onCancel}
-            style={styles.button}
-            testID="details-cancel"
-            labelStyle={styles.buttonLabel}
-          >
-            {canceled ? t('reactivate') : t('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={handleEdit}
-            style={styles.button}
-            testID="details-edit"
-            labelStyle={styles.buttonLabel}
-          >
-            {t('edit')}
-          </Button>
-        </View>
-        <Button
-          mode="outlined"
-          textColor={colors.error}
-          onPress={onDelete}
-          style={styles.delete}
-          testID="details-delete"
+        <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="details-scroll"
         >
-          {t('delete')}
-        </Button>
-      </ScrollView>
-    </AppDialog>
+          <Divider />
+          <Text style={styles.client}>{appointment.client.name}</Text>
+          <SeriesMark appointment={appointment} testID="details-series" />
+          {phone === '' ? null : (
+            <Text style={styles.phone} testID="details-phone">
+              {phone}
+            </Text>
+          )}
+          <View style={styles.row}>
+            <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
+            <Item label="Total" value={total} money />
+          </View>
+          <View style={styles.row}>
+            <Item label={t('date')} value={formatDayMonthYear(start)} />
+            <Item label={t('hour')} value={formatHourMinute(start)} />
+          </View>
+          <View style={styles.row}>
+            <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
+            <View style={styles.item} />
+          </View>
+          {/* The total stands twice on purpose: beside the services and again beside
+              the payment method, where the business wants it read with the payment. */}
+          <View style={styles.row}>
+            <Item label="Total" value={total} money />
+            <Item
+              label={t('paymentMethod')}
+              value={translateKey(appointment.paymentMethod ?? '')}
+            />
+          </View>
+          <Divider style={styles.divider} />
+          <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
+          <ReminderControls appointment={appointment} />
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              buttonColor={colors.error}
+              textColor={colors.white}
+              onPress={() => ask('cancel')}
+              style={styles.button}
+              testID="details-cancel"
+              labelStyle={styles.buttonLabel}
+            >
+              {canceled ? t('reactivate') : t('cancel')}
+            </Button>
+            <Button
+              mode="contained"
+              onPress={handleEdit}
+              style={styles.button}
+              testID="details-edit"
+              labelStyle={styles.buttonLabel}
+            >
+              {t('edit')}
+            </Button>
+          </View>
+          <Button
+            mode="outlined"
+            textColor={colors.error}
+            onPress={() => ask('delete')}
+            style={styles.delete}
+            testID="details-delete"
+          >
+            {t('delete')}
+          </Button>
+        </ScrollView>
+      </AppDialog>
+      <ScopeDialog
+        visible={asking !== null}
+        title={t(asking === 'delete' ? 'delete' : 'cancel')}
+        laterCount={later.length}
+        onChoose={answer}
+        onDismiss={() => setAsking(null)}
+      />
+    </>
   );
 }
 

@@ -422,3 +422,68 @@ describe('past midnight', () => {
     expect(screen.getByTestId('day-tile-2026-01-06')).toBeSelected();
   });
 });
+
+describe('a standing appointment', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Today at 10:00 and the two weeks after, one weekly series.
+  const weekly = (() => {
+    const first = new Date();
+    first.setHours(10, 0, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const wall = `${first.getFullYear()}${pad(first.getMonth() + 1)}${pad(first.getDate())}`;
+    return `DTSTART:${wall}T100000\nRRULE:FREQ=WEEKLY;INTERVAL=1;COUNT=3`;
+  })();
+  const occurrence = (id: string, weeks: number) =>
+    appointment(id, { appointmentDate: todayAt(10, 0, 7 * weeks), seriesId: 'S', repeat: weekly });
+  const series = [occurrence('o0', 0), occurrence('o1', 1), occurrence('o2', 2)];
+  const lastDay = (() => {
+    const last = new Date();
+    last.setDate(last.getDate() + 14);
+    return `${String(last.getDate()).padStart(2, '0')}/${String(last.getMonth() + 1).padStart(2, '0')}`;
+  })();
+  const stored = () => storedData<Appointment[]>('schedules')?.map((s) => `${s.id}:${s.status}`);
+
+  it('shows its repeat on the card and in the details', async () => {
+    await showAgenda([...series, appointment('single', { appointmentDate: todayAt(15) })]);
+    const label = `Every week until ${lastDay}`;
+    expect(within(screen.getByTestId('card-series-o0')).getByText(label)).toBeTruthy();
+    expect(screen.queryByTestId('card-series-single')).toBeNull();
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    expect(within(await screen.findByTestId('details-series')).getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    ['scope-one', ['o0:canceled', 'o1:active', 'o2:active']],
+    ['scope-following', ['o0:canceled', 'o1:canceled', 'o2:canceled']],
+  ])('cancel asks how far it reaches: %s', async (choice, expected) => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    fireEvent.press(await screen.findByTestId(choice));
+    await waitFor(() => expect(stored()).toEqual(expected));
+    expect(showToast).toHaveBeenCalledWith('success', 'Schedule canceled');
+  });
+
+  it('delete of this and the following removes the later live ones; going back changes nothing', async () => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-delete'));
+    fireEvent.press(await screen.findByTestId('scope-dismiss'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(stored()).toEqual(['o0:active', 'o1:active', 'o2:active']);
+    fireEvent.press(screen.getByTestId('details-delete'));
+    fireEvent.press(await screen.findByTestId('scope-following'));
+    await waitFor(() => expect(stored()).toEqual([]));
+    expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
+  });
+
+  it('reactivating an occurrence asks nothing', async () => {
+    await showAgenda([{ ...series[0], status: 'canceled' }, series[1], series[2]]);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    await waitFor(() => expect(stored()).toEqual(['o0:open', 'o1:active', 'o2:active']));
+    expect(screen.queryByTestId('scope-dialog')).toBeNull();
+  });
+});

@@ -11,6 +11,7 @@ import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { clientHistory } from '@/booking/clientHistory';
+import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
@@ -52,13 +53,13 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   useEffect(() => navigation.setOptions({ title: name }), [navigation, name]);
 
   const closeDetails = () => setChosen(undefined);
-  const handleCancel = () => {
+  const handleCancel = (scope: SeriesScope) => {
     closeDetails();
-    if (chosen) void cancelAppointment(chosen);
+    if (chosen) void cancelAppointment(chosen, scope);
   };
-  const handleDelete = () => {
+  const handleDelete = (scope: SeriesScope) => {
     closeDetails();
-    if (chosen) void deleteAppointment(chosen);
+    if (chosen) void deleteAppointment(chosen, scope);
   };
 
   if (!client) {
