@@ -22,9 +22,9 @@ import {
   seed,
   waitFor,
 } from './support/app.mjs';
+import { inBackups } from './support/storedBook.mjs';
 
 const browser = browserForJourneys();
-const BOOK_KEYS = ['preferences', 'services', 'clients', 'schedules', 'welcome'];
 const folder = mkdtempSync(join(tmpdir(), 'brivo-backups-'));
 after(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -89,11 +89,7 @@ const bookB = {
 };
 
 const bookOf = (storage) =>
-  Object.fromEntries(
-    Object.entries(storage).filter(([key]) =>
-      BOOK_KEYS.some((k) => key === k || key.startsWith(`${k}.unreadable`)),
-    ),
-  );
+  Object.fromEntries(Object.entries(storage).filter(([key]) => inBackups(key)));
 
 /** A new install greets the user first; the greeting is closed as a user would. */
 async function openNewInstall(page) {

@@ -20,6 +20,7 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { malformedDocuments } from './support/malformed.mjs';
+import { storeKeys } from './support/storedBook.mjs';
 import {
   checkServices,
   chooseClient,
@@ -131,11 +132,7 @@ describe('damaged stored documents', { concurrency: 5 }, () => {
       const storage = await waitFor(
         async () => {
           const all = await readStorage(page);
-          return (
-            ['preferences', 'services', 'clients', 'schedules'].every((key) =>
-              all[key]?.includes('"data"'),
-            ) && all
-          );
+          return storeKeys.every((key) => all[key]?.includes('"data"')) && all;
         },
         { message: 'every store written' },
       );

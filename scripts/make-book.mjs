@@ -6,6 +6,8 @@
 // prints { key: envelopeText } for the five keys.
 // `backupFile` wraps such texts in the file a backup writes.
 
+import { bookTexts } from '../e2e/support/storedBook.mjs';
+
 /** Small fast PRNG (mulberry32): the same seed gives the same book. */
 export function randomFrom(seed) {
   let a = seed >>> 0;
@@ -171,11 +173,7 @@ export function makeBook({
 }
 
 /** The book as the app stores it: each key's envelope text. */
-export function bookTexts(book) {
-  return Object.fromEntries(
-    Object.entries(book).map(([key, data]) => [key, JSON.stringify({ data, expiration: null })]),
-  );
-}
+export { bookTexts };
 
 /** A backup file of stored texts, as the app writes one; `fields` replace its members. */
 export function backupFile(texts, fields = {}) {

@@ -1,12 +1,14 @@
-// Shared steps of the browser journeys: start Chromium, seed or read the book in
-// IndexedDB (database "brivo", store "keyval", each value the envelope's JSON text),
-// open the app and wait for what a user would wait for.
+// Shared steps of the browser journeys: start Chromium, seed or read the book (through
+// ./storedBook.mjs), open the app and wait for what a user would wait for.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromium.mjs';
+import { seed as seedBook } from './storedBook.mjs';
+
+export { envelope, readData, readStorage } from './storedBook.mjs';
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
 
@@ -58,78 +60,9 @@ export async function newPage(
   return { context, page, errors };
 }
 
-/** The envelope text the app writes for a value without expiry. */
-export const envelope = (data) => JSON.stringify({ data, expiration: null });
-
-/**
- * Writes entries into the app's IndexedDB before the app starts. A string value is
- * stored as is (a raw text); anything else is wrapped in an envelope.
- */
-export async function seed(page, entries, { baseUrl = BASE_URL, clear = false } = {}) {
-  await page.goto(`${baseUrl}/blank.html`);
-  const texts = Object.fromEntries(
-    Object.entries(entries).map(([key, value]) => [
-      key,
-      typeof value === 'string' ? value : envelope(value),
-    ]),
-  );
-  await page.evaluate(
-    ([pairs, clearFirst]) =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('brivo');
-        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('keyval', 'readwrite');
-          if (clearFirst) tx.objectStore('keyval').clear();
-          for (const [key, text] of Object.entries(pairs)) tx.objectStore('keyval').put(text, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [texts, clear],
-  );
-}
-
-/** Every key of the app's IndexedDB with its stored text. */
-export async function readStorage(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('brivo');
-        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('keyval', 'readonly');
-          const store = tx.objectStore('keyval');
-          const out = {};
-          const cursor = store.openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (c) {
-              out[c.key] = c.value;
-              c.continue();
-            } else {
-              db.close();
-              resolve(out);
-            }
-          };
-          cursor.onerror = () => reject(cursor.error);
-        };
-      }),
-  );
-}
-
-/** The stored `data` of a key, parsed from its envelope (undefined when absent). */
-export async function readData(page, key) {
-  const all = await readStorage(page);
-  return all[key] === undefined ? undefined : JSON.parse(all[key]).data;
-}
+/** Writes entries into the app's IndexedDB before the app starts (see ./storedBook.mjs). */
+export const seed = (page, entries, { baseUrl = BASE_URL, clear = false } = {}) =>
+  seedBook(page, entries, { baseUrl, clear });
 
 /** Polls `probe` until it returns a truthy value or the time runs out. */
 export async function waitFor(

@@ -3,9 +3,11 @@
 // members. Each document is the raw text of one key.
 import { randomFrom } from '../../scripts/make-book.mjs';
 
+import { storeKeys } from './storedBook.mjs';
+
 const pad = (n) => String(n).padStart(2, '0');
 
-export const KEYS = ['preferences', 'services', 'clients', 'schedules'];
+export const KEYS = storeKeys;
 
 function goodService(i) {
   return {

@@ -4,7 +4,7 @@
 // Prints the samples as JSON.
 import { register } from 'node:module';
 
-register('./ts-hooks.mjs', import.meta.url);
+register('../ts-hooks.mjs', import.meta.url);
 
 const { clientHistory } = await import('@/booking/clientHistory');
 const { makeBook } = await import('../make-book.mjs');

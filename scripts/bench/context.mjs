@@ -8,8 +8,8 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { seed } from '../../e2e/support/app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.mjs';
+import { bookKeys, readBookInPage, seed } from '../../e2e/support/storedBook.mjs';
 import { buildWeb, projectRoot, serveDist } from '../../e2e/support/webServer.mjs';
 import { bookTexts, makeBook } from '../make-book.mjs';
 
@@ -48,26 +48,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 
-const KEYS = ['preferences', 'services', 'clients', 'schedules', 'welcome'];
-function readAll() {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('brivo');
-    open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const store = open.result.transaction('keyval', 'readonly').objectStore('keyval');
-      Promise.all(KEYS.map((key) => new Promise((done, fail) => {
-        const request = store.get(key);
-        request.onsuccess = () => done(typeof request.result === 'string' ? JSON.parse(request.result) : null);
-        request.onerror = () => fail(request.error);
-      }))).then(resolve, reject);
-    };
-  });
-}
+const readAll = ${readBookInPage};
 function Home() {
   const [count, setCount] = useState(null);
   useEffect(() => {
-    readAll().then((values) => setCount(values[3]?.data?.length ?? 0), () => setCount(-1));
+    readAll().then((book) => setCount(book[${JSON.stringify(bookKeys.appointments.key)}]?.data?.length ?? 0), () => setCount(-1));
   }, []);
   return count === null ? <Text>Loading</Text> : <Text testID="blank-ready">{count} records</Text>;
 }

@@ -3,28 +3,17 @@
 // The page samples its own heap every 20 ms (precise memory info); the rows are the
 // peak (budget 600 MB) and the heap once the writes have settled, and the burst fails
 // when the stored book does not end as the last change left it.
+import { bookKeys, readData } from '../../e2e/support/storedBook.mjs';
+
 import { openSeeded, todayCardSelector } from './shared.mjs';
 
 const APPOINTMENTS = 50000;
 const TOGGLES = 200;
 const MB = 1024 * 1024;
 
-/** The stored status of appointment `id`, read from the app's IndexedDB. */
-const storedStatus = (page, id) =>
-  page.evaluate(
-    (wanted) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('brivo');
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyval').objectStore('keyval').get('schedules');
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(JSON.parse(read.result).data.find((a) => a.id === wanted)?.status);
-          };
-        };
-      }),
-    id,
-  );
+/** The stored status of appointment `id`. */
+const storedStatus = async (page, id) =>
+  (await readData(page, bookKeys.appointments.key)).find((a) => a.id === id)?.status;
 
 export default {
   name: 'burst',

@@ -5,7 +5,7 @@
 // Prints the samples as JSON.
 import { register } from 'node:module';
 
-register('./ts-hooks.mjs', import.meta.url);
+register('../ts-hooks.mjs', import.meta.url);
 
 const { saveAppointment } = await import('@/booking/rules');
 const { revenueReport } = await import('@/booking/revenue');

@@ -10,46 +10,12 @@ import {
   pickDay,
   pickTime,
 } from '../../e2e/support/steps.mjs';
+import { bookKeys, timeRewrites } from '../../e2e/support/storedBook.mjs';
 
 import { collect, withTimeout } from './context.mjs';
 import { openSeeded } from './shared.mjs';
 
 const TIMES = ['06:00', '08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00', '22:00'];
-const PROBE_KEY = 'bench-floor-probe';
-
-/** JSON.stringify of the stored list and one put of it, in the page; the probe key is removed after. */
-function stringifyAndPut(page, count) {
-  return page.evaluate(
-    ([key, repeat]) =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('brivo');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = async () => {
-          const db = request.result;
-          const run = (mode, work) =>
-            new Promise((done, fail) => {
-              const tx = db.transaction('keyval', mode);
-              const result = work(tx.objectStore('keyval'));
-              tx.oncomplete = () => done(result.result);
-              tx.onerror = () => fail(tx.error);
-            });
-          const text = await run('readonly', (store) => store.get('schedules'));
-          const list = JSON.parse(text);
-          const samples = [];
-          for (let i = 0; i < repeat; i += 1) {
-            const start = performance.now();
-            await run('readwrite', (store) => store.put(JSON.stringify(list), key));
-            samples.push(performance.now() - start);
-          }
-          await run('readwrite', (store) => store.delete(key));
-          db.close();
-          resolve(samples);
-        };
-      }),
-    [PROBE_KEY, count],
-  );
-}
-
 async function timeBooking(page, book, time) {
   await page.getByTestId('agenda-add-button').waitFor({ state: 'visible', timeout: 30000 });
   await openNewForm(page);
@@ -62,18 +28,19 @@ async function timeBooking(page, book, time) {
   await page.getByTestId('schedule-save').click();
   return withTimeout(
     page.evaluate(
-      () =>
+      (key) =>
         new Promise((resolve) => {
           const check = () => {
             const pressed = window.__bench.input.pointerup;
             const write = window.__bench.writes.find(
-              (entry) => entry.key === 'schedules' && entry.at >= pressed,
+              (entry) => entry.key === key && entry.at >= pressed,
             );
             if (pressed !== undefined && write) resolve(write.stored - pressed);
             else setTimeout(check, 2);
           };
           check();
         }),
+      bookKeys.appointments.key,
     ),
     20000,
     `the booking at ${time} being stored`,
@@ -92,7 +59,10 @@ export default {
       try {
         const { page } = opened;
         await collect(page, 'the agenda', 60000);
-        const floor = { label: 'stringify + put', samples: await stringifyAndPut(page, 5) };
+        const floor = {
+          label: 'stringify + put',
+          samples: await timeRewrites(page, bookKeys.appointments.key, 5),
+        };
         // Each first save follows a load of its own; the later ones follow the last.
         const first = [];
         const later = [];

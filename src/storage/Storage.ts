@@ -6,6 +6,8 @@
 import { bookWritesAllowed } from '@/platform/bookLock';
 import { keyValue } from '@/platform/keyValue';
 
+import { mayExpire } from './bookKeys';
+
 export interface Envelope<T = unknown> {
   data: T;
   expiration: number | null;
@@ -29,9 +31,6 @@ export class BookHeldElsewhereError extends Error {
     this.name = 'BookHeldElsewhereError';
   }
 }
-
-/** Keys of the record stores: their values never expire, whatever the envelope says. */
-const RECORD_KEYS = new Set(['preferences', 'services', 'clients', 'schedules']);
 
 export const backupKeyOf = (key: string) => `${key}.unreadable`;
 
@@ -150,7 +149,7 @@ export const Storage = {
   /**
    * The stored value, or undefined when nothing (or an expired entry) is stored.
    * Throws UnreadableEntryError when the text is not an envelope of JSON. The record
-   * keys never expire; another key's expired text is copied under its backup key
+   * keys never expire (see ./bookKeys); another key's expired text is copied under its backup key
    * before it is removed.
    */
   get<T = unknown>(key: string): Promise<T | undefined> {
@@ -169,7 +168,7 @@ export const Storage = {
       const { expiration } = parsed;
       const expired =
         typeof expiration === 'number' && expiration !== 0 && Date.now() >= expiration;
-      if (expired && !RECORD_KEYS.has(key)) {
+      if (expired && mayExpire(key)) {
         await keepCopy(key, text);
         if (!bookWritesAllowed()) return undefined;
         await keyValue.removeItem(key);

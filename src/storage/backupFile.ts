@@ -4,17 +4,15 @@
 // browser build.
 import type { TextKey } from '@/i18n';
 
+import { backedUpKeys, bookKeys, storedKey } from './bookKeys';
+
 export const BACKUP_FORMAT = 'brivo-backup';
 export const BACKUP_VERSION = 1;
 
-/** The keys that make up the book. */
-export const BOOK_KEYS = ['preferences', 'services', 'clients', 'schedules', 'welcome'] as const;
-export type BookKey = (typeof BOOK_KEYS)[number];
-
 /** The copies a store keeps of a text it could not read: "<key>.unreadable[.<ms>]". */
-const UNREADABLE_COPY = new RegExp(`^(${BOOK_KEYS.join('|')})\\.unreadable(\\.\\d+)?$`);
+const UNREADABLE_COPY = new RegExp(`^(${backedUpKeys.join('|')})\\.unreadable(\\.\\d+)?$`);
 
-const isBookKey = (key: string): key is BookKey => (BOOK_KEYS as readonly string[]).includes(key);
+const isBookKey = (key: string): boolean => storedKey(key)?.backedUp === true;
 
 /** Whether a stored key belongs in a backup: the book's keys and their unreadable copies. */
 export function belongsToBook(key: string): boolean {
@@ -81,7 +79,7 @@ export function makeBackupFile(texts: BookTexts, exportedAt: Date, appVersion: s
   for (const [key, text] of Object.entries(texts)) {
     if (belongsToBook(key)) kept[key] = text;
   }
-  for (const key of BOOK_KEYS) {
+  for (const key of backedUpKeys) {
     const text = kept[key];
     if (text === undefined || envelopeData(text)) continue;
     delete kept[key];
@@ -130,22 +128,22 @@ export function readBackupFile(fileText: string): ReadResult {
     return { ok: false, reason: 'notBackup' };
   }
 
-  const counts = { services: 0, clients: 0, schedules: 0 };
+  const counts: Record<string, number> = {};
   for (const [key, text] of Object.entries(texts)) {
     if (!belongsToBook(key)) return { ok: false, reason: 'unknownEntry', key };
     if (typeof text !== 'string') return { ok: false, reason: 'damagedEntry', key };
     if (!isBookKey(key)) continue;
     const envelope = envelopeData(text);
     if (!envelope) return { ok: false, reason: 'damagedEntry', key };
-    if (key in counts) counts[key as keyof typeof counts] = countOf(envelope.data);
+    if (storedKey(key)?.list) counts[key] = countOf(envelope.data);
   }
   return {
     ok: true,
     backup: { exportedAt, appVersion, texts: texts as BookTexts },
     summary: {
-      services: counts.services,
-      clients: counts.clients,
-      appointments: counts.schedules,
+      services: counts[bookKeys.services.key] ?? 0,
+      clients: counts[bookKeys.clients.key] ?? 0,
+      appointments: counts[bookKeys.appointments.key] ?? 0,
       exportedAt,
     },
   };
@@ -169,7 +167,7 @@ export function refusalText(refusal: Refusal): { key: TextKey; values?: { key: s
 
 /** The stored preferences of a book, when they are a record. */
 function preferencesIn(texts: BookTexts): Record<string, unknown> | undefined {
-  const text = texts.preferences;
+  const text = texts[bookKeys.preferences.key];
   const data = text === undefined ? undefined : envelopeData(text)?.data;
   return isObject(data) ? data : undefined;
 }

@@ -9,10 +9,11 @@ import {
   type BookTexts,
   type ReadResult,
 } from './backupFile';
+import { bookKeys } from './bookKeys';
 import { Storage } from './Storage';
 
 /** The book as it was before the last restore, as a backup file's text. */
-export const BEFORE_RESTORE_KEY = 'before-restore';
+export const BEFORE_RESTORE_KEY = bookKeys.beforeRestore.key;
 
 /** The stored texts of the book's keys and of their unreadable copies. */
 export async function readBookTexts(): Promise<Record<string, string>> {

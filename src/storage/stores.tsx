@@ -13,23 +13,12 @@ import {
 } from 'react';
 
 import { t } from '@/i18n';
-import type { Appointment, Client, Preferences, Service } from '@/models/types';
+import type { Preferences } from '@/models/types';
 import { showToast } from '@/platform/toast';
 
-import {
-  appointmentsCodec,
-  clientsCodec,
-  preferencesCodec,
-  servicesCodec,
-  type StoredList,
-  type StoredPreferences,
-} from './codecs';
-import {
-  createPersistedStore,
-  type Codec,
-  type PersistedStore,
-  type WriteOutcome,
-} from './persistedStore';
+import { bookKeys, type StoreKey } from './bookKeys';
+import type { StoredList } from './codecs';
+import { createPersistedStore, type PersistedStore, type WriteOutcome } from './persistedStore';
 
 export type { WriteOutcome } from './persistedStore';
 
@@ -63,7 +52,7 @@ export async function replaceStoredBook<R>(work: () => Promise<R>): Promise<R> {
   }
 }
 
-function storeProvider<T>(key: string, name: string, codec: Codec<T>) {
+function storeProvider<T>({ key, codec }: StoreKey<T>, name: string) {
   const Context = createContext<StoreState<T> | undefined>(undefined);
   Context.displayName = name;
 
@@ -104,22 +93,10 @@ function useList<T>(useStore: () => StoreState<StoredList<T>>) {
   return { records: value.records, replace, loaded };
 }
 
-const preferencesStore = storeProvider<StoredPreferences>(
-  'preferences',
-  'PreferencesProvider',
-  preferencesCodec,
-);
-const servicesStore = storeProvider<StoredList<Service>>(
-  'services',
-  'ServicesProvider',
-  servicesCodec,
-);
-const clientsStore = storeProvider<StoredList<Client>>('clients', 'ClientsProvider', clientsCodec);
-const appointmentsStore = storeProvider<StoredList<Appointment>>(
-  'schedules',
-  'AppointmentsProvider',
-  appointmentsCodec,
-);
+const preferencesStore = storeProvider(bookKeys.preferences, 'PreferencesProvider');
+const servicesStore = storeProvider(bookKeys.services, 'ServicesProvider');
+const clientsStore = storeProvider(bookKeys.clients, 'ClientsProvider');
+const appointmentsStore = storeProvider(bookKeys.appointments, 'AppointmentsProvider');
 
 export const PreferencesProvider = preferencesStore.Provider;
 export const ServicesProvider = servicesStore.Provider;

@@ -23,6 +23,7 @@ import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
 import type { AgendaView, Appointment } from '@/models/types';
+import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
 import { usePreferences, useAppointments } from '@/storage/stores';
 
@@ -74,7 +75,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   useEffect(() => {
     const loadWelcomeModal = async () => {
       try {
-        const welcome = await Storage.get('welcome');
+        const welcome = await Storage.get(bookKeys.welcome.key);
         if (welcome !== undefined && welcome !== null) return;
       } catch {
         // A damaged flag is not a first start.
@@ -82,7 +83,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
       }
       setWelcomeShown(true);
       // Written at once, so closing the app with the dialog open does not show it again.
-      await Storage.save('welcome', true).catch((error) =>
+      await Storage.save(bookKeys.welcome.key, true).catch((error) =>
         console.log('Could not save "welcome"', error),
       );
     };

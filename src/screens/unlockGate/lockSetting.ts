@@ -1,5 +1,6 @@
 // What the stored preferences say about the lock, read by the unlock gate itself. A
 // setting that cannot be read is "unknown", never "open": the gate then stays locked.
+import { bookKeys } from '@/storage/bookKeys';
 import { Storage, UnreadableEntryError } from '@/storage/Storage';
 
 export type LockSetting = 'locked' | 'open' | 'unknown';
@@ -8,7 +9,7 @@ export type LockSetting = 'locked' | 'open' | 'unknown';
 export async function readLockSetting(): Promise<LockSetting> {
   for (let attempt = 1; attempt <= 2; attempt += 1) {
     try {
-      const stored = await Storage.get('preferences');
+      const stored = await Storage.get(bookKeys.preferences.key);
       const biometry =
         typeof stored === 'object' && stored !== null
           ? (stored as { biometry?: unknown }).biometry

@@ -1,5 +1,5 @@
-// Module hooks that let plain Node run the app's pure TypeScript rules for the
-// benchmark: `@/` resolves to src/, extensionless imports find their .ts file, the
+// Module hooks that let plain Node run the app's pure TypeScript (the rules for the
+// benchmark, the table of stored keys for the journeys' door to the book): `@/` resolves to src/, extensionless imports find their .ts file, the
 // TypeScript is stripped with the compiler's own transpiler, and the device modules the
 // rules reach (the random source, the locale) are replaced by plain stand-ins.
 import { existsSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import ts from 'typescript';
 
-const src = resolvePath(dirname(fileURLToPath(import.meta.url)), '../../src');
+const src = resolvePath(dirname(fileURLToPath(import.meta.url)), '../src');
 const shims = {
   'expo-crypto': `export const getRandomValues = (a) => globalThis.crypto.getRandomValues(a);`,
   'expo-localization': `export const getLocales = () => [{ languageTag: 'en-US', regionCode: 'US', currencyCode: 'USD' }];`,
