@@ -11,6 +11,7 @@ import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { clientHistory } from '@/booking/clientHistory';
+import { clientSeries } from '@/booking/clientSeries';
 import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
@@ -22,6 +23,7 @@ import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
+import { ClientSeriesList } from './ClientSeriesList';
 import { ContactButtons } from './ContactButtons';
 
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
@@ -42,6 +44,10 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   );
   const history = useMemo(
     () => clientHistory(appointments, clientId, now),
+    [appointments, clientId, now],
+  );
+  const series = useMemo(
+    () => clientSeries(appointments, clientId, now),
     [appointments, clientId, now],
   );
   const sections = [
@@ -104,6 +110,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         lang={preferences.lang}
         currency={preferences.currency}
       />
+      <ClientSeriesList series={series} onOpen={setChosen} />
       <Divider style={styles.divider} />
     </View>
   );
