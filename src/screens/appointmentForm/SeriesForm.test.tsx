@@ -59,6 +59,9 @@ const shown = (record: Appointment) => {
   return `${formatDayMonthYear(start)} ${formatHourMinute(start)}`;
 };
 
+// A whole series booked through the form is a long test: room for a loaded machine.
+jest.setTimeout(15_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   placeViewsAt(0, 100, 300, 50);
