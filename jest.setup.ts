@@ -16,6 +16,11 @@ jest.mock('@/screens/agenda/monthCalendarPart', () => ({
     require('@/screens/agenda/MonthCalendar'),
   ),
 }));
+jest.mock('@/booking/calendarFilePart', () => ({
+  calendarFilePart: require('@/app/lazyPart').lazyPart(async () =>
+    require('@/booking/calendarFile'),
+  ),
+}));
 jest.mock('@/screens/report/revenueChartPart', () => ({
   ...jest.requireActual('@/screens/report/revenueChartPart'),
   revenueChartPart: require('@/app/lazyPart').lazyPart(async () =>
@@ -31,6 +36,7 @@ jest.mock('@/platform/locale', () => ({
   deviceLocaleTag: jest.fn(() => 'en-US'),
   deviceCurrencyCode: jest.fn(() => 'USD'),
   deviceRegionCode: jest.fn(() => 'US'),
+  deviceTimeZone: jest.fn(() => Intl.DateTimeFormat().resolvedOptions().timeZone),
   deviceMonthName: jest.fn((date: Date) =>
     new Intl.DateTimeFormat('en-US', { month: 'long' }).format(date),
   ),

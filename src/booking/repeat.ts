@@ -1,7 +1,7 @@
 // Standing appointments: when a series repeats, as an RFC 5545 rule. Dates are worked
 // out on floating local times (the rule library's UTC fields carry the local wall time),
 // so a daylight-saving change keeps 10:00 local on both sides.
-import { RRule, rrulestr, type Weekday } from 'rrule';
+import { RRule, rrulestr, Weekday } from 'rrule';
 
 import { dayKeyToDate } from '@/models/appointmentDate';
 
@@ -66,14 +66,15 @@ function floating(date: Date): Date {
   );
 }
 
-/** A floating wall time back to the local date-time it names. */
-function local(wall: Date): Date {
+/** A floating wall time back to the local date-time it names (seconds only when asked). */
+function local(wall: Date, withSeconds = false): Date {
   return new Date(
     wall.getUTCFullYear(),
     wall.getUTCMonth(),
     wall.getUTCDate(),
     wall.getUTCHours(),
     wall.getUTCMinutes(),
+    withSeconds ? wall.getUTCSeconds() : 0,
   );
 }
 
@@ -155,7 +156,7 @@ export function repeatRuleText(repeat: Repeat, start: Date): string {
 /** The local starts of a series' rule text; empty when the text is not a rule. */
 export function ruleStarts(text: string): Date[] {
   const rule = parse(text);
-  return rule ? wallSlots(rule).map(local) : [];
+  return rule ? wallSlots(rule).map((wall) => local(wall)) : [];
 }
 
 /** The starts of a choice from a first start, within the cap. */
@@ -206,4 +207,35 @@ export function repeatEndProblem(end: RepeatEnd, start: Date): RepeatEndProblem 
   }
   const startDay = new Date(start.getFullYear(), start.getMonth(), start.getDate());
   return day < startDay ? 'untilBeforeStart' : undefined;
+}
+
+export interface RuleParts {
+  freq: 'WEEKLY' | 'MONTHLY';
+  interval: number;
+  count?: number;
+  /** The last instant an occurrence may start, in the device's zone. */
+  until?: Date;
+  /** A monthly rule's weekday ("TU") and its place in the month (2, or -1 for the last). */
+  weekday?: string;
+  setPos?: number;
+}
+
+/** The parts of a stored rule, for writing it into a calendar file. */
+export function ruleParts(text: string): RuleParts | undefined {
+  const rule = parse(text);
+  if (!rule) return undefined;
+  const { freq, interval, count, until, byweekday } = rule.origOptions;
+  if (freq !== RRule.WEEKLY && freq !== RRule.MONTHLY) return undefined;
+  const parts: RuleParts = {
+    freq: freq === RRule.WEEKLY ? 'WEEKLY' : 'MONTHLY',
+    interval: interval ?? 1,
+  };
+  if (typeof count === 'number') parts.count = count;
+  if (until instanceof Date) parts.until = local(until, true);
+  const day = Array.isArray(byweekday) ? byweekday[0] : byweekday;
+  if (day instanceof Weekday) {
+    parts.weekday = day.toString().replace(/^[+-]?\d+/, '');
+    parts.setPos = day.n ?? 1;
+  }
+  return parts;
 }

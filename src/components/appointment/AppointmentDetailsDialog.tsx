@@ -20,6 +20,7 @@ import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
+import { AddToCalendar } from './AddToCalendar';
 import { ReminderControls } from './ReminderControls';
 import { ScopeDialog } from './ScopeDialog';
 import { SeriesMark } from './SeriesMark';
@@ -141,6 +142,7 @@ export function AppointmentDetailsDialog({
           <Divider style={styles.divider} />
           <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
           <ReminderControls appointment={appointment} />
+          <AddToCalendar appointment={appointment} />
           <View style={styles.buttons}>
             <Button
               mode="contained"

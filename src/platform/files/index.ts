@@ -6,7 +6,10 @@ import { shareAsync } from 'expo-sharing';
 
 import type { FileService } from './types';
 
-const UTIS: Record<string, string> = { 'application/json': 'public.json' };
+const UTIS: Record<string, string> = {
+  'application/json': 'public.json',
+  'text/calendar': 'public.calendar-event',
+};
 
 export const files = {
   async handOver(name, text, mimeType) {

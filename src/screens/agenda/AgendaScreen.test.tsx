@@ -4,6 +4,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
 import { toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
+import { fakeFiles } from '@/platform/files/fake';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
@@ -477,6 +478,30 @@ describe('a standing appointment', () => {
     fireEvent.press(await screen.findByTestId('scope-following'));
     await waitFor(() => expect(stored()).toEqual([]));
     expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
+  });
+
+  it.each([
+    ['calendar-series', 'brivo-series-', 'RRULE:FREQ=WEEKLY;COUNT=3;INTERVAL=1'],
+    ['calendar-one', 'brivo-', 'UID:o0@brivo.app'],
+  ])('add to calendar with %s hands over an .ics file', async (choice, name, line) => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-add-to-calendar'));
+    fireEvent.press(await screen.findByTestId(choice));
+    await waitFor(() => expect(fakeFiles.handedOver).toHaveLength(1));
+    const [file] = fakeFiles.handedOver;
+    expect(file.name.startsWith(name) && file.name.endsWith('.ics')).toBe(true);
+    expect(file.mimeType).toBe('text/calendar');
+    expect(file.text).toContain(line);
+  });
+
+  it('an ordinary appointment goes to the calendar without a question', async () => {
+    await showAgenda([appointment('a1')]);
+    fireEvent.press(screen.getByTestId('schedule-card-a1'));
+    fireEvent.press(await screen.findByTestId('details-add-to-calendar'));
+    await waitFor(() => expect(fakeFiles.handedOver).toHaveLength(1));
+    expect(fakeFiles.handedOver[0].text).not.toContain('RRULE');
+    expect(screen.queryByTestId('calendar-choice')).toBeNull();
   });
 
   it('reactivating an occurrence asks nothing', async () => {
