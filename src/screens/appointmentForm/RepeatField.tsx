@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
@@ -135,7 +136,8 @@ export function RepeatField({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: colors.grey5 },
+  // A finger-sized target inside the chip's border, as the choice rows have.
+  chip: { backgroundColor: colors.grey5, minHeight: TOUCH_TARGET + 4, justifyContent: 'center' },
   chosen: { backgroundColor: colors.brand },
   chosenText: { color: colors.white },
   end: { marginTop: 8 },
