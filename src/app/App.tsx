@@ -19,6 +19,7 @@ import {
 } from '@/storage/stores';
 
 import { BookLockGate } from './BookLockGate';
+import { NotSavedNotice } from './NotSavedNotice';
 import { RootNavigator } from './navigation/RootNavigator';
 import { theme } from './theme';
 import { TOAST_BOTTOM_OFFSET, toastConfig } from './toastConfig';
@@ -50,6 +51,7 @@ function Toasts() {
 export default function App() {
   return (
     <TextsProvider>
+      <NotSavedNotice />
       <BookLockGate>
         <PreferencesProvider>
           <ServicesProvider>

@@ -27,9 +27,11 @@ export type BookingResult =
   | { outcome: 'saved' | 'notStored'; appointment: Appointment };
 
 export function useAppointmentActions() {
-  const { appointments, setAppointments } = useAppointments();
+  const { appointments, changeAppointments } = useAppointments();
   const navigation = useNavigation();
   const saving = useRef(false);
+  /** The last booking was not stored (and taken back): the next one saves the user's changes. */
+  const notStoredBefore = useRef(false);
 
   /**
    * Saves the booking in progress. A call made while a save runs, or after one has
@@ -49,18 +51,20 @@ export function useAppointmentActions() {
       }
       saving.current = true;
       const waited = sleep(timing.appointmentSaveConfirm);
-      if ((await setAppointments(result.appointments)) === 'failed') {
+      if ((await changeAppointments(result.appointments)) === 'failed') {
         saving.current = false;
+        notStoredBefore.current = true;
         return { outcome: 'notStored', appointment: result.saved };
       }
       await waited;
-      showToast('success', t(result.isEdit ? 'savedChanges' : 'scheduledCreatedSuccess'));
+      const edit = result.isEdit || notStoredBefore.current;
+      showToast('success', t(edit ? 'savedChanges' : 'scheduledCreatedSuccess'));
       // The form is left now: a press that still reaches it stores nothing more.
       // `pop` goes back to the tab frame under the form instead of stacking a second one.
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, appointments, setAppointments],
+    [navigation, appointments, changeAppointments],
   );
 
   /**
@@ -70,7 +74,7 @@ export function useAppointmentActions() {
   const cancelAppointment = useCallback(
     async (appointment: Appointment, scope: SeriesScope = 'one'): Promise<void> => {
       let status: Appointment['status'] = 'canceled';
-      const written = await setAppointments((current) => {
+      const written = await changeAppointments((current) => {
         if (scope === 'following') return cancelFollowing(current, appointment);
         const result = toggleAppointmentStatus(current, appointment);
         status = result.status;
@@ -84,7 +88,7 @@ export function useAppointmentActions() {
       await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
-    [setAppointments],
+    [changeAppointments],
   );
 
   /**
@@ -93,7 +97,7 @@ export function useAppointmentActions() {
    */
   const deleteAppointment = useCallback(
     async (appointment: Appointment, scope: SeriesScope = 'one'): Promise<void> => {
-      const written = await setAppointments((current) =>
+      const written = await changeAppointments((current) =>
         scope === 'following'
           ? deleteFollowing(current, appointment)
           : removeAppointment(current, appointment),
@@ -103,7 +107,7 @@ export function useAppointmentActions() {
       await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
-    [setAppointments],
+    [changeAppointments],
   );
 
   return { bookAppointment, cancelAppointment, deleteAppointment };

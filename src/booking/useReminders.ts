@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 
 import { t } from '@/i18n';
 import { smsLink, whatsAppLink } from '@/models/phone';
-import { positionOf, replaceRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
@@ -15,7 +14,7 @@ import { markReminded, reminderMessage } from './reminders';
 export type ReminderChannel = 'whatsApp' | 'sms';
 
 export function useReminders() {
-  const { setAppointments } = useAppointments();
+  const { changeAppointments } = useAppointments();
   const { preferences } = usePreferences();
 
   /** Opens the message to `e164`; only an opened message marks the appointment. */
@@ -27,24 +26,10 @@ export function useReminders() {
         showToast('error', t('linkNotOpened'));
         return;
       }
-      let before: Appointment | undefined;
-      let marked: Appointment | undefined;
-      const outcome = await setAppointments((current) => {
-        const next = markReminded(current, appointment, new Date());
-        const at = positionOf(current, appointment);
-        before = current[at];
-        marked = next[at];
-        return next;
-      });
-      // The store has said it could not keep it: take the mark back off.
-      if (outcome === 'failed' && before && marked) {
-        const [previous, shown] = [before, marked];
-        await setAppointments((current) =>
-          current.includes(shown) ? replaceRecord(current, shown, previous) : current,
-        );
-      }
+      // A mark that is not stored is taken back by the store.
+      await changeAppointments((current) => markReminded(current, appointment, new Date()));
     },
-    [preferences.currency, preferences.lang, setAppointments],
+    [preferences.currency, preferences.lang, changeAppointments],
   );
 
   return { sendReminder };

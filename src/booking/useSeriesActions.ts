@@ -34,29 +34,26 @@ function refuse(result: { reason: 'noLines' } | { reason: 'unavailable'; dates: 
 }
 
 export function useSeriesActions() {
-  const { appointments, setAppointments } = useAppointments();
+  const { appointments, changeAppointments } = useAppointments();
   const navigation = useNavigation();
   const saving = useRef(false);
-  // A series whose write failed is in the book in memory: a retry replaces it.
-  const unstored = useRef<readonly Appointment[]>([]);
 
   /** Saves the change, waits, confirms and leaves the form for the agenda. */
   const finish = useCallback(
-    async (next: Appointment[], saved: Appointment[], message: string): Promise<SeriesResult> => {
+    async (next: Appointment[], message: string): Promise<SeriesResult> => {
       saving.current = true;
       const waited = sleep(timing.appointmentSaveConfirm);
-      if ((await setAppointments(next)) === 'failed') {
+      // A change that is not stored is taken back, so another try books the same series.
+      if ((await changeAppointments(next)) === 'failed') {
         saving.current = false;
-        unstored.current = saved;
         return 'notStored';
       }
-      unstored.current = [];
       await waited;
       showToast('success', message);
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return 'saved';
     },
-    [navigation, setAppointments],
+    [navigation, changeAppointments],
   );
 
   const bookSeries = useCallback(
@@ -70,17 +67,9 @@ export function useSeriesActions() {
         showToast('error', t('seriesNoDates'));
         return 'refused';
       }
-      const retried = new Set(unstored.current);
-      const book = retried.size
-        ? appointments.filter((record) => !retried.has(record))
-        : appointments;
-      const result = saveSeries(draft, planned, rule, book);
+      const result = saveSeries(draft, planned, rule, appointments);
       if (!result.ok) return refuse(result);
-      return finish(
-        result.appointments,
-        result.saved,
-        t('seriesCreatedSuccess', { count: result.saved.length }),
-      );
+      return finish(result.appointments, t('seriesCreatedSuccess', { count: result.saved.length }));
     },
     [appointments, finish],
   );
@@ -91,7 +80,7 @@ export function useSeriesActions() {
       if (saving.current) return 'busy';
       const result = saveFollowing(draft, appointments);
       if (!result.ok) return refuse(result);
-      return finish(result.appointments, result.saved, t('savedChanges'));
+      return finish(result.appointments, t('savedChanges'));
     },
     [appointments, finish],
   );

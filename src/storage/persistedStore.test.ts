@@ -1,6 +1,6 @@
 // The store's states and the outcome of its changes, without React: a store over the
 // in-memory storage, driven by hand.
-import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { keyValue, memoryKeyValue } from '@/platform/keyValue/memory';
 import { seedStorage, storedData } from '@/test/render';
 
 import { clientsCodec, type StoredList } from './codecs';
@@ -122,6 +122,63 @@ describe('a change reports the outcome of its write', () => {
     const outcomes = Promise.all([ana, bia, { ...ana, id: 'c3' }].map(add));
     await expect(outcomes).resolves.toEqual(['saved', 'saved', 'saved']);
     expect(storedData<unknown[]>('clients')).toHaveLength(3);
+  });
+});
+
+describe('a change through the change path', () => {
+  const caio = { id: 'c3', name: 'Caio', createdAt: '', updatedAt: '' };
+  const adding = (client: typeof ana) => (list: Clients) => ({
+    ...list,
+    records: [...list.records, client],
+  });
+
+  /** The writes of "clients" from now on, failing those whose number (from 1) is listed. */
+  function failWrites(...failing: number[]) {
+    let count = 0;
+    const write = keyValue.setItem;
+    jest.spyOn(keyValue, 'setItem').mockImplementation((key, text) => {
+      count += 1;
+      return failing.includes(count) ? Promise.reject(new Error('full')) : write(key, text);
+    });
+  }
+
+  async function loaded() {
+    seedStorage({ clients: [ana] });
+    const parts = clientsStore();
+    await parts.store.load();
+    return parts;
+  }
+
+  it('is saved and kept once stored', async () => {
+    const { store, names } = await loaded();
+    await expect(store.change(adding(bia))).resolves.toBe('saved');
+    expect(names()).toEqual(['Ana', 'Bia']);
+    expect(storedData('clients')).toEqual([ana, bia]);
+  });
+
+  // Two changes in a row: the first one's write starts at once, the second waits for it.
+  it.each([
+    ['the first write fails: the second carries both', [1], ['saved', 'saved'], [ana, bia, caio]],
+    ['the second write fails: back to the first', [2], ['saved', 'failed'], [ana, bia]],
+    ['both fail: back to what was stored', [1, 2], ['failed', 'failed'], [ana]],
+  ])('%s', async (_label, failing, outcomes, shown) => {
+    const { store, names, onNotSaved } = await loaded();
+    failWrites(...failing);
+    const first = store.change(adding(bia));
+    const second = store.change(adding(caio));
+    await expect(Promise.all([first, second])).resolves.toEqual(outcomes);
+    expect(names()).toEqual(shown.map((c) => c.name));
+    expect(storedData('clients')).toEqual(shown);
+    expect(onNotSaved).toHaveBeenCalledTimes(failing.length);
+  });
+
+  it('not stored is taken back, and the next change writes only what it changes', async () => {
+    const { store, names } = await loaded();
+    failWrites(1);
+    await expect(store.change(adding(bia))).resolves.toBe('failed');
+    expect(names()).toEqual(['Ana']);
+    await expect(store.change(adding(caio))).resolves.toBe('saved');
+    expect(storedData('clients')).toEqual([ana, caio]);
   });
 });
 

@@ -47,6 +47,13 @@ export interface PersistedStore<T> {
   load(): Promise<void>;
   /** Lays a change over the current value and resolves with the outcome of its write. */
   replace(update: (current: T) => T): Promise<WriteOutcome>;
+  /**
+   * The path of every change a screen makes: lays it over the current value, writes it
+   * and resolves with the outcome. A change that is not stored is taken back: the value
+   * goes back to what is stored, unless a later change carries it into a write of its
+   * own, whose outcome it then shares.
+   */
+  change(update: (current: T) => T): Promise<WriteOutcome>;
   /** Stops writing: the stored text is about to be replaced under the store. */
   hold(): void;
   /** After a hold, reads the key again and shows what it holds (or the fallback). */
@@ -103,6 +110,17 @@ export function createPersistedStore<T>({
     for (const listener of listeners) listener();
   };
 
+  /** What is stored while changes wait for their write; null when the value is stored. */
+  let beforeUnsaved: { value: T } | null = null;
+  /** The outcome of the latest change. */
+  let latestChange: Promise<WriteOutcome> | null = null;
+
+  /** Shows a value read from the key: it is what is stored. */
+  const showStored = (value: T) => {
+    beforeUnsaved = null;
+    publish({ value, loaded: true });
+  };
+
   const statusAfterRead = (damaged: boolean): StoreStatus =>
     damaged ? { kind: 'mustBackUp' } : { kind: 'ready' };
 
@@ -141,7 +159,7 @@ export function createPersistedStore<T>({
         return false;
       case 'value':
         status = statusAfterRead(read.damaged);
-        publish({ value: read.value, loaded: true });
+        showStored(read.value);
         return false;
     }
   };
@@ -195,13 +213,14 @@ export function createPersistedStore<T>({
         break;
       case 'value':
         status = statusAfterRead(read.damaged);
-        publish({ value: read.value, loaded: true });
+        showStored(read.value);
         // A change made before the stored value was known gives way to it.
         if (!changed) return null;
         onNotSaved();
         return 'failed';
     }
-    publish(again ? { value: codec.fallback(), loaded: true } : { ...snapshot, loaded: true });
+    if (again) showStored(codec.fallback());
+    else publish({ ...snapshot, loaded: true });
     if (!changed) return null;
     // A change made on the fallback while nothing was known is written now; one made
     // during a restore gives way to what the restore stored.
@@ -218,6 +237,7 @@ export function createPersistedStore<T>({
 
   const hold = () => {
     generation += 1;
+    beforeUnsaved = null;
     status = { kind: 'loading', changed: false };
     preparing = null;
     loaded = new Promise((resolve) => (releaseHold = resolve));
@@ -236,6 +256,34 @@ export function createPersistedStore<T>({
     return (await startLoad()) ?? 'failed';
   };
 
+  /** Settles a change that left the value `after` and whose write ended with `outcome`. */
+  const settle = (outcome: WriteOutcome, after: T, began: number, self: Promise<WriteOutcome>) => {
+    // A restore came between: what it stored is shown, and the change has given way.
+    if (began !== generation) return outcome;
+    const laidOver = snapshot.value !== after;
+    if (outcome === 'saved') {
+      beforeUnsaved = laidOver && beforeUnsaved ? { value: after } : null;
+      return outcome;
+    }
+    if (laidOver) return latestChange !== self && latestChange ? latestChange : outcome;
+    if (beforeUnsaved) publish({ ...snapshot, value: beforeUnsaved.value });
+    beforeUnsaved = null;
+    return outcome;
+  };
+
+  const change = (update: (current: T) => T): Promise<WriteOutcome> => {
+    const before = snapshot.value;
+    const began = generation;
+    const written = replace(update);
+    const after = snapshot.value;
+    beforeUnsaved ??= { value: before };
+    const settled: Promise<WriteOutcome> = written.then((outcome) =>
+      settle(outcome, after, began, settled),
+    );
+    latestChange = settled;
+    return settled;
+  };
+
   return {
     getSnapshot: () => snapshot,
     status: () => status.kind,
@@ -247,6 +295,7 @@ export function createPersistedStore<T>({
       await startLoad();
     },
     replace,
+    change,
     hold,
     reload,
   };

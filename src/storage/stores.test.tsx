@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { NotSavedNotice } from '@/app/NotSavedNotice';
 import type { Preferences } from '@/models/types';
 import { keyValue, memoryKeyValue } from '@/platform/keyValue/memory';
 import { showToast } from '@/platform/toast';
@@ -38,9 +39,12 @@ function renderStore<S>(
     return null;
   }
   render(
-    <Provider>
-      <Probe />
-    </Provider>,
+    <>
+      <NotSavedNotice />
+      <Provider>
+        <Probe />
+      </Provider>
+    </>,
   );
   return latest;
 }

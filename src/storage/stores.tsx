@@ -1,7 +1,9 @@
 // The four record stores. `App` composes them from the outside in: preferences,
 // services, clients, appointments. Each provider subscribes to its own store (a plain
-// module, ./persistedStore) and hands screens the value and a replace operation whose
-// promise says whether the change was stored.
+// module, ./persistedStore) and hands screens the value and its change operation, whose
+// promise says whether the change was stored (one not stored is taken back). Storage
+// never speaks to the user: a change not stored is announced to `onNotSaved`'s
+// listeners, and the app shell tells the user.
 import {
   createContext,
   useContext,
@@ -12,12 +14,10 @@ import {
   type ReactNode,
 } from 'react';
 
-import { t } from '@/i18n';
 import type { Preferences } from '@/models/types';
-import { showToast } from '@/platform/toast';
 
 import { bookKeys, type StoreKey } from './bookKeys';
-import type { StoredList } from './codecs';
+import type { StoredList, StoredPreferences } from './codecs';
 import { createPersistedStore, type PersistedStore, type WriteOutcome } from './persistedStore';
 
 export type { WriteOutcome } from './persistedStore';
@@ -32,7 +32,18 @@ interface StoreState<T> {
   store: PersistedStore<T>;
 }
 
-const notSaved = () => showToast('error', t('saveFailed'));
+const notSavedListeners = new Set<() => void>();
+const notSaved = () => {
+  for (const listener of notSavedListeners) listener();
+};
+
+/** Calls `listener` each time a change could not be stored; returns the unsubscribe. */
+export function onNotSaved(listener: () => void): () => void {
+  notSavedListeners.add(listener);
+  return () => {
+    notSavedListeners.delete(listener);
+  };
+}
 
 /** The stores on screen, so a restore can hold them and have them read their keys again. */
 const mounted = new Set<PersistedStore<unknown>>();
@@ -82,15 +93,21 @@ function storeProvider<T>({ key, codec }: StoreKey<T>, name: string) {
 const resolve = <V,>(next: Change<V>, current: V): V =>
   typeof next === 'function' ? (next as (c: V) => V)(current) : next;
 
-/** The records of a list store, and a replace that keeps its kept entries. */
+/** The records of a list store, and its replace and change, which keep its kept entries. */
 function useList<T>(useStore: () => StoreState<StoredList<T>>) {
   const { value, loaded, store } = useStore();
-  const replace = useMemo<Replace<T[]>>(
-    () => (next) =>
-      store.replace((current) => ({ ...current, records: resolve(next, current.records) })),
-    [store],
-  );
-  return { records: value.records, replace, loaded };
+  const [replace, change] = useMemo(() => {
+    const over =
+      (next: Change<T[]>) =>
+      (current: StoredList<T>): StoredList<T> => ({
+        ...current,
+        records: resolve(next, current.records),
+      });
+    const replaceList: Replace<T[]> = (next) => store.replace(over(next));
+    const changeList: Replace<T[]> = (next) => store.change(over(next));
+    return [replaceList, changeList];
+  }, [store]);
+  return { records: value.records, replace, change, loaded };
 }
 
 const preferencesStore = storeProvider(bookKeys.preferences, 'PreferencesProvider');
@@ -103,30 +120,39 @@ export const ServicesProvider = servicesStore.Provider;
 export const ClientsProvider = clientsStore.Provider;
 export const AppointmentsProvider = appointmentsStore.Provider;
 
+// Each hook hands out `setX`, the plain replace (a value not stored stays as changed in
+// memory, and the next change writes it), and `changeX`, the path every screen takes.
+
 export function usePreferences() {
   const { value, loaded, store } = preferencesStore.useStore();
-  const setPreferences = useMemo<Replace<Preferences>>(
-    () => (next) =>
-      store.replace((current) => ({
-        ...current,
-        preferences: resolve(next, current.preferences),
-      })),
-    [store],
-  );
-  return { preferences: value.preferences, setPreferences, loaded };
+  const [setPreferences, changePreferences] = useMemo(() => {
+    const over = (next: Change<Preferences>) => (current: StoredPreferences) => ({
+      ...current,
+      preferences: resolve(next, current.preferences),
+    });
+    const replace: Replace<Preferences> = (next) => store.replace(over(next));
+    const change: Replace<Preferences> = (next) => store.change(over(next));
+    return [replace, change];
+  }, [store]);
+  return { preferences: value.preferences, setPreferences, changePreferences, loaded };
 }
 
 export function useServices() {
-  const { records, replace, loaded } = useList(servicesStore.useStore);
-  return { services: records, setServices: replace, loaded };
+  const { records, replace, change, loaded } = useList(servicesStore.useStore);
+  return { services: records, setServices: replace, changeServices: change, loaded };
 }
 
 export function useClients() {
-  const { records, replace, loaded } = useList(clientsStore.useStore);
-  return { clients: records, setClients: replace, loaded };
+  const { records, replace, change, loaded } = useList(clientsStore.useStore);
+  return { clients: records, setClients: replace, changeClients: change, loaded };
 }
 
 export function useAppointments() {
-  const { records, replace, loaded } = useList(appointmentsStore.useStore);
-  return { appointments: records, setAppointments: replace, loaded };
+  const { records, replace, change, loaded } = useList(appointmentsStore.useStore);
+  return {
+    appointments: records,
+    setAppointments: replace,
+    changeAppointments: change,
+    loaded,
+  };
 }

@@ -4,6 +4,7 @@ import { render, waitFor, type RenderOptions } from '@testing-library/react-nati
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { NotSavedNotice } from '@/app/NotSavedNotice';
 import { theme } from '@/app/theme';
 import { TextsProvider } from '@/i18n/TextsProvider';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
@@ -66,6 +67,7 @@ export function Providers({
   );
   return (
     <TextsProvider>
+      <NotSavedNotice />
       <PreferencesProvider>
         <ServicesProvider>
           <ClientsProvider>

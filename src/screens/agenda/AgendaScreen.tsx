@@ -44,7 +44,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   // On the narrowest phones the two view buttons give their room to the words.
   const narrow = useWindowDimensions().width < 360;
   const { appointments, loaded } = useAppointments();
-  const { preferences, setPreferences } = usePreferences();
+  const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
 
   // Today moves on at midnight; the shown day follows it until the user chooses a day.
@@ -121,7 +121,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     [navigation],
   );
   const changeView = (next: AgendaView) =>
-    setPreferences((current) => ({ ...current, agendaView: next }));
+    changePreferences((current) => ({ ...current, agendaView: next }));
 
   const openDetails = useCallback((appointment: Appointment) => {
     setChosen(appointment);

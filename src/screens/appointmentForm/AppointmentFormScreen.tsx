@@ -22,7 +22,7 @@ import { Select } from '@/components/Select';
 import { useT } from '@/i18n/TextsProvider';
 import { linesDuration } from '@/models/figures';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
-import type { Appointment, Client } from '@/models/types';
+import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
@@ -88,10 +88,6 @@ export function AppointmentFormScreen({
     if (start) setValue('start', start);
   }, [params, reset, setValue]);
 
-  // A save whose write failed left its appointment in the book in memory: the next
-  // save replaces it rather than adding a second one.
-  const unstored = useRef<Appointment | undefined>(undefined);
-
   // A search holds only until the client store changes; then the first 20 come back.
   const [search, setSearch] = useState({ text: '', of: clients });
   const options = useMemo(
@@ -145,17 +141,9 @@ export function AppointmentFormScreen({
     await saveOne(fields);
   };
 
-  const saveOne = async ({ client, notes, start, lines, paymentMethod }: AppointmentFields) => {
-    const retried = unstored.current && appointments.includes(unstored.current);
-    const result = await bookAppointment({
-      client,
-      notes,
-      start,
-      lines,
-      paymentMethod,
-      edited: retried ? unstored.current : edited,
-    });
-    unstored.current = result.outcome === 'notStored' ? result.appointment : undefined;
+  // A save that is not stored is taken back, so another try books the same appointment.
+  const saveOne = async (fields: AppointmentFields) => {
+    await bookAppointment({ ...fields, edited });
   };
 
   // With every other field valid, a missing line is told by a toast.

@@ -40,7 +40,7 @@ const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
 export function ClientForm({ visible, client, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  const { setClients, loaded } = useClients();
+  const { changeClients, loaded } = useClients();
   const { control, handleSubmit, reset, setValue } = useForm<
     ClientFormValues,
     unknown,
@@ -58,7 +58,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
     setValue('phone', client.phone === '' ? undefined : client.phone);
   }, [client, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave<Client>({
+  const { saving, dismiss, runSave } = useDialogSave({
     onDismiss: () => {
       onClose();
       reset(EMPTY);
@@ -68,12 +68,12 @@ export function ClientForm({ visible, client, onClose }: Props) {
   });
 
   const onSubmit = ({ name, phone }: ClientFields) =>
-    runSave((unstored) => {
-      const previous = unstored ?? client;
+    runSave(() => {
+      const previous = client;
       const now = timeText();
       const values = { name, phone };
       const record = previous ? editedClient(previous, values, now) : newClient(values, now);
-      return [record, setClients((current) => putRecord(current, previous, record))];
+      return changeClients((current) => putRecord(current, previous, record));
     });
 
   const brazilian = preferences.lang === 'pt-BR';

@@ -23,7 +23,7 @@ import { ClientRow } from './ClientRow';
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
-  const { clients, setClients } = useClients();
+  const { clients, changeClients } = useClients();
   // The language preference tells how the phones were typed.
   const { preferences } = usePreferences();
   const { lang } = preferences;
@@ -45,7 +45,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     dismiss: dismissConfirmation,
     confirm: handleDeleteClient,
   } = useDeleteConfirmation<Client>(timing.clientDelete, (target) => {
-    setClients((current) => removeRecord(current, target));
+    changeClients((current) => removeRecord(current, target));
     showToast('success', t('clientDeletedSuccess'));
   });
   const [openMenu, setOpenMenu] = useState<number | null>(null);

@@ -43,7 +43,7 @@ const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
 export function ServiceForm({ visible, service, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  const { setServices, loaded } = useServices();
+  const { changeServices, loaded } = useServices();
   const { control, handleSubmit, reset, setValue } = useForm<
     ServiceFormValues,
     unknown,
@@ -67,7 +67,7 @@ export function ServiceForm({ visible, service, onClose }: Props) {
     };
   }, [service, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave<Service>({
+  const { saving, dismiss, runSave } = useDialogSave({
     onDismiss: () => {
       onClose();
       reset(EMPTY);
@@ -77,12 +77,12 @@ export function ServiceForm({ visible, service, onClose }: Props) {
   });
 
   const onSubmit = ({ name, price, duration }: ServiceFields) =>
-    runSave((unstored) => {
-      const previous = unstored ?? service;
+    runSave(() => {
+      const previous = service;
       const now = timeText();
       const values = { name, price, duration };
       const record = previous ? editedService(previous, values, now) : newService(values, now);
-      return [record, setServices((current) => putRecord(current, previous, record))];
+      return changeServices((current) => putRecord(current, previous, record));
     });
 
   const save = () => {

@@ -18,7 +18,7 @@ import { ServiceRow } from './ServiceRow';
 
 export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
   const { t } = useT();
-  const { services, setServices } = useServices();
+  const { services, changeServices } = useServices();
   const { preferences } = usePreferences();
   const {
     shown: formShown,
@@ -34,7 +34,7 @@ export function ServicesScreen({ route }: TabScreenProps<'Services'>) {
     dismiss: dismissConfirmation,
     confirm: handleDeleteService,
   } = useDeleteConfirmation<Service>(timing.serviceDelete, (target) => {
-    setServices((current) => removeRecord(current, target));
+    changeServices((current) => removeRecord(current, target));
     showToast('success', t('serviceDeletedSuccess'));
   });
   const [openMenu, setOpenMenu] = useState<number | null>(null);

@@ -19,10 +19,10 @@ interface Props {
 
 export function CurrencySheet({ visible, onClose }: Props) {
   const { t } = useT();
-  const { preferences, setPreferences } = usePreferences();
+  const { preferences, changePreferences } = usePreferences();
 
   const chooseCurrency = ({ code }: CurrencyOption) => {
-    setPreferences((current) => ({ ...current, currency: code }));
+    changePreferences((current) => ({ ...current, currency: code }));
   };
 
   // A stored code the sheet does not offer (a device's "RUB") preselects nothing.

@@ -24,13 +24,13 @@ interface Props {
 
 export function LanguageSheet({ visible, onClose }: Props) {
   const { t, setLanguage } = useT();
-  const { preferences, setPreferences } = usePreferences();
+  const { preferences, changePreferences } = usePreferences();
 
   const chooseLanguage = (option: LangOption) => {
     const lang = option.value;
     // The catalogue switches before the stores redraw the screens.
     setLanguage(lang);
-    setPreferences((current) => ({ ...current, lang }));
+    changePreferences((current) => ({ ...current, lang }));
   };
 
   // The labels are looked up on each draw, so they follow a change of language; only

@@ -7,6 +7,7 @@ import {
   hasEnrolledBiometrics,
   promptBiometrics,
 } from '@/platform/biometrics';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { openStorePage, shareText } from '@/platform/share';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
@@ -127,6 +128,22 @@ describe('biometric switch', () => {
       });
     },
   );
+
+  it('a choice that cannot be stored flips the switch back and claims nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    device({ hardware: true, enrolled: true });
+    jest.mocked(promptBiometrics).mockResolvedValue({ success: true });
+    await drawSettings(stored);
+    memoryKeyValue.failNextWrites(1);
+    await flipSwitch();
+
+    expect(biometrySwitch().props.value).toBe(false);
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['error', 'Your changes could not be saved on this device'],
+    ]);
+    expect(storedData('preferences')).toEqual(stored);
+    expect(requestStoreReview).not.toHaveBeenCalled();
+  });
 
   it('asks the device once, however often the switch is flipped', async () => {
     device({ hardware: true, enrolled: false });

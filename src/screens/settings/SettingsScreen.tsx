@@ -77,7 +77,7 @@ function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null })
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   const texts = useT();
   const { t, translateKey } = texts;
-  const { preferences, setPreferences, loaded } = usePreferences();
+  const { preferences, changePreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
   const [enrolled, setEnrolled] = useState(false);
@@ -135,7 +135,11 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     if (!unlocked) return;
 
     setSwitchOn(target);
-    setPreferences((current) => ({ ...current, biometry: target }));
+    // A choice that is not stored is taken back, and the switch with it.
+    if ((await changePreferences((current) => ({ ...current, biometry: target }))) === 'failed') {
+      setSwitchOn(!target);
+      return;
+    }
     showToast('success', `${t('biometry')} ${t(target ? 'enabled' : 'disabled')}`);
     await sleep(timing.reviewAfterBiometrySwitch);
     await requestStoreReview();
@@ -291,7 +295,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           hours={hours}
           onClose={closeSheet}
           onSave={({ start, end }) => {
-            setPreferences((current) => ({
+            changePreferences((current) => ({
               ...current,
               workingHoursStart: start,
               workingHoursEnd: end,

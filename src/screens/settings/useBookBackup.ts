@@ -37,7 +37,7 @@ interface Options {
 
 export function useBookBackup({ onRestored }: Options) {
   const { t } = useT();
-  const { setPreferences } = usePreferences();
+  const { changePreferences } = usePreferences();
   const [task, setTask] = useState<BackupTask | null>(null);
   const running = useRef(false);
   const [pending, setPending] = useState<(PendingRestore & { backup: Backup }) | null>(null);
@@ -76,7 +76,7 @@ export function useBookBackup({ onRestored }: Options) {
         showToast('error', t('backupFailed'));
         return;
       }
-      setPreferences((current) => ({ ...current, lastBackup: at.toISOString() }));
+      changePreferences((current) => ({ ...current, lastBackup: at.toISOString() }));
       showToast('success', t('backupDone'));
     });
 
@@ -129,7 +129,7 @@ export function useBookBackup({ onRestored }: Options) {
       if (!restored) return showToast('error', t('restoreFailed'));
       // The restored preferences were stored before this backup was made.
       const lastBackup = source === 'file' ? lastBackupAfterRestore(backup) : undefined;
-      if (lastBackup) setPreferences((current) => ({ ...current, lastBackup }));
+      if (lastBackup) changePreferences((current) => ({ ...current, lastBackup }));
       onRestored(choicesIn(backup.texts));
       showToast('success', t(source === 'file' ? 'restoreDone' : 'undoRestoreDone'));
     });
