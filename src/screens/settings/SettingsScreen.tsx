@@ -11,6 +11,7 @@ import { colors } from '@/app/theme';
 import { timing } from '@/app/timing';
 import { workingHoursOf } from '@/booking/workingHours';
 import { TabTitleBar } from '@/components/TabTitleBar';
+import { languageName } from '@/i18n';
 import { useT, type Texts } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
@@ -76,7 +77,7 @@ function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null })
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   const texts = useT();
-  const { t, translateKey } = texts;
+  const { t } = texts;
   const { preferences, changePreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
@@ -180,9 +181,9 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         <List.Item
           testID="settings-language"
           title={t('lang')}
-          description={translateKey(textOr(preferences.lang))}
+          description={languageName(textOr(preferences.lang))}
           accessibilityRole="button"
-          accessibilityLabel={`${t('lang')}, ${translateKey(textOr(preferences.lang))}`}
+          accessibilityLabel={`${t('lang')}, ${languageName(textOr(preferences.lang))}`}
           left={() => <RowIcon name="globe" />}
           right={() => <Chevron />}
           onPress={() => setSheet('lang')}
