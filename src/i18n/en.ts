@@ -235,6 +235,11 @@ export const en = {
   calendarThisOne: 'This appointment',
   calendarWholeSeries: 'The whole series',
   calendarFileFailed: 'The calendar file could not be shared',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'This number cannot be read: include the country code (e.g. {{example}})',
+  phoneDidYouMean: 'Did you mean {{number}}?',
+  contactNeedsReadablePhone:
+    'Call, WhatsApp and SMS need a number that can be read: edit the phone to include its country code.',
 } as const;
 
 export type TextKey = keyof typeof en;

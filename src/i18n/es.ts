@@ -236,4 +236,9 @@ export const es: TextTable = {
   calendarThisOne: 'Esta cita',
   calendarWholeSeries: 'Toda la serie',
   calendarFileFailed: 'No se pudo compartir el archivo del calendario',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'No se puede leer este número: incluye el código de país (p. ej. {{example}})',
+  phoneDidYouMean: '¿Quisiste decir {{number}}?',
+  contactNeedsReadablePhone:
+    'Llamar, WhatsApp y SMS necesitan un número legible: edita el teléfono para incluir su código de país.',
 };

@@ -236,4 +236,9 @@ export const ptBR: TextTable = {
   calendarThisOne: 'Este agendamento',
   calendarWholeSeries: 'A série inteira',
   calendarFileFailed: 'Não foi possível compartilhar o arquivo do calendário',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'Não é possível ler este número: inclua o código do país (ex.: {{example}})',
+  phoneDidYouMean: 'Você quis dizer {{number}}?',
+  contactNeedsReadablePhone:
+    'Ligar, WhatsApp e SMS precisam de um número legível: edite o telefone para incluir o código do país.',
 };

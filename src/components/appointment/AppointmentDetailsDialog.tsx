@@ -7,14 +7,13 @@ import { colors } from '@/app/theme';
 import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
-import { contactPhone } from '@/booking/reminders';
+import { contactReading } from '@/booking/reminders';
 import { laterInSeries, type SeriesScope } from '@/booking/series';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
-import { phoneText } from '@/models/phone';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
@@ -91,7 +90,8 @@ export function AppointmentDetailsDialog({
   const start = new Date(startOf(appointment));
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
-  const phone = phoneText(contactPhone(appointment, clients), preferences.lang, deviceRegionCode());
+  const reading = contactReading(appointment, clients, deviceRegionCode());
+  const phone = reading.kind === 'none' ? '' : reading.shown;
 
   return (
     <>

@@ -11,7 +11,7 @@ import { useT } from '@/i18n/TextsProvider';
 import { positionOf } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences, useAppointments } from '@/storage/stores';
+import { useClients, useAppointments } from '@/storage/stores';
 
 import { ReminderMark } from './ReminderMark';
 
@@ -24,7 +24,6 @@ export function ReminderControls({ appointment: chosen }: Props) {
   const { t } = useT();
   const { appointments } = useAppointments();
   const { clients } = useClients();
-  const { preferences } = usePreferences();
   const { sendReminder } = useReminders();
   const sending = useRef(false);
   // Whether it is still to come is judged when the controls are shown.
@@ -39,13 +38,16 @@ export function ReminderControls({ appointment: chosen }: Props) {
     at === null ? null : <ReminderMark at={at} testID={`reminder-mark-${appointment.id}`} />;
   if (!wantsReminder(appointment, now)) return mark;
 
-  const target = reminderTarget(appointment, clients, preferences.lang, deviceRegionCode());
+  const target = reminderTarget(appointment, clients, deviceRegionCode());
   const send = async (channel: ReminderChannel) => {
     // One message per tap, even when the system is slow to open the app.
     if (!target.ok || sending.current) return;
     sending.current = true;
-    await sendReminder(appointment, target.e164, channel);
-    sending.current = false;
+    try {
+      await sendReminder(appointment, target.phone, channel);
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (

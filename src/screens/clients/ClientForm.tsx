@@ -11,9 +11,11 @@ import { PhoneField, TextField } from '@/components/FormField';
 import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient } from '@/models/catalogueRecords';
 import { putRecord } from '@/models/recordLists';
+import { entryValueOf, phoneMaskOf, storedPhoneOf } from '@/models/phone';
 import { clientSchema, type ClientFields } from '@/models/schemas';
 import { timeText } from '@/models/timeText';
 import type { Client } from '@/models/types';
+import { deviceRegionCode } from '@/platform/locale';
 import { useClients, usePreferences } from '@/storage/stores';
 
 interface Props {
@@ -50,12 +52,23 @@ export function ClientForm({ visible, client, onClose }: Props) {
     defaultValues: EMPTY,
   });
 
+  const mask = phoneMaskOf(preferences.lang);
+  const region = deviceRegionCode();
+
   useEffect(() => {
     if (!client) return;
     setValue('name', client.name);
     // The app never stores an empty phone; one found stored counts as never entered,
     // or the edit could not be saved without inventing a number.
-    setValue('phone', client.phone === '' ? undefined : client.phone);
+    const { phone, phoneCountry } = client;
+    setValue(
+      'phone',
+      typeof phone !== 'string' || phone === ''
+        ? undefined
+        : entryValueOf({ phone, phoneCountry }, mask, region),
+    );
+    // The fill follows the client given, not a later change of language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, setValue]);
 
   const { saving, dismiss, runSave } = useDialogSave({
@@ -71,7 +84,8 @@ export function ClientForm({ visible, client, onClose }: Props) {
     runSave(() => {
       const previous = client;
       const now = timeText();
-      const values = { name, phone };
+      // The phone keeps the country it was read for, so no later language changes it.
+      const values = { name, ...(phone === undefined ? {} : storedPhoneOf(phone, mask)) };
       const record = previous ? editedClient(previous, values, now) : newClient(values, now);
       return changeClients((current) => putRecord(current, previous, record));
     });
@@ -105,6 +119,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
         name="phone"
         label={t('phone')}
         lang={preferences.lang}
+        deviceRegion={region}
         placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
         testID="client-form-phone"
       />
