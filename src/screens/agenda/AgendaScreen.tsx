@@ -5,8 +5,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { preloadWhenIdle, useLazyPart } from '@/app/lazyPart';
+import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
+import { doubleBooked } from '@/booking/doubleBooked';
+import { resumeSharing } from '@/sharing/sharingState';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
@@ -29,6 +31,7 @@ import { usePreferences, useAppointments } from '@/storage/stores';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
+import { DoubleBookedBanner } from './DoubleBookedBanner';
 import { DayTimeline } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
@@ -58,12 +61,16 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const strip = useRef<StripHandle>(null);
   const calendar = useLazyPart(monthCalendarPart, calendarShown);
 
-  // The parts the first screen does without are fetched once the book is drawn.
+  // The parts the first screen does without are fetched once the book is drawn, and a
+  // shared book starts its link then.
   useEffect(() => {
-    if (loaded) preloadWhenIdle(partsLoadedLater);
+    if (!loaded) return;
+    preloadWhenIdle(partsLoadedLater);
+    whenIdle(() => void resumeSharing());
   }, [loaded]);
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
+  const clashes = useMemo(() => doubleBooked(appointments), [appointments]);
   const dayList = index.get(selectedDate) ?? NO_APPOINTMENTS;
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
@@ -206,6 +213,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           },
         ]}
       />
+      <DoubleBookedBanner appointments={[...clashes]} onShowDay={setChosenDay} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       {view === 'timeline' ? (
@@ -222,6 +230,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           lang={preferences.lang}
           currency={preferences.currency}
           onPress={openDetails}
+          doubleBooked={clashes}
           empty={
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>

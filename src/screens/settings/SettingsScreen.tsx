@@ -1,9 +1,8 @@
 // Settings: currency and language sheets, the biometric unlock switch, rating,
 // sharing and the version line.
-import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
@@ -27,8 +26,10 @@ import { usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import { CurrencySheet } from './CurrencySheet';
+import { Chevron, ICON_SIZE, RowIcon, rowStyles } from './rowParts';
 import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
+import { SharingRows } from './SharingRows';
 import { useBookBackup, type BackupTask } from './useBookBackup';
 import { WorkingHoursDialog } from './WorkingHoursDialog';
 
@@ -36,26 +37,6 @@ import { WorkingHoursDialog } from './WorkingHoursDialog';
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
 type Sheet = 'none' | 'currency' | 'lang' | 'workingHours';
-type FeatherName = ComponentProps<typeof Feather>['name'];
-
-const ICON_SIZE = 24;
-
-function RowIcon({ name }: { name: FeatherName }) {
-  return (
-    <View style={styles.icon}>
-      <Feather name={name} size={ICON_SIZE} color={colors.brand} aria-hidden />
-    </View>
-  );
-}
-
-function Chevron() {
-  return (
-    <View style={styles.right}>
-      <Feather name="chevron-right" size={ICON_SIZE} color={colors.grey2} aria-hidden />
-    </View>
-  );
-}
-
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -67,12 +48,7 @@ function lastBackupLine(lastBackup: unknown, { t, language }: Texts): string {
 
 /** The row's chevron, or a spinner while its task runs. */
 function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null }) {
-  if (busy !== task) return <Chevron />;
-  return (
-    <View style={styles.right}>
-      <ActivityIndicator color={colors.brand} />
-    </View>
-  );
+  return <Chevron busy={busy === task} />;
 }
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
@@ -208,7 +184,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             title={t('enableBiometrics')}
             description={t('enableBiometricsDesc')}
             left={() => (
-              <View style={styles.icon}>
+              <View style={rowStyles.icon}>
                 <MaterialCommunityIcons name="fingerprint" size={ICON_SIZE} color={colors.brand} />
               </View>
             )}
@@ -219,7 +195,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             color={colors.brand}
             value={switchOn}
             onValueChange={() => void toggleBiometry()}
-            style={styles.right}
+            style={rowStyles.right}
           />
         </View>
         <Divider />
@@ -276,6 +252,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             <Divider />
           </>
         )}
+        <SharingRows onJoined={backup.replacedElsewhere} />
         <Text testID="settings-last-backup" style={styles.lastBackup}>
           {lastBackupLine(preferences.lastBackup, texts)}
         </Text>
@@ -316,14 +293,6 @@ const styles = StyleSheet.create({
   },
   list: {
     paddingBottom: 24,
-  },
-  icon: {
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  right: {
-    alignSelf: 'center',
-    marginRight: 8,
   },
   switchRow: {
     flexDirection: 'row',
