@@ -235,6 +235,14 @@ export const en = {
   calendarThisOne: 'This appointment',
   calendarWholeSeries: 'The whole series',
   calendarFileFailed: 'The calendar file could not be shared',
+  // The appointment form's end time
+  endsAt: 'Ends {{time}}',
+  // Toasts that can be acted on
+  undo: 'Undo',
+  appointmentChangeUndone: 'The appointment is back as it was',
+  appointmentChangedSinceUndo: 'The appointment has changed since: nothing was undone',
+  savedChangesMovedTo: 'Your changes have been saved: now on {{day}}',
+  showDay: 'Show',
   // Phone numbers read by their country.
   phoneCannotBeRead: 'This number cannot be read: include the country code (e.g. {{example}})',
   phoneDidYouMean: 'Did you mean {{number}}?',

@@ -236,6 +236,14 @@ export const ptBR: TextTable = {
   calendarThisOne: 'Este agendamento',
   calendarWholeSeries: 'A série inteira',
   calendarFileFailed: 'Não foi possível compartilhar o arquivo do calendário',
+  // The appointment form's end time
+  endsAt: 'Termina às {{time}}',
+  // Toasts that can be acted on
+  undo: 'Desfazer',
+  appointmentChangeUndone: 'O agendamento voltou a ser como era',
+  appointmentChangedSinceUndo: 'O agendamento mudou desde então: nada foi desfeito',
+  savedChangesMovedTo: 'Suas alterações foram salvas: agora em {{day}}',
+  showDay: 'Ver',
   // Phone numbers read by their country.
   phoneCannotBeRead: 'Não é possível ler este número: inclua o código do país (ex.: {{example}})',
   phoneDidYouMean: 'Você quis dizer {{number}}?',

@@ -295,7 +295,13 @@ describe('the details', () => {
     ]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-cancel'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', toast));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'success',
+        toast,
+        expect.objectContaining({ label: 'Undo' }),
+      ),
+    );
     await waitFor(() =>
       expect(storedData<Appointment[]>('schedules')?.map((s) => [s.id, s.status])).toEqual([
         ['a1', stored],
@@ -315,7 +321,13 @@ describe('the details', () => {
     await showAgenda([appointment('a1')]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-delete'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'success',
+        'Schedule deleted',
+        expect.objectContaining({ label: 'Undo' }),
+      ),
+    );
     await waitFor(() => expect(storedData('schedules')).toEqual([]));
     expect(await screen.findByText('Create your schedules to view details')).toBeTruthy();
     expect(screen.queryByTestId('stat-count')).toBeNull();
@@ -464,7 +476,10 @@ describe('a standing appointment', () => {
     fireEvent.press(await screen.findByTestId('details-cancel'));
     fireEvent.press(await screen.findByTestId(choice));
     await waitFor(() => expect(stored()).toEqual(expected));
-    expect(showToast).toHaveBeenCalledWith('success', 'Schedule canceled');
+    expect(jest.mocked(showToast).mock.calls[0].slice(0, 2)).toEqual([
+      'success',
+      'Schedule canceled',
+    ]);
   });
 
   it('delete of this and the following removes the later live ones; going back changes nothing', async () => {

@@ -209,6 +209,7 @@ export function AppointmentFormScreen({
 
       <StartField
         value={start}
+        minutes={linesDuration(lines)}
         onChange={(date) => setValue('start', date)}
         labelStyle={styles.label}
       />
