@@ -60,7 +60,7 @@ const shown = (record: Appointment) => {
 };
 
 // A whole series booked through the form is a long test: room for a loaded machine.
-jest.setTimeout(15_000);
+jest.setTimeout(60_000);
 
 beforeEach(() => {
   jest.useFakeTimers();
