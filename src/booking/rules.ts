@@ -1,8 +1,9 @@
 // The rules of the appointment book, apart from any screen. Every rule returns a new
 // list; records are never changed in place.
-import { startOf } from '@/models/appointmentDate';
+import { dayOf, startOf } from '@/models/appointmentDate';
 import { durationOf, linesDuration, linesTotalText } from '@/models/figures';
 import { newAppointmentId } from '@/models/ids';
+import { hasMoneyMarks, withDeposit, withoutMoneyMarks, type Deposit } from '@/models/payment';
 import { positionOf } from '@/models/recordLists';
 import {
   isCanceled,
@@ -26,6 +27,10 @@ export interface AppointmentDraft {
   paymentMethod: PaymentMethod | string;
   lines: readonly ServiceLine[];
   edited?: Appointment;
+  /** The form's deposit: null for none; left out, the record's deposit stays as it is. */
+  deposit?: Deposit | null;
+  /** The start moved to another day and the user agreed to take back checkout and no-show. */
+  dropMoneyMarks?: boolean;
 }
 
 function startToStored(start: Date | string): string {
@@ -137,7 +142,9 @@ export function saveAppointment(
   }
   const edited = draft.edited;
   if (!edited) {
-    const saved: Appointment = { id: newAppointmentId(), client: draft.client, ...members };
+    const built: Appointment = { id: newAppointmentId(), client: draft.client, ...members };
+    const saved =
+      draft.deposit === undefined ? built : withDeposit(built, undefined, draft.deposit);
     return {
       ok: true,
       saved,
@@ -146,7 +153,9 @@ export function saveAppointment(
     };
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
-  const saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
+  let saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
+  if (draft.deposit !== undefined) saved = withDeposit(saved, edited, draft.deposit);
+  if (draft.dropMoneyMarks) saved = withoutMoneyMarks(saved);
   const at = positionOf(appointments, edited);
   const replaced = appointments.map((record, index) => (index === at ? saved : record));
   return { ok: true, saved, isEdit: true, appointments: sortByStart(replaced) };
@@ -194,4 +203,10 @@ export function toggleService(selection: readonly ServiceLine[], service: Servic
     return selection.filter((line) => line.id !== service.id);
   }
   return [...selection, { ...service, amount: 1 }];
+}
+
+/** Whether saving this start would move an edited appointment's checkout or no-show to another day. */
+export function movesMoneyMarks(edited: Appointment | undefined, start: Date | string): boolean {
+  if (!edited || !hasMoneyMarks(edited)) return false;
+  return dayOf(edited) !== dayOf({ appointmentDate: startToStored(start) });
 }

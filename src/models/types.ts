@@ -48,6 +48,24 @@ export interface Appointment {
   seriesId?: string;
   /** The series' rule: its first start and RRULE (RFC 5545), floating local times. */
   repeat?: string;
+  // Checkout: all three are written together and removed together; absent while unpaid.
+  /** When it was paid (ISO UTC). */
+  paidAt?: string;
+  /** What was received at checkout, written like `total` ("60.00"). */
+  paidAmount?: string;
+  paidMethod?: PaymentMethod;
+  /** A tip received with the payment, like `total`; absent without one. */
+  tip?: string;
+  /** A deposit asked at booking, like `total`; absent without one. */
+  deposit?: string;
+  /** Present (true) once the deposit has been received. */
+  depositPaid?: boolean;
+  /** When the client was marked as not having come (ISO UTC); absent otherwise. */
+  noShowAt?: string;
+  /** The fee charged for the no-show, like `total`; absent without one. */
+  noShowFee?: string;
+  /** Present (true) once the fee has been received. */
+  noShowFeePaid?: boolean;
 }
 
 export type AgendaView = 'list' | 'timeline';

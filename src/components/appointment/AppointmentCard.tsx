@@ -6,9 +6,11 @@ import { lineNames, timeRange } from '@/booking/agenda';
 import { remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
+import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
+import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
 import { SeriesMark } from './SeriesMark';
 
@@ -32,7 +34,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
       testID={`schedule-card-${appointment.id}`}
       accessibilityRole="button"
       onPress={() => onPress(appointment)}
-      style={styles.card}
+      style={[styles.card, noShowOf(appointment) && styles.muted]}
     >
       <View style={styles.left}>
         <View style={styles.badge}>
@@ -62,6 +64,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}
+        <MoneyMark appointment={appointment} />
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
@@ -79,6 +82,14 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     ...cardSurface,
+  },
+  // A no-show stays readable but steps back among the day's appointments: flat, dashed.
+  muted: {
+    elevation: 0,
+    shadowOpacity: 0,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grey3,
   },
   left: { flex: 1, marginRight: 12 },
   badge: {

@@ -8,7 +8,6 @@ import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
 import { contactReading } from '@/booking/reminders';
-import { laterInSeries, type SeriesScope } from '@/booking/series';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
@@ -17,9 +16,16 @@ import { totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
+import { useMoneyActions } from '@/booking/useMoneyActions';
+import { laterInSeries, type SeriesScope } from '@/booking/series';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { AddToCalendar } from './AddToCalendar';
+
+import { CheckoutPanel } from './CheckoutPanel';
+import { MoneyActions, type MoneyPanel } from './MoneyActions';
+import { MoneyDetails } from './MoneyDetails';
+import { NoShowPanel } from './NoShowPanel';
 import { ReminderControls } from './ReminderControls';
 import { ScopeDialog } from './ScopeDialog';
 import { SeriesMark } from './SeriesMark';
@@ -62,10 +68,18 @@ export function AppointmentDetailsDialog({
   const { appointments } = useAppointments();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  const money = useMoneyActions();
+  // Checkout or no-show in place of the actions, for the appointment it was opened on.
+  const [panel, setPanel] = useState<{ kind: MoneyPanel; of: Appointment } | null>(null);
   // A cancel or a deletion of an occurrence with later live ones asks how far it reaches.
   const [asking, setAsking] = useState<'cancel' | 'delete' | null>(null);
 
   if (!appointment) return null;
+  const shownPanel = panel?.of === appointment ? panel.kind : null;
+  const closeAfter = (action: (chosen: Appointment) => Promise<void>) => {
+    onClose();
+    void action(appointment);
+  };
 
   const later = laterInSeries(appointments, appointment);
   const ask = (action: 'cancel' | 'delete') => {
@@ -141,39 +155,43 @@ export function AppointmentDetailsDialog({
           </View>
           <Divider style={styles.divider} />
           <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
-          <ReminderControls appointment={appointment} />
-          <AddToCalendar appointment={appointment} />
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              buttonColor={colors.error}
-              textColor={colors.white}
-              onPress={() => ask('cancel')}
-              style={styles.button}
-              testID="details-cancel"
-              labelStyle={styles.buttonLabel}
-            >
-              {canceled ? t('reactivate') : t('cancel')}
-            </Button>
-            <Button
-              mode="contained"
-              onPress={handleEdit}
-              style={styles.button}
-              testID="details-edit"
-              labelStyle={styles.buttonLabel}
-            >
-              {t('edit')}
-            </Button>
-          </View>
-          <Button
-            mode="outlined"
-            textColor={colors.error}
-            onPress={() => ask('delete')}
-            style={styles.delete}
-            testID="details-delete"
-          >
-            {t('delete')}
-          </Button>
+          <MoneyDetails
+            appointment={appointment}
+            lang={preferences.lang}
+            currency={preferences.currency}
+          />
+          {shownPanel === 'checkout' ? (
+            <CheckoutPanel
+              appointment={appointment}
+              lang={preferences.lang}
+              currency={preferences.currency}
+              onConfirm={(checkout) => closeAfter((chosen) => money.markPaid(chosen, checkout))}
+              onBack={() => setPanel(null)}
+            />
+          ) : shownPanel === 'noShow' ? (
+            <NoShowPanel
+              currency={preferences.currency}
+              onConfirm={(mark) => closeAfter((chosen) => money.markNoShow(chosen, mark))}
+              onBack={() => setPanel(null)}
+            />
+          ) : (
+            <>
+              <ReminderControls appointment={appointment} />
+              <AddToCalendar appointment={appointment} />
+              <MoneyActions
+                appointment={appointment}
+                onOpen={(kind) => setPanel({ kind, of: appointment })}
+                onUndoPayment={() => closeAfter(money.undoPayment)}
+                onUndoNoShow={() => closeAfter(money.undoNoShow)}
+              />
+              <AppointmentActions
+                canceled={canceled}
+                onCancel={() => ask('cancel')}
+                onEdit={handleEdit}
+                onDelete={() => ask('delete')}
+              />
+            </>
+          )}
         </ScrollView>
       </AppDialog>
       <ScopeDialog
@@ -183,6 +201,55 @@ export function AppointmentDetailsDialog({
         onChoose={answer}
         onDismiss={() => setAsking(null)}
       />
+    </>
+  );
+}
+
+function AppointmentActions({
+  canceled,
+  onCancel,
+  onEdit,
+  onDelete,
+}: {
+  canceled: boolean;
+  onCancel: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { t } = useT();
+  return (
+    <>
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          buttonColor={colors.error}
+          textColor={colors.white}
+          onPress={onCancel}
+          style={styles.button}
+          testID="details-cancel"
+          labelStyle={styles.buttonLabel}
+        >
+          {canceled ? t('reactivate') : t('cancel')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onEdit}
+          style={styles.button}
+          testID="details-edit"
+          labelStyle={styles.buttonLabel}
+        >
+          {t('edit')}
+        </Button>
+      </View>
+      <Button
+        mode="outlined"
+        textColor={colors.error}
+        onPress={onDelete}
+        style={styles.delete}
+        testID="details-delete"
+      >
+        {t('delete')}
+      </Button>
     </>
   );
 }

@@ -10,7 +10,7 @@ import { IconButton } from 'react-native-paper';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
-import { startInstant } from '@/booking/rules';
+import { movesMoneyMarks, startInstant } from '@/booking/rules';
 import { laterInSeries, previewSeries, type SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useSeriesActions } from '@/booking/useSeriesActions';
@@ -27,6 +27,7 @@ import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
+import { DepositField, MoveDayDialog } from './DepositField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -98,6 +99,9 @@ export function AppointmentFormScreen({
 
   const { lang, currency } = preferences;
 
+  // A checkout or no-show moved to another day is taken back, once the user agrees.
+  const [moving, setMoving] = useState<AppointmentFields | null>(null);
+
   // A new booking may repeat; its dates are previewed against the book as they change.
   const startDate = typeof start === 'string' ? new Date(startInstant(start)) : start;
   const plan = useSeriesPlan(startDate);
@@ -112,14 +116,20 @@ export function AppointmentFormScreen({
     () => (edited ? laterInSeries(appointments, edited) : []),
     [edited, appointments],
   );
-  const [askingScope, setAskingScope] = useState<AppointmentFields | null>(null);
+  const [askingScope, setAskingScope] = useState<{
+    fields: AppointmentFields;
+    dropMoneyMarks: boolean;
+  } | null>(null);
   const [savingInSeries, setSavingInSeries] = useState(false);
 
-  const saveInSeries = async (fields: AppointmentFields, scope: SeriesScope) => {
+  const saveInSeries = async (
+    { fields, dropMoneyMarks }: { fields: AppointmentFields; dropMoneyMarks: boolean },
+    scope: SeriesScope,
+  ) => {
     setAskingScope(null);
     setSavingInSeries(true);
     try {
-      if (scope === 'one' || !edited) return await saveOne(fields);
+      if (scope === 'one' || !edited) return await saveOne(fields, dropMoneyMarks);
       const { client, notes, start, lines, paymentMethod } = fields;
       await saveFollowingEdit({ client, notes, start, lines, paymentMethod, edited });
     } finally {
@@ -127,23 +137,33 @@ export function AppointmentFormScreen({
     }
   };
 
-  const save = async (fields: AppointmentFields) => {
+  const save = async (fields: AppointmentFields, dropMoneyMarks = false) => {
     if (repeating) {
       if (plan.problem || !plan.rule) return;
       const { client, notes, lines, paymentMethod } = fields;
       await bookSeries({ client, notes, lines, paymentMethod }, plan.planned, plan.rule);
       return;
     }
-    if (edited && later.length > 0 && fields.lines.length > 0) {
-      setAskingScope(fields);
+    if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
+      setMoving(fields);
       return;
     }
-    await saveOne(fields);
+    if (edited && later.length > 0 && fields.lines.length > 0) {
+      setAskingScope({ fields, dropMoneyMarks });
+      return;
+    }
+    await saveOne(fields, dropMoneyMarks);
   };
 
   // A save that is not stored is taken back, so another try books the same appointment.
-  const saveOne = async (fields: AppointmentFields) => {
-    await bookAppointment({ ...fields, edited });
+  const saveOne = async (fields: AppointmentFields, dropMoneyMarks: boolean) => {
+    const { depositCents, depositPaid, ...booking } = fields;
+    await bookAppointment({
+      ...booking,
+      edited,
+      deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
+      dropMoneyMarks,
+    });
   };
 
   // With every other field valid, a missing line is told by a toast.
@@ -153,7 +173,7 @@ export function AppointmentFormScreen({
   };
 
   const onSave = () => {
-    if (bookLoaded) void handleSubmit(save, refuse)();
+    if (bookLoaded) void handleSubmit((fields) => save(fields), refuse)();
   };
 
   return (
@@ -265,6 +285,8 @@ export function AppointmentFormScreen({
         </View>
       </FormField>
 
+      <DepositField control={control} currency={currency} labelStyle={styles.label} />
+
       <Button
         mode="contained"
         buttonColor={colors.brand}
@@ -275,6 +297,15 @@ export function AppointmentFormScreen({
       >
         {t('save')}
       </Button>
+      <MoveDayDialog
+        visible={moving !== null}
+        onDismiss={() => setMoving(null)}
+        onConfirm={() => {
+          const fields = moving;
+          setMoving(null);
+          if (fields) void save(fields, true);
+        }}
+      />
       <ScopeDialog
         visible={askingScope !== null}
         title={t('editSchedule')}

@@ -231,3 +231,35 @@ describe('her standing appointments', () => {
     expect(screen.queryByTestId('client-series')).toBeNull();
   });
 });
+
+describe('her money', () => {
+  it('shows what she owes, her tips and her no-shows with the last one', async () => {
+    const tipped = appointment('a-tipped', -2, {
+      paidAt: new Date().toISOString(),
+      paidAmount: '30.00',
+      paidMethod: 'money',
+      tip: '6.50',
+    });
+    const noShow = appointment('a-no-show', -1, {
+      noShowAt: new Date().toISOString(),
+      noShowFee: '10.00',
+    });
+    const withDeposit = appointment('a-deposit', -3, { deposit: '5.00', depositPaid: true });
+    await showPage([ana], [older, tipped, noShow, withDeposit, canceled, coming]);
+    // The older one in full, the no-show's fee, and what the deposit leaves.
+    expect(text('figure-owes')).toBe('$65.00');
+    expect(text('figure-tips')).toBe('$6.50');
+    const day = new Date(Date.now() - DAY);
+    const shown = `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
+    expect(text('figure-no-shows')).toBe(`1 (last ${shown})`);
+  });
+
+  it('shows zeros and no date for a client who never missed one', async () => {
+    await showPage([ana], [coming]);
+    expect([text('figure-owes'), text('figure-tips'), text('figure-no-shows')]).toEqual([
+      '$0.00',
+      '$0.00',
+      '0',
+    ]);
+  });
+});

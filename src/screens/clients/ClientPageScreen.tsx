@@ -12,6 +12,7 @@ import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { clientHistory } from '@/booking/clientHistory';
 import { clientSeries } from '@/booking/clientSeries';
+import { clientMoney } from '@/booking/money';
 import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
@@ -23,6 +24,7 @@ import { useClients, usePreferences, useAppointments } from '@/storage/stores';
 
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
+import { ClientMoneyFigures } from './ClientMoneyFigures';
 import { ClientSeriesList } from './ClientSeriesList';
 import { ContactButtons } from './ContactButtons';
 
@@ -48,6 +50,10 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   );
   const series = useMemo(
     () => clientSeries(appointments, clientId, now),
+    [appointments, clientId, now],
+  );
+  const money = useMemo(
+    () => clientMoney(appointments, clientId, now),
     [appointments, clientId, now],
   );
   const sections = [
@@ -110,6 +116,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         lang={preferences.lang}
         currency={preferences.currency}
       />
+      <ClientMoneyFigures money={money} lang={preferences.lang} currency={preferences.currency} />
       <ClientSeriesList series={series} onOpen={setChosen} />
       <Divider style={styles.divider} />
     </View>
