@@ -311,6 +311,21 @@ export const en = {
   csvActive: 'Active',
   // The appointment form's end time
   endsAt: 'Ends {{time}}',
+  // Messages only to numbers that can take them
+  phoneIsLandline: 'A landline: WhatsApp and SMS do not reach it, so call instead.',
+  // The business's name in the messages
+  businessName: 'Business name',
+  businessNamePlaceholder: 'As your clients know it (optional)',
+  businessNameNotSet: 'Not set: reminders go unsigned',
+  reminderMessageFrom:
+    'Hi {{name}}! {{business}} here, with a reminder of your appointment: {{date}} at {{time}} — {{services}}. Total: {{total}}. See you soon!',
+  // The client's confirmation of an appointment
+  confirmedByClient: 'Confirmed',
+  markConfirmed: 'Client confirmed',
+  takeBackConfirmation: 'Not confirmed',
+  // Tomorrow's reminders sent one after the other
+  sendAllReminders: 'Send all ({{count}})',
+  sendNextReminder: 'Send the next: {{name}} ({{position}} of {{total}})',
   // Toasts that can be acted on
   undo: 'Undo',
   appointmentChangeUndone: 'The appointment is back as it was',

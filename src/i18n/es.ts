@@ -312,6 +312,21 @@ export const es: TextTable = {
   csvActive: 'Activa',
   // The appointment form's end time
   endsAt: 'Termina a las {{time}}',
+  // Messages only to numbers that can take them
+  phoneIsLandline: 'Es un teléfono fijo: WhatsApp y SMS no llegan a él, así que llama.',
+  // The business's name in the messages
+  businessName: 'Nombre del negocio',
+  businessNamePlaceholder: 'Como lo conocen tus clientes (opcional)',
+  businessNameNotSet: 'Sin nombre: los recordatorios van sin firma',
+  reminderMessageFrom:
+    '¡Hola, {{name}}! Te escribimos de {{business}} para recordarte tu cita: {{date}} a las {{time}} — {{services}}. Total: {{total}}. ¡Hasta pronto!',
+  // The client's confirmation of an appointment
+  confirmedByClient: 'Confirmada',
+  markConfirmed: 'Confirmó que viene',
+  takeBackConfirmation: 'Sin confirmar',
+  // Tomorrow's reminders sent one after the other
+  sendAllReminders: 'Enviar todos ({{count}})',
+  sendNextReminder: 'Enviar el siguiente: {{name}} ({{position}} de {{total}})',
   // Toasts that can be acted on
   undo: 'Deshacer',
   appointmentChangeUndone: 'La cita volvió a quedar como estaba',

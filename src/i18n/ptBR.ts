@@ -312,6 +312,21 @@ export const ptBR: TextTable = {
   csvActive: 'Ativo',
   // The appointment form's end time
   endsAt: 'Termina às {{time}}',
+  // Messages only to numbers that can take them
+  phoneIsLandline: 'É um telefone fixo: WhatsApp e SMS não chegam a ele, então ligue.',
+  // The business's name in the messages
+  businessName: 'Nome do negócio',
+  businessNamePlaceholder: 'Como seus clientes o conhecem (opcional)',
+  businessNameNotSet: 'Sem nome: os lembretes vão sem assinatura',
+  reminderMessageFrom:
+    'Olá, {{name}}! {{business}} lembra o seu horário: {{date}}, às {{time}} — {{services}}. Total: {{total}}. Até breve!',
+  // The client's confirmation of an appointment
+  confirmedByClient: 'Confirmado',
+  markConfirmed: 'Cliente confirmou',
+  takeBackConfirmation: 'Não confirmado',
+  // Tomorrow's reminders sent one after the other
+  sendAllReminders: 'Enviar todos ({{count}})',
+  sendNextReminder: 'Enviar o próximo: {{name}} ({{position}} de {{total}})',
   // Toasts that can be acted on
   undo: 'Desfazer',
   appointmentChangeUndone: 'O agendamento voltou a ser como era',

@@ -48,6 +48,8 @@ export interface Appointment {
   seriesId?: string;
   /** The series' rule: its first start and RRULE (RFC 5545), floating local times. */
   repeat?: string;
+  /** ISO text of the moment the owner marked that the client confirmed; absent until then. */
+  confirmedAt?: string;
   // Checkout: all three are written together and removed together; absent while unpaid.
   /** When it was paid (ISO UTC). */
   paidAt?: string;
@@ -81,6 +83,8 @@ export interface Preferences {
   workingHoursEnd?: string;
   /** When the book was last backed up to a file (ISO UTC); missing when it never was. */
   lastBackup?: string;
+  /** The salon's name, which reminders and greetings sign with; missing when never given. */
+  businessName?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
-import { remindedAtOf } from '@/booking/reminders';
+import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
 import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
+import { ConfirmedMark } from './ConfirmedMark';
 import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
 import { SeriesMark } from './SeriesMark';
@@ -63,6 +64,9 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
         <SeriesMark appointment={appointment} testID={`card-series-${appointment.id}`} />
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
+        )}
+        {confirmedAtOf(appointment) === null ? null : (
+          <ConfirmedMark testID={`card-confirmed-${appointment.id}`} />
         )}
         <MoneyMark appointment={appointment} />
       </View>

@@ -1,11 +1,18 @@
 // "Send reminder" by WhatsApp, or by SMS, for an appointment still to come; disabled
-// with the reason when the client has no phone we can message; then the mark.
+// with the reason when the client has no phone we can message; then the mark, and the
+// owner's note that the client answered she is coming ("Confirmed").
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
-import { remindedAtOf, reminderTarget, wantsReminder } from '@/booking/reminders';
+import {
+  confirmedAtOf,
+  markConfirmed,
+  remindedAtOf,
+  reminderTarget,
+  wantsReminder,
+} from '@/booking/reminders';
 import { useReminders, type ReminderChannel } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';
 import { positionOf } from '@/models/recordLists';
@@ -13,6 +20,7 @@ import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
 import { useClients, useAppointments } from '@/storage/stores';
 
+import { ConfirmedMark } from './ConfirmedMark';
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
@@ -22,7 +30,7 @@ interface Props {
 
 export function ReminderControls({ appointment: chosen }: Props) {
   const { t } = useT();
-  const { appointments } = useAppointments();
+  const { appointments, changeAppointments } = useAppointments();
   const { clients } = useClients();
   const { sendReminder } = useReminders();
   const sending = useRef(false);
@@ -39,6 +47,7 @@ export function ReminderControls({ appointment: chosen }: Props) {
   if (!wantsReminder(appointment, now)) return mark;
 
   const target = reminderTarget(appointment, clients, deviceRegionCode());
+  const confirmed = confirmedAtOf(appointment) !== null;
   const send = async (channel: ReminderChannel) => {
     // One message per tap, even when the system is slow to open the app.
     if (!target.ok || sending.current) return;
@@ -82,6 +91,22 @@ export function ReminderControls({ appointment: chosen }: Props) {
         </Text>
       )}
       {mark}
+      <View style={styles.confirmation}>
+        {confirmed ? <ConfirmedMark testID={`reminder-confirmed-${appointment.id}`} /> : null}
+        <Button
+          mode={confirmed ? 'text' : 'outlined'}
+          icon={confirmed ? undefined : 'account-check'}
+          textColor={colors.grey1}
+          onPress={() =>
+            void changeAppointments((current) =>
+              markConfirmed(current, appointment, confirmed ? null : new Date()),
+            )
+          }
+          testID={`reminder-${confirmed ? 'unconfirm' : 'confirm'}-${appointment.id}`}
+        >
+          {t(confirmed ? 'takeBackConfirmation' : 'markConfirmed')}
+        </Button>
+      </View>
     </View>
   );
 }
@@ -91,4 +116,11 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { flexGrow: 1 },
   reason: { marginTop: 6, color: colors.grey2, fontSize: 13 },
+  confirmation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 6,
+  },
 });

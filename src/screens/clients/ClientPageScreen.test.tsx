@@ -124,6 +124,16 @@ describe("a client's page", () => {
     expect(openLink).not.toHaveBeenCalled();
   });
 
+  it('offers a landline Call alone, and says why', async () => {
+    await showPage([{ ...ana, phone: '1134567890', phoneCountry: 'BR' }]);
+    expect(screen.queryByTestId('client-whatsapp')).toBeNull();
+    expect(screen.queryByTestId('client-sms')).toBeNull();
+    expect(text('client-phone-reason')).toMatch(/^A landline/);
+    fireEvent.press(screen.getByTestId('client-call'));
+    await act(async () => {});
+    expect(openLink).toHaveBeenCalledWith('tel:+551134567890');
+  });
+
   it('has no contact buttons without a phone, and says so when nothing is booked', async () => {
     await showPage([{ ...ana, phone: undefined }], []);
     expect(screen.queryByTestId('client-call')).toBeNull();

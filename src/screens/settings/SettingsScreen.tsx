@@ -25,6 +25,7 @@ import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
+import { BusinessNameDialog } from './BusinessNameDialog';
 import { CurrencySheet } from './CurrencySheet';
 import { Chevron, ICON_SIZE, RowIcon, rowStyles } from './rowParts';
 import { LanguageSheet } from './LanguageSheet';
@@ -36,7 +37,7 @@ import { WorkingHoursDialog } from './WorkingHoursDialog';
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'businessName';
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -138,6 +139,19 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
 
   const closeSheet = () => setSheet('none');
   const hours = workingHoursOf(preferences);
+  const businessName = textOr(preferences.businessName);
+  const [savingName, setSavingName] = useState(false);
+
+  /** Stores the name (an empty one takes the member off); the dialog closes once it is stored. */
+  const saveBusinessName = async (name: string) => {
+    setSavingName(true);
+    const outcome = await changePreferences((current) => {
+      const { businessName: _old, ...rest } = current;
+      return name ? { ...rest, businessName: name } : rest;
+    });
+    setSavingName(false);
+    if (outcome === 'saved') closeSheet();
+  };
 
   return (
     <View style={styles.screen}>
@@ -163,6 +177,17 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           left={() => <RowIcon name="globe" />}
           right={() => <Chevron />}
           onPress={() => setSheet('lang')}
+        />
+        <Divider />
+        <List.Item
+          testID="settings-business-name"
+          title={t('businessName')}
+          description={businessName || t('businessNameNotSet')}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('businessName')}, ${businessName || t('businessNameNotSet')}`}
+          left={() => <RowIcon name="briefcase" />}
+          right={() => <Chevron />}
+          onPress={() => setSheet('businessName')}
         />
         <Divider />
         <List.Item
@@ -268,6 +293,14 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         onConfirm={() => void backup.confirm()}
         onDismiss={backup.dismiss}
       />
+      {sheet === 'businessName' && (
+        <BusinessNameDialog
+          name={businessName}
+          saving={savingName}
+          onClose={closeSheet}
+          onSave={(name) => void saveBusinessName(name)}
+        />
+      )}
       {sheet === 'workingHours' && (
         <WorkingHoursDialog
           hours={hours}
