@@ -14,6 +14,7 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
+import { sharesChair } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
 
 const MINUTE = 60_000;
@@ -31,6 +32,8 @@ export interface AppointmentDraft {
   deposit?: Deposit | null;
   /** The start moved to another day and the user agreed to take back checkout and no-show. */
   dropMoneyMarks?: boolean;
+  /** The professional chosen in a book with a team; absent otherwise. */
+  professionalId?: string;
 }
 
 function startToStored(start: Date | string): string {
@@ -47,20 +50,22 @@ export function startInstant(start: Date | string): number {
  * another shares its id) that [start, start + duration) meets: for positive lengths,
  * the overlap of half-open intervals. A zero length takes its instant with both ends
  * included: a zero-length booking collides when it falls within a record, its end
- * included, and a zero-length record when it falls within the booking.
+ * included, and a zero-length record when it falls within the booking. With
+ * `professionalId`, only the appointments that share her chair count (./chairs).
  */
 export function meetingAppointment(
   start: number,
   duration: number,
   appointments: readonly Appointment[],
   edited?: Appointment,
+  professionalId?: string,
 ): Appointment | undefined {
   const s = start;
   const e = s + duration * MINUTE;
   const skipped = edited ? positionOf(appointments, edited) : -1;
   for (let i = 0; i < appointments.length; i += 1) {
     const record = appointments[i];
-    if (i === skipped || isCanceled(record)) continue;
+    if (i === skipped || isCanceled(record) || !sharesChair(record, professionalId)) continue;
     const s2 = startOf(record);
     if (!Number.isFinite(s2)) continue;
     const e2 = s2 + durationOf(record) * MINUTE;
@@ -75,8 +80,9 @@ export function isTimeUnavailable(
   duration: number,
   appointments: readonly Appointment[],
   edited?: Appointment,
+  professionalId?: string,
 ): boolean {
-  return meetingAppointment(start, duration, appointments, edited) !== undefined;
+  return meetingAppointment(start, duration, appointments, edited, professionalId) !== undefined;
 }
 
 /** The members a save gives every appointment, new or edited. */
@@ -90,6 +96,7 @@ export function buildAppointmentMembers(draft: AppointmentDraft) {
     duration: linesDuration(draft.lines),
   };
   if (draft.notes !== undefined && draft.notes !== '') members.notes = draft.notes;
+  if (draft.professionalId !== undefined) members.professionalId = draft.professionalId;
   return members;
 }
 
@@ -137,7 +144,9 @@ export function saveAppointment(
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const members = buildAppointmentMembers(draft);
   const start = startInstant(draft.start);
-  if (isTimeUnavailable(start, members.duration, appointments, draft.edited)) {
+  if (
+    isTimeUnavailable(start, members.duration, appointments, draft.edited, draft.professionalId)
+  ) {
     return { ok: false, reason: 'unavailable' };
   }
   const edited = draft.edited;

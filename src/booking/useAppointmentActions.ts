@@ -11,7 +11,8 @@ import { positionOf, restoreRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
-import { useAppointments } from '@/storage/stores';
+import { professionalById } from '@/models/professionals';
+import { useAppointments, useProfessionals } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import { cancelFollowing, deleteFollowing, type SeriesScope } from './series';
@@ -43,6 +44,7 @@ interface Taken {
 
 export function useAppointmentActions() {
   const { appointments, changeAppointments } = useAppointments();
+  const { professionals } = useProfessionals();
   const navigation = useNavigation();
   const saving = useRef(false);
   /** The last booking was not stored (and taken back): the next one saves the user's changes. */
@@ -61,7 +63,9 @@ export function useAppointmentActions() {
       }
       const result = saveAppointment(booking, appointments);
       if (!result.ok) {
-        showToast('error', t('unavailableTime'));
+        // In a book with a team the refusal names whose time is taken.
+        const name = professionalById(professionals, booking.professionalId)?.name;
+        showToast('error', name ? t('unavailableTimeFor', { name }) : t('unavailableTime'));
         return { outcome: 'unavailable' };
       }
       saving.current = true;
@@ -93,7 +97,7 @@ export function useAppointmentActions() {
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, appointments, changeAppointments],
+    [navigation, appointments, professionals, changeAppointments],
   );
 
   /** Puts one appointment back as a change found it, unless it has changed since. */

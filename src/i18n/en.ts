@@ -378,6 +378,26 @@ export const en = {
   doubleBooked: 'Double-booked',
   doubleBookedBanner: 'Double-booked on two devices: move or cancel one',
   doubleBookedMore: 'and {{count}} more',
+  // The team: more than one professional.
+  team: 'Team',
+  teamNone: 'One professional',
+  teamMembers: '{{count}} listed, {{active}} active',
+  teamHint: 'With two or more active professionals, every appointment is booked with one of them.',
+  addProfessional: 'Add professional',
+  professionalName: 'Name',
+  professionalNameTaken: 'There is already a professional with this name',
+  professionalColor: 'Colour',
+  professionalColorN: 'Colour {{n}}',
+  professionalInactive: 'inactive',
+  renameProfessional: 'Rename {{name}}',
+  deactivateProfessional: 'Deactivate {{name}}',
+  reactivateProfessional: 'Reactivate {{name}}',
+  removeProfessional: 'Remove {{name}}',
+  professional: 'Professional',
+  selectProfessional: 'Select a professional',
+  unavailableTimeFor: '{{name}} already has an appointment at this time. Choose another time.',
+  allProfessionals: 'All',
+  servedBy: 'with {{name}}',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -68,6 +68,8 @@ export interface Appointment {
   noShowFee?: string;
   /** Present (true) once the fee has been received. */
   noShowFeePaid?: boolean;
+  /** The id of the professional whose chair it is in; absent in a book without a team. */
+  professionalId?: string;
 }
 
 export type AgendaView = 'list' | 'timeline';
@@ -85,6 +87,8 @@ export interface Preferences {
   lastBackup?: string;
   /** The salon's name, which reminders and greetings sign with; missing when never given. */
   businessName?: string;
+  /** The professional of the last booking, proposed for the next; only in a book with a team. */
+  lastProfessional?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {

@@ -135,11 +135,13 @@ const preferencesStore = storeProvider(bookKeys.preferences, 'PreferencesProvide
 const servicesStore = storeProvider(bookKeys.services, 'ServicesProvider');
 const clientsStore = storeProvider(bookKeys.clients, 'ClientsProvider');
 const appointmentsStore = storeProvider(bookKeys.appointments, 'AppointmentsProvider');
+const professionalsStore = storeProvider(bookKeys.professionals, 'ProfessionalsProvider');
 
 export const PreferencesProvider = preferencesStore.Provider;
 export const ServicesProvider = servicesStore.Provider;
 export const ClientsProvider = clientsStore.Provider;
 export const AppointmentsProvider = appointmentsStore.Provider;
+export const ProfessionalsProvider = professionalsStore.Provider;
 
 // Each hook hands out `setX`, the plain replace (a value not stored stays as changed in
 // memory, and the next change writes it), and `changeX`, the path every screen takes.
@@ -176,4 +178,9 @@ export function useAppointments() {
     changeAppointments: change,
     loaded,
   };
+}
+
+export function useProfessionals() {
+  const { records, change, loaded } = useList(professionalsStore.useStore);
+  return { professionals: records, changeProfessionals: change, loaded };
 }

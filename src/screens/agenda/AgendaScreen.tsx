@@ -16,6 +16,13 @@ import { useToday } from '@/app/useToday';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
 import type { SeriesScope } from '@/booking/series';
+import {
+  chairDay,
+  dayOfProfessional,
+  filterChoices,
+  shownFilter,
+  type TeamFilter,
+} from '@/booking/teamDay';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
@@ -27,25 +34,28 @@ import { useT } from '@/i18n/TextsProvider';
 import type { AgendaView, Appointment } from '@/models/types';
 import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
-import { usePreferences, useAppointments } from '@/storage/stores';
+import { usePreferences, useAppointments, useProfessionals } from '@/storage/stores';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DoubleBookedBanner } from './DoubleBookedBanner';
-import { DayTimeline } from './DayTimeline';
+import { DayTimeline, type TimelineLane } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
+import { TeamFilterChips } from './TeamFilterChips';
 import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_APPOINTMENTS: readonly Appointment[] = [];
 const NO_MARKS: ReadonlySet<string> = new Set();
+const TEAM_COLUMNS_MIN_WIDTH = 768;
 
 export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
-  const narrow = useWindowDimensions().width < 360;
+  const { width } = useWindowDimensions();
+  const narrow = width < 360;
   const { appointments, loaded } = useAppointments();
   const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
@@ -71,7 +81,29 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
   const clashes = useMemo(() => doubleBooked(appointments), [appointments]);
-  const dayList = index.get(selectedDate) ?? NO_APPOINTMENTS;
+  const wholeDay = index.get(selectedDate) ?? NO_APPOINTMENTS;
+  // In a book with a team the day can be one professional's; without one it is the day.
+  const { professionals } = useProfessionals();
+  const [teamFilter, setTeamFilter] = useState<TeamFilter>('all');
+  const filterChips = useMemo(
+    () => filterChoices(professionals, wholeDay),
+    [professionals, wholeDay],
+  );
+  const filter = shownFilter(teamFilter, filterChips);
+  const dayList = dayOfProfessional(wholeDay, filter);
+  // A wide screen shows the whole team's day as one column per professional.
+  const lanes = useMemo<TimelineLane[] | undefined>(
+    () =>
+      width >= TEAM_COLUMNS_MIN_WIDTH && filter === 'all' && filterChips.length >= 2
+        ? filterChips.map((member) => ({
+            key: member.id,
+            label: member.name,
+            color: member.color,
+            appointments: chairDay(wholeDay, member.id),
+          }))
+        : undefined,
+    [width, filter, filterChips, wholeDay],
+  );
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
   const hours = useMemo(
@@ -137,9 +169,14 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     [navigation],
   );
   const bookFreeTime = useCallback(
-    (day: string, start: string) =>
-      navigation.navigate('SchedulingForm', { start: `${day} ${start}` }),
-    [navigation],
+    (day: string, start: string, lane?: string) => {
+      const professionalId = lane ?? (filter === 'all' ? undefined : filter);
+      navigation.navigate('SchedulingForm', {
+        start: `${day} ${start}`,
+        ...(professionalId !== undefined && { professionalId }),
+      });
+    },
+    [navigation, filter],
   );
   const changeView = (next: AgendaView) =>
     changePreferences((current) => ({ ...current, agendaView: next }));
@@ -228,12 +265,14 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
         ]}
       />
       <DoubleBookedBanner appointments={[...clashes]} onShowDay={setChosenDay} />
+      <TeamFilterChips choices={filterChips} filter={filter} onChange={setTeamFilter} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       {view === 'timeline' ? (
         <DayTimeline
           day={selectedDate}
-          appointments={dayList}
+          appointments={chairDay(wholeDay, filter)}
+          lanes={lanes}
           hours={hours}
           onPressAppointment={openDetails}
           onPressFree={bookFreeTime}

@@ -28,6 +28,7 @@ import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
 import { DepositField, MoveDayDialog } from './DepositField';
+import { ProfessionalField, useProfessionalChoice } from './ProfessionalField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -61,6 +62,7 @@ export function AppointmentFormScreen({
   const { appointments, loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
   const { bookSeries, saveFollowingEdit } = useSeriesActions();
+  const professional = useProfessionalChoice(edited, params?.professionalId);
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
     AppointmentFormValues,
@@ -138,6 +140,7 @@ export function AppointmentFormScreen({
   };
 
   const save = async (fields: AppointmentFields, dropMoneyMarks = false) => {
+    if (!professional.check()) return;
     if (repeating) {
       if (plan.problem || !plan.rule) return;
       const { client, notes, lines, paymentMethod } = fields;
@@ -158,16 +161,19 @@ export function AppointmentFormScreen({
   // A save that is not stored is taken back, so another try books the same appointment.
   const saveOne = async (fields: AppointmentFields, dropMoneyMarks: boolean) => {
     const { depositCents, depositPaid, ...booking } = fields;
-    await bookAppointment({
+    const result = await bookAppointment({
       ...booking,
       edited,
       deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
       dropMoneyMarks,
+      professionalId: professional.chosenId,
     });
+    if (result.outcome === 'saved') professional.remember();
   };
 
   // With every other field valid, a missing line is told by a toast.
   const refuse = (errors: FieldErrors<AppointmentFormValues>) => {
+    professional.check();
     const failed = Object.keys(errors);
     if (failed.length === 1 && failed[0] === 'lines') showToast('error', t('selectAService'));
   };
@@ -226,6 +232,8 @@ export function AppointmentFormScreen({
           </FormField>
         )}
       />
+
+      <ProfessionalField choice={professional} labelStyle={styles.label} />
 
       <StartField
         value={start}

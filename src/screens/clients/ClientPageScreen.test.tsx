@@ -273,3 +273,14 @@ describe('her money', () => {
     ]);
   });
 });
+
+test('each visit names who served it, in a book with a team', async () => {
+  const team = [
+    { id: 'p-bia', name: 'Bia', color: '#16a085', active: false },
+    { id: 'p-cris', name: 'Cris', color: '#d35400', active: true },
+  ];
+  memoryKeyValue.entries.set('professionals', JSON.stringify({ data: team, expiration: null }));
+  await showPage([ana], [appointment('a-bia', -2, { professionalId: 'p-bia' }), coming]);
+  expect(screen.getByText(/ · with Bia$/)).toBeOnTheScreen();
+  expect(screen.getAllByText(/ · with /)).toHaveLength(1);
+});

@@ -16,11 +16,13 @@ import { clientMoney } from '@/booking/money';
 import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
+import { chairOf } from '@/booking/chairs';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
 import { readPhone } from '@/models/phone';
+import { professionalById } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences, useAppointments } from '@/storage/stores';
+import { useClients, usePreferences, useAppointments, useProfessionals } from '@/storage/stores';
 
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
@@ -34,6 +36,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const { clients } = useClients();
   const { appointments } = useAppointments();
   const { preferences } = usePreferences();
+  const { professionals } = useProfessionals();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
   // Past and upcoming are split at the moment the page opened.
   const [now] = useState(Date.now);
@@ -122,6 +125,12 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
     </View>
   );
 
+  // Who served each visit, in a book with a team: "05/01/2026 · with Ana".
+  const servedBy = (day: string, appointment: Appointment) => {
+    const name = professionalById(professionals, chairOf(appointment))?.name;
+    return name ? `${day} · ${t('servedBy', { name })}` : day;
+  };
+
   return (
     <View style={styles.screen} testID="client-page">
       <SectionList
@@ -133,7 +142,9 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         renderSectionHeader={({ section }) => <Text style={styles.section}>{section.title}</Text>}
         renderItem={({ item }) => (
           <View>
-            <Text style={styles.day}>{formatDayMonthYear(new Date(startOf(item)))}</Text>
+            <Text style={styles.day}>
+              {servedBy(formatDayMonthYear(new Date(startOf(item))), item)}
+            </Text>
             <AppointmentCard
               appointment={item}
               lang={preferences.lang}

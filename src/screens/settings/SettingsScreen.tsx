@@ -32,12 +32,14 @@ import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
 import { SharingRows } from './SharingRows';
 import { useBookBackup, type BackupTask } from './useBookBackup';
+import { TeamDialog } from './TeamDialog';
+import { TeamRow } from './TeamRow';
 import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'businessName';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'businessName' | 'team';
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -201,6 +203,12 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           onPress={() => setSheet('workingHours')}
         />
         <Divider />
+        <TeamRow
+          icon={<RowIcon name="users" />}
+          chevron={<Chevron />}
+          onPress={() => setSheet('team')}
+        />
+        <Divider />
         {/* The switch stands beside the row, not inside it: a row without a press
             handler is a disabled touchable, which would disable the switch too. */}
         <View style={styles.switchRow}>
@@ -301,6 +309,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           onSave={(name) => void saveBusinessName(name)}
         />
       )}
+      {sheet === 'team' && <TeamDialog onClose={closeSheet} />}
       {sheet === 'workingHours' && (
         <WorkingHoursDialog
           hours={hours}
