@@ -46,20 +46,20 @@ export function startInstant(start: Date | string): number {
 }
 
 /**
- * True when [start, start + duration) meets a live appointment other than the edited
- * one (the very record, even when another shares its id): for positive lengths, the
- * overlap of half-open intervals. A zero length takes its instant with both ends
+ * The first live appointment other than the edited one (the very record, even when
+ * another shares its id) that [start, start + duration) meets: for positive lengths,
+ * the overlap of half-open intervals. A zero length takes its instant with both ends
  * included: a zero-length booking collides when it falls within a record, its end
  * included, and a zero-length record when it falls within the booking. With
  * `professionalId`, only the appointments that share her chair count (./chairs).
  */
-export function isTimeUnavailable(
+export function meetingAppointment(
   start: number,
   duration: number,
   appointments: readonly Appointment[],
   edited?: Appointment,
   professionalId?: string,
-): boolean {
+): Appointment | undefined {
   const s = start;
   const e = s + duration * MINUTE;
   const skipped = edited ? positionOf(appointments, edited) : -1;
@@ -69,13 +69,24 @@ export function isTimeUnavailable(
     const s2 = startOf(record);
     if (!Number.isFinite(s2)) continue;
     const e2 = s2 + durationOf(record) * MINUTE;
-    if ((s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2)) return true;
+    if ((s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2)) return record;
   }
-  return false;
+  return undefined;
+}
+
+/** True when the booking meets a live appointment other than the edited one. */
+export function isTimeUnavailable(
+  start: number,
+  duration: number,
+  appointments: readonly Appointment[],
+  edited?: Appointment,
+  professionalId?: string,
+): boolean {
+  return meetingAppointment(start, duration, appointments, edited, professionalId) !== undefined;
 }
 
 /** The members a save gives every appointment, new or edited. */
-function buildAppointmentMembers(draft: AppointmentDraft) {
+export function buildAppointmentMembers(draft: AppointmentDraft) {
   const members: Omit<Appointment, 'id' | 'client' | 'notes'> & { notes?: string } = {
     paymentMethod: draft.paymentMethod as PaymentMethod,
     status: 'active',

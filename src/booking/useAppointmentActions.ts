@@ -15,6 +15,7 @@ import { professionalById } from '@/models/professionals';
 import { useAppointments, useProfessionals } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
+import { cancelFollowing, deleteFollowing, type SeriesScope } from './series';
 import {
   removeAppointment,
   saveAppointment,
@@ -146,29 +147,61 @@ export function useAppointmentActions() {
     [changeAppointments, undo],
   );
 
-  /** Cancels a live appointment or reactivates a canceled one. */
-  const cancelAppointment = useCallback(
-    (appointment: Appointment): Promise<void> =>
-      changeOne(
-        appointment,
-        (current) => toggleAppointmentStatus(current, appointment).appointments,
-        ({ now }) =>
-          t(
-            now?.status === 'canceled' ? 'scheduledCanceledSuccess' : 'scheduledReactivatedSuccess',
-          ),
-      ),
-    [changeOne],
+  /**
+   * Carries a cancel or a deletion to the later live occurrences of a series. It reaches
+   * several records, so its toast offers no undo of one.
+   */
+  const changeFollowing = useCallback(
+    async (apply: (current: readonly Appointment[]) => Appointment[], message: string) => {
+      if ((await changeAppointments(apply)) === 'failed') return;
+      showToast('success', message);
+      await sleep(timing.reviewAfterAppointmentChange);
+      await requestStoreReview();
+    },
+    [changeAppointments],
   );
 
-  /** Deletes an appointment at once; there is no confirmation. */
+  /**
+   * Cancels a live appointment or reactivates a canceled one; "following" cancels the
+   * later live occurrences of its series with it.
+   */
+  const cancelAppointment = useCallback(
+    (appointment: Appointment, scope: SeriesScope = 'one'): Promise<void> =>
+      scope === 'following'
+        ? changeFollowing(
+            (current) => cancelFollowing(current, appointment),
+            t('scheduledCanceledSuccess'),
+          )
+        : changeOne(
+            appointment,
+            (current) => toggleAppointmentStatus(current, appointment).appointments,
+            ({ now }) =>
+              t(
+                now?.status === 'canceled'
+                  ? 'scheduledCanceledSuccess'
+                  : 'scheduledReactivatedSuccess',
+              ),
+          ),
+    [changeOne, changeFollowing],
+  );
+
+  /**
+   * Deletes an appointment at once; there is no confirmation. "following" deletes the
+   * later live occurrences of its series with it.
+   */
   const deleteAppointment = useCallback(
-    (appointment: Appointment): Promise<void> =>
-      changeOne(
-        appointment,
-        (current) => removeAppointment(current, appointment),
-        () => t('scheduledDeletedSuccess'),
-      ),
-    [changeOne],
+    (appointment: Appointment, scope: SeriesScope = 'one'): Promise<void> =>
+      scope === 'following'
+        ? changeFollowing(
+            (current) => deleteFollowing(current, appointment),
+            t('scheduledDeletedSuccess'),
+          )
+        : changeOne(
+            appointment,
+            (current) => removeAppointment(current, appointment),
+            () => t('scheduledDeletedSuccess'),
+          ),
+    [changeOne, changeFollowing],
   );
 
   return { bookAppointment, cancelAppointment, deleteAppointment };

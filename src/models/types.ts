@@ -52,6 +52,10 @@ export interface Appointment {
   duration: number;
   /** ISO text of the moment a reminder was sent; absent when none was. */
   remindedAt?: string;
+  /** Shared by the occurrences of a standing appointment; absent on an ordinary booking. */
+  seriesId?: string;
+  /** The series' rule: its first start and RRULE (RFC 5545), floating local times. */
+  repeat?: string;
   /** ISO text of the moment the owner marked that the client confirmed; absent until then. */
   confirmedAt?: string;
   // Checkout: all three are written together and removed together; absent while unpaid.

@@ -16,6 +16,7 @@ import { AllergyMark } from './AllergyMark';
 import { ConfirmedMark } from './ConfirmedMark';
 import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
+import { SeriesMark } from './SeriesMark';
 
 interface Props {
   appointment: Appointment;
@@ -66,6 +67,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
           {lineNames(appointment)}
         </Text>
         {allergic ? <AllergyMark testID={`card-allergy-${appointment.id}`} /> : null}
+        <SeriesMark appointment={appointment} testID={`card-series-${appointment.id}`} />
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}

@@ -4,6 +4,7 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
 import { toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
+import { fakeFiles } from '@/platform/files/fake';
 import { openLink } from '@/platform/links';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
@@ -535,5 +536,97 @@ describe('past midnight', () => {
     fireEvent.press(screen.getByTestId('agenda-today'));
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 6 from January');
     expect(screen.getByTestId('day-tile-2026-01-06')).toBeSelected();
+  });
+});
+
+describe('a standing appointment', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Today at 10:00 and the two weeks after, one weekly series.
+  const weekly = (() => {
+    const first = new Date();
+    first.setHours(10, 0, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const wall = `${first.getFullYear()}${pad(first.getMonth() + 1)}${pad(first.getDate())}`;
+    return `DTSTART:${wall}T100000\nRRULE:FREQ=WEEKLY;INTERVAL=1;COUNT=3`;
+  })();
+  const occurrence = (id: string, weeks: number) =>
+    appointment(id, { appointmentDate: todayAt(10, 0, 7 * weeks), seriesId: 'S', repeat: weekly });
+  const series = [occurrence('o0', 0), occurrence('o1', 1), occurrence('o2', 2)];
+  const lastDay = (() => {
+    const last = new Date();
+    last.setDate(last.getDate() + 14);
+    return `${String(last.getDate()).padStart(2, '0')}/${String(last.getMonth() + 1).padStart(2, '0')}`;
+  })();
+  const stored = () => storedData<Appointment[]>('schedules')?.map((s) => `${s.id}:${s.status}`);
+
+  it('shows its repeat on the card and in the details', async () => {
+    await showAgenda([...series, appointment('single', { appointmentDate: todayAt(15) })]);
+    const label = `Every week until ${lastDay}`;
+    expect(within(screen.getByTestId('card-series-o0')).getByText(label)).toBeTruthy();
+    expect(screen.queryByTestId('card-series-single')).toBeNull();
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    expect(within(await screen.findByTestId('details-series')).getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    ['scope-one', ['o0:canceled', 'o1:active', 'o2:active']],
+    ['scope-following', ['o0:canceled', 'o1:canceled', 'o2:canceled']],
+  ])('cancel asks how far it reaches: %s', async (choice, expected) => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    fireEvent.press(await screen.findByTestId(choice));
+    await waitFor(() => expect(stored()).toEqual(expected));
+    expect(jest.mocked(showToast).mock.calls[0].slice(0, 2)).toEqual([
+      'success',
+      'Schedule canceled',
+    ]);
+  });
+
+  it('delete of this and the following removes the later live ones; going back changes nothing', async () => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-delete'));
+    fireEvent.press(await screen.findByTestId('scope-dismiss'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(stored()).toEqual(['o0:active', 'o1:active', 'o2:active']);
+    fireEvent.press(screen.getByTestId('details-delete'));
+    fireEvent.press(await screen.findByTestId('scope-following'));
+    await waitFor(() => expect(stored()).toEqual([]));
+    expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
+  });
+
+  it.each([
+    ['calendar-series', 'brivo-series-', 'RRULE:FREQ=WEEKLY;COUNT=3;INTERVAL=1'],
+    ['calendar-one', 'brivo-', 'UID:o0@brivo.app'],
+  ])('add to calendar with %s hands over an .ics file', async (choice, name, line) => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-add-to-calendar'));
+    fireEvent.press(await screen.findByTestId(choice));
+    await waitFor(() => expect(fakeFiles.handedOver).toHaveLength(1));
+    const [file] = fakeFiles.handedOver;
+    expect(file.name.startsWith(name) && file.name.endsWith('.ics')).toBe(true);
+    expect(file.mimeType).toBe('text/calendar');
+    expect(file.text).toContain(line);
+  });
+
+  it('an ordinary appointment goes to the calendar without a question', async () => {
+    await showAgenda([appointment('a1')]);
+    fireEvent.press(screen.getByTestId('schedule-card-a1'));
+    fireEvent.press(await screen.findByTestId('details-add-to-calendar'));
+    await waitFor(() => expect(fakeFiles.handedOver).toHaveLength(1));
+    expect(fakeFiles.handedOver[0].text).not.toContain('RRULE');
+    expect(screen.queryByTestId('calendar-choice')).toBeNull();
+  });
+
+  it('reactivating an occurrence asks nothing', async () => {
+    await showAgenda([{ ...series[0], status: 'canceled' }, series[1], series[2]]);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    await waitFor(() => expect(stored()).toEqual(['o0:open', 'o1:active', 'o2:active']));
+    expect(screen.queryByTestId('scope-dialog')).toBeNull();
   });
 });

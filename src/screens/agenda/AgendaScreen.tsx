@@ -15,6 +15,7 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
+import type { SeriesScope } from '@/booking/series';
 import {
   chairDay,
   dayOfProfessional,
@@ -190,16 +191,16 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     setChosen(undefined);
   }, []);
 
-  const handleCancel = () => {
+  const handleCancel = (scope: SeriesScope) => {
     const appointment = chosen;
     closeDetails();
-    if (appointment) void cancelAppointment(appointment);
+    if (appointment) void cancelAppointment(appointment, scope);
   };
 
-  const handleDelete = () => {
+  const handleDelete = (scope: SeriesScope) => {
     const appointment = chosen;
     closeDetails();
-    if (appointment) void deleteAppointment(appointment);
+    if (appointment) void deleteAppointment(appointment, scope);
   };
 
   return (

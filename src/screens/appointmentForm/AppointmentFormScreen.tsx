@@ -10,8 +10,11 @@ import { IconButton } from 'react-native-paper';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
-import { movesMoneyMarks } from '@/booking/rules';
+import { movesMoneyMarks, startInstant } from '@/booking/rules';
+import { laterInSeries, previewSeries, type SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { useSeriesActions } from '@/booking/useSeriesActions';
+import { ScopeDialog } from '@/components/appointment/ScopeDialog';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { FormField, TextField } from '@/components/FormField';
@@ -33,8 +36,11 @@ import {
   paymentOptions,
   type AppointmentFormValues,
 } from './formValues';
+import { RepeatField } from './RepeatField';
+import { SeriesPreview } from './SeriesPreview';
 import { ServiceLinesField } from './ServiceLinesField';
 import { StartField } from './StartField';
+import { useSeriesPlan } from './useSeriesPlan';
 
 // The fields hold what the controls hand over; the schema checks them all on save.
 const resolver = yupResolver(appointmentFormSchema) as unknown as Resolver<
@@ -53,8 +59,9 @@ export function AppointmentFormScreen({
   const { preferences } = usePreferences();
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
-  const { loaded: bookLoaded } = useAppointments();
+  const { appointments, loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
+  const { bookSeries, saveFollowingEdit } = useSeriesActions();
   const professional = useProfessionalChoice(edited, params?.professionalId);
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
@@ -97,13 +104,62 @@ export function AppointmentFormScreen({
   // A checkout or no-show moved to another day is taken back, once the user agrees.
   const [moving, setMoving] = useState<AppointmentFields | null>(null);
 
-  // A save that is not stored is taken back, so another try books the same appointment.
+  // A new booking may repeat; its dates are previewed against the book as they change.
+  const startDate = typeof start === 'string' ? new Date(startInstant(start)) : start;
+  const plan = useSeriesPlan(startDate);
+  const repeating = edited === undefined && plan.choice !== 'none';
+  const duration = linesDuration(lines);
+  const previewRows = useMemo(
+    () => (repeating ? previewSeries(plan.planned, duration, appointments) : []),
+    [repeating, plan.planned, duration, appointments],
+  );
+  // An occurrence with later live ones asks how far an edit reaches.
+  const later = useMemo(
+    () => (edited ? laterInSeries(appointments, edited) : []),
+    [edited, appointments],
+  );
+  const [askingScope, setAskingScope] = useState<{
+    fields: AppointmentFields;
+    dropMoneyMarks: boolean;
+  } | null>(null);
+  const [savingInSeries, setSavingInSeries] = useState(false);
+
+  const saveInSeries = async (
+    { fields, dropMoneyMarks }: { fields: AppointmentFields; dropMoneyMarks: boolean },
+    scope: SeriesScope,
+  ) => {
+    setAskingScope(null);
+    setSavingInSeries(true);
+    try {
+      if (scope === 'one' || !edited) return await saveOne(fields, dropMoneyMarks);
+      const { client, notes, start, lines, paymentMethod } = fields;
+      await saveFollowingEdit({ client, notes, start, lines, paymentMethod, edited });
+    } finally {
+      setSavingInSeries(false);
+    }
+  };
+
   const save = async (fields: AppointmentFields, dropMoneyMarks = false) => {
     if (!professional.check()) return;
+    if (repeating) {
+      if (plan.problem || !plan.rule) return;
+      const { client, notes, lines, paymentMethod } = fields;
+      await bookSeries({ client, notes, lines, paymentMethod }, plan.planned, plan.rule);
+      return;
+    }
     if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
       setMoving(fields);
       return;
     }
+    if (edited && later.length > 0 && fields.lines.length > 0) {
+      setAskingScope({ fields, dropMoneyMarks });
+      return;
+    }
+    await saveOne(fields, dropMoneyMarks);
+  };
+
+  // A save that is not stored is taken back, so another try books the same appointment.
+  const saveOne = async (fields: AppointmentFields, dropMoneyMarks: boolean) => {
     const { depositCents, depositPaid, ...booking } = fields;
     const result = await bookAppointment({
       ...booking,
@@ -186,6 +242,19 @@ export function AppointmentFormScreen({
         labelStyle={styles.label}
       />
 
+      {edited === undefined ? (
+        <RepeatField plan={plan} start={startDate} labelStyle={styles.label} />
+      ) : null}
+      {repeating && plan.rule ? (
+        <SeriesPreview
+          rows={previewRows}
+          droppedCount={plan.droppedCount}
+          onDrop={plan.drop}
+          onMove={plan.move}
+          onBringBack={plan.bringBack}
+        />
+      ) : null}
+
       <ServiceLinesField
         lines={lines}
         onChange={(next) => setValue('lines', next, { shouldValidate: formState.isSubmitted })}
@@ -229,7 +298,7 @@ export function AppointmentFormScreen({
       <Button
         mode="contained"
         buttonColor={colors.brand}
-        loading={formState.isSubmitting || !bookLoaded}
+        loading={formState.isSubmitting || !bookLoaded || savingInSeries}
         onPress={onSave}
         style={styles.save}
         testID="schedule-save"
@@ -244,6 +313,13 @@ export function AppointmentFormScreen({
           setMoving(null);
           if (fields) void save(fields, true);
         }}
+      />
+      <ScopeDialog
+        visible={askingScope !== null}
+        title={t('editSchedule')}
+        laterCount={later.length}
+        onChoose={(scope) => askingScope && void saveInSeries(askingScope, scope)}
+        onDismiss={() => setAskingScope(null)}
       />
     </ScrollView>
   );

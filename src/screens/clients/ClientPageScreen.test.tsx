@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import type { Appointment } from '@/models/types';
@@ -263,6 +263,29 @@ describe('her card', () => {
     await showPage([ana], [coming, canceled]);
     expect(screen.queryByTestId('client-card')).toBeNull();
     expect(screen.queryByTestId('card-allergy-a-coming')).toBeNull();
+  });
+});
+
+describe('her standing appointments', () => {
+  const rule = 'DTSTART:20260105T100000\nRRULE:FREQ=WEEKLY;INTERVAL=2;COUNT=30';
+  const inSeries = (id: string, offsetDays: number, more: Partial<Appointment> = {}) =>
+    appointment(id, offsetDays, { seriesId: 'S', repeat: rule, ...more });
+
+  it('lists each series with its repeat and next date, and opens that date', async () => {
+    const next = inSeries('s-next', 4);
+    await showPage([ana], [inSeries('s-past', -10), next, inSeries('s-later', 18), coming]);
+    const list = screen.getByTestId('client-series');
+    expect(within(list).getByText('Standing appointments')).toBeTruthy();
+    expect(within(list).getByText(/^Every 2 weeks until /)).toBeTruthy();
+    expect(within(list).getByText(/^Next .*, 2 to come$/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('client-series-S'));
+    expect(await screen.findByTestId('schedule-dialog')).toBeTruthy();
+    expect(screen.getByTestId('details-series')).toBeTruthy();
+  });
+
+  it('shows no list to a client without a series', async () => {
+    await showPage();
+    expect(screen.queryByTestId('client-series')).toBeNull();
   });
 });
 

@@ -11,7 +11,9 @@ import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { clientHistory, lastVisitOf } from '@/booking/clientHistory';
+import { clientSeries } from '@/booking/clientSeries';
 import { clientMoney } from '@/booking/money';
+import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
 import { chairOf } from '@/booking/chairs';
@@ -26,6 +28,7 @@ import { ClientCard } from './ClientCard';
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
 import { ClientMoneyFigures } from './ClientMoneyFigures';
+import { ClientSeriesList } from './ClientSeriesList';
 import { ContactButtons } from './ContactButtons';
 
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
@@ -49,6 +52,10 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
     () => clientHistory(appointments, clientId, now),
     [appointments, clientId, now],
   );
+  const series = useMemo(
+    () => clientSeries(appointments, clientId, now),
+    [appointments, clientId, now],
+  );
   const money = useMemo(
     () => clientMoney(appointments, clientId, now),
     [appointments, clientId, now],
@@ -62,13 +69,13 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   useEffect(() => navigation.setOptions({ title: name }), [navigation, name]);
 
   const closeDetails = () => setChosen(undefined);
-  const handleCancel = () => {
+  const handleCancel = (scope: SeriesScope) => {
     closeDetails();
-    if (chosen) void cancelAppointment(chosen);
+    if (chosen) void cancelAppointment(chosen, scope);
   };
-  const handleDelete = () => {
+  const handleDelete = (scope: SeriesScope) => {
     closeDetails();
-    if (chosen) void deleteAppointment(chosen);
+    if (chosen) void deleteAppointment(chosen, scope);
   };
 
   if (!client) {
@@ -115,6 +122,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         currency={preferences.currency}
       />
       <ClientMoneyFigures money={money} lang={preferences.lang} currency={preferences.currency} />
+      <ClientSeriesList series={series} onOpen={setChosen} />
       <Divider style={styles.divider} />
     </View>
   );
