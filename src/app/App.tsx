@@ -16,6 +16,7 @@ import {
   PreferencesProvider,
   AppointmentsProvider,
   BlockedTimeProvider,
+  ProfessionalsProvider,
   ServicesProvider,
 } from '@/storage/stores';
 
@@ -59,18 +60,20 @@ export default function App() {
             <ClientsProvider>
               <AppointmentsProvider>
                 <BlockedTimeProvider>
-                  <SafeAreaProvider>
-                    <PaperProvider theme={theme} settings={paperSettings}>
-                      {/* Links off: no address of the browser build opens a screen past the
+                  <ProfessionalsProvider>
+                    <SafeAreaProvider>
+                      <PaperProvider theme={theme} settings={paperSettings}>
+                        {/* Links off: no address of the browser build opens a screen past the
                         unlock gate, and no control carries an address of its own. The
                         browser's Back goes through overlays. */}
-                      <NavigationContainer linking={noLinks}>
-                        <RootNavigator />
-                        <Toasts />
-                      </NavigationContainer>
-                      <StatusBar style="dark" />
-                    </PaperProvider>
-                  </SafeAreaProvider>
+                        <NavigationContainer linking={noLinks}>
+                          <RootNavigator />
+                          <Toasts />
+                        </NavigationContainer>
+                        <StatusBar style="dark" />
+                      </PaperProvider>
+                    </SafeAreaProvider>
+                  </ProfessionalsProvider>
                 </BlockedTimeProvider>
               </AppointmentsProvider>
             </ClientsProvider>

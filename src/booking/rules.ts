@@ -16,6 +16,7 @@ import {
 } from '@/models/types';
 
 import { blockedAt } from './blockedTime';
+import { sharesChair } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
 
 const MINUTE = 60_000;
@@ -33,6 +34,8 @@ export interface AppointmentDraft {
   deposit?: Deposit | null;
   /** The start moved to another day and the user agreed to take back checkout and no-show. */
   dropMoneyMarks?: boolean;
+  /** The professional chosen in a book with a team; absent otherwise. */
+  professionalId?: string;
 }
 
 function startToStored(start: Date | string): string {
@@ -45,34 +48,47 @@ export function startInstant(start: Date | string): number {
 }
 
 /**
- * True when [start, start + duration) meets a live appointment other than the edited
- * one (the very record, even when another shares its id): for positive lengths, the
- * overlap of half-open intervals. A zero length takes its instant with both ends
+ * The first live appointment other than the edited one (the very record, even when
+ * another shares its id) that [start, start + duration) meets: for positive lengths,
+ * the overlap of half-open intervals. A zero length takes its instant with both ends
  * included: a zero-length booking collides when it falls within a record, its end
- * included, and a zero-length record when it falls within the booking.
+ * included, and a zero-length record when it falls within the booking. With
+ * `professionalId`, only the appointments that share her chair count (./chairs).
  */
-export function isTimeUnavailable(
+export function meetingAppointment(
   start: number,
   duration: number,
   appointments: readonly Appointment[],
   edited?: Appointment,
-): boolean {
+  professionalId?: string,
+): Appointment | undefined {
   const s = start;
   const e = s + duration * MINUTE;
   const skipped = edited ? positionOf(appointments, edited) : -1;
   for (let i = 0; i < appointments.length; i += 1) {
     const record = appointments[i];
-    if (i === skipped || isCanceled(record)) continue;
+    if (i === skipped || isCanceled(record) || !sharesChair(record, professionalId)) continue;
     const s2 = startOf(record);
     if (!Number.isFinite(s2)) continue;
     const e2 = s2 + durationOf(record) * MINUTE;
-    if ((s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2)) return true;
+    if ((s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2)) return record;
   }
-  return false;
+  return undefined;
+}
+
+/** True when the booking meets a live appointment other than the edited one. */
+export function isTimeUnavailable(
+  start: number,
+  duration: number,
+  appointments: readonly Appointment[],
+  edited?: Appointment,
+  professionalId?: string,
+): boolean {
+  return meetingAppointment(start, duration, appointments, edited, professionalId) !== undefined;
 }
 
 /** The members a save gives every appointment, new or edited. */
-function buildAppointmentMembers(draft: AppointmentDraft) {
+export function buildAppointmentMembers(draft: AppointmentDraft) {
   const members: Omit<Appointment, 'id' | 'client' | 'notes'> & { notes?: string } = {
     paymentMethod: draft.paymentMethod as PaymentMethod,
     status: 'active',
@@ -82,6 +98,7 @@ function buildAppointmentMembers(draft: AppointmentDraft) {
     duration: linesDuration(draft.lines),
   };
   if (draft.notes !== undefined && draft.notes !== '') members.notes = draft.notes;
+  if (draft.professionalId !== undefined) members.professionalId = draft.professionalId;
   return members;
 }
 
@@ -119,7 +136,8 @@ function insertSorted(sorted: Appointment[], record: Appointment): Appointment[]
 
 /**
  * What a booking of [start, start + duration) runs into: a live appointment (as
- * `isTimeUnavailable` finds it) or blocked time; none when the time is free.
+ * `isTimeUnavailable` finds it) or blocked time in the same chair; none when the time
+ * is free.
  */
 export function collisionOf(
   start: number,
@@ -127,9 +145,12 @@ export function collisionOf(
   appointments: readonly Appointment[],
   blocked: readonly BlockedTime[],
   edited?: Appointment,
+  professionalId?: string,
 ): { kind: 'appointment' } | { kind: 'blocked'; blocked: BlockedTime } | null {
-  if (isTimeUnavailable(start, duration, appointments, edited)) return { kind: 'appointment' };
-  const hit = blockedAt(blocked, start, start + duration * MINUTE);
+  if (isTimeUnavailable(start, duration, appointments, edited, professionalId)) {
+    return { kind: 'appointment' };
+  }
+  const hit = blockedAt(blocked, start, start + duration * MINUTE, professionalId);
   return hit ? { kind: 'blocked', blocked: hit } : null;
 }
 
@@ -147,7 +168,14 @@ export function saveAppointment(
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const members = buildAppointmentMembers(draft);
   const start = startInstant(draft.start);
-  const collision = collisionOf(start, members.duration, appointments, blocked, draft.edited);
+  const collision = collisionOf(
+    start,
+    members.duration,
+    appointments,
+    blocked,
+    draft.edited,
+    draft.professionalId,
+  );
   if (collision?.kind === 'appointment') return { ok: false, reason: 'unavailable' };
   if (collision?.kind === 'blocked') {
     return { ok: false, reason: 'blocked', blocked: collision.blocked };

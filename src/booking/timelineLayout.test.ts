@@ -1,5 +1,5 @@
 import { clockOnDay, type Span } from './openingHours';
-import { fitLines, fitWords, layoutTimeline } from './timelineLayout';
+import { fitLines, fitWords, layoutLanes, layoutTimeline } from './timelineLayout';
 
 const DAY = '2026-01-05';
 const span = (from: string, to: string): Span => ({
@@ -70,6 +70,25 @@ describe('layoutTimeline', () => {
     const { topOf } = place([['09:40', '09:50']]);
     // The stretch 09:40-09:50 is drawn 40 points tall: 09:45 is half way.
     expect(topOf(clockOnDay(DAY, '09:45'))).toBe(topOf(clockOnDay(DAY, '09:40')) + 20);
+  });
+});
+
+describe('layoutLanes', () => {
+  it('keeps every lane on one scale, and sets side by side only what overlaps in a lane', () => {
+    const { lanes, topOf } = layoutLanes(
+      [[span('09:40', '09:50'), span('10:00', '11:00')], [span('09:30', '10:30')]],
+      WORKING,
+      OPTIONS,
+    );
+    const [[short, later], [other]] = lanes;
+    // The short block in the first lane stretches 09:40-09:50 for the second lane too.
+    expect(short.height).toBe(40);
+    expect(other.top).toBe(topOf(clockOnDay(DAY, '09:30')));
+    expect(other.top + other.height).toBe(topOf(clockOnDay(DAY, '10:30')));
+    expect(other.height).toBe(60 * 2 + 20);
+    expect(later.top).toBe(topOf(clockOnDay(DAY, '10:00')));
+    // The lanes overlap in time, yet each block has its lane's whole width.
+    expect([short, later, other].map(({ columns }) => columns)).toEqual([1, 1, 1]);
   });
 });
 

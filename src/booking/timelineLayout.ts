@@ -43,14 +43,27 @@ function hourMarks(span: Span): number[] {
   return marks;
 }
 
-export function layoutTimeline(
-  blocks: readonly Span[],
+export interface LanesLayout extends Omit<TimelineLayout, 'blocks'> {
+  /** The blocks of each lane, placed in that lane. */
+  lanes: PlacedBlock[][];
+}
+
+/**
+ * Columns drawn beside each other on one scale (a team's day, one lane per
+ * professional): a short block in any lane stretches the time for all, so an hour
+ * stands at the same height in every lane. Overlaps are set side by side within a lane.
+ */
+export function layoutLanes(
+  lanes: readonly (readonly Span[])[],
   span: Span,
   { pointsPerMinute, minHeight }: LayoutOptions,
-): TimelineLayout {
+): LanesLayout {
   const markTimes = hourMarks(span);
   // A block of no length still takes a line: give it a millisecond to stand on.
-  const spans = blocks.map(({ start, end }) => ({ start, end: Math.max(end, start + 1) }));
+  const laneSpans = lanes.map((blocks) =>
+    blocks.map(({ start, end }) => ({ start, end: Math.max(end, start + 1) })),
+  );
+  const spans = laneSpans.flat();
   const times = [...new Set([...markTimes, ...spans.flatMap(({ start, end }) => [start, end])])];
   times.sort((a, b) => a - b);
   const startsEndingAt = new Map<number, number[]>();
@@ -91,17 +104,29 @@ export function layoutTimeline(
     return ys[low] + share * (ys[high] - ys[low]);
   };
 
-  const columns = columnsOf(spans);
   return {
-    blocks: spans.map(({ start, end }, i) => ({
-      top: topOf(start),
-      height: topOf(end) - topOf(start),
-      ...columns[i],
-    })),
+    lanes: laneSpans.map((blocks) => {
+      const columns = columnsOf(blocks);
+      return blocks.map(({ start, end }, i) => ({
+        top: topOf(start),
+        height: topOf(end) - topOf(start),
+        ...columns[i],
+      }));
+    }),
     marks: markTimes.map((at) => ({ at, top: topOf(at) })),
     height: topOf(markTimes[markTimes.length - 1]),
     topOf,
   };
+}
+
+/** One column of blocks, as `layoutLanes` places a single lane. */
+export function layoutTimeline(
+  blocks: readonly Span[],
+  span: Span,
+  options: LayoutOptions,
+): TimelineLayout {
+  const { lanes, ...rest } = layoutLanes([blocks], span, options);
+  return { ...rest, blocks: lanes[0] };
 }
 
 /**

@@ -14,10 +14,10 @@ const byStart = (a: BlockedTime, b: BlockedTime) => blockedSpan(a).start - block
 export function useBlockedTimeActions() {
   const { changeBlockedTime } = useBlockedTime();
 
-  /** Blocks [start, end); resolves with whether it is stored. */
+  /** Blocks [start, end), in one professional's chair or every one; resolves with whether it is stored. */
   const block = useCallback(
-    async (start: number, end: number, reason: string): Promise<boolean> => {
-      const entry = newBlockedTime(start, end, reason);
+    async (start: number, end: number, reason: string, professionalId?: string) => {
+      const entry = newBlockedTime(start, end, reason, professionalId);
       const outcome = await changeBlockedTime((current) => [...current, entry].sort(byStart));
       if (outcome === 'failed') return false;
       showToast('success', t('timeBlockedDone'));

@@ -14,6 +14,7 @@ const empty = (): BookLists => ({
   clients: new Map(),
   schedules: new Map(),
   blocked: new Map(),
+  professionals: new Map(),
 });
 
 function lists(over: Partial<Record<SharedList, Map<string, string>>>): BookLists {

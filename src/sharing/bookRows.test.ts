@@ -1,3 +1,4 @@
+import { bookKeys } from '@/storage/bookKeys';
 import {
   appointmentsCodec,
   blockedTimeCodec,
@@ -47,6 +48,7 @@ const fullRecords: [SharedList, Identified][] = [
       reason: 'Training',
     } as Identified,
   ],
+  ['professionals', { id: 'p1', name: 'Ana', color: '#8e44ad', active: false } as Identified],
 ];
 
 const codecs = {
@@ -54,6 +56,7 @@ const codecs = {
   clients: clientsCodec,
   schedules: appointmentsCodec,
   blocked: blockedTimeCodec,
+  professionals: bookKeys.professionals.codec,
 };
 
 /** A stored list as the store reads it from its stored array. */

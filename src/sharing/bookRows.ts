@@ -9,11 +9,18 @@
 // another device that this version cannot read as a record, but that names an id, is
 // kept the same way, so the stored list still holds the whole merged book.
 import { sortByStart } from '@/booking/rules';
+import { isProfessional } from '@/models/professionals';
 import { isAppointment, isBlockedTime, isClient, isService } from '@/models/readers';
 import type { Appointment } from '@/models/types';
 import type { KeptEntry, StoredList } from '@/storage/codecs';
 
-export const SHARED_LISTS = ['services', 'clients', 'schedules', 'blocked'] as const;
+export const SHARED_LISTS = [
+  'services',
+  'clients',
+  'schedules',
+  'blocked',
+  'professionals',
+] as const;
 export type SharedList = (typeof SHARED_LISTS)[number];
 
 /** The one cell of a row: the record's JSON text. */
@@ -34,6 +41,7 @@ const readers: Record<SharedList, (entry: unknown) => boolean> = {
   clients: isClient,
   schedules: isAppointment,
   blocked: isBlockedTime,
+  professionals: isProfessional,
 };
 
 export const rowText = (record: Identified): string => JSON.stringify(record);

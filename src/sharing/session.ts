@@ -47,6 +47,7 @@ const ID_LENGTH: Record<SharedList, number> = {
   clients: 10,
   schedules: 15,
   blocked: 15,
+  professionals: 10,
 };
 
 /** How long to wait after a change before writing the engine's metadata. */
@@ -258,7 +259,13 @@ export async function startSharing(address: string): Promise<Pairing> {
 /** The book a server holds for a pairing, as the stored texts of its lists. */
 async function fetchSharedBook(pairing: Pairing) {
   const empty = new Map<string, string>();
-  const none: BookLists = { services: empty, clients: empty, schedules: empty, blocked: empty };
+  const none: BookLists = {
+    services: empty,
+    clients: empty,
+    schedules: empty,
+    blocked: empty,
+    professionals: empty,
+  };
   const engine = openBookEngine(none, undefined);
   const link = openLink(engine.store, pairing);
   try {
@@ -268,7 +275,11 @@ async function fetchSharedBook(pairing: Pairing) {
   }
   const texts: Record<string, string> = {};
   for (const list of SHARED_LISTS) {
-    const stored = applyRows(list, { records: [], kept: [] }, engine.rows(list));
+    const rows = engine.rows(list);
+    // A shared book without a team or blocked time leaves no key for them behind, as a
+    // book that never had one.
+    if ((list === 'professionals' || list === 'blocked') && rows.size === 0) continue;
+    const stored = applyRows(list, { records: [], kept: [] }, rows);
     texts[list] = JSON.stringify({ data: joinList(stored), expiration: null });
   }
   return { texts, metadata: engine.metadata() };

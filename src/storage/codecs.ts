@@ -56,7 +56,7 @@ export function joinList<T>({ records, kept }: StoredList<T>): unknown[] {
   return out;
 }
 
-function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredList<T>> {
+export function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredList<T>> {
   return {
     fallback: () => ({ records: [], kept: [] }),
     parse: (data) => {
@@ -105,6 +105,7 @@ const optionalMembers: {
   openingHours: (value): value is OpeningHours => isOpeningHours(value),
   timeOff: (value): value is TimeOff[] => isTimeOffList(value),
   businessName: (value): value is string => typeof value === 'string',
+  lastProfessional: (value): value is string => typeof value === 'string',
 };
 
 export function readPreferences(data: Record<string, unknown>): {

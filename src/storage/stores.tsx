@@ -135,6 +135,7 @@ const preferencesStore = storeProvider(bookKeys.preferences, 'PreferencesProvide
 const servicesStore = storeProvider(bookKeys.services, 'ServicesProvider');
 const clientsStore = storeProvider(bookKeys.clients, 'ClientsProvider');
 const appointmentsStore = storeProvider(bookKeys.appointments, 'AppointmentsProvider');
+const professionalsStore = storeProvider(bookKeys.professionals, 'ProfessionalsProvider');
 
 const blockedTimeStore = storeProvider(bookKeys.blockedTime, 'BlockedTimeProvider');
 
@@ -143,6 +144,7 @@ export const ServicesProvider = servicesStore.Provider;
 export const ClientsProvider = clientsStore.Provider;
 export const AppointmentsProvider = appointmentsStore.Provider;
 export const BlockedTimeProvider = blockedTimeStore.Provider;
+export const ProfessionalsProvider = professionalsStore.Provider;
 
 // Each hook hands out `setX`, the plain replace (a value not stored stays as changed in
 // memory, and the next change writes it), and `changeX`, the path every screen takes.
@@ -185,4 +187,9 @@ export function useAppointments() {
 export function useBlockedTime() {
   const { records, replace, change, loaded } = useList(blockedTimeStore.useStore);
   return { blockedTime: records, setBlockedTime: replace, changeBlockedTime: change, loaded };
+}
+
+export function useProfessionals() {
+  const { records, change, loaded } = useList(professionalsStore.useStore);
+  return { professionals: records, changeProfessionals: change, loaded };
 }

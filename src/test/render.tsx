@@ -13,11 +13,13 @@ import {
   PreferencesProvider,
   AppointmentsProvider,
   BlockedTimeProvider,
+  ProfessionalsProvider,
   ServicesProvider,
   useClients,
   usePreferences,
   useAppointments,
   useBlockedTime,
+  useProfessionals,
   useServices,
 } from '@/storage/stores';
 
@@ -45,6 +47,7 @@ function AllLoaded({ children, onReady }: { children: ReactNode; onReady?: () =>
     useClients(),
     useAppointments(),
     useBlockedTime(),
+    useProfessionals(),
   ].every((s) => s.loaded);
   // Effects run children first, so the screen's own effects have run when this fires.
   useEffect(() => {
@@ -79,7 +82,9 @@ export function Providers({
           <ClientsProvider>
             <AppointmentsProvider>
               <BlockedTimeProvider>
-                {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+                <ProfessionalsProvider>
+                  {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+                </ProfessionalsProvider>
               </BlockedTimeProvider>
             </AppointmentsProvider>
           </ClientsProvider>

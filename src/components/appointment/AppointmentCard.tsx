@@ -5,14 +5,18 @@ import { cardSurface, colors } from '@/app/theme';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
+import { allergiesForAppointment } from '@/models/clientCard';
 import { durationOf, totalOf } from '@/models/figures';
 import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
+import { useClients } from '@/storage/stores';
 
+import { AllergyMark } from './AllergyMark';
 import { ConfirmedMark } from './ConfirmedMark';
 import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
+import { SeriesMark } from './SeriesMark';
 
 interface Props {
   appointment: Appointment;
@@ -29,6 +33,8 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
   const remindedAt = remindedAtOf(appointment);
+  const { clients } = useClients();
+  const allergic = allergiesForAppointment(appointment, clients) !== undefined;
   return (
     <Pressable
       testID={`schedule-card-${appointment.id}`}
@@ -60,6 +66,8 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
         <Text style={styles.services} numberOfLines={2}>
           {lineNames(appointment)}
         </Text>
+        {allergic ? <AllergyMark testID={`card-allergy-${appointment.id}`} /> : null}
+        <SeriesMark appointment={appointment} testID={`card-series-${appointment.id}`} />
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}

@@ -15,42 +15,59 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { dayIndex, dayTitle } from '@/booking/agenda';
 import { calendarMarks } from '@/booking/calendarMarks';
+import type { SeriesScope } from '@/booking/series';
+import {
+  chairDay,
+  dayOfProfessional,
+  filterChoices,
+  shownFilter,
+  type TeamFilter,
+} from '@/booking/teamDay';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
-import { blockedOnDay } from '@/booking/blockedTime';
+import { blockedInChair, blockedOnDay } from '@/booking/blockedTime';
 import { dayOpening, openingHoursOf, timeOffOf, weekdayOf } from '@/booking/openingHours';
 import { useBlockedTimeActions } from '@/booking/useBlockedTimeActions';
 import { agendaViewOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
+import { blockedText } from '@/components/appointment/blockedText';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
-import { formatHourMinute } from '@/models/appointmentDate';
+import { professionalById } from '@/models/professionals';
 import type { AgendaView, Appointment, BlockedTime } from '@/models/types';
 import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
-import { usePreferences, useAppointments, useBlockedTime } from '@/storage/stores';
+import {
+  usePreferences,
+  useAppointments,
+  useBlockedTime,
+  useProfessionals,
+} from '@/storage/stores';
 
+import { AgendaMenu } from './AgendaMenu';
 import { BlockTimeDialog } from './BlockTimeDialog';
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DoubleBookedBanner } from './DoubleBookedBanner';
-import { DayTimeline } from './DayTimeline';
+import { DayTimeline, type TimelineLane } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
-import { TomorrowReminders } from './TomorrowReminders';
+import { TeamFilterChips } from './TeamFilterChips';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_APPOINTMENTS: readonly Appointment[] = [];
 const NO_MARKS: ReadonlySet<string> = new Set();
+const TEAM_COLUMNS_MIN_WIDTH = 768;
 
 export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
-  const narrow = useWindowDimensions().width < 360;
+  const { width } = useWindowDimensions();
+  const narrow = width < 360;
   const { appointments, loaded } = useAppointments();
   const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
@@ -65,7 +82,11 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const [detailsShown, setDetailsShown] = useState(false);
   const [welcomeShown, setWelcomeShown] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
-  const [blocking, setBlocking] = useState<{ start: number; end: number } | null>(null);
+  const [blocking, setBlocking] = useState<{
+    start: number;
+    end: number;
+    professionalId?: string;
+  } | null>(null);
   const [unblocking, setUnblocking] = useState<BlockedTime | null>(null);
   const [changingBlocks, setChangingBlocks] = useState(false);
   const strip = useRef<StripHandle>(null);
@@ -81,7 +102,34 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
 
   const index = useMemo(() => dayIndex(appointments), [appointments]);
   const clashes = useMemo(() => doubleBooked(appointments), [appointments]);
-  const dayList = index.get(selectedDate) ?? NO_APPOINTMENTS;
+  const wholeDay = index.get(selectedDate) ?? NO_APPOINTMENTS;
+  // In a book with a team the day can be one professional's; without one it is the day.
+  const { professionals } = useProfessionals();
+  const [teamFilter, setTeamFilter] = useState<TeamFilter>('all');
+  const filterChips = useMemo(
+    () => filterChoices(professionals, wholeDay),
+    [professionals, wholeDay],
+  );
+  const filter = shownFilter(teamFilter, filterChips);
+  const dayList = dayOfProfessional(wholeDay, filter);
+  const dayBlocked = useMemo(
+    () => blockedOnDay(blockedTime, selectedDate),
+    [blockedTime, selectedDate],
+  );
+  // A wide screen shows the whole team's day as one column per professional.
+  const lanes = useMemo<TimelineLane[] | undefined>(
+    () =>
+      width >= TEAM_COLUMNS_MIN_WIDTH && filter === 'all' && filterChips.length >= 2
+        ? filterChips.map((member) => ({
+            key: member.id,
+            label: member.name,
+            color: member.color,
+            appointments: chairDay(wholeDay, member.id),
+            blocked: blockedInChair(dayBlocked, member.id),
+          }))
+        : undefined,
+    [width, filter, filterChips, wholeDay, dayBlocked],
+  );
   const view = agendaViewOf(preferences);
   const { openingHours, timeOff, workingHoursStart, workingHoursEnd } = preferences;
   const week = useMemo(
@@ -92,9 +140,9 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     () => ({
       opening: dayOpening(selectedDate, week, timeOffOf({ timeOff })),
       frame: week[weekdayOf(selectedDate)],
-      blocked: blockedOnDay(blockedTime, selectedDate),
+      blocked: filter === 'all' ? dayBlocked : blockedInChair(dayBlocked, filter),
     }),
-    [selectedDate, week, timeOff, blockedTime],
+    [selectedDate, week, timeOff, dayBlocked, filter],
   );
 
   useEffect(() => {
@@ -155,11 +203,23 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     [navigation],
   );
   const bookFreeTime = useCallback(
-    (day: string, start: string) =>
-      navigation.navigate('SchedulingForm', { start: `${day} ${start}` }),
-    [navigation],
+    (day: string, start: string, lane?: string) => {
+      const professionalId = lane ?? (filter === 'all' ? undefined : filter);
+      navigation.navigate('SchedulingForm', {
+        start: `${day} ${start}`,
+        ...(professionalId !== undefined && { professionalId }),
+      });
+    },
+    [navigation, filter],
   );
-  const askBlock = useCallback((start: number, end: number) => setBlocking({ start, end }), []);
+  /** A gap of a professional's column (or of her day) blocks her time alone. */
+  const askBlock = useCallback(
+    (start: number, end: number, lane?: string) => {
+      const professionalId = lane ?? (filter === 'all' ? undefined : filter);
+      setBlocking({ start, end, ...(professionalId !== undefined && { professionalId }) });
+    },
+    [filter],
+  );
 
   /** Runs a change of the blocked time; its dialog closes once the change is stored. */
   const changeBlocks = async (change: () => Promise<boolean>, close: () => void) => {
@@ -183,16 +243,16 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     setChosen(undefined);
   }, []);
 
-  const handleCancel = () => {
+  const handleCancel = (scope: SeriesScope) => {
     const appointment = chosen;
     closeDetails();
-    if (appointment) void cancelAppointment(appointment);
+    if (appointment) void cancelAppointment(appointment, scope);
   };
 
-  const handleDelete = () => {
+  const handleDelete = (scope: SeriesScope) => {
     const appointment = chosen;
     closeDetails();
-    if (appointment) void deleteAppointment(appointment);
+    if (appointment) void deleteAppointment(appointment, scope);
   };
 
   return (
@@ -226,7 +286,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
             onPress={() => setCalendarShown(true)}
             testID="agenda-calendar-button"
           />
-          <TomorrowReminders />
+          <AgendaMenu />
         </View>
       </View>
       <CalendarCarousel
@@ -257,12 +317,14 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
         ]}
       />
       <DoubleBookedBanner appointments={[...clashes]} onShowDay={setChosenDay} />
+      <TeamFilterChips choices={filterChips} filter={filter} onChange={setTeamFilter} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       {view === 'timeline' ? (
         <DayTimeline
           day={selectedDate}
-          appointments={dayList}
+          appointments={chairDay(wholeDay, filter)}
+          lanes={lanes}
           plan={plan}
           onPressAppointment={openDetails}
           onPressFree={bookFreeTime}
@@ -318,11 +380,12 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           day={selectedDate}
           start={blocking.start}
           end={blocking.end}
+          professionalName={professionalById(professionals, blocking.professionalId)?.name}
           saving={changingBlocks}
           onClose={() => setBlocking(null)}
           onSave={(start, end, reason) =>
             void changeBlocks(
-              () => block(start, end, reason),
+              () => block(start, end, reason, blocking.professionalId),
               () => setBlocking(null),
             )
           }
@@ -352,16 +415,6 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
       <WelcomeDialog visible={welcomeShown} onClose={() => setWelcomeShown(false)} />
     </View>
   );
-}
-
-function blockedText(entry: BlockedTime, t: ReturnType<typeof useT>['t']): string {
-  const values = {
-    from: formatHourMinute(new Date(entry.start)),
-    to: formatHourMinute(new Date(entry.end)),
-  };
-  return entry.reason
-    ? t('blockedSpanFor', { ...values, reason: entry.reason })
-    : t('blockedSpan', values);
 }
 
 const styles = StyleSheet.create({

@@ -18,12 +18,22 @@ interface Props {
   /** The free gap it was opened from. */
   start: number;
   end: number;
+  /** Whose chair the block keeps, in a book with a team; none keeps every chair. */
+  professionalName?: string;
   saving: boolean;
   onClose: () => void;
   onSave: (start: number, end: number, reason: string) => void;
 }
 
-export function BlockTimeDialog({ day, start, end, saving, onClose, onSave }: Props) {
+export function BlockTimeDialog({
+  day,
+  start,
+  end,
+  professionalName,
+  saving,
+  onClose,
+  onSave,
+}: Props) {
   const { t } = useT();
   const [from, setFrom] = useState(() => formatHourMinute(new Date(start)));
   const [until, setUntil] = useState(() => formatHourMinute(new Date(end)));
@@ -41,7 +51,9 @@ export function BlockTimeDialog({ day, start, end, saving, onClose, onSave }: Pr
   return (
     <FormDialog
       visible
-      title={t('blockThisTime')}
+      title={
+        professionalName ? t('blockThisTimeFor', { name: professionalName }) : t('blockThisTime')
+      }
       onDismiss={onClose}
       closeTestID="block-time-close"
       saveLabel={t('blockTime')}

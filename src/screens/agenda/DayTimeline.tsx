@@ -1,7 +1,8 @@
 // The selected day drawn to scale within its hours: bookings as blocks as tall as their
 // minutes (a short one grows to a line of text, and the scale with it), canceled ones
 // faded, blocked time hatched, breaks shaded behind, and free gaps as blocks that start
-// a booking (a long press, or their lock button, blocks the time instead).
+// a booking (a long press, or their lock button, blocks the time instead). A team on a
+// wide screen gets one column per professional, all on one scale.
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,10 +20,14 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
-import { fitLines, fitWords, layoutTimeline } from '@/booking/timelineLayout';
+import { fitLines, fitWords, layoutLanes, type PlacedBlock } from '@/booking/timelineLayout';
+import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
+import { blockedText } from '@/components/appointment/blockedText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';
-import type { Appointment, BlockedTime } from '@/models/types';
+import { allergiesForAppointment } from '@/models/clientCard';
+import type { Appointment, BlockedTime, Client } from '@/models/types';
+import { useClients } from '@/storage/stores';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -43,23 +48,41 @@ const BLOCK_INSET = 22;
 const NARROW_BLOCK_INSET = 12;
 const NARROW_BLOCK_WIDTH = 120;
 const LOCK_BUTTON_WIDTH = 44;
+/** A team column's padding on each side. */
+const COLUMN_INSET = 2;
+/** The allergy sign in front of a name takes about two characters. */
+const ALLERGY_MARK_CHARS = 2;
 /** Room between blocks that follow each other. */
 const BLOCK_GAP = 2;
 /** The line of the current time, and today's free time, move on every half minute. */
 const NOW_REFRESH_MS = 30_000;
 const HATCH_STEP = 10;
 
+/**
+ * One professional's column: her appointments and blocked time, with those that name
+ * no professional, which are everyone's.
+ */
+export interface TimelineLane {
+  key: string;
+  label: string;
+  color: string;
+  appointments: readonly Appointment[];
+  blocked: readonly BlockedTime[];
+}
+
 interface Props {
   day: string;
   /** The day list: the day's appointments in list order. */
   appointments: readonly Appointment[];
-  /** The day's hours, its blocked time; `now` is read here. */
+  /** Columns side by side in place of the one of `appointments` (a team on a wide screen). */
+  lanes?: readonly TimelineLane[];
+  /** The day's hours, its blocked time (a lane brings its own); `now` is read here. */
   plan: Omit<DayPlan, 'now'>;
   onPressAppointment: (appointment: Appointment) => void;
-  /** A tap on a free gap, with the gap's start as "HH:mm". */
-  onPressFree: (day: string, start: string) => void;
-  /** A long press on a free gap, or its lock button: block (part of) it. */
-  onBlockFree: (start: number, end: number) => void;
+  /** A tap on a free gap, with the gap's start as "HH:mm" and the lane's key in columns. */
+  onPressFree: (day: string, start: string, lane?: string) => void;
+  /** A long press on a free gap, or its lock button: block (part of) it, in the lane's chair. */
+  onBlockFree: (start: number, end: number, lane?: string) => void;
   onPressBlocked: (blocked: BlockedTime) => void;
 }
 
@@ -109,32 +132,155 @@ interface Texts {
   label: string;
 }
 
-function blockTexts(block: TimelineBlock, t: ReturnType<typeof useT>['t']): Texts {
+function blockTexts(
+  block: TimelineBlock,
+  t: ReturnType<typeof useT>['t'],
+  clients: readonly Client[],
+): Texts {
   if (block.kind === 'free') {
     const line = t('freeTime', { from: clockOf(block.start), to: clockOf(block.end) });
     return { line, label: line };
   }
   if (block.kind === 'blocked') {
-    const { reason } = block.blocked;
-    const values = { from: clockOf(block.start), to: clockOf(block.end) };
-    const line = t('blockedSpan', values);
-    const label = reason ? t('blockedSpanFor', { ...values, reason }) : line;
-    return { line, second: reason, label };
+    const line = t('blockedSpan', { from: clockOf(block.start), to: clockOf(block.end) });
+    return { line, second: block.blocked.reason, label: blockedText(block.blocked, t) };
   }
   const { appointment, canceled } = block;
   const time = timeRange(appointment);
   const head = canceled ? `${time} · ${t('canceled')}` : time;
   const services = lineNames(appointment);
+  const allergic = allergiesForAppointment(appointment, clients) !== undefined;
+  const name = allergic
+    ? `${t('allergyMark')}, ${appointment.client.name}`
+    : appointment.client.name;
   return {
     line: `${head} ${appointment.client.name}`,
     second: services,
-    label: `${head}, ${appointment.client.name}, ${services}`,
+    label: `${head}, ${name}, ${services}`,
   };
+}
+
+/** The blocks of one column, placed side by side where their times overlap. */
+function LaneBlocks({
+  day,
+  blocks,
+  placed,
+  width,
+  lane,
+  onPressAppointment,
+  onPressFree,
+  onBlockFree,
+  onPressBlocked,
+}: {
+  day: string;
+  blocks: readonly TimelineBlock[];
+  placed: readonly PlacedBlock[];
+  /** The column's width in points. */
+  width: number;
+  lane?: TimelineLane;
+} & Pick<Props, 'onPressAppointment' | 'onPressFree' | 'onBlockFree' | 'onPressBlocked'>) {
+  const { t } = useT();
+  const { clients } = useClients();
+  const prefix = lane ? `timeline-${lane.key}` : 'timeline';
+  return (
+    <>
+      {blocks.map((block, index) => {
+        const { top, height, column, columns } = placed[index];
+        const blockWidth = width / columns;
+        const box = {
+          top,
+          height: height - BLOCK_GAP,
+          left: `${(column / columns) * 100}%` as const,
+          width: `${100 / columns}%` as const,
+        };
+        const texts = blockTexts(block, t, clients);
+        const lockRoom = block.kind === 'free' ? LOCK_BUTTON_WIDTH : 0;
+        const narrow = blockWidth < NARROW_BLOCK_WIDTH;
+        const inset = narrow ? NARROW_BLOCK_INSET : BLOCK_INSET;
+        const room = Math.floor((blockWidth - inset - lockRoom) / CHAR_WIDTH);
+        const inside = height - BLOCK_GAP - BLOCK_FRAME;
+        const moreLines = Math.floor((inside - FIRST_LINE_HEIGHT) / LINE_HEIGHT);
+        if (block.kind === 'free') {
+          const start = clockOf(block.start);
+          const freeLines = Math.max(1, Math.floor(inside / LINE_HEIGHT));
+          return (
+            <View key={`free-${block.start}`} style={[styles.block, styles.free, box]}>
+              <Pressable
+                testID={`${prefix}-free-${start}`}
+                accessibilityRole="button"
+                accessibilityLabel={texts.label}
+                onPress={() => onPressFree(day, start, lane?.key)}
+                onLongPress={() => onBlockFree(block.start, block.end, lane?.key)}
+                style={styles.freePress}
+              >
+                <Text style={styles.freeText} numberOfLines={freeLines}>
+                  {fitLines(texts.line, room, freeLines)}
+                </Text>
+              </Pressable>
+              <Pressable
+                testID={`${prefix}-block-${start}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('blockThisTime')}: ${texts.label}`}
+                onPress={() => onBlockFree(block.start, block.end, lane?.key)}
+                hitSlop={6}
+                style={styles.lock}
+              >
+                <Feather name="lock" size={14} color={colors.success} />
+              </Pressable>
+            </View>
+          );
+        }
+        if (block.kind === 'blocked') {
+          return (
+            <Pressable
+              key={`blocked-${block.blocked.id}`}
+              testID={`${prefix}-blocked-${block.blocked.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={texts.label}
+              onPress={() => onPressBlocked(block.blocked)}
+              style={[styles.block, styles.blocked, narrow && styles.narrow, box]}
+            >
+              <Hatch width={blockWidth} height={height} />
+              <Text style={styles.line} numberOfLines={1}>
+                {fitWords(texts.line, room)}
+              </Text>
+              {moreLines > 0 && texts.second !== undefined && (
+                <Text style={styles.second} numberOfLines={moreLines}>
+                  {fitLines(texts.second, room, moreLines)}
+                </Text>
+              )}
+            </Pressable>
+          );
+        }
+        const allergic = allergiesForAppointment(block.appointment, clients) !== undefined;
+        return (
+          <Pressable
+            key={`${block.appointment.id}:${index}`}
+            testID={`${prefix}-appointment-${block.appointment.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={texts.label}
+            onPress={() => onPressAppointment(block.appointment)}
+            style={[
+              styles.block,
+              styles.booked,
+              lane && { borderColor: lane.color },
+              block.canceled && styles.canceled,
+              narrow && styles.narrow,
+              box,
+            ]}
+          >
+            <AppointmentLines block={block} room={room} moreLines={moreLines} allergic={allergic} />
+          </Pressable>
+        );
+      })}
+    </>
+  );
 }
 
 export const DayTimeline = memo(function DayTimeline({
   day,
   appointments,
+  lanes,
   plan,
   onPressAppointment,
   onPressFree,
@@ -145,19 +291,33 @@ export const DayTimeline = memo(function DayTimeline({
   const today = useToday();
   const onToday = today === day;
   const now = useNow(onToday);
-  const { span, blocks, breaks } = useMemo(
-    () => dayTimeline(day, appointments, { ...plan, now }),
-    [day, appointments, plan, now],
+  const timelines = useMemo(
+    () =>
+      lanes
+        ? lanes.map((lane) =>
+            dayTimeline(day, lane.appointments, { ...plan, blocked: lane.blocked, now }),
+          )
+        : [dayTimeline(day, appointments, { ...plan, now })],
+    [day, appointments, lanes, plan, now],
+  );
+  const span = useMemo(
+    () => ({
+      start: Math.min(...timelines.map((timeline) => timeline.span.start)),
+      end: Math.max(...timelines.map((timeline) => timeline.span.end)),
+    }),
+    [timelines],
   );
   const layout = useMemo(
     () =>
-      layoutTimeline(blocks, span, {
-        pointsPerMinute: POINTS_PER_MINUTE,
-        minHeight: MIN_BLOCK_HEIGHT,
-      }),
-    [blocks, span],
+      layoutLanes(
+        timelines.map((timeline) => timeline.blocks),
+        span,
+        { pointsPerMinute: POINTS_PER_MINUTE, minHeight: MIN_BLOCK_HEIGHT },
+      ),
+    [timelines, span],
   );
   const { marks, topOf } = layout;
+  const breaks = timelines[0].breaks;
   const origin = marks[0].at;
   const last = marks[marks.length - 1].at;
   const showNow = onToday && now >= origin && now <= last;
@@ -166,6 +326,7 @@ export const DayTimeline = memo(function DayTimeline({
   const window = useWindowDimensions().width;
   const [laneWidth, setLaneWidth] = useState<number | null>(null);
   const lane = laneWidth ?? Math.min(window, COLUMN_MAX_WIDTH) - HOUR_LABEL_WIDTH - 12;
+  const columnWidth = lanes ? lane / lanes.length - 2 * COLUMN_INSET : lane;
 
   // A day opens at its start; today on the current time, with an hour of the past above it.
   const scroll = useRef<ScrollViewInstance>(null);
@@ -185,154 +346,109 @@ export const DayTimeline = memo(function DayTimeline({
           ? t('dayOffNamed', { label: plan.opening.label })
           : t('dayOff')
         : null;
+  const handlers = { onPressAppointment, onPressFree, onBlockFree, onPressBlocked };
+
+  const laneHeads = lanes && (
+    <View style={styles.heads}>
+      {lanes.map((member) => (
+        <View key={member.key} style={styles.head} testID={`timeline-head-${member.key}`}>
+          <View style={[styles.headDot, { backgroundColor: member.color }]} />
+          <Text style={styles.headText} numberOfLines={1}>
+            {member.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      testID="day-timeline"
-    >
-      {closedNote !== null && (
-        <Text style={styles.closed} testID="timeline-closed">
-          {closedNote}
-        </Text>
-      )}
-      <View style={{ height: layout.height }}>
-        {marks.map((mark) => (
-          <View key={mark.at} style={[styles.hour, { top: mark.top }]}>
-            <Text style={styles.hourText}>{clockOf(mark.at)}</Text>
-            <View style={styles.hourLine} />
-          </View>
-        ))}
-        <View
-          style={styles.lane}
-          onLayout={(event) => setLaneWidth(event.nativeEvent.layout.width)}
-        >
-          {breaks.map((pause) => {
-            const top = topOf(pause.start);
-            const text = `${pause.label ?? t('breakDefaultName')} ${clockOf(pause.start)} - ${clockOf(pause.end)}`;
-            return (
-              <View
-                key={`break-${pause.start}`}
-                testID={`timeline-break-${clockOf(pause.start)}`}
-                style={[styles.pause, { top, height: topOf(pause.end) - top }]}
-              >
-                <Text style={styles.pauseText} numberOfLines={1}>
-                  {fitWords(text, Math.floor((lane - BLOCK_INSET) / CHAR_WIDTH))}
-                </Text>
-              </View>
-            );
-          })}
-          {blocks.map((block, index) => {
-            const { top, height, column, columns } = layout.blocks[index];
-            const width = lane / columns;
-            const box = {
-              top,
-              height: height - BLOCK_GAP,
-              left: `${(column / columns) * 100}%` as const,
-              width: `${100 / columns}%` as const,
-            };
-            const texts = blockTexts(block, t);
-            const lockRoom = block.kind === 'free' ? LOCK_BUTTON_WIDTH : 0;
-            const narrow = width < NARROW_BLOCK_WIDTH;
-            const inset = narrow ? NARROW_BLOCK_INSET : BLOCK_INSET;
-            const room = Math.floor((width - inset - lockRoom) / CHAR_WIDTH);
-            const inside = height - BLOCK_GAP - BLOCK_FRAME;
-            const moreLines = Math.floor((inside - FIRST_LINE_HEIGHT) / LINE_HEIGHT);
-            const content =
-              block.kind === 'appointment' ? (
-                <AppointmentLines block={block} room={room} moreLines={moreLines} />
-              ) : (
-                <>
-                  <Text style={styles.line} numberOfLines={1}>
-                    {fitWords(texts.line, room)}
-                  </Text>
-                  {moreLines > 0 && texts.second !== undefined && (
-                    <Text style={styles.second} numberOfLines={moreLines}>
-                      {fitLines(texts.second, room, moreLines)}
-                    </Text>
-                  )}
-                </>
-              );
-            if (block.kind === 'free') {
-              const start = clockOf(block.start);
-              const freeLines = Math.max(1, Math.floor(inside / LINE_HEIGHT));
+    <>
+      {laneHeads}
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="day-timeline"
+      >
+        {closedNote !== null && (
+          <Text style={styles.closed} testID="timeline-closed">
+            {closedNote}
+          </Text>
+        )}
+        <View style={{ height: layout.height }}>
+          {marks.map((mark) => (
+            <View key={mark.at} style={[styles.hour, { top: mark.top }]}>
+              <Text style={styles.hourText}>{clockOf(mark.at)}</Text>
+              <View style={styles.hourLine} />
+            </View>
+          ))}
+          <View
+            style={styles.lane}
+            onLayout={(event) => setLaneWidth(event.nativeEvent.layout.width)}
+          >
+            {breaks.map((pause) => {
+              const top = topOf(pause.start);
+              const text = `${pause.label ?? t('breakDefaultName')} ${clockOf(pause.start)} - ${clockOf(pause.end)}`;
               return (
-                <View key={`free-${block.start}`} style={[styles.block, styles.free, box]}>
-                  <Pressable
-                    testID={`timeline-free-${start}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={texts.label}
-                    onPress={() => onPressFree(day, start)}
-                    onLongPress={() => onBlockFree(block.start, block.end)}
-                    style={styles.freePress}
-                  >
-                    <Text style={styles.freeText} numberOfLines={freeLines}>
-                      {fitLines(texts.line, room, freeLines)}
-                    </Text>
-                  </Pressable>
-                  <Pressable
-                    testID={`timeline-block-${start}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${t('blockThisTime')}: ${texts.label}`}
-                    onPress={() => onBlockFree(block.start, block.end)}
-                    hitSlop={6}
-                    style={styles.lock}
-                  >
-                    <Feather name="lock" size={14} color={colors.success} />
-                  </Pressable>
+                <View
+                  key={`break-${pause.start}`}
+                  testID={`timeline-break-${clockOf(pause.start)}`}
+                  style={[styles.pause, { top, height: topOf(pause.end) - top }]}
+                >
+                  <Text style={styles.pauseText} numberOfLines={1}>
+                    {fitWords(text, Math.floor((lane - BLOCK_INSET) / CHAR_WIDTH))}
+                  </Text>
                 </View>
               );
-            }
-            if (block.kind === 'blocked') {
-              return (
-                <Pressable
-                  key={`blocked-${block.blocked.id}`}
-                  testID={`timeline-blocked-${block.blocked.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={texts.label}
-                  onPress={() => onPressBlocked(block.blocked)}
-                  style={[styles.block, styles.blocked, narrow && styles.narrow, box]}
+            })}
+            {lanes ? (
+              lanes.map((member, index) => (
+                <View
+                  key={member.key}
+                  style={[
+                    styles.column,
+                    {
+                      left: `${(index / lanes.length) * 100}%`,
+                      width: `${100 / lanes.length}%`,
+                    },
+                  ]}
                 >
-                  <Hatch width={width} height={height} />
-                  {content}
-                </Pressable>
-              );
-            }
-            return (
-              <Pressable
-                key={`${block.appointment.id}:${index}`}
-                testID={`timeline-appointment-${block.appointment.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={texts.label}
-                onPress={() => onPressAppointment(block.appointment)}
-                style={[
-                  styles.block,
-                  styles.booked,
-                  block.canceled && styles.canceled,
-                  narrow && styles.narrow,
-                  box,
-                ]}
-              >
-                {content}
-              </Pressable>
-            );
-          })}
-        </View>
-        {showNow && (
-          <View
-            testID="timeline-now"
-            accessibilityLabel={t('currentTime')}
-            pointerEvents="none"
-            style={[styles.now, { top: topOf(now) }]}
-          >
-            <View style={styles.nowDot} />
-            <View style={styles.nowLine} />
+                  <View style={styles.columnInside}>
+                    <LaneBlocks
+                      day={day}
+                      blocks={timelines[index].blocks}
+                      placed={layout.lanes[index]}
+                      width={columnWidth}
+                      lane={member}
+                      {...handlers}
+                    />
+                  </View>
+                </View>
+              ))
+            ) : (
+              <LaneBlocks
+                day={day}
+                blocks={timelines[0].blocks}
+                placed={layout.lanes[0]}
+                width={columnWidth}
+                {...handlers}
+              />
+            )}
           </View>
-        )}
-      </View>
-    </ScrollView>
+          {showNow && (
+            <View
+              testID="timeline-now"
+              accessibilityLabel={t('currentTime')}
+              pointerEvents="none"
+              style={[styles.now, { top: topOf(now) }]}
+            >
+              <View style={styles.nowDot} />
+              <View style={styles.nowLine} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </>
   );
 });
 
@@ -344,31 +460,40 @@ function AppointmentLines({
   block,
   room,
   moreLines,
+  allergic,
 }: {
   block: Extract<TimelineBlock, { kind: 'appointment' }>;
   room: number;
   moreLines: number;
+  /** The client has an allergy: her name gets the sign in front. */
+  allergic: boolean;
 }) {
   const { t } = useT();
   const time = timeRange(block.appointment);
   const head = block.canceled ? `${time} · ${t('canceled')}` : time;
   const name = block.appointment.client.name;
+  const mark = allergic ? ALLERGY_MARK_CHARS : 0;
   const fittedHead = fitWords(head, room);
-  const together = fittedHead === head && head.length + 1 + name.length <= room;
+  const together = fittedHead === head && head.length + 1 + mark + name.length <= room;
   const ownNameLine = !together && moreLines > 0;
   const servicesLines = moreLines - (ownNameLine ? 1 : 0);
-  const nameRoom = room - head.length - 1;
+  const nameRoom = room - head.length - 1 - mark;
   return (
     <>
       <Text style={styles.line} numberOfLines={1}>
         <Text style={styles.time}>{fittedHead}</Text>
         {!ownNameLine && fittedHead === head && nameRoom >= 2 && (
-          <Text style={styles.client}>{` ${fitWords(name, nameRoom)}`}</Text>
+          <Text style={styles.client}>
+            {' '}
+            <TimelineAllergyMark appointment={block.appointment} />
+            {fitWords(name, nameRoom)}
+          </Text>
         )}
       </Text>
       {ownNameLine && (
         <Text style={[styles.line, styles.client]} numberOfLines={1}>
-          {fitWords(name, room)}
+          <TimelineAllergyMark appointment={block.appointment} />
+          {fitWords(name, room - mark)}
         </Text>
       )}
       {servicesLines > 0 && (
@@ -401,6 +526,18 @@ const styles = StyleSheet.create({
   },
   hourLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey4 },
   lane: { position: 'absolute', top: 0, bottom: 0, left: HOUR_LABEL_WIDTH, right: 0 },
+  column: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: COLUMN_INSET },
+  columnInside: { flex: 1 },
+  heads: {
+    flexDirection: 'row',
+    flexShrink: 0,
+    paddingLeft: HOUR_LABEL_WIDTH,
+    paddingRight: 12,
+    paddingTop: 8,
+  },
+  head: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  headDot: { width: 10, height: 10, borderRadius: 5 },
+  headText: { color: colors.grey0, fontWeight: '600' },
   pause: {
     position: 'absolute',
     left: 0,

@@ -1,12 +1,11 @@
-// The title-bar control that lists tomorrow's live appointments, each with its
+// Opened from the title bar menu: tomorrow's live appointments, each with its
 // reminder buttons and mark, so the day's reminders take one pass. "Send all" goes
 // through those not yet reminded one after the other, each press opening one message
 // (the messaging app still asks the owner to send each).
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider, IconButton } from 'react-native-paper';
+import { Dialog, Divider } from 'react-native-paper';
 
-import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
@@ -26,7 +25,7 @@ import { dayKeyToDate } from '@/models/appointmentDate';
 import { deviceRegionCode } from '@/platform/locale';
 import { useAppointments, useClients } from '@/storage/stores';
 
-export function TomorrowReminders() {
+export function TomorrowReminders({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
   const { appointments } = useAppointments();
   const { clients } = useClients();
@@ -36,9 +35,9 @@ export function TomorrowReminders() {
   const sending = useRef(false);
   // "Tomorrow" is the day after the app's today, so an open list moves on at midnight.
   const today = useToday();
-  const [open, setOpen] = useState(false);
+  const open = visible;
   const close = () => {
-    setOpen(false);
+    onClose();
     setRound(null);
   };
   const tomorrow = open ? tomorrowsAppointments(appointments, dayKeyToDate(today).getTime()) : [];
@@ -64,15 +63,6 @@ export function TomorrowReminders() {
 
   return (
     <>
-      <IconButton
-        icon="bell-ring-outline"
-        iconColor={colors.white}
-        size={22}
-        style={styles.action}
-        onPress={() => setOpen(true)}
-        accessibilityLabel={t('tomorrowsReminders')}
-        testID="agenda-tomorrows-reminders"
-      />
       <AppDialog
         visible={open}
         onDismiss={close}
@@ -131,7 +121,6 @@ export function TomorrowReminders() {
 
 const styles = StyleSheet.create({
   // Beside the agenda's calendar button, in a title bar that also centres the day.
-  action: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
   dialog: { backgroundColor: colors.white, maxHeight: '85%' },
   area: { paddingHorizontal: 0, borderColor: colors.grey5 },
   empty: { padding: 24, textAlign: 'center', color: colors.grey2 },

@@ -11,9 +11,11 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { bookingWarning } from '@/booking/openingHours';
-import { startInstant } from '@/booking/rules';
-import { movesMoneyMarks } from '@/booking/rules';
+import { movesMoneyMarks, startInstant } from '@/booking/rules';
+import { laterInSeries, previewSeries, type SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { useSeriesActions } from '@/booking/useSeriesActions';
+import { ScopeDialog } from '@/components/appointment/ScopeDialog';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
@@ -24,11 +26,12 @@ import { linesDuration } from '@/models/figures';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useAppointments, useClients, usePreferences } from '@/storage/stores';
+import { useAppointments, useBlockedTime, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
 import { warningText } from './hoursWarningText';
 import { DepositField, MoveDayDialog } from './DepositField';
+import { ProfessionalField, useProfessionalChoice } from './ProfessionalField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -36,8 +39,11 @@ import {
   paymentOptions,
   type AppointmentFormValues,
 } from './formValues';
+import { RepeatField } from './RepeatField';
+import { SeriesPreview } from './SeriesPreview';
 import { ServiceLinesField } from './ServiceLinesField';
 import { StartField } from './StartField';
+import { useSeriesPlan } from './useSeriesPlan';
 
 // The fields hold what the controls hand over; the schema checks them all on save.
 const resolver = yupResolver(appointmentFormSchema) as unknown as Resolver<
@@ -56,8 +62,11 @@ export function AppointmentFormScreen({
   const { preferences } = usePreferences();
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
-  const { loaded: bookLoaded } = useAppointments();
+  const { appointments, loaded: bookLoaded } = useAppointments();
   const { bookAppointment } = useAppointmentActions();
+  const { blockedTime } = useBlockedTime();
+  const { bookSeries, saveFollowingEdit } = useSeriesActions();
+  const professional = useProfessionalChoice(edited, params?.professionalId);
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
     AppointmentFormValues,
@@ -113,11 +122,52 @@ export function AppointmentFormScreen({
   // A checkout or no-show moved to another day is taken back, once the user agrees.
   const [moving, setMoving] = useState<AppointmentFields | null>(null);
 
-  // A save that is not stored is taken back, so another try books the same appointment.
+  // A new booking may repeat; its dates are previewed against the book as they change.
+  const startDate = typeof start === 'string' ? new Date(startInstant(start)) : start;
+  const plan = useSeriesPlan(startDate);
+  const repeating = edited === undefined && plan.choice !== 'none';
+  const duration = linesDuration(lines);
+  const previewRows = useMemo(
+    () => (repeating ? previewSeries(plan.planned, duration, appointments, blockedTime) : []),
+    [repeating, plan.planned, duration, appointments, blockedTime],
+  );
+  // An occurrence with later live ones asks how far an edit reaches.
+  const later = useMemo(
+    () => (edited ? laterInSeries(appointments, edited) : []),
+    [edited, appointments],
+  );
+  const [askingScope, setAskingScope] = useState<{
+    fields: AppointmentFields;
+    dropMoneyMarks: boolean;
+  } | null>(null);
+  const [savingInSeries, setSavingInSeries] = useState(false);
+
+  const saveInSeries = async (
+    { fields, dropMoneyMarks }: { fields: AppointmentFields; dropMoneyMarks: boolean },
+    scope: SeriesScope,
+  ) => {
+    setAskingScope(null);
+    setSavingInSeries(true);
+    try {
+      if (scope === 'one' || !edited) return await saveOne(fields, dropMoneyMarks);
+      const { client, notes, start, lines, paymentMethod } = fields;
+      await saveFollowingEdit({ client, notes, start, lines, paymentMethod, edited });
+    } finally {
+      setSavingInSeries(false);
+    }
+  };
+
   const save = async (
     fields: AppointmentFields,
     agreed: { anyway?: boolean; dropMoneyMarks?: boolean } = {},
   ) => {
+    if (!professional.check()) return;
+    if (repeating) {
+      if (plan.problem || !plan.rule) return;
+      const { client, notes, lines, paymentMethod } = fields;
+      await bookSeries({ client, notes, lines, paymentMethod }, plan.planned, plan.rule);
+      return;
+    }
     const dropMoneyMarks = agreed.dropMoneyMarks === true;
     if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
       setMoving(fields);
@@ -128,17 +178,29 @@ export function AppointmentFormScreen({
       setOutside({ text, fields, dropMoneyMarks });
       return;
     }
+    if (edited && later.length > 0 && fields.lines.length > 0) {
+      setAskingScope({ fields, dropMoneyMarks });
+      return;
+    }
+    await saveOne(fields, dropMoneyMarks);
+  };
+
+  // A save that is not stored is taken back, so another try books the same appointment.
+  const saveOne = async (fields: AppointmentFields, dropMoneyMarks: boolean) => {
     const { depositCents, depositPaid, ...booking } = fields;
-    await bookAppointment({
+    const result = await bookAppointment({
       ...booking,
       edited,
       deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
       dropMoneyMarks,
+      professionalId: professional.chosenId,
     });
+    if (result.outcome === 'saved') professional.remember();
   };
 
   // With every other field valid, a missing line is told by a toast.
   const refuse = (errors: FieldErrors<AppointmentFormValues>) => {
+    professional.check();
     const failed = Object.keys(errors);
     if (failed.length === 1 && failed[0] === 'lines') showToast('error', t('selectAService'));
   };
@@ -198,12 +260,27 @@ export function AppointmentFormScreen({
         )}
       />
 
+      <ProfessionalField choice={professional} labelStyle={styles.label} />
+
       <StartField
         value={start}
         minutes={linesDuration(lines)}
         onChange={(date) => setValue('start', date)}
         labelStyle={styles.label}
       />
+
+      {edited === undefined ? (
+        <RepeatField plan={plan} start={startDate} labelStyle={styles.label} />
+      ) : null}
+      {repeating && plan.rule ? (
+        <SeriesPreview
+          rows={previewRows}
+          droppedCount={plan.droppedCount}
+          onDrop={plan.drop}
+          onMove={plan.move}
+          onBringBack={plan.bringBack}
+        />
+      ) : null}
 
       <ServiceLinesField
         lines={lines}
@@ -268,7 +345,7 @@ export function AppointmentFormScreen({
       <Button
         mode="contained"
         buttonColor={colors.brand}
-        loading={formState.isSubmitting || !bookLoaded}
+        loading={formState.isSubmitting || !bookLoaded || savingInSeries}
         onPress={onSave}
         style={styles.save}
         testID="schedule-save"
@@ -283,6 +360,13 @@ export function AppointmentFormScreen({
           setMoving(null);
           if (fields) void save(fields, { dropMoneyMarks: true });
         }}
+      />
+      <ScopeDialog
+        visible={askingScope !== null}
+        title={t('editSchedule')}
+        laterCount={later.length}
+        onChoose={(scope) => askingScope && void saveInSeries(askingScope, scope)}
+        onDismiss={() => setAskingScope(null)}
       />
     </ScrollView>
   );

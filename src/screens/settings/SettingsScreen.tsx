@@ -35,11 +35,13 @@ import { OpeningHoursDialog } from './OpeningHoursDialog';
 import { TimeOffDialog, timeOffText } from './TimeOffDialog';
 import { SharingRows } from './SharingRows';
 import { useBookBackup, type BackupTask } from './useBookBackup';
+import { TeamDialog } from './TeamDialog';
+import { TeamRow } from './TeamRow';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'timeOff' | 'businessName';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'timeOff' | 'businessName' | 'team';
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -225,6 +227,12 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           onPress={() => setSheet('timeOff')}
         />
         <Divider />
+        <TeamRow
+          icon={<RowIcon name="users" />}
+          chevron={<Chevron />}
+          onPress={() => setSheet('team')}
+        />
+        <Divider />
         {/* The switch stands beside the row, not inside it: a row without a press
             handler is a disabled touchable, which would disable the switch too. */}
         <View style={styles.switchRow}>
@@ -325,6 +333,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           onSave={(name) => void saveBusinessName(name)}
         />
       )}
+      {sheet === 'team' && <TeamDialog onClose={closeSheet} />}
       {sheet === 'workingHours' && (
         <OpeningHoursDialog
           week={week}
