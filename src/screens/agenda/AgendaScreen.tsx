@@ -33,6 +33,7 @@ import { AddButton } from '@/components/AddButton';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { blockedText } from '@/components/appointment/blockedText';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { TeamFilterChips } from '@/components/TeamFilterChips';
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
@@ -55,7 +56,6 @@ import { DoubleBookedBanner } from './DoubleBookedBanner';
 import { DayTimeline, type TimelineLane } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
-import { TeamFilterChips } from './TeamFilterChips';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_APPOINTMENTS: readonly Appointment[] = [];
