@@ -22,6 +22,7 @@ import { appointment, book, localDay, pad, starts } from './support/book.mjs';
 import {
   checkServices,
   chooseClient,
+  openFromAgendaMenu,
   openNewForm,
   pickDay,
   pickInPicker,
@@ -361,7 +362,7 @@ describe('the clock moves on', () => {
     ]);
     const heading = page.getByTestId('agenda-title');
     const reminders = async (id) => {
-      await page.getByTestId('agenda-tomorrows-reminders').click();
+      await openFromAgendaMenu(page, 'tomorrows-reminders');
       await page.getByTestId(`tomorrow-${id}`).waitFor();
       assert.equal(await page.locator('[data-testid^="tomorrow-a-"]').count(), 1);
       await page.getByTestId('tomorrows-reminders-close').click();
