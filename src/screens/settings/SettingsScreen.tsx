@@ -1,9 +1,8 @@
 // Settings: currency and language sheets, the biometric unlock switch, rating,
 // sharing and the version line.
-import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
@@ -28,33 +27,14 @@ import { sleep } from '@/utils/sleep';
 import { CurrencySheet } from './CurrencySheet';
 import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
-import { useBookBackup, type BackupTask } from './useBookBackup';
+import { ROW_ICON_SIZE, RowIcon, SettingsRow } from './SettingsRow';
+import { useBookBackup } from './useBookBackup';
 import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
 type Sheet = 'none' | 'currency' | 'lang' | 'workingHours';
-type FeatherName = ComponentProps<typeof Feather>['name'];
-
-const ICON_SIZE = 24;
-
-function RowIcon({ name }: { name: FeatherName }) {
-  return (
-    <View style={styles.icon}>
-      <Feather name={name} size={ICON_SIZE} color={colors.brand} aria-hidden />
-    </View>
-  );
-}
-
-function Chevron() {
-  return (
-    <View style={styles.right}>
-      <Feather name="chevron-right" size={ICON_SIZE} color={colors.grey2} aria-hidden />
-    </View>
-  );
-}
-
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -62,16 +42,6 @@ function lastBackupLine(lastBackup: unknown, { t, language }: Texts): string {
   const at = typeof lastBackup === 'string' ? new Date(lastBackup) : undefined;
   if (!at || Number.isNaN(at.getTime())) return t('neverBackedUp');
   return t('lastBackup', { date: dateTimeInLanguage(at, language) });
-}
-
-/** The row's chevron, or a spinner while its task runs. */
-function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null }) {
-  if (busy !== task) return <Chevron />;
-  return (
-    <View style={styles.right}>
-      <ActivityIndicator color={colors.brand} />
-    </View>
-  );
 }
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
@@ -166,39 +136,27 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     <View style={styles.screen}>
       <TabTitleBar title={t('settings')} />
       <ScrollView contentContainerStyle={styles.list}>
-        <List.Item
+        <SettingsRow
           testID="settings-currency"
+          icon="dollar-sign"
           title={t('currency')}
           description={textOr(preferences.currency)}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('currency')}, ${textOr(preferences.currency)}`}
-          left={() => <RowIcon name="dollar-sign" />}
-          right={() => <Chevron />}
           onPress={() => setSheet('currency')}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-language"
+          icon="globe"
           title={t('lang')}
           description={translateKey(textOr(preferences.lang))}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('lang')}, ${translateKey(textOr(preferences.lang))}`}
-          left={() => <RowIcon name="globe" />}
-          right={() => <Chevron />}
           onPress={() => setSheet('lang')}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-working-hours"
+          icon="clock"
           title={t('workingHours')}
           description={`${hours.start} - ${hours.end}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('workingHours')}, ${hours.start} - ${hours.end}`}
-          left={() => <RowIcon name="clock" />}
-          right={() => <Chevron />}
           onPress={() => setSheet('workingHours')}
         />
-        <Divider />
         {/* The switch stands beside the row, not inside it: a row without a press
             handler is a disabled touchable, which would disable the switch too. */}
         <View style={styles.switchRow}>
@@ -207,9 +165,13 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             title={t('enableBiometrics')}
             description={t('enableBiometricsDesc')}
             left={() => (
-              <View style={styles.icon}>
-                <MaterialCommunityIcons name="fingerprint" size={ICON_SIZE} color={colors.brand} />
-              </View>
+              <RowIcon>
+                <MaterialCommunityIcons
+                  name="fingerprint"
+                  size={ROW_ICON_SIZE}
+                  color={colors.brand}
+                />
+              </RowIcon>
             )}
           />
           <Switch
@@ -218,62 +180,49 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             color={colors.brand}
             value={switchOn}
             onValueChange={() => void toggleBiometry()}
-            style={styles.right}
+            style={styles.switch}
           />
         </View>
         <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-rate"
+          icon="star"
           title={t('rateOurApp')}
           description={t('rateOurAppDescription')}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('rateOurApp')}, ${t('rateOurAppDescription')}`}
-          left={() => <RowIcon name="star" />}
-          right={() => <Chevron />}
           onPress={() => void reviewApp()}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-share"
+          icon="share-2"
           title={t('shareApp')}
           description={t('shareAppDescription')}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('shareApp')}, ${t('shareAppDescription')}`}
-          left={() => <RowIcon name="share-2" />}
-          right={() => <Chevron />}
           onPress={() => void shareApp()}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-backup"
+          icon="download"
           title={t('backUpBook')}
           description={t('backUpBookDesc')}
-          left={() => <RowIcon name="download" />}
-          right={() => <TaskMark task="backUp" busy={backup.task} />}
+          busy={backup.task === 'backUp'}
           onPress={() => void backup.backUp()}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-restore"
+          icon="upload"
           title={t('restoreBackup')}
           description={t('restoreBackupDesc')}
-          left={() => <RowIcon name="upload" />}
-          right={() => <TaskMark task="pick" busy={backup.task} />}
+          busy={backup.task === 'pick'}
           onPress={() => void backup.pickBackup()}
         />
-        <Divider />
         {backup.undoable && (
-          <>
-            <List.Item
-              testID="settings-undo-restore"
-              title={t('undoRestore')}
-              description={t('undoRestoreDesc')}
-              left={() => <RowIcon name="rotate-ccw" />}
-              right={() => <TaskMark task="undo" busy={backup.task} />}
-              onPress={() => void backup.askUndo()}
-            />
-            <Divider />
-          </>
+          <SettingsRow
+            testID="settings-undo-restore"
+            icon="rotate-ccw"
+            title={t('undoRestore')}
+            description={t('undoRestoreDesc')}
+            busy={backup.task === 'undo'}
+            onPress={() => void backup.askUndo()}
+          />
         )}
         <Text testID="settings-last-backup" style={styles.lastBackup}>
           {lastBackupLine(preferences.lastBackup, texts)}
@@ -316,11 +265,7 @@ const styles = StyleSheet.create({
   list: {
     paddingBottom: 24,
   },
-  icon: {
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  right: {
+  switch: {
     alignSelf: 'center',
     marginRight: 8,
   },
