@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
-import { lineNames, timeRange } from '@/booking/agenda';
+import { timeRange } from '@/booking/agenda';
 import { remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
+import { AppointmentSummary } from './AppointmentSummary';
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
@@ -32,18 +33,25 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
       style={styles.card}
     >
       <View style={styles.left}>
-        <View style={styles.badge}>
-          <MaterialCommunityIcons name="clock-outline" size={16} color={badgeColor} aria-hidden />
-          <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
-            {canceled ? t('canceled') : timeRange(appointment)}
-          </Text>
-        </View>
-        <Text style={styles.client} numberOfLines={1}>
-          {appointment.client.name}
-        </Text>
-        <Text style={styles.services} numberOfLines={2}>
-          {lineNames(appointment)}
-        </Text>
+        <AppointmentSummary
+          appointment={appointment}
+          time={
+            <View style={styles.badge}>
+              <MaterialCommunityIcons
+                name="clock-outline"
+                size={16}
+                color={badgeColor}
+                aria-hidden
+              />
+              <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
+                {canceled ? t('canceled') : timeRange(appointment)}
+              </Text>
+            </View>
+          }
+          look={styles}
+          lines={1}
+          serviceLines={2}
+        />
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}

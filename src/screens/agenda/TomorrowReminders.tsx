@@ -7,9 +7,10 @@ import { Dialog, Divider, IconButton } from 'react-native-paper';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
-import { lineNames, timeRange } from '@/booking/agenda';
+import { timeRange } from '@/booking/agenda';
 import { tomorrowsAppointments } from '@/booking/reminders';
 import { AppDialog } from '@/components/AppDialog';
+import { AppointmentSummary } from '@/components/appointment/AppointmentSummary';
 import { ReminderControls } from '@/components/appointment/ReminderControls';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
@@ -57,11 +58,12 @@ export function TomorrowReminders() {
               <View key={`${appointment.id}:${index}`} testID={`tomorrow-${appointment.id}`}>
                 {index > 0 ? <Divider /> : null}
                 <View style={styles.entry}>
-                  <Text style={styles.time}>{timeRange(appointment)}</Text>
-                  <Text style={styles.client}>{appointment.client.name}</Text>
-                  <Text style={styles.services} numberOfLines={2}>
-                    {lineNames(appointment)}
-                  </Text>
+                  <AppointmentSummary
+                    appointment={appointment}
+                    time={timeRange(appointment)}
+                    look={styles}
+                    serviceLines={2}
+                  />
                   <ReminderControls appointment={appointment} />
                 </View>
               </View>
