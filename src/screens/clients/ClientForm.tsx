@@ -1,18 +1,14 @@
 // Create and edit dialog of the client list. The list changes when Save is pressed, so
 // a client is never lost to an app closed during the dialog's wait.
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
 
 import { timing } from '@/app/timing';
-import { useDialogSave } from '@/components/useDialogSave';
 import { FormDialog } from '@/components/FormDialog';
+import { useCatalogueForm } from '@/components/useCatalogueForm';
 import { PhoneField, TextField } from '@/components/FormField';
 import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient } from '@/models/catalogueRecords';
-import { putRecord } from '@/models/recordLists';
 import { clientSchema, type ClientFields } from '@/models/schemas';
-import { timeText } from '@/models/timeText';
 import type { Client } from '@/models/types';
 import { useClients, usePreferences } from '@/storage/stores';
 
@@ -30,24 +26,20 @@ interface ClientFormValues {
 
 const EMPTY: ClientFormValues = { name: '', phone: undefined };
 
-// The fields hold what the entries hand over; the schema converts them on save.
-const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
-  ClientFormValues,
-  unknown,
-  ClientFields
->;
-
 export function ClientForm({ visible, client, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
   const { changeClients, loaded } = useClients();
-  const { control, handleSubmit, reset, setValue } = useForm<
-    ClientFormValues,
-    unknown,
-    ClientFields
-  >({
-    resolver: fieldsResolver,
-    defaultValues: EMPTY,
+  const { control, setValue, saving, dismiss, save } = useCatalogueForm({
+    schema: clientSchema,
+    empty: EMPTY,
+    record: client,
+    change: changeClients,
+    loaded,
+    build: (fields: ClientFields, previous: Client | undefined, now) =>
+      previous ? editedClient(previous, fields, now) : newClient(fields, now),
+    onClose,
+    waitMs: timing.clientSave,
   });
 
   useEffect(() => {
@@ -58,29 +50,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
     setValue('phone', client.phone === '' ? undefined : client.phone);
   }, [client, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave({
-    onDismiss: () => {
-      onClose();
-      reset(EMPTY);
-    },
-    loaded,
-    waitMs: timing.clientSave,
-  });
-
-  const onSubmit = ({ name, phone }: ClientFields) =>
-    runSave(() => {
-      const previous = client;
-      const now = timeText();
-      const values = { name, phone };
-      const record = previous ? editedClient(previous, values, now) : newClient(values, now);
-      return changeClients((current) => putRecord(current, previous, record));
-    });
-
   const brazilian = preferences.lang === 'pt-BR';
-
-  const save = () => {
-    void handleSubmit(onSubmit)();
-  };
 
   return (
     <FormDialog
