@@ -170,6 +170,15 @@ describe('saving a booking', () => {
     expect(outcome.appointments).toEqual([outcome.saved]);
   });
 
+  it('stores a member of the booking that needs no working out as it is, new or edited', () => {
+    const booking = { ...draft(at(14, 0), minutes(30)), colour: 'rose' } as AppointmentDraft;
+    const created = saveAppointment(booking, []);
+    expect(created.ok && created.saved).toMatchObject({ colour: 'rose', duration: 30 });
+    const edited = stored('ten', at(10, 0));
+    const changed = saveAppointment({ ...booking, edited }, [edited]);
+    expect(changed.ok && changed.saved).toMatchObject({ id: 'ten', colour: 'rose' });
+  });
+
   it('leaves notes out when none were entered', () => {
     const outcome = saveAppointment(draft(at(14, 0), minutes(30)), []);
     expect(outcome.ok && outcome.saved).not.toHaveProperty('notes');

@@ -64,17 +64,23 @@ export function isTimeUnavailable(
   return false;
 }
 
-/** The members a save gives every appointment, new or edited. */
+/**
+ * The members a save gives every appointment, new or edited. A member of the booking
+ * that needs no working out reaches the record as it is, so a new member of the form's
+ * model is stored without being listed here.
+ */
 function buildAppointmentMembers(draft: AppointmentDraft) {
+  const { client: _client, edited: _edited, start, lines, notes, paymentMethod, ...as } = draft;
   const members: Omit<Appointment, 'id' | 'client' | 'notes'> & { notes?: string } = {
-    paymentMethod: draft.paymentMethod as PaymentMethod,
+    ...as,
+    paymentMethod: paymentMethod as PaymentMethod,
     status: 'active',
-    appointmentDate: startToStored(draft.start),
-    services: [...draft.lines],
-    total: linesTotalText(draft.lines),
-    duration: linesDuration(draft.lines),
+    appointmentDate: startToStored(start),
+    services: [...lines],
+    total: linesTotalText(lines),
+    duration: linesDuration(lines),
   };
-  if (draft.notes !== undefined && draft.notes !== '') members.notes = draft.notes;
+  if (notes !== undefined && notes !== '') members.notes = notes;
   return members;
 }
 
