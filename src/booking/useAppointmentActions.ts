@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
-import { useAppointments } from '@/storage/stores';
+import { useAppointmentChanges } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import {
@@ -26,7 +26,7 @@ export type BookingResult =
   | { outcome: 'saved' | 'notStored'; appointment: Appointment };
 
 export function useAppointmentActions() {
-  const { appointments, changeAppointments } = useAppointments();
+  const { changeAppointments, currentAppointments } = useAppointmentChanges();
   const navigation = useNavigation();
   const saving = useRef(false);
   /** The last booking was not stored (and taken back): the next one saves the user's changes. */
@@ -43,7 +43,7 @@ export function useAppointmentActions() {
         showToast('error', t('selectAService'));
         return { outcome: 'noLines' };
       }
-      const result = saveAppointment(booking, appointments);
+      const result = saveAppointment(booking, currentAppointments());
       if (!result.ok) {
         showToast('error', t('unavailableTime'));
         return { outcome: 'unavailable' };
@@ -63,7 +63,7 @@ export function useAppointmentActions() {
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, appointments, changeAppointments],
+    [navigation, currentAppointments, changeAppointments],
   );
 
   /** Cancels a live appointment or reactivates a canceled one. */

@@ -7,14 +7,14 @@ import { smsLink, whatsAppLink } from '@/models/phone';
 import type { Appointment } from '@/models/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
-import { usePreferences, useAppointments } from '@/storage/stores';
+import { useAppointmentChanges, usePreferences } from '@/storage/stores';
 
 import { markReminded, reminderMessage } from './reminders';
 
 export type ReminderChannel = 'whatsApp' | 'sms';
 
 export function useReminders() {
-  const { changeAppointments } = useAppointments();
+  const { changeAppointments } = useAppointmentChanges();
   const { preferences } = usePreferences();
 
   /** Opens the message to `e164`; only an opened message marks the appointment. */

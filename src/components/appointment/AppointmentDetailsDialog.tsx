@@ -6,7 +6,7 @@ import { colors } from '@/app/theme';
 import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
-import { contactPhone } from '@/booking/reminders';
+import { useContactPhone } from '@/booking/selectors';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
@@ -16,7 +16,7 @@ import { phoneText } from '@/models/phone';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences } from '@/storage/stores';
+import { usePreferences } from '@/storage/stores';
 
 import { ReminderControls } from './ReminderControls';
 
@@ -53,7 +53,7 @@ export function AppointmentDetailsDialog({
   const { t, translateKey } = useT();
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
-  const { clients } = useClients();
+  const contact = useContactPhone(appointment);
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
 
@@ -67,7 +67,7 @@ export function AppointmentDetailsDialog({
   const start = new Date(startOf(appointment));
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
-  const phone = phoneText(contactPhone(appointment, clients), preferences.lang, deviceRegionCode());
+  const phone = phoneText(contact, preferences.lang, deviceRegionCode());
 
   return (
     <AppDialog

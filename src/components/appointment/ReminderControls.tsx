@@ -1,17 +1,17 @@
 // "Send reminder" by WhatsApp, or by SMS, for an appointment still to come; disabled
 // with the reason when the client has no phone we can message; then the mark.
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { remindedAtOf, reminderTarget, wantsReminder } from '@/booking/reminders';
+import { useClient, useCurrentAppointment } from '@/booking/selectors';
 import { useReminders, type ReminderChannel } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';
-import { positionOf } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences, useAppointments } from '@/storage/stores';
+import { usePreferences } from '@/storage/stores';
 
 import { ReminderMark } from './ReminderMark';
 
@@ -22,24 +22,25 @@ interface Props {
 
 export function ReminderControls({ appointment: chosen }: Props) {
   const { t } = useT();
-  const { appointments } = useAppointments();
-  const { clients } = useClients();
   const { preferences } = usePreferences();
   const { sendReminder } = useReminders();
   const sending = useRef(false);
   // Whether it is still to come is judged when the controls are shown.
   const [now] = useState(Date.now);
 
-  const appointment = useMemo(
-    () => appointments[positionOf(appointments, chosen)] ?? chosen,
-    [appointments, chosen],
-  );
+  const appointment = useCurrentAppointment(chosen);
+  const client = useClient(appointment.client.id);
   const at = remindedAtOf(appointment);
   const mark =
     at === null ? null : <ReminderMark at={at} testID={`reminder-mark-${appointment.id}`} />;
   if (!wantsReminder(appointment, now)) return mark;
 
-  const target = reminderTarget(appointment, clients, preferences.lang, deviceRegionCode());
+  const target = reminderTarget(
+    appointment,
+    client ? [client] : [],
+    preferences.lang,
+    deviceRegionCode(),
+  );
   const send = async (channel: ReminderChannel) => {
     // One message per tap, even when the system is slow to open the app.
     if (!target.ok || sending.current) return;

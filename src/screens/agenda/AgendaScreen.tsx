@@ -11,8 +11,8 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
-import { dayIndex, dayTitle } from '@/booking/agenda';
-import { calendarMarks } from '@/booking/calendarMarks';
+import { dayTitle } from '@/booking/agenda';
+import { useCalendarMarks, useDayAppointments } from '@/booking/selectors';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
@@ -24,7 +24,7 @@ import { useT } from '@/i18n/TextsProvider';
 import type { AgendaView, Appointment } from '@/models/types';
 import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
-import { usePreferences, useAppointments } from '@/storage/stores';
+import { useAppointmentChanges, usePreferences } from '@/storage/stores';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
@@ -34,15 +34,12 @@ import { StatisticsCards } from './StatisticsCards';
 import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const NO_APPOINTMENTS: readonly Appointment[] = [];
-const NO_MARKS: ReadonlySet<string> = new Set();
-
 export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
   const narrow = useWindowDimensions().width < 360;
-  const { appointments, loaded } = useAppointments();
+  const { loaded } = useAppointmentChanges();
   const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
 
@@ -62,8 +59,8 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     if (loaded) preloadWhenIdle(partsLoadedLater);
   }, [loaded]);
 
-  const index = useMemo(() => dayIndex(appointments), [appointments]);
-  const dayList = index.get(selectedDate) ?? NO_APPOINTMENTS;
+  const dayList = useDayAppointments(selectedDate);
+  const marks = useCalendarMarks(calendarShown);
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
   const hours = useMemo(
@@ -253,7 +250,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
         <calendar.MonthCalendar
           visible={calendarShown}
           selectedDate={selectedDate}
-          marks={calendarShown ? calendarMarks(index) : NO_MARKS}
+          marks={marks}
           onChoose={chooseDay}
           onDismiss={() => setCalendarShown(false)}
         />

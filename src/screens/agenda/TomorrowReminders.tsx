@@ -8,23 +8,21 @@ import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { timeRange } from '@/booking/agenda';
-import { tomorrowsAppointments } from '@/booking/reminders';
+import { useTomorrowsAppointments } from '@/booking/selectors';
 import { AppDialog } from '@/components/AppDialog';
 import { AppointmentSummary } from '@/components/appointment/AppointmentSummary';
 import { ReminderControls } from '@/components/appointment/ReminderControls';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate } from '@/models/appointmentDate';
-import { useAppointments } from '@/storage/stores';
 
 export function TomorrowReminders() {
   const { t } = useT();
-  const { appointments } = useAppointments();
   // "Tomorrow" is the day after the app's today, so an open list moves on at midnight.
   const today = useToday();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
-  const tomorrow = open ? tomorrowsAppointments(appointments, dayKeyToDate(today).getTime()) : [];
+  const tomorrow = useTomorrowsAppointments(open, dayKeyToDate(today).getTime());
 
   return (
     <>

@@ -19,7 +19,7 @@ import { useT } from '@/i18n/TextsProvider';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useAppointments, useClients, usePreferences } from '@/storage/stores';
+import { useAppointmentChanges, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
 import { clientOptions } from './clientOptions';
@@ -49,7 +49,7 @@ export function AppointmentFormScreen({
   const { preferences } = usePreferences();
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
-  const { loaded: bookLoaded } = useAppointments();
+  const { loaded: bookLoaded } = useAppointmentChanges();
   const { bookAppointment } = useAppointmentActions();
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<

@@ -10,7 +10,7 @@ import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient } from '@/models/catalogueRecords';
 import { clientSchema, type ClientFields } from '@/models/schemas';
 import type { Client } from '@/models/types';
-import { useClients, usePreferences } from '@/storage/stores';
+import { useClientChanges, usePreferences } from '@/storage/stores';
 
 interface Props {
   visible: boolean;
@@ -29,7 +29,7 @@ const EMPTY: ClientFormValues = { name: '', phone: undefined };
 export function ClientForm({ visible, client, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  const { changeClients, loaded } = useClients();
+  const { changeClients, loaded } = useClientChanges();
   const { control, setValue, saving, dismiss, save } = useCatalogueForm({
     schema: clientSchema,
     empty: EMPTY,

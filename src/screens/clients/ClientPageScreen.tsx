@@ -10,14 +10,14 @@ import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
-import { clientHistory } from '@/booking/clientHistory';
+import { useClient, useClientHistory } from '@/booking/selectors';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
 import { readPhone } from '@/models/phone';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences, useAppointments } from '@/storage/stores';
+import { usePreferences } from '@/storage/stores';
 
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
@@ -26,8 +26,7 @@ import { ContactButtons } from './ContactButtons';
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
   const { t } = useT();
   const { clientId } = route.params;
-  const { clients } = useClients();
-  const { appointments } = useAppointments();
+  const client = useClient(clientId);
   const { preferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
   // Past and upcoming are split at the moment the page opened.
@@ -35,14 +34,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const [formShown, setFormShown] = useState(false);
   const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
 
-  const client = useMemo(
-    () => clients.find((record) => record.id === clientId),
-    [clients, clientId],
-  );
-  const history = useMemo(
-    () => clientHistory(appointments, clientId, now),
-    [appointments, clientId, now],
-  );
+  const history = useClientHistory(clientId, now);
   const sections = [
     { key: 'upcoming', title: t('upcomingAppointments'), data: history.upcoming },
     { key: 'past', title: t('pastAppointments'), data: history.past },

@@ -11,7 +11,7 @@ import { useT } from '@/i18n/TextsProvider';
 import { editedService, newService } from '@/models/catalogueRecords';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
 import type { Service } from '@/models/types';
-import { usePreferences, useServices } from '@/storage/stores';
+import { usePreferences, useServiceChanges } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 interface Props {
@@ -32,7 +32,7 @@ const EMPTY: ServiceFormValues = { name: '', price: undefined, duration: '' };
 export function ServiceForm({ visible, service, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  const { changeServices, loaded } = useServices();
+  const { changeServices, loaded } = useServiceChanges();
   const { control, setValue, saving, dismiss, save } = useCatalogueForm({
     schema: serviceSchema,
     empty: EMPTY,

@@ -22,7 +22,7 @@ import {
   restoreBook,
   undoRestore,
 } from '@/storage/bookBackup';
-import { replaceStoredBook, usePreferences } from '@/storage/stores';
+import { replaceStoredBook, usePreferenceChanges } from '@/storage/stores';
 
 import type { PendingRestore } from './RestoreDialog';
 
@@ -37,7 +37,7 @@ interface Options {
 
 export function useBookBackup({ onRestored }: Options) {
   const { t } = useT();
-  const { changePreferences } = usePreferences();
+  const { changePreferences } = usePreferenceChanges();
   const [task, setTask] = useState<BackupTask | null>(null);
   const running = useRef(false);
   const [pending, setPending] = useState<(PendingRestore & { backup: Backup }) | null>(null);

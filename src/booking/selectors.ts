@@ -1,0 +1,83 @@
+// What the screens read from the book, each picked by a selector over its store: a
+// change redraws only the screens whose pick it changes. The day index is shared, so
+// every pick of one list value indexes it once.
+import { positionOf } from '@/models/recordLists';
+import type { Appointment, Client } from '@/models/types';
+import { useAppointmentSelection, useClientSelection } from '@/storage/stores';
+
+import { dayIndex } from './agenda';
+import { calendarMarks } from './calendarMarks';
+import { clientHistory, type ClientHistory } from './clientHistory';
+import { contactPhone, tomorrowsAppointments } from './reminders';
+
+export const NO_APPOINTMENTS: readonly Appointment[] = [];
+const NO_MARKS: ReadonlySet<string> = new Set();
+
+/** The same records in the same order. */
+export function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((record, i) => record === b[i]));
+}
+
+const sameDays = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a === b || (a.size === b.size && [...a].every((day) => b.has(day)));
+
+/** The appointments of a local day ("YYYY-MM-DD"), in list order. */
+export function useDayAppointments(day: string): readonly Appointment[] {
+  return useAppointmentSelection((list) => dayIndex(list).get(day) ?? NO_APPOINTMENTS, sameRecords);
+}
+
+/** Every local day that holds an appointment. */
+export function useAppointmentDays(): ReadonlySet<string> {
+  return useAppointmentSelection((list) => new Set(dayIndex(list).keys()), sameDays);
+}
+
+/** The days with a live appointment, while `shown` (the month calendar is open). */
+export function useCalendarMarks(shown: boolean): ReadonlySet<string> {
+  return useAppointmentSelection(
+    (list) => (shown ? calendarMarks(dayIndex(list)) : NO_MARKS),
+    sameDays,
+  );
+}
+
+/** The live appointments of the day after `today`'s, while `open`. */
+export function useTomorrowsAppointments(open: boolean, today: number): readonly Appointment[] {
+  return useAppointmentSelection(
+    (list) => (open ? tomorrowsAppointments(list, today) : NO_APPOINTMENTS),
+    sameRecords,
+  );
+}
+
+interface HistoryPick {
+  clientId: string;
+  now: number;
+  history: ClientHistory;
+}
+
+const sameHistory = (a: HistoryPick, b: HistoryPick) =>
+  a.clientId === b.clientId &&
+  a.now === b.now &&
+  sameRecords(a.history.upcoming, b.history.upcoming) &&
+  sameRecords(a.history.past, b.history.past);
+
+/** A client's appointments and figures, split at `now`. */
+export function useClientHistory(clientId: string, now: number): ClientHistory {
+  return useAppointmentSelection(
+    (list): HistoryPick => ({ clientId, now, history: clientHistory(list, clientId, now) }),
+    sameHistory,
+  ).history;
+}
+
+/** The stored version of an appointment chosen earlier (itself when it is gone). */
+export function useCurrentAppointment(chosen: Appointment): Appointment {
+  return useAppointmentSelection((list) => list[positionOf(list, chosen)] ?? chosen);
+}
+
+/** The client with `id`, as the client list holds her; undefined when there is none. */
+export function useClient(id: string): Client | undefined {
+  return useClientSelection((list) => list.find((client) => client?.id === id));
+}
+
+/** The phone that reaches an appointment's client: hers as the client list holds it, else its own. */
+export function useContactPhone(appointment: Appointment | undefined): unknown {
+  return useClientSelection((list) => (appointment ? contactPhone(appointment, list) : undefined));
+}
