@@ -1,6 +1,6 @@
 // The rules of the appointment book, apart from any screen. Every rule returns a new
 // list; records are never changed in place.
-import { startOf } from '@/models/appointmentDate';
+import { localDayKey, startOf } from '@/models/appointmentDate';
 import { durationOf, linesDuration, linesTotalText } from '@/models/figures';
 import { newAppointmentId } from '@/models/ids';
 import { positionOf } from '@/models/recordLists';
@@ -13,6 +13,7 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
+import { builtDayIndex, type DayIndex } from './agenda';
 import { keepReminderIfUnmoved } from './reminders';
 
 const MINUTE = 60_000;
@@ -52,16 +53,58 @@ export function isTimeUnavailable(
 ): boolean {
   const s = start;
   const e = s + duration * MINUTE;
-  const skipped = edited ? positionOf(appointments, edited) : -1;
-  for (let i = 0; i < appointments.length; i += 1) {
-    const record = appointments[i];
-    if (i === skipped || isCanceled(record)) continue;
+  const skipped = edited ? appointments[positionOf(appointments, edited)] : undefined;
+  const meets = (record: Appointment) => {
+    if (record === skipped || isCanceled(record)) return false;
     const s2 = startOf(record);
-    if (!Number.isFinite(s2)) continue;
+    if (!Number.isFinite(s2)) return false;
     const e2 = s2 + durationOf(record) * MINUTE;
-    if ((s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2)) return true;
+    return (s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2);
+  };
+  // The screens index the list they show: the check reads that index, and walks a list
+  // that nobody has indexed rather than index it for one look.
+  const index = builtDayIndex(appointments);
+  const days = index && daysThatMayMeet(s, e, appointments, index);
+  if (!index || !days) return appointments.some(meets);
+  return days.some((day) => index.get(day)?.some(meets) ?? false);
+}
+
+const longestCache = new WeakMap<readonly Appointment[], number>();
+
+/** The longest live appointment of a list, in minutes (once per list value). */
+function longestDuration(appointments: readonly Appointment[]): number {
+  let longest = longestCache.get(appointments);
+  if (longest !== undefined) return longest;
+  longest = 0;
+  for (const record of appointments) {
+    if (!isCanceled(record)) longest = Math.max(longest, durationOf(record));
   }
-  return false;
+  longestCache.set(appointments, longest);
+  return longest;
+}
+
+/**
+ * The local days whose appointments may meet [s, e]: from the day of the earliest start
+ * whose appointment could still run at `s` (the longest one's length before it) to the
+ * day of `e`. Undefined when walking the whole list is as quick (or the span is unreadable).
+ */
+function daysThatMayMeet(
+  s: number,
+  e: number,
+  appointments: readonly Appointment[],
+  index: DayIndex,
+): string[] | undefined {
+  const from = s - longestDuration(appointments) * MINUTE;
+  if (!Number.isFinite(from) || !Number.isFinite(e)) return undefined;
+  const dayCount = index.size;
+  const first = new Date(from);
+  const days: string[] = [];
+  for (let d = 0; ; d += 1) {
+    const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + d);
+    if (date.getTime() > e) return days;
+    if (days.length >= dayCount) return undefined;
+    days.push(localDayKey(date));
+  }
 }
 
 /**
