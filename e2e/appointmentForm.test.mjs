@@ -14,6 +14,7 @@ import {
   readData,
   waitFor,
 } from './support/app.mjs';
+import { appointment, localDay, starts } from './support/book.mjs';
 import { checkServices, chooseClient, openNewForm, pickDay, pickTime } from './support/steps.mjs';
 
 const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
@@ -270,4 +271,56 @@ describe('leaving for creation', () => {
     assertNoPageErrors(errors);
     await context.close();
   });
+});
+
+const OVERLAP = 'Time slot is already occupied. Choose another time.';
+
+describe('toasts over the form', () => {
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`Save takes a tap while an error toast shows (${viewport.width}x${viewport.height})`, async () => {
+      const day = localDay(2);
+      const taken = {
+        ...appointment('a00000000000001', starts(day, 15, 0).utc),
+        client: clients[0],
+      };
+      const { page, errors, context } = await openAppInNewPage(browser(), {
+        seed: book([taken]),
+        viewport,
+      });
+      await openNewForm(page);
+      await chooseClient(page, 'Bruno');
+      await checkServices(page, 'Pedicure');
+      await pickDay(page, day);
+      await pickTime(page, '15:30');
+      const save = page.getByTestId('schedule-save');
+      await save.click();
+      await expectToast(page, OVERLAP);
+      // Once the toast has slid into place, a tap where it lies reaches what is beneath,
+      // and one on Save reaches Save (at 390x844 the toast lies over it).
+      const toast = page.getByTestId('toast-error');
+      await waitFor(async () => {
+        const box = await toast.boundingBox();
+        return box && box.y + box.height <= viewport.height - 100;
+      });
+      const reaches = (locator) =>
+        locator.evaluate((element) => {
+          const { left, top, width, height } = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+          return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        });
+      assert.notEqual(await reaches(toast), 'toast-error');
+      assert.match(await reaches(save), /^schedule-save/);
+
+      await pickTime(page, '17:00');
+      await save.click();
+      await expectToast(page, 'Schedule created successfully');
+      await waitFor(async () => (await readData(page, 'schedules'))?.length === 2);
+      assertNoPageErrors(errors);
+      await context.close();
+    });
+  }
 });

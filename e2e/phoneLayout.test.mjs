@@ -126,7 +126,7 @@ describe('the report and the tab bar at phone widths', () => {
         };
       });
       assert.deepEqual(fonts.chart, [fonts.app]);
-      for (const label of fonts.yLabels) assert.match(label, /^(\d+,\d\d|\d+k)$/);
+      for (const label of fonts.yLabels) assert.match(label, /^(\d+,\d\d|\d+(,\d+)?k)$/);
 
       for (const route of TAB_ROUTES) {
         const label = page.getByTestId(`tab-label-${route}`);

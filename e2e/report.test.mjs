@@ -64,6 +64,8 @@ async function browserCalendar(page, locale) {
       threeBackLastEvening: new Date(y, m - 2, 0, 22, 30).toISOString(),
       sixBack: new Date(y, m - 6, 10, 10, 0).toISOString(),
       laterToday: laterToday.toISOString(),
+      // The 10th of this month and of each of the five before it, this month first.
+      monthsBack: [0, 1, 2, 3, 4, 5].map((k) => new Date(y, m - k, 10, 10, 0).toISOString()),
     };
   }, locale);
 }
@@ -186,6 +188,53 @@ describe('report tab', () => {
     const chart = await readChart(page);
     assert.deepEqual(chart.xLabels, calendar.months);
     assert.deepEqual(chart.yLabels, ['0.00', '1k', '2k', '3k', '4k']);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('the chart on a wide window', () => {
+  test('fits its column, labels a busy book distinctly, and names a tapped point', async () => {
+    const { page, errors, context } = await newPage(browser(), {
+      viewport: { width: 1280, height: 800 },
+    });
+    const calendar = await browserCalendar(page, 'en-US');
+    // Six months close together, far from zero: the labels must still differ.
+    const schedules = [17_100, 17_400, 17_650, 17_900, 17_250, 17_800].map((total, k) =>
+      booking(calendar.monthsBack[5 - k], total.toFixed(2)),
+    );
+    await openApp(page, {
+      seed: {
+        preferences: { lang: 'en', currency: 'USD', biometry: false },
+        clients: [client],
+        services: [service],
+        schedules,
+        welcome: true,
+      },
+    });
+    await goToTab(page, 'Home');
+    const chart = page.getByTestId('report-chart');
+    await chart.locator('svg circle').first().waitFor();
+
+    const fit = await chart.evaluate((root) => {
+      const column = root.parentElement.getBoundingClientRect();
+      const svg = root.querySelector('svg').getBoundingClientRect();
+      return { svgLeft: svg.left, svgRight: svg.right, left: column.left, right: column.right };
+    });
+    assert.ok(fit.svgLeft >= fit.left - 1 && fit.svgRight <= fit.right + 1, JSON.stringify(fit));
+
+    const { yLabels, xLabels, legend } = await readChart(page);
+    assert.deepEqual(yLabels, ['17k', '17.2k', '17.4k', '17.6k', '17.8k', '18k']);
+    assert.deepEqual(xLabels, calendar.months);
+    assert.deepEqual(legend, ['Revenue']);
+
+    // The last point is this month's.
+    await page.getByTestId('report-chart-month-5').click();
+    assert.equal(
+      await page.getByTestId('report-chart-point').innerText(),
+      `${calendar.months[5]}: $17,800.00`,
+    );
+    await page.screenshot({ path: 'e2e/artifacts/report-wide.png' });
     assertNoPageErrors(errors);
     await context.close();
   });

@@ -1,4 +1,5 @@
-// The two toast kinds: one bar showing the message line alone.
+// The two toast kinds: one bar showing the message line alone. A bar takes no touch: it
+// shows over the screen, and a tap where it lies reaches the control beneath (Save, say).
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
@@ -42,6 +43,7 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   bar: {
+    pointerEvents: 'none',
     minHeight: 45,
     width: '90%',
     maxWidth: PHONE_WIDTH,

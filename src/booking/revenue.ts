@@ -63,8 +63,13 @@ export function revenueReport(
 /**
  * A y-axis label as the chart writes it ("20.00"), shown in thousands from 1000 up
  * ("1500.00" → "2k"); a smaller one keeps its digits, with the decimal mark of `locale`.
+ * `thousandsDecimals` keeps that many decimals of the thousands, without trailing zeros,
+ * for an axis whose steps are finer than a thousand ("17250.00" with 2 → "17.25k").
  */
-export function formatYLabel(text: string, locale = 'en'): string {
+export function formatYLabel(text: string, locale = 'en', thousandsDecimals = 0): string {
   const value = Number(text);
-  return value >= 1000 ? `${Math.round(value / 1000)}k` : withDecimalMark(text, locale);
+  if (value < 1000) return withDecimalMark(text, locale);
+  if (thousandsDecimals === 0) return `${Math.round(value / 1000)}k`;
+  const thousands = String(Number((value / 1000).toFixed(thousandsDecimals)));
+  return `${withDecimalMark(thousands, locale)}k`;
 }

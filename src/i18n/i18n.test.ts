@@ -39,7 +39,7 @@ describe('lookup in the device language', () => {
   it('keeps the device tag as it is, not its language part', () => {
     const catalogue = startOn('es-MX');
     expect(catalogue.activeLanguage()).toBe('es-MX');
-    // The settings row names a stored tag that has no key by the tag itself.
+    // A computed key the tables lack reads as the key itself.
     expect(catalogue.translateKey('es-MX')).toBe('es-MX');
   });
 });
@@ -139,4 +139,35 @@ describe('tables', () => {
       }
     },
   );
+});
+
+describe('language names', () => {
+  it.each([
+    ['es-MX', 'es-MX', 'Español'],
+    ['es-MX', 'en', 'Inglés'],
+    ['es-MX', 'pt-BR', 'Portugués'],
+    ['en-US', 'es-AR', 'Spanish'],
+    ['en-US', 'en-GB', 'English'],
+    ['en-US', 'pt-PT', 'Portuguese'],
+    ['pt-BR', 'es', 'Espanhol'],
+    // Languages without a table are named by the platform in the active language.
+    ['en-US', 'fr-FR', 'French (France)'],
+    ['es', 'de', 'alemán'],
+    // What no one can name shows as it is stored.
+    ['en-US', '', ''],
+    ['en-US', 'constructor', 'constructor'],
+  ])('in %s, %j is named %j', (device, tag, name) => {
+    expect(startOn(device).languageName(tag)).toBe(name);
+  });
+
+  it('names a language by the tag alone where the platform has no display names', () => {
+    const noDisplayNames = jest.spyOn(Intl, 'DisplayNames').mockImplementation(() => {
+      throw new TypeError('Intl.DisplayNames is not a constructor');
+    });
+    try {
+      expect(startOn('en-US').languageName('fr-FR')).toBe('fr-FR');
+    } finally {
+      noDisplayNames.mockRestore();
+    }
+  });
 });

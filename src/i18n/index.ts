@@ -4,6 +4,7 @@
 // drawn by a screen and event handlers call `t` directly.
 import { I18n } from 'i18n-js';
 
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { deviceLocaleTag } from '@/platform/locale';
 
 import { en, type TextKey } from './en';
@@ -28,6 +29,7 @@ i18n.defaultSeparator = '\u0000';
 // Only {{name}} placeholders, replaced without escaping.
 i18n.placeholder = /\{\{(.*?)\}\}/gm;
 i18n.locale = deviceLocaleTag();
+setDocumentLanguage(i18n.locale);
 
 type Values = Record<string, string | number>;
 
@@ -51,8 +53,34 @@ export function translateKey(key: string, values?: Values): string {
 /** Makes `tag` the active language of every later lookup; the app switches through `useT()`. */
 export function setLanguage(tag: string): void {
   i18n.locale = tag;
+  setDocumentLanguage(tag);
 }
 
 export function activeLanguage(): string {
   return i18n.locale;
+}
+
+/** The tags whose language the tables name; Portugal's Portuguese is still Portuguese. */
+function namedTag(tag: string): string | undefined {
+  const language = tag.split('-')[0];
+  return [tag, language, language === 'pt' ? 'pt-BR' : ''].find((candidate) =>
+    Object.hasOwn(en, candidate),
+  );
+}
+
+/**
+ * The name of a language tag in the active language: "Español" for es-MX in Spanish. A tag
+ * of a language without a name in the tables takes the platform's name for it where the
+ * platform has one, else shows as it is.
+ */
+export function languageName(tag: string): string {
+  const named = namedTag(tag);
+  if (named) return lookup(named);
+  try {
+    const names = new Intl.DisplayNames([i18n.locale], { type: 'language' });
+    return names.of(tag) ?? tag;
+  } catch {
+    // No display names on this platform, or a tag it cannot read.
+    return tag;
+  }
 }

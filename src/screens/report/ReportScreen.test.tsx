@@ -94,9 +94,33 @@ it('shows the counts, the revenue to date and the six months of the book', async
   expect(text('report-revenue')).toBe('R$85.25');
   expect(lastChartData()).toEqual({
     labels: ['October', 'November', 'December', 'January', 'February', 'March'],
-    datasets: [expect.objectContaining({ data: [0, 0, 0, 0, 25.25, 80] })],
+    datasets: [
+      expect.objectContaining({ data: [0, 0, 0, 0, 25.25, 80] }),
+      // The axis runs in round steps from zero to 80, drawn by a line of no colour.
+      expect.objectContaining({ data: [0, 80], withDots: false }),
+    ],
     legend: ['Revenue'],
   });
+});
+
+function lastChartProps() {
+  const calls = jest.mocked(LineChart).mock.calls;
+  return calls[calls.length - 1][0];
+}
+
+it('a tap on a point names its month and amount', async () => {
+  await renderWithProviders(screenUnderTest, { seed: book });
+  expect(text('report-chart-point')).toBe('');
+  fireEvent.press(screen.getByRole('button', { name: 'February, R$25.25' }));
+  expect(text('report-chart-point')).toBe('February: R$25.25');
+});
+
+it('draws the chart as wide as its column, not as the window', async () => {
+  await renderWithProviders(screenUnderTest, { seed: book });
+  fireEvent(screen.getByTestId('report-chart'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 620.4, height: 240 } },
+  });
+  expect(lastChartProps().width).toBe(620);
 });
 
 it('recomputes the revenue when the appointment list changes, and only then', async () => {

@@ -16,7 +16,7 @@ import { deviceMonthName } from '@/platform/locale';
 import { useClients, usePreferences, useAppointments, useServices } from '@/storage/stores';
 
 import { GLYPH_SIZE, ReportCard } from './ReportCard';
-import { CHART_HEIGHT, revenueChartPart } from './revenueChartPart';
+import { CHART_BLOCK_HEIGHT, revenueChartPart } from './revenueChartPart';
 
 /** What the report shows until the book has been read. */
 const NOT_COMPUTED: RevenueReport = { revenueToDate: 0, labels: [], values: [0] };
@@ -74,9 +74,10 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
             values={report.values}
             legend={t('revenue')}
             locale={preferences.lang}
+            formatAmount={(value) => formatMoney(value, preferences.lang, preferences.currency)}
           />
         ) : (
-          <View style={{ height: CHART_HEIGHT }} />
+          <View style={{ height: CHART_BLOCK_HEIGHT }} />
         )}
       </ScrollView>
     </View>

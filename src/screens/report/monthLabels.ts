@@ -18,6 +18,8 @@ export interface MonthLabel {
 
 export interface MonthLabelLayout {
   fontSize: number;
+  /** The distance between two points. */
+  step: number;
   labels: MonthLabel[];
 }
 
@@ -41,6 +43,7 @@ export function layOutMonthLabels(
   const firstRow = axisY + (oneRow ? 2 * FULL_SIZE : fontSize + 2);
   return {
     fontSize,
+    step,
     labels: names.map((text, i) => ({
       text,
       x: left + i * step,

@@ -174,7 +174,8 @@ describe('language and currency', () => {
     ['en-US', 'English'],
     ['pt-BR', 'Portuguese'],
     ['es-ES', 'Spanish'],
-    ['es-MX', 'es-MX'],
+    // A tag the tables do not name reads as its language.
+    ['es-MX', 'Spanish'],
   ])('a stored lang %p reads %p on the language row', async (lang, text) => {
     await drawSettings({ lang, currency: 'USD' });
     expect(rowText('settings-language').getByText(text)).toBeOnTheScreen();

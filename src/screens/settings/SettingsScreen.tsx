@@ -10,6 +10,7 @@ import { colors } from '@/app/theme';
 import { timing } from '@/app/timing';
 import { workingHoursOf } from '@/booking/workingHours';
 import { TabTitleBar } from '@/components/TabTitleBar';
+import { languageName } from '@/i18n';
 import { useT, type Texts } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
 import { appVersion, storeIdentifier, storeWebUrl } from '@/platform/appConfig';
@@ -46,7 +47,7 @@ function lastBackupLine(lastBackup: unknown, { t, language }: Texts): string {
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   const texts = useT();
-  const { t, translateKey } = texts;
+  const { t } = texts;
   const { preferences, changePreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
@@ -147,7 +148,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           testID="settings-language"
           icon="globe"
           title={t('lang')}
-          description={translateKey(textOr(preferences.lang))}
+          description={languageName(textOr(preferences.lang))}
           onPress={() => setSheet('lang')}
         />
         <SettingsRow
