@@ -44,6 +44,7 @@ jest.mock('@/platform/toast', () => ({
 jest.mock('@/platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(async () => false),
   hasEnrolledBiometrics: jest.fn(async () => false),
+  hasNothingEnrolled: jest.fn(async () => true),
   promptBiometrics: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
 }));
 

@@ -6,12 +6,23 @@ import {
   assertNoPageErrors,
   expectToast,
   browserForJourneys,
+  newPage,
+  openApp,
   openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
 
-import { appointment, book, gel, localDay, pad, starts, ZONE_HOURS } from './support/book.mjs';
+import {
+  appointment,
+  book,
+  gel,
+  linesOf,
+  localDay,
+  pad,
+  starts,
+  ZONE_HOURS,
+} from './support/book.mjs';
 
 const card = (page, id) => page.getByTestId(`schedule-card-${id}`);
 
@@ -259,6 +270,38 @@ describe('booking through the form', () => {
     const [saved] = await readData(page, 'schedules');
     assert.equal(saved.status, 'active');
     assert.equal(saved.client.name, 'Carol');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});
+
+describe('the hour Lisbon passes twice', () => {
+  test('a notes edit of the second 01:30 on 2026-10-25 keeps it there, beside the first', async () => {
+    // Lisbon turns its clocks back at 02:00: 00:30Z is the first 01:30, 01:30Z the second.
+    const half = linesOf([{ ...gel, amount: 1 }]);
+    const first = appointment('a-first', '2026-10-25T00:30:00.000Z', half);
+    const second = appointment('a-second', '2026-10-25T01:30:00.000Z', half);
+    const { page, context } = await newPage(browser(), { timezoneId: 'Europe/Lisbon' });
+    await page.clock.install({ time: new Date('2026-10-25T09:00:00.000Z') });
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await openApp(page, { seed: book([first, second]) });
+
+    await card(page, 'a-second').getByText('01:30 - 02:00', { exact: true }).waitFor();
+    await card(page, 'a-second').click();
+    await page.getByTestId('details-edit').click();
+    await page.getByText('Edit Schedule').first().waitFor();
+    await page.getByTestId('schedule-notes').fill('Gel removal');
+    await page.getByTestId('schedule-save').click();
+    await expectToast(page, 'Your changes have been saved');
+
+    const saved = await waitFor(async () =>
+      (await readData(page, 'schedules'))?.find((a) => a.id === 'a-second' && a.notes),
+    );
+    assert.equal(saved.appointmentDate, '2026-10-25T01:30:00.000Z');
+    await card(page, 'a-second').getByText('01:30 - 02:00', { exact: true }).waitFor();
+    const stored = await readData(page, 'schedules');
+    assert.equal(stored.find((a) => a.id === 'a-first').appointmentDate, first.appointmentDate);
     assertNoPageErrors(errors);
     await context.close();
   });

@@ -312,7 +312,8 @@ describe('clients tab', () => {
     });
     assert.deepEqual(
       { ...edited[0], updatedAt: undefined },
-      { ...seeded[0], name: 'Ana Paula', updatedAt: undefined },
+      // Saved again, her phone keeps the country it is read for.
+      { ...seeded[0], name: 'Ana Paula', phoneCountry: 'BR', updatedAt: undefined },
     );
     assert.notEqual(edited[0].updatedAt, seeded[0].updatedAt);
 

@@ -1,4 +1,5 @@
 import { setLanguage } from '@/i18n';
+import { smsLink, wellFormed, whatsAppLink } from '@/models/contactLinks';
 import type { Appointment } from '@/models/types';
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
@@ -182,22 +183,68 @@ describe('which appointments want a reminder', () => {
   });
 });
 
+describe('a reminder address, whatever the record holds', () => {
+  it.each([
+    // client name, service name, stored phone
+    ['Ana & Bia', 'Gel?x=1', '11987654321'],
+    ['"Lu" #1', 'Mani 50%', '(11) 98765-4321'],
+    ['Ana\nBia\u202e', 'Pé 💅🏽\ud83d', '+55 11 98765 4321'],
+    ['Ana\ud83d Maria', '&text=hacked#x', '11987654321?text=hacked'],
+  ])('name %p, service %p, phone %p', (name, service, phone) => {
+    const client = makeClient({ name, phone });
+    const booked = appointment(TUESDAY, { client, services: [line(service, 30)] });
+    const target = reminderTarget(booked, [client], 'BR');
+    expect(target.ok).toBe(true);
+    if (!target.ok) return;
+    const text = reminderMessage(booked, 'en-US', 'USD');
+    const whatsApp = new URL(whatsAppLink(target.phone, text));
+    expect(whatsApp.origin + whatsApp.pathname).toBe('https://wa.me/5511987654321');
+    expect([...whatsApp.searchParams.keys()]).toEqual(['text']);
+    expect(whatsApp.hash).toBe('');
+    const sms = new URL(smsLink(target.phone, text));
+    expect(sms.pathname).toBe('+5511987654321');
+    expect([...sms.searchParams.keys()]).toEqual(['body']);
+    expect(sms.searchParams.get('body')).toContain(wellFormed(service));
+  });
+});
+
 describe('where a reminder goes', () => {
-  const client = (phone?: string) => makeClient(phone === undefined ? {} : { phone });
-  const booked = (phone?: string) => appointment(TUESDAY, { client: client(phone) });
+  const client = (phone?: string, phoneCountry?: string) =>
+    makeClient({
+      ...(phone === undefined ? {} : { phone }),
+      ...(phoneCountry === undefined ? {} : { phoneCountry }),
+    });
+  const booked = (phone?: string, phoneCountry?: string) =>
+    appointment(TUESDAY, { client: client(phone, phoneCountry) });
 
   it.each([
     ['the phone she has now', booked('11911112222'), [client('11987654321')], '+5511987654321'],
     ['the booked copy once she is deleted', booked('11911112222'), [], '+5511911112222'],
     ['the booked copy while she has none now', booked('11911112222'), [client()], '+5511911112222'],
+    // The country goes with the phone it was read for, never with the other record's.
+    [
+      'the country of the phone she has now',
+      booked('11911112222', 'BR'),
+      [client('51987654321')],
+      '+51987654321',
+    ],
+    [
+      "the booked copy's country with its phone",
+      booked('51987654321', 'BR'),
+      [client()],
+      '+5551987654321',
+    ],
   ])('%s', (_case, appointment, clients, e164) => {
-    expect(reminderTarget(appointment, clients, 'pt-BR', 'BR')).toEqual({ ok: true, e164 });
+    expect(reminderTarget(appointment, clients, 'US')).toEqual({
+      ok: true,
+      phone: expect.objectContaining({ e164 }),
+    });
   });
 
   it.each([
     ['no phone anywhere', booked(), [client()], 'noPhoneForClient'],
     ['a phone that is no number', booked(), [client('12345')], 'phoneNotReadable'],
   ])('%s: disabled with a reason', (_case, appointment, clients, reason) => {
-    expect(reminderTarget(appointment, clients, 'pt-BR', 'BR')).toEqual({ ok: false, reason });
+    expect(reminderTarget(appointment, clients, 'BR')).toEqual({ ok: false, reason });
   });
 });

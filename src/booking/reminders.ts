@@ -9,7 +9,7 @@ import {
 } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { positionOf } from '@/models/recordLists';
-import { readPhone } from '@/models/phone';
+import { readPhone, type ReadablePhone } from '@/models/phone';
 import { isCanceled, type Client, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
@@ -68,27 +68,41 @@ export function reminderMark(at: number, now: number): string {
 }
 
 /**
- * The phone to reach the client of an appointment at: the one she has now (she may
- * have given one since she booked), else the one her appointment copied.
+ * The phone to reach the client of an appointment at, with the country it was read for:
+ * the one she has now (she may have given one since she booked), else the one her
+ * appointment copied.
  */
-export function contactPhone(appointment: Appointment, clients: readonly Client[]): unknown {
+export function contactPhone(
+  appointment: Appointment,
+  clients: readonly Client[],
+): { phone: unknown; phoneCountry: unknown } {
   const current = clients.find((client) => client?.id === appointment.client.id);
-  return current?.phone ?? appointment.client.phone;
+  const holder = current?.phone === undefined ? appointment.client : current;
+  return { phone: holder.phone, phoneCountry: holder.phoneCountry };
+}
+
+/** The client's phone as read, whatever the language. */
+export function contactReading(
+  appointment: Appointment,
+  clients: readonly Client[],
+  deviceRegion: string | null,
+) {
+  const { phone, phoneCountry } = contactPhone(appointment, clients);
+  return readPhone(phone, phoneCountry, deviceRegion);
 }
 
 export type ReminderTarget =
-  | { ok: true; e164: string }
+  | { ok: true; phone: ReadablePhone }
   | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' };
 
 /** Where a reminder goes, or why it cannot go. */
 export function reminderTarget(
   appointment: Appointment,
   clients: readonly Client[],
-  lang: string,
   deviceRegion: string | null,
 ): ReminderTarget {
-  const reading = readPhone(contactPhone(appointment, clients), lang, deviceRegion);
-  if (reading.kind === 'readable') return { ok: true, e164: reading.e164 };
+  const reading = contactReading(appointment, clients, deviceRegion);
+  if (reading.kind === 'readable') return { ok: true, phone: reading };
   return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
 }
 

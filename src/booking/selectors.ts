@@ -8,7 +8,7 @@ import { useAppointmentSelection, useClientSelection } from '@/storage/stores';
 import { dayIndex } from './agenda';
 import { calendarMarks } from './calendarMarks';
 import { clientHistory, type ClientHistory } from './clientHistory';
-import { contactPhone, tomorrowsAppointments } from './reminders';
+import { tomorrowsAppointments } from './reminders';
 
 export const NO_APPOINTMENTS: readonly Appointment[] = [];
 const NO_MARKS: ReadonlySet<string> = new Set();
@@ -73,11 +73,6 @@ export function useCurrentAppointment(chosen: Appointment): Appointment {
 }
 
 /** The client with `id`, as the client list holds her; undefined when there is none. */
-export function useClient(id: string): Client | undefined {
+export function useClient(id: string | undefined): Client | undefined {
   return useClientSelection((list) => list.find((client) => client?.id === id));
-}
-
-/** The phone that reaches an appointment's client: hers as the client list holds it, else its own. */
-export function useContactPhone(appointment: Appointment | undefined): unknown {
-  return useClientSelection((list) => (appointment ? contactPhone(appointment, list) : undefined));
 }

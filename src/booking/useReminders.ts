@@ -3,7 +3,8 @@
 import { useCallback } from 'react';
 
 import { t } from '@/i18n';
-import { smsLink, whatsAppLink } from '@/models/phone';
+import { smsLink, whatsAppLink } from '@/models/contactLinks';
+import type { ReadablePhone } from '@/models/phone';
 import type { Appointment } from '@/models/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
@@ -17,19 +18,32 @@ export function useReminders() {
   const { changeAppointments } = useAppointmentChanges();
   const { preferences } = usePreferences();
 
-  /** Opens the message to `e164`; only an opened message marks the appointment. */
+  const messageLink = useCallback(
+    (appointment: Appointment, phone: ReadablePhone, channel: ReminderChannel) => {
+      // An address that cannot be built is one the system did not open: say so.
+      try {
+        const text = reminderMessage(appointment, preferences.lang, preferences.currency);
+        return channel === 'whatsApp' ? whatsAppLink(phone, text) : smsLink(phone, text);
+      } catch (error) {
+        console.log(error instanceof Error ? error.message : error);
+        return null;
+      }
+    },
+    [preferences.currency, preferences.lang],
+  );
+
+  /** Opens the message to `phone`; only an opened message marks the appointment. */
   const sendReminder = useCallback(
-    async (appointment: Appointment, e164: string, channel: ReminderChannel): Promise<void> => {
-      const text = reminderMessage(appointment, preferences.lang, preferences.currency);
-      const url = channel === 'whatsApp' ? whatsAppLink(e164, text) : smsLink(e164, text);
-      if (!(await openLink(url))) {
+    async (appointment: Appointment, phone: ReadablePhone, channel: ReminderChannel) => {
+      const url = messageLink(appointment, phone, channel);
+      if (url === null || !(await openLink(url))) {
         showToast('error', t('linkNotOpened'));
         return;
       }
       // A mark that is not stored is taken back by the store.
       await changeAppointments((current) => markReminded(current, appointment, new Date()));
     },
-    [preferences.currency, preferences.lang, changeAppointments],
+    [messageLink, changeAppointments],
   );
 
   return { sendReminder };

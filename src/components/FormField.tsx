@@ -19,10 +19,12 @@ import {
 } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { phoneMaskOf } from '@/models/phone';
 
 import { Input } from './Input';
 import { MoneyInput } from './MoneyInput';
 import { PhoneInput } from './PhoneInput';
+import { PhoneReadingLine } from './PhoneReadingLine';
 import { FieldError } from './FieldError';
 
 interface FieldProps<T extends FieldValues> {
@@ -114,17 +116,22 @@ export function MoneyField<T extends FieldValues>({
   );
 }
 
-/** The masked phone entry; the form holds its digits, and nothing until it is typed into. */
+/**
+ * The masked phone entry; the form holds its digits, and nothing until it is typed into.
+ * Under it, the number as it will be dialled, or why it cannot be read.
+ */
 export function PhoneField<T extends FieldValues>({
   control,
   name,
   label,
   labelStyle,
   lang,
+  deviceRegion,
   ...entry
-}: FieldProps<T> & { lang: string }) {
+}: FieldProps<T> & { lang: string; deviceRegion: string | null }) {
   const { field, fieldState } = useController({ control, name });
   const digits = field.value as string | undefined;
+  const change = (value: string) => field.onChange(value as PathValue<T, FieldPath<T>>);
   return (
     <FormField label={label} labelStyle={labelStyle} error={fieldState.error?.message}>
       <PhoneInput
@@ -133,11 +140,18 @@ export function PhoneField<T extends FieldValues>({
         // An empty report from an entry never typed into is not a phone.
         onChangeValue={(raw) => {
           if (digits === undefined && raw === '') return;
-          field.onChange(raw as PathValue<T, FieldPath<T>>);
+          change(raw);
         }}
         // The label above names the entry for screen readers.
         accessibilityLabel={label}
         {...entry}
+      />
+      <PhoneReadingLine
+        value={digits ?? ''}
+        mask={phoneMaskOf(lang)}
+        deviceRegion={deviceRegion}
+        onAccept={change}
+        testID={`${entry.testID}-reading`}
       />
     </FormField>
   );

@@ -199,6 +199,11 @@ export const en = {
   fieldTooLong: 'Must be at most {{max}} characters',
   numberTooSmall: 'Must be at least {{min}}',
   numberTooLarge: 'Must be at most {{max}}',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'This number cannot be read: include the country code (e.g. {{example}})',
+  phoneDidYouMean: 'Did you mean {{number}}?',
+  contactNeedsReadablePhone:
+    'Call, WhatsApp and SMS need a number that can be read: edit the phone to include its country code.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -200,4 +200,9 @@ export const es: TextTable = {
   fieldTooLong: 'Debe tener como máximo {{max}} caracteres',
   numberTooSmall: 'Debe ser al menos {{min}}',
   numberTooLarge: 'Debe ser como máximo {{max}}',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'No se puede leer este número: incluye el código de país (p. ej. {{example}})',
+  phoneDidYouMean: '¿Quisiste decir {{number}}?',
+  contactNeedsReadablePhone:
+    'Llamar, WhatsApp y SMS necesitan un número legible: edita el teléfono para incluir su código de país.',
 };

@@ -200,4 +200,9 @@ export const ptBR: TextTable = {
   fieldTooLong: 'Deve ter no máximo {{max}} caracteres',
   numberTooSmall: 'Deve ser pelo menos {{min}}',
   numberTooLarge: 'Deve ser no máximo {{max}}',
+  // Phone numbers read by their country.
+  phoneCannotBeRead: 'Não é possível ler este número: inclua o código do país (ex.: {{example}})',
+  phoneDidYouMean: 'Você quis dizer {{number}}?',
+  contactNeedsReadablePhone:
+    'Ligar, WhatsApp e SMS precisam de um número legível: edite o telefone para incluir o código do país.',
 };

@@ -21,15 +21,20 @@ export interface ClientValues {
   name: string;
   /** Absent when the phone was never entered; then the record has no `phone` member. */
   phone?: string;
+  /** The country the phone was read for; absent when it could not be read. */
+  phoneCountry?: string;
 }
 
-const phoneMember = (phone: string | undefined) => (phone === undefined ? {} : { phone });
+const phoneMembers = ({ phone, phoneCountry }: ClientValues) =>
+  phone === undefined ? {} : phoneCountry === undefined ? { phone } : { phone, phoneCountry };
 
-export function newClient({ name, phone }: ClientValues, now: string): Client {
-  return { id: newClientId(), name, ...phoneMember(phone), createdAt: now, updatedAt: now };
+export function newClient(values: ClientValues, now: string): Client {
+  const { name } = values;
+  return { id: newClientId(), name, ...phoneMembers(values), createdAt: now, updatedAt: now };
 }
 
-export function editedClient(client: Client, { name, phone }: ClientValues, now: string): Client {
-  const { phone: _previous, ...rest } = client;
-  return { ...rest, name, ...phoneMember(phone), updatedAt: now };
+/** The phone's country goes with the phone: an edit replaces or drops both. */
+export function editedClient(client: Client, values: ClientValues, now: string): Client {
+  const { phone: _phone, phoneCountry: _country, ...rest } = client;
+  return { ...rest, name: values.name, ...phoneMembers(values), updatedAt: now };
 }

@@ -14,6 +14,8 @@ export interface Client {
   id: string;
   name: string;
   phone?: string;
+  /** ISO 3166 code of the country `phone` was read for when it was saved ("BR"). */
+  phoneCountry?: string;
   createdAt: string;
   updatedAt: string;
 }

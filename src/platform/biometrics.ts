@@ -13,6 +13,17 @@ export async function hasEnrolledBiometrics(): Promise<boolean> {
   return (await LocalAuthentication.isEnrolledAsync()) === true;
 }
 
+/**
+ * True only when the device can tell that nothing is enrolled: no biometrics and no
+ * screen lock (enrolled level none). The enrolment question answers "no" for passing
+ * reasons too (hardware busy, a security update pending, an unknown status).
+ */
+export async function hasNothingEnrolled(): Promise<boolean> {
+  return (
+    (await LocalAuthentication.getEnrolledLevelAsync()) === LocalAuthentication.SecurityLevel.NONE
+  );
+}
+
 /** The system biometric prompt, without the device-credential fallback. Throws on failure. */
 export async function promptBiometrics(
   message: string,

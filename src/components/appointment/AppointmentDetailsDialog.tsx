@@ -6,13 +6,13 @@ import { colors } from '@/app/theme';
 import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
-import { useContactPhone } from '@/booking/selectors';
+import { contactReading } from '@/booking/reminders';
+import { useClient } from '@/booking/selectors';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
-import { phoneText } from '@/models/phone';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
@@ -53,7 +53,7 @@ export function AppointmentDetailsDialog({
   const { t, translateKey } = useT();
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
-  const contact = useContactPhone(appointment);
+  const client = useClient(appointment?.client.id);
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
 
@@ -67,7 +67,8 @@ export function AppointmentDetailsDialog({
   const start = new Date(startOf(appointment));
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
-  const phone = phoneText(contact, preferences.lang, deviceRegionCode());
+  const reading = contactReading(appointment, client ? [client] : [], deviceRegionCode());
+  const phone = reading.kind === 'none' ? '' : reading.shown;
 
   return (
     <AppDialog

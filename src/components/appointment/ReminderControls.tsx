@@ -11,7 +11,6 @@ import { useReminders, type ReminderChannel } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { usePreferences } from '@/storage/stores';
 
 import { ReminderMark } from './ReminderMark';
 
@@ -22,7 +21,6 @@ interface Props {
 
 export function ReminderControls({ appointment: chosen }: Props) {
   const { t } = useT();
-  const { preferences } = usePreferences();
   const { sendReminder } = useReminders();
   const sending = useRef(false);
   // Whether it is still to come is judged when the controls are shown.
@@ -35,18 +33,16 @@ export function ReminderControls({ appointment: chosen }: Props) {
     at === null ? null : <ReminderMark at={at} testID={`reminder-mark-${appointment.id}`} />;
   if (!wantsReminder(appointment, now)) return mark;
 
-  const target = reminderTarget(
-    appointment,
-    client ? [client] : [],
-    preferences.lang,
-    deviceRegionCode(),
-  );
+  const target = reminderTarget(appointment, client ? [client] : [], deviceRegionCode());
   const send = async (channel: ReminderChannel) => {
     // One message per tap, even when the system is slow to open the app.
     if (!target.ok || sending.current) return;
     sending.current = true;
-    await sendReminder(appointment, target.e164, channel);
-    sending.current = false;
+    try {
+      await sendReminder(appointment, target.phone, channel);
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (

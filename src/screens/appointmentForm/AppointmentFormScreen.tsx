@@ -129,7 +129,7 @@ export function AppointmentFormScreen({
                   onSelect={(client) => field.onChange(client)}
                   onSearch={handleSearchClient}
                   label={t('client')}
-                  renderItem={(client) => <ClientOption client={client} lang={lang} />}
+                  renderItem={(client) => <ClientOption client={client} />}
                   testID="schedule-client-select"
                 />
               </View>

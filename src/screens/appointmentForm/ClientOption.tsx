@@ -6,8 +6,8 @@ import type { Client } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
 
 /** A row of the client picker: the name, and the phone under it to tell namesakes apart. */
-export function ClientOption({ client, lang }: { client: Client; lang: string }) {
-  const phone = phoneText(client.phone, lang, deviceRegionCode());
+export function ClientOption({ client }: { client: Client }) {
+  const phone = phoneText(client.phone, client.phoneCountry, deviceRegionCode());
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{client.name}</Text>

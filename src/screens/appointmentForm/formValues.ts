@@ -2,7 +2,7 @@
 // parameters. Parameters carry records of the book, so they are trusted as typed.
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { parseAppointmentDate, startOf, toLocalStartText } from '@/models/appointmentDate';
-import type { Client, PaymentMethod, ServiceLine } from '@/models/types';
+import type { Appointment, Client, PaymentMethod, ServiceLine } from '@/models/types';
 
 export const DEFAULT_PAYMENT_METHOD: PaymentMethod = 'credit-card';
 
@@ -31,6 +31,20 @@ export function chosenStart(params: Params): Date | undefined {
   return Number.isFinite(start) ? new Date(start) : undefined;
 }
 
+const MINUTE = 60_000;
+
+/**
+ * The start an edit keeps until a pick: the local text to the minute, as the pickers
+ * show it. Where that text would name another instant (the second pass of an hour the
+ * clock repeats), or none can be read, the start stays as it was stored.
+ */
+export function untouchedStart(appointment: Pick<Appointment, 'appointmentDate'>): string {
+  const start = startOf(appointment);
+  const text = toLocalStartText(new Date(start));
+  const sameMinute = parseAppointmentDate(text) === Math.floor(start / MINUTE) * MINUTE;
+  return sameMinute ? text : appointment.appointmentDate;
+}
+
 /** An edit starts from the appointment; a new booking from now (or the chosen start), with any preset client. */
 export function formValuesFrom(params: Params): AppointmentFormValues {
   const appointment = params?.schedule;
@@ -45,8 +59,7 @@ export function formValuesFrom(params: Params): AppointmentFormValues {
   }
   return {
     client: appointment.client,
-    // To the minute, as the pickers show it; it stays text until a pick.
-    start: toLocalStartText(new Date(startOf(appointment))),
+    start: untouchedStart(appointment),
     lines: appointment.services.map((line) => ({ ...line })),
     paymentMethod: appointment.paymentMethod ?? DEFAULT_PAYMENT_METHOD,
     notes: appointment.notes,

@@ -8,8 +8,10 @@ import { useCatalogueForm } from '@/components/useCatalogueForm';
 import { PhoneField, TextField } from '@/components/FormField';
 import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient } from '@/models/catalogueRecords';
+import { entryValueOf, phoneMaskOf, storedPhoneOf } from '@/models/phone';
 import { clientSchema, type ClientFields } from '@/models/schemas';
 import type { Client } from '@/models/types';
+import { deviceRegionCode } from '@/platform/locale';
 import { useClientChanges, usePreferences } from '@/storage/stores';
 
 interface Props {
@@ -30,14 +32,19 @@ export function ClientForm({ visible, client, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
   const { changeClients, loaded } = useClientChanges();
+  const mask = phoneMaskOf(preferences.lang);
+  const region = deviceRegionCode();
   const { control, setValue, saving, dismiss, save } = useCatalogueForm({
     schema: clientSchema,
     empty: EMPTY,
     record: client,
     change: changeClients,
     loaded,
-    build: (fields: ClientFields, previous: Client | undefined, now) =>
-      previous ? editedClient(previous, fields, now) : newClient(fields, now),
+    build: ({ name, phone }: ClientFields, previous: Client | undefined, now) => {
+      // The phone keeps the country it was read for, so no later language changes it.
+      const values = { name, ...(phone === undefined ? {} : storedPhoneOf(phone, mask)) };
+      return previous ? editedClient(previous, values, now) : newClient(values, now);
+    },
     onClose,
     waitMs: timing.clientSave,
   });
@@ -47,7 +54,15 @@ export function ClientForm({ visible, client, onClose }: Props) {
     setValue('name', client.name);
     // The app never stores an empty phone; one found stored counts as never entered,
     // or the edit could not be saved without inventing a number.
-    setValue('phone', client.phone === '' ? undefined : client.phone);
+    const { phone, phoneCountry } = client;
+    setValue(
+      'phone',
+      typeof phone !== 'string' || phone === ''
+        ? undefined
+        : entryValueOf({ phone, phoneCountry }, mask, region),
+    );
+    // The fill follows the client given, not a later change of language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, setValue]);
 
   const brazilian = preferences.lang === 'pt-BR';
@@ -75,6 +90,7 @@ export function ClientForm({ visible, client, onClose }: Props) {
         name="phone"
         label={t('phone')}
         lang={preferences.lang}
+        deviceRegion={region}
         placeholder={brazilian ? '(00) 00000-0000' : '+100 000 000 000'}
         testID="client-form-phone"
       />

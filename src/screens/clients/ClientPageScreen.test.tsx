@@ -101,15 +101,27 @@ describe("a client's page", () => {
     expect(openLink).toHaveBeenCalledWith(url);
   });
 
-  it('dials an unreadable number as stored but says why it cannot message it', async () => {
+  it.each(['pt-BR', 'es', 'en-US'])(
+    'under %s reaches the same number: the language plays no part',
+    async (lang) => {
+      // Area code 51 also begins a valid number of Peru.
+      await showPage([{ ...ana, phone: '51987654321', phoneCountry: 'BR' }], [], lang);
+      fireEvent.press(screen.getByTestId('client-whatsapp'));
+      await act(async () => {});
+      expect(openLink).toHaveBeenCalledWith('https://wa.me/5551987654321');
+    },
+  );
+
+  it('shows an unreadable number as stored, opens nothing for it and says why', async () => {
     await showPage([{ ...ana, phone: '99912' }]);
     expect(text('client-phone')).toBe('99912');
-    expect(screen.getByText('This phone number cannot be read')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('client-whatsapp'));
-    fireEvent.press(screen.getByTestId('client-call'));
+    expect(text('client-phone-reason')).toMatch(/^Call, WhatsApp and SMS need a number/);
+    for (const button of ['client-call', 'client-whatsapp', 'client-sms']) {
+      expect(screen.getByTestId(button)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(button));
+    }
     await act(async () => {});
-    expect(openLink).toHaveBeenCalledTimes(1);
-    expect(openLink).toHaveBeenCalledWith('tel:99912');
+    expect(openLink).not.toHaveBeenCalled();
   });
 
   it('has no contact buttons without a phone, and says so when nothing is booked', async () => {
@@ -138,6 +150,18 @@ describe('a reminder from the details', () => {
     expect(url).toMatch(/^https:\/\/wa\.me\/5511987654321\?text=Hi%20Ana!%20/);
     expect(decodeURIComponent(url)).toContain('Manicure. Total: $30.00.');
     expect(await screen.findAllByTestId('reminder-mark-a-coming')).not.toHaveLength(0);
+  });
+
+  it('encodes a name with half an emoji, and the message still opens', async () => {
+    const named = { ...ana, name: 'Ana\ud83d Maria' };
+    const booked = { ...coming, client: named };
+    await showPage([named], [older, past, canceled, booked]);
+    fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
+    fireEvent.press(await screen.findByTestId('reminder-send-a-coming'));
+    await act(async () => {});
+    const [url] = jest.mocked(openLink).mock.calls[0];
+    expect(new URL(url).searchParams.get('text')).toMatch(/^Hi Ana\ufffd! /);
+    expect(showToast).not.toHaveBeenCalledWith('error', expect.anything());
   });
 
   it('marks nothing when no app took the message', async () => {

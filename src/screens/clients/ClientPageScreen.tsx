@@ -61,7 +61,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
     );
   }
 
-  const phone = readPhone(client.phone, preferences.lang, deviceRegionCode());
+  const phone = readPhone(client.phone, client.phoneCountry, deviceRegionCode());
   const header = (
     <View style={styles.header}>
       {phone.kind === 'none' ? null : (

@@ -14,8 +14,6 @@ const initialOf = (name: string) => (Array.from(name)[0] ?? '').toUpperCase();
 
 interface Props {
   client: Client;
-  /** The language preference: it tells how the stored phone was typed. */
-  lang: string;
   onPress: () => void;
   menuOpen: boolean;
   onOpenMenu: () => void;
@@ -27,7 +25,6 @@ interface Props {
 
 export function ClientRow({
   client,
-  lang,
   onPress,
   menuOpen,
   onOpenMenu,
@@ -52,7 +49,9 @@ export function ClientRow({
         <View style={styles.texts}>
           <Text style={styles.name}>{client.name}</Text>
           {client.phone ? (
-            <Text style={styles.phone}>{phoneText(client.phone, lang, deviceRegionCode())}</Text>
+            <Text style={styles.phone}>
+              {phoneText(client.phone, client.phoneCountry, deviceRegionCode())}
+            </Text>
           ) : null}
         </View>
       </Pressable>

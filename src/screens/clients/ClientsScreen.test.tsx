@@ -6,6 +6,7 @@ import { setLanguage } from '@/i18n';
 import { useT } from '@/i18n/TextsProvider';
 import type { Client } from '@/models/types';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { deviceRegionCode } from '@/platform/locale';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { fakeNavigation, Providers, renderWithProviders, storedData } from '@/test/render';
@@ -57,6 +58,12 @@ async function pickFromMenu(id: string, item: 'edit' | 'schedule' | 'delete') {
   fireEvent.press(screen.getByTestId(`client-${item}-${id}`));
   await settle();
 }
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+afterEach(() => {
+  jest.mocked(deviceRegionCode).mockReturnValue('US');
+});
 
 async function save() {
   fireEvent.press(screen.getByTestId('client-form-save'));
@@ -288,6 +295,72 @@ describe('the client dialog', () => {
     expect(screen.getByText('+55 11 98765 4321')).toBeTruthy();
   });
 
+  it.each([
+    // language, device region, typed or pasted, line under the field, stored
+    ['pt-BR', 'BR', '+55 11 97777-1234', '+55 11 97777 1234 · ', ['11977771234', 'BR']],
+    ['pt-BR', 'US', '(11) 97777-1234', '+55 11 97777 1234 · ', ['11977771234', 'BR']],
+    ['pt-BR', 'BR', '+1 (415) 555-0134', '+1 415 555 0134 · ', ['14155550134', 'US']],
+    ['es-MX', 'MX', '+52 55 1234 5678', '+52 55 1234 5678 · ', ['525512345678', 'MX']],
+    ['en-US', 'US', '+1 (415) 555-0134', '+1 415 555 0134 · ', ['14155550134', 'US']],
+  ])('under %s on a %s device, %p reads as %p and keeps its country', async (...row) => {
+    const [lang, region, typed, line, [phone, phoneCountry]] = row;
+    jest.mocked(deviceRegionCode).mockReturnValue(region);
+    await showClients([], { lang });
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Carol');
+    fireEvent.changeText(screen.getByTestId('client-form-phone'), typed);
+    expect(text('client-form-phone-reading')).toContain(line);
+    await save();
+    await wait(1500);
+    expect(storedData<Client[]>('clients')?.[0]).toMatchObject({ phone, phoneCountry });
+  });
+
+  it('offers the national reading of digits typed without their country code', async () => {
+    jest.mocked(deviceRegionCode).mockReturnValue('MX');
+    await showClients([], { lang: 'es-MX' });
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Lupe');
+    fireEvent.changeText(screen.getByTestId('client-form-phone'), '55 1234 5678');
+    expect(text('client-form-phone-reading')).toBe(
+      'This number cannot be read: include the country code (e.g. +52 222 123 4567)',
+    );
+    fireEvent.press(screen.getByText('Did you mean +52 55 1234 5678?'));
+    expect(screen.getByTestId('client-form-phone').props.value).toBe('+525 512 345 678');
+    expect(text('client-form-phone-reading')).toBe('+52 55 1234 5678 · Mexico');
+    expect(screen.queryByTestId('client-form-phone-reading-offer')).toBeNull();
+    await save();
+    await wait(1500);
+    expect(storedData<Client[]>('clients')?.[0]).toMatchObject({
+      phone: '525512345678',
+      phoneCountry: 'MX',
+    });
+  });
+
+  it('saves a number that cannot be read, without a country', async () => {
+    await showClients([]);
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Jo');
+    fireEvent.changeText(screen.getByTestId('client-form-phone'), '99912345');
+    expect(text('client-form-phone-reading')).toMatch(/^This number cannot be read: include/);
+    await save();
+    await wait(1500);
+    const [stored] = storedData<Client[]>('clients') ?? [];
+    expect(stored).toMatchObject({ phone: '99912345' });
+    expect(stored).not.toHaveProperty('phoneCountry');
+  });
+
+  it.each([
+    // language, the entry opens with
+    ['en-US', '+551 197 777 123 4'],
+    ['pt-BR', '(11) 97777-1234'],
+  ])('under %s opens a Brazilian number for edit as that mask writes it', async (lang, shown) => {
+    const carol = client('c000000003', 'Carol', { phone: '11977771234', phoneCountry: 'BR' });
+    await showClients([carol], { lang });
+    await pickFromMenu(carol.id, 'edit');
+    expect(screen.getByTestId('client-form-phone').props.value).toBe(shown);
+    expect(text('client-form-phone-reading')).toMatch(/^\+55 11 97777 1234 · /);
+  });
+
   it.each<[string, { name: string; phone?: string[] }, string]>([
     ['a name of one letter', { name: ' a ' }, 'Must be at least 2 characters'],
     [
@@ -322,6 +395,8 @@ describe('the client dialog', () => {
     expect(stored?.[0]).toEqual({
       ...vip,
       name: 'Ana Paula',
+      // Saved again, her phone keeps the country it is read for.
+      phoneCountry: 'BR',
       updatedAt: expect.stringMatching(TIME_TEXT),
     });
     expect(stored?.[0].updatedAt).not.toBe(ana.updatedAt);

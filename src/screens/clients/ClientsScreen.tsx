@@ -16,7 +16,7 @@ import { removeRecord } from '@/models/recordLists';
 import { firstClients, searchClients } from '@/models/clientSearch';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useClients, usePreferences } from '@/storage/stores';
+import { useClients } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
@@ -24,9 +24,6 @@ import { ClientRow } from './ClientRow';
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
   const { clients, changeClients } = useClients();
-  // The language preference tells how the phones were typed.
-  const { preferences } = usePreferences();
-  const { lang } = preferences;
   const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
@@ -92,7 +89,6 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     (client: Client, index: number) => (
       <ClientRow
         client={client}
-        lang={lang}
         onPress={() => rowActions.current.open(client)}
         menuOpen={openMenu === index}
         onOpenMenu={() => setOpenMenu(index)}
@@ -102,7 +98,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
         onDelete={() => rowActions.current.remove(client)}
       />
     ),
-    [openMenu, lang],
+    [openMenu],
   );
 
   return (

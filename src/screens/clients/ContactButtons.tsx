@@ -1,29 +1,39 @@
-// Call, WhatsApp and SMS for a client with a phone. A number that cannot be read can
-// still be dialled as stored, but not messaged: the two message buttons say why.
+// Call, WhatsApp and SMS for a client with a phone. An address is built only from a
+// number read as valid: for one that cannot be read the three buttons are disabled and
+// say why.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { useT } from '@/i18n/TextsProvider';
-import { callLink, digitsOf, smsLink, whatsAppLink, type PhoneReading } from '@/models/phone';
+import { callLink, smsLink, whatsAppLink } from '@/models/contactLinks';
+import type { PhoneReading, ReadablePhone } from '@/models/phone';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 
 export function ContactButtons({ reading }: { reading: PhoneReading }) {
   const { t } = useT();
   if (reading.kind === 'none') return null;
-  const open = async (url: string) => {
+  const phone = reading.kind === 'readable' ? reading : null;
+  const open = async (link: (phone: ReadablePhone) => string) => {
+    if (!phone) return;
+    let url: string;
+    try {
+      url = link(phone);
+    } catch {
+      showToast('error', t('linkNotOpened'));
+      return;
+    }
     if (!(await openLink(url))) showToast('error', t('linkNotOpened'));
   };
-  const readable = reading.kind === 'readable';
-  const dial = readable ? reading.e164 : digitsOf(reading.shown);
   return (
     <View>
       <View style={styles.buttons}>
         <Button
           mode="contained"
           icon="phone"
-          onPress={() => void open(callLink(dial))}
+          disabled={!phone}
+          onPress={() => void open(callLink)}
           style={styles.button}
           testID="client-call"
         >
@@ -34,8 +44,8 @@ export function ContactButtons({ reading }: { reading: PhoneReading }) {
           icon="whatsapp"
           buttonColor={colors.success}
           textColor={colors.white}
-          disabled={!readable}
-          onPress={() => readable && void open(whatsAppLink(reading.e164))}
+          disabled={!phone}
+          onPress={() => void open((readable) => whatsAppLink(readable))}
           style={styles.button}
           testID="client-whatsapp"
         >
@@ -44,17 +54,17 @@ export function ContactButtons({ reading }: { reading: PhoneReading }) {
         <Button
           mode="outlined"
           icon="message-text-outline"
-          disabled={!readable}
-          onPress={() => readable && void open(smsLink(reading.e164))}
+          disabled={!phone}
+          onPress={() => void open((readable) => smsLink(readable))}
           style={styles.button}
           testID="client-sms"
         >
           {t('sms')}
         </Button>
       </View>
-      {readable ? null : (
+      {phone ? null : (
         <Text style={styles.reason} testID="client-phone-reason">
-          {t('phoneNotReadable')}
+          {t('contactNeedsReadablePhone')}
         </Text>
       )}
     </View>

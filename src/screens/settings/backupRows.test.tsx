@@ -117,6 +117,27 @@ describe('back up', () => {
     });
   });
 
+  it.each([
+    ['never backed up', undefined, 'Never backed up'],
+    ['backed up before', exportedAt, /^Last backup: Dec 20, 2026/],
+  ])('whose date cannot be stored, %s, shows what is stored', async (_, lastBackup, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const preferences = envelope({ lang: 'en', currency: 'USD', biometry: false, lastBackup });
+    await drawSettings({ ...onDevice, preferences });
+    memoryKeyValue.failNextWrites(1);
+    await press('settings-backup');
+    await act(async () => {});
+
+    expect(fakeFiles.handedOver).toHaveLength(1);
+    expect(showToast).toHaveBeenCalledWith('success', 'The book was backed up');
+    expect(showToast).toHaveBeenCalledWith(
+      'error',
+      'Your changes could not be saved on this device',
+    );
+    expect(entries.get('preferences')).toBe(preferences);
+    expect(line()).toHaveTextContent(text);
+  });
+
   it('that fails says so and records nothing', async () => {
     await drawSettings();
     fakeFiles.failNextHandOver = true;

@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
-import {
-  hasBiometricHardware,
-  hasEnrolledBiometrics,
-  promptBiometrics,
-} from '@/platform/biometrics';
+import { hasBiometricHardware, hasNothingEnrolled, promptBiometrics } from '@/platform/biometrics';
 import { TextsProvider } from '@/i18n/TextsProvider';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { leaveApp } from '@/platform/leaveApp';
@@ -42,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(hasBiometricHardware).mockResolvedValue(true);
-  jest.mocked(hasEnrolledBiometrics).mockResolvedValue(true);
+  jest.mocked(hasNothingEnrolled).mockResolvedValue(false);
   jest.mocked(promptBiometrics).mockResolvedValue({ success: false, error: 'user_cancel' });
 });
 
@@ -57,7 +53,7 @@ describe('the unlock gate at start', () => {
     const navigation = await drawGate(seed);
     expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
     expect(hasBiometricHardware).not.toHaveBeenCalled();
-    expect(hasEnrolledBiometrics).not.toHaveBeenCalled();
+    expect(hasNothingEnrolled).not.toHaveBeenCalled();
     expect(promptBiometrics).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
@@ -88,7 +84,7 @@ describe('the unlock gate at start', () => {
   });
 
   it.each([
-    ['the enrolment question', () => jest.mocked(hasEnrolledBiometrics)],
+    ['the enrolment question', () => jest.mocked(hasNothingEnrolled)],
     ['the hardware question', () => jest.mocked(hasBiometricHardware)],
   ])(
     'an error from %s is no "not enrolled": the gate stays locked behind its button',
@@ -110,14 +106,14 @@ describe('the unlock gate at start', () => {
   });
 
   it('biometry on but nothing enrolled: on to the tabs without a prompt', async () => {
-    jest.mocked(hasEnrolledBiometrics).mockResolvedValue(false);
+    jest.mocked(hasNothingEnrolled).mockResolvedValue(true);
     const navigation = await drawGate({ preferences: locked });
     expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
     expect(promptBiometrics).not.toHaveBeenCalled();
   });
 
   it('shows the loading text while the answers are pending', async () => {
-    jest.mocked(hasEnrolledBiometrics).mockReturnValue(new Promise(() => {}));
+    jest.mocked(hasNothingEnrolled).mockReturnValue(new Promise(() => {}));
     const navigation = await drawGate({ preferences: locked });
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -182,7 +178,7 @@ describe('shown again by the system back from the tabs', () => {
   });
 
   it('the first show itself is not taken for a return', async () => {
-    jest.mocked(hasEnrolledBiometrics).mockReturnValue(new Promise(() => {}));
+    jest.mocked(hasNothingEnrolled).mockReturnValue(new Promise(() => {}));
     const navigation = await drawGate({ preferences: locked });
     refocus(navigation);
     expect(leaveApp).not.toHaveBeenCalled();

@@ -2,7 +2,8 @@
 // phone's own prompt succeeds. It reads the stored preferences itself, so its answer
 // never waits for the preferences store. It never opens by itself: a lock setting
 // that cannot be read, or a biometric service that cannot answer, keeps it locked
-// with the prompt offered; only a definite "not enrolled" lets the user on unasked.
+// with the prompt offered; only a device that can tell nothing is enrolled on it lets
+// the user on unasked.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,11 +12,7 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { useT } from '@/i18n/TextsProvider';
-import {
-  hasBiometricHardware,
-  hasEnrolledBiometrics,
-  promptBiometrics,
-} from '@/platform/biometrics';
+import { hasBiometricHardware, hasNothingEnrolled, promptBiometrics } from '@/platform/biometrics';
 import { leaveApp } from '@/platform/leaveApp';
 
 import { readLockSetting } from './lockSetting';
@@ -67,7 +64,7 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
       if (setting === 'open') return moveOn('open');
       setSettingUnknown(setting === 'unknown');
       setHardware((await answerOf(hasBiometricHardware)) !== false);
-      if ((await answerOf(hasEnrolledBiometrics)) === false) return moveOn('open');
+      if ((await answerOf(hasNothingEnrolled)) === true) return moveOn('open');
       void openFingerprintPopup();
       setPromptOffered(true);
     })();

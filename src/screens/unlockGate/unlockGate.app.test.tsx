@@ -9,10 +9,14 @@ import { Providers, seedStorage } from '@/test/render';
 
 jest.unmock('@/platform/biometrics');
 jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: jest.requireActual('expo-local-authentication').SecurityLevel,
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
+
+const { NONE, SECRET, BIOMETRIC_WEAK, BIOMETRIC_STRONG } = LocalAuthentication.SecurityLevel;
 
 const device = jest.mocked(LocalAuthentication);
 const locked = { lang: 'en', currency: 'USD', biometry: true };
@@ -33,6 +37,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   device.hasHardwareAsync.mockResolvedValue(true);
   device.isEnrolledAsync.mockResolvedValue(true);
+  device.getEnrolledLevelAsync.mockResolvedValue(BIOMETRIC_STRONG);
   device.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -45,7 +50,7 @@ describe('the unlock gate never opens by itself', () => {
       'the enrolment question fails',
       () => {
         seedStorage({ preferences: locked });
-        device.isEnrolledAsync.mockRejectedValue(new Error('service unavailable'));
+        device.getEnrolledLevelAsync.mockRejectedValue(new Error('service unavailable'));
       },
     ],
     [
@@ -74,11 +79,31 @@ describe('the unlock gate never opens by itself', () => {
     expect(memoryKeyValue.entries.get('preferences')).toBe(text);
   });
 
-  it('with biometrics definitely not enrolled the tabs open without a prompt', async () => {
+  // How the library answers each status of the system (its enrolment question says
+  // "no" for all but success and, on iOS, lockout; its level is none only on a device
+  // with neither biometrics nor a screen lock).
+  it.each([
+    ['Android: success', true, BIOMETRIC_STRONG, 'prompt'],
+    ['Android: weak biometrics only', true, BIOMETRIC_WEAK, 'prompt'],
+    ['Android: nothing enrolled, no screen lock', false, NONE, 'open'],
+    ['Android: nothing enrolled beside the screen lock', false, SECRET, 'locked'],
+    ['Android: hardware unavailable (try later)', false, SECRET, 'locked'],
+    ['Android: security update required', false, SECRET, 'locked'],
+    ['Android: status unknown', false, SECRET, 'locked'],
+    ['Android: unsupported', false, SECRET, 'locked'],
+    ['iOS: no passcode, so no biometrics', false, NONE, 'open'],
+    ['iOS: not enrolled beside the passcode', false, SECRET, 'locked'],
+    ['iOS: biometry not available to the app', false, SECRET, 'locked'],
+    ['iOS: lockout', true, SECRET, 'prompt'],
+  ])('%s: %s enrolled, level %s: the gate is %s', async (_, enrolled, level, outcome) => {
     seedStorage({ preferences: locked });
-    device.isEnrolledAsync.mockResolvedValue(false);
+    device.isEnrolledAsync.mockResolvedValue(enrolled);
+    device.getEnrolledLevelAsync.mockResolvedValue(level);
     await startApp();
-    expect(tabsShown()).toBe(true);
-    expect(device.authenticateAsync).not.toHaveBeenCalled();
+    expect(tabsShown()).toBe(outcome === 'open');
+    expect(device.authenticateAsync).toHaveBeenCalledTimes(outcome === 'open' ? 0 : 1);
+    if (outcome !== 'open') {
+      expect(screen.getByText('Log in with biometrics')).toBeOnTheScreen();
+    }
   });
 });
