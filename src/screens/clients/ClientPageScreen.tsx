@@ -1,7 +1,7 @@
 // One client's page: her phone with one tap to call or message her, her figures and
 // every appointment she has had or will have. The list is virtualised: a regular with
 // hundreds of appointments opens at once.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
