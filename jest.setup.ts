@@ -8,6 +8,11 @@ jest.mock(
 );
 
 jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/memory'));
+jest.mock('@/platform/secrets', () => require('@/platform/secrets/memory'));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/sharing/sessionPart', () => ({
+  sessionPart: require('@/app/lazyPart').lazyPart(async () => require('@/sharing/session')),
+}));
 
 // Jest runs the code as CommonJS, without `import()`: a part bundled on its own is
 // required in place.

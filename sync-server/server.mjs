@@ -83,7 +83,7 @@ export async function startSyncServer({ port, host, dataDir, log = console.log }
   mkdirSync(dataDir, { recursive: true });
   const http = createServer((request, response) => {
     // Any plain request: a device checking that the server is there.
-    response.writeHead(426, { 'Content-Type': 'text/plain', 'Access-Control-Allow-Origin': '*' });
+    response.writeHead(200, { 'Content-Type': 'text/plain' });
     response.end('Brivo sync server: connect with the app.\n');
   });
   const sockets = new WebSocketServer({

@@ -11,6 +11,7 @@ import planning from './planning.mjs';
 import burst from './heapBurst.mjs';
 import rules from './rules.mjs';
 import save from './save.mjs';
+import sharing from './sharing.mjs';
 import start from './start.mjs';
 
 export const GROUPS = [
@@ -24,4 +25,5 @@ export const GROUPS = [
   clientPage,
   burst,
   backup,
+  sharing,
 ];

@@ -16,7 +16,8 @@ import { collect, withTimeout } from './context.mjs';
 import { openSeeded } from './shared.mjs';
 
 const TIMES = ['06:00', '08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00', '22:00'];
-async function timeBooking(page, book, time) {
+/** A booking saved through the form at `time`, timed from the trusted press to its write. */
+export async function timeBooking(page, book, time) {
   await page.getByTestId('agenda-add-button').waitFor({ state: 'visible', timeout: 30000 });
   await openNewForm(page);
   await chooseClient(page, book.clients[0].name);

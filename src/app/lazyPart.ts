@@ -45,7 +45,8 @@ export function useLazyPart<M>(part: LazyPart<M>, wanted = true): M | undefined 
   return module;
 }
 
-const whenIdle = (run: () => void) =>
+/** Runs `run` once the app is idle (or soon, where the platform cannot tell). */
+export const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(run, { timeout: 2000 })
     : setTimeout(run, 500);

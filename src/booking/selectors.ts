@@ -8,6 +8,7 @@ import { useAppointmentSelection, useClientSelection } from '@/storage/stores';
 import { dayIndex } from './agenda';
 import { calendarMarks } from './calendarMarks';
 import { clientHistory, type ClientHistory } from './clientHistory';
+import { doubleBooked } from './doubleBooked';
 import { tomorrowsAppointments } from './reminders';
 
 export const NO_APPOINTMENTS: readonly Appointment[] = [];
@@ -18,8 +19,9 @@ export function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
   return a === b || (a.length === b.length && a.every((record, i) => record === b[i]));
 }
 
-const sameDays = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
-  a === b || (a.size === b.size && [...a].every((day) => b.has(day)));
+/** The same members, whatever their order. */
+const sameMembers = <T>(a: ReadonlySet<T>, b: ReadonlySet<T>) =>
+  a === b || (a.size === b.size && [...a].every((member) => b.has(member)));
 
 /** The appointments of a local day ("YYYY-MM-DD"), in list order. */
 export function useDayAppointments(day: string): readonly Appointment[] {
@@ -28,14 +30,14 @@ export function useDayAppointments(day: string): readonly Appointment[] {
 
 /** Every local day that holds an appointment. */
 export function useAppointmentDays(): ReadonlySet<string> {
-  return useAppointmentSelection((list) => new Set(dayIndex(list).keys()), sameDays);
+  return useAppointmentSelection((list) => new Set(dayIndex(list).keys()), sameMembers);
 }
 
 /** The days with a live appointment, while `shown` (the month calendar is open). */
 export function useCalendarMarks(shown: boolean): ReadonlySet<string> {
   return useAppointmentSelection(
     (list) => (shown ? calendarMarks(dayIndex(list)) : NO_MARKS),
-    sameDays,
+    sameMembers,
   );
 }
 
@@ -45,6 +47,20 @@ export function useTomorrowsAppointments(open: boolean, today: number): readonly
     (list) => (open ? tomorrowsAppointments(list, today) : NO_APPOINTMENTS),
     sameRecords,
   );
+}
+
+const clashesCache = new WeakMap<readonly Appointment[], ReadonlySet<Appointment>>();
+
+/** The live appointments that overlap another live one (two devices booked the same hour). */
+export function useDoubleBooked(): ReadonlySet<Appointment> {
+  return useAppointmentSelection((list) => {
+    let found = clashesCache.get(list);
+    if (!found) {
+      found = doubleBooked(list);
+      clashesCache.set(list, found);
+    }
+    return found;
+  }, sameMembers);
 }
 
 interface HistoryPick {

@@ -204,6 +204,47 @@ export const en = {
   phoneDidYouMean: 'Did you mean {{number}}?',
   contactNeedsReadablePhone:
     'Call, WhatsApp and SMS need a number that can be read: edit the phone to include its country code.',
+  // Sharing the book between devices.
+  shareBook: 'Share this book',
+  shareBookDesc: 'Keep one book on several devices through your own server',
+  joinBook: 'Join a shared book',
+  joinBookDesc: 'Use on this device a book shared from another one',
+  stopSharing: 'Stop sharing',
+  stopSharingDesc: 'This device keeps the book as it is, unshared',
+  showPairingCode: 'Pairing code',
+  showPairingCodeDesc: 'Show the code that lets another device join',
+  sharingSynced: 'Shared · synced {{time}}',
+  sharingOneWaiting: 'Offline · 1 change waiting',
+  sharingWaiting: 'Offline · {{count}} changes waiting',
+  sharingUnreachable: 'Cannot reach the server',
+  sharingRefused: "The server refused this book's key",
+  sharingConnecting: 'Connecting to the server…',
+  serverAddress: 'Server address',
+  serverAddressExample: 'For example ws://192.168.1.20:8047',
+  invalidServerAddress: 'This is not a server address',
+  serverCanReadBook:
+    'The server can read this book: it is not encrypted end to end. Use a server you trust.',
+  startSharing: 'Start sharing',
+  pairingCodeDesc: 'On the other device, choose Join a shared book and paste or type this code.',
+  copyPairingCode: 'Copy the code',
+  pairingCodeCopied: 'Code copied',
+  pairingCodeNotCopied: 'The code could not be copied',
+  pairingCode: 'Pairing code',
+  joinReplacesBook:
+    'The book on this device will be replaced by the shared book. It is kept, so Undo the last restore brings it back.',
+  join: 'Join',
+  invalidPairingCode: 'This is not a pairing code',
+  joinedBook: 'This device now shares the book',
+  sharingStarted: 'The book is shared',
+  sharingStopped: 'This device no longer shares the book',
+  sharingFailed: 'The book could not be shared: {{reason}}',
+  joinFailed: 'The shared book could not be joined: {{reason}}',
+  restoreStopsSharing:
+    'This device shares the book: sharing stops on this device before the restore.',
+  // Bookings that overlap, made apart on devices sharing the book.
+  doubleBooked: 'Double-booked',
+  doubleBookedBanner: 'Double-booked on two devices: move or cancel one',
+  doubleBookedMore: 'and {{count}} more',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -205,4 +205,46 @@ export const es: TextTable = {
   phoneDidYouMean: '¿Quisiste decir {{number}}?',
   contactNeedsReadablePhone:
     'Llamar, WhatsApp y SMS necesitan un número legible: edita el teléfono para incluir su código de país.',
+  // Compartir el libro entre dispositivos.
+  shareBook: 'Compartir este libro',
+  shareBookDesc: 'Un solo libro en varios dispositivos, a través de tu propio servidor',
+  joinBook: 'Unirse a un libro compartido',
+  joinBookDesc: 'Usar en este dispositivo un libro compartido desde otro',
+  stopSharing: 'Dejar de compartir',
+  stopSharingDesc: 'Este dispositivo conserva el libro tal como está, sin compartir',
+  showPairingCode: 'Código de vinculación',
+  showPairingCodeDesc: 'Muestra el código con el que otro dispositivo se une',
+  sharingSynced: 'Compartido · sincronizado {{time}}',
+  sharingOneWaiting: 'Sin conexión · 1 cambio en espera',
+  sharingWaiting: 'Sin conexión · {{count}} cambios en espera',
+  sharingUnreachable: 'No se puede contactar con el servidor',
+  sharingRefused: 'El servidor rechazó la clave de este libro',
+  sharingConnecting: 'Conectando con el servidor…',
+  serverAddress: 'Dirección del servidor',
+  serverAddressExample: 'Por ejemplo ws://192.168.1.20:8047',
+  invalidServerAddress: 'Esta no es la dirección de un servidor',
+  serverCanReadBook:
+    'El servidor puede leer este libro: no está cifrado de extremo a extremo. Usa un servidor de confianza.',
+  startSharing: 'Empezar a compartir',
+  pairingCodeDesc:
+    'En el otro dispositivo, elige Unirse a un libro compartido y pega o escribe este código.',
+  copyPairingCode: 'Copiar el código',
+  pairingCodeCopied: 'Código copiado',
+  pairingCodeNotCopied: 'No se pudo copiar el código',
+  pairingCode: 'Código de vinculación',
+  joinReplacesBook:
+    'El libro de este dispositivo será reemplazado por el libro compartido. Se conserva, así que Deshacer la última restauración lo devuelve.',
+  join: 'Unirse',
+  invalidPairingCode: 'Este no es un código de vinculación',
+  joinedBook: 'Este dispositivo ahora comparte el libro',
+  sharingStarted: 'El libro está compartido',
+  sharingStopped: 'Este dispositivo ya no comparte el libro',
+  sharingFailed: 'No se pudo compartir el libro: {{reason}}',
+  joinFailed: 'No se pudo unir al libro compartido: {{reason}}',
+  restoreStopsSharing:
+    'Este dispositivo comparte el libro: se deja de compartir en él antes de la restauración.',
+  // Citas que se solapan, hechas por separado en dispositivos que comparten el libro.
+  doubleBooked: 'Doble reserva',
+  doubleBookedBanner: 'Doble reserva en dos dispositivos: mueve o cancela una',
+  doubleBookedMore: 'y {{count}} más',
 };

@@ -205,4 +205,46 @@ export const ptBR: TextTable = {
   phoneDidYouMean: 'Você quis dizer {{number}}?',
   contactNeedsReadablePhone:
     'Ligar, WhatsApp e SMS precisam de um número legível: edite o telefone para incluir o código do país.',
+  // Compartilhar a agenda entre aparelhos.
+  shareBook: 'Compartilhar esta agenda',
+  shareBookDesc: 'Uma só agenda em vários aparelhos, pelo seu próprio servidor',
+  joinBook: 'Entrar em uma agenda compartilhada',
+  joinBookDesc: 'Usar neste aparelho uma agenda compartilhada de outro',
+  stopSharing: 'Parar de compartilhar',
+  stopSharingDesc: 'Este aparelho mantém a agenda como está, sem compartilhar',
+  showPairingCode: 'Código de pareamento',
+  showPairingCodeDesc: 'Mostra o código com que outro aparelho entra',
+  sharingSynced: 'Compartilhada · sincronizada {{time}}',
+  sharingOneWaiting: 'Offline · 1 alteração aguardando',
+  sharingWaiting: 'Offline · {{count}} alterações aguardando',
+  sharingUnreachable: 'Não foi possível acessar o servidor',
+  sharingRefused: 'O servidor recusou a chave desta agenda',
+  sharingConnecting: 'Conectando ao servidor…',
+  serverAddress: 'Endereço do servidor',
+  serverAddressExample: 'Por exemplo ws://192.168.1.20:8047',
+  invalidServerAddress: 'Este não é o endereço de um servidor',
+  serverCanReadBook:
+    'O servidor pode ler esta agenda: ela não é criptografada de ponta a ponta. Use um servidor de confiança.',
+  startSharing: 'Começar a compartilhar',
+  pairingCodeDesc:
+    'No outro aparelho, escolha Entrar em uma agenda compartilhada e cole ou digite este código.',
+  copyPairingCode: 'Copiar o código',
+  pairingCodeCopied: 'Código copiado',
+  pairingCodeNotCopied: 'Não foi possível copiar o código',
+  pairingCode: 'Código de pareamento',
+  joinReplacesBook:
+    'A agenda deste aparelho será substituída pela agenda compartilhada. Ela fica guardada, e Desfazer a última restauração a traz de volta.',
+  join: 'Entrar',
+  invalidPairingCode: 'Este não é um código de pareamento',
+  joinedBook: 'Este aparelho agora compartilha a agenda',
+  sharingStarted: 'A agenda está compartilhada',
+  sharingStopped: 'Este aparelho não compartilha mais a agenda',
+  sharingFailed: 'Não foi possível compartilhar a agenda: {{reason}}',
+  joinFailed: 'Não foi possível entrar na agenda compartilhada: {{reason}}',
+  restoreStopsSharing:
+    'Este aparelho compartilha a agenda: o compartilhamento para neste aparelho antes da restauração.',
+  // Agendamentos que se sobrepõem, feitos separados em aparelhos que compartilham a agenda.
+  doubleBooked: 'Horário duplicado',
+  doubleBookedBanner: 'Horário duplicado em dois aparelhos: mova ou cancele um',
+  doubleBookedMore: 'e mais {{count}}',
 };

@@ -183,6 +183,12 @@ export const Storage = {
     return enqueue(key, () => keyValue.getItem(key));
   },
 
+  /** Resolves once every operation started on `key` so far has settled. */
+  settled(key: string): Promise<void> {
+    const tail = queues.get(key)?.tail;
+    return tail ? tail.then(() => undefined) : Promise.resolve();
+  },
+
   /** Every key that holds a text. */
   keys(): Promise<string[]> {
     return keyValue.keys();

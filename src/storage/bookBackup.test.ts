@@ -36,7 +36,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('backup of the stored book', () => {
   it('holds the book keys and their unreadable copies, not other keys or the kept book', async () => {
-    seed({ ...onDevice, other: 'x', [BEFORE_RESTORE_KEY]: 'earlier' });
+    // A shared book's pairing (its key) and the engine's metadata stay on the device.
+    const sharing = { sharing: 'ws://10.0.0.2:8047/Ab3dEf6hIj9kLm2n#Qr5tUv8xYz1bCd4fGh7jKl' };
+    seed({ ...onDevice, ...sharing, 'sharing-engine': envelope({ version: 1, rows: {} }) });
+    seed({ other: 'x', [BEFORE_RESTORE_KEY]: 'earlier' });
     const read = readBackupFile(await backupOfStoredBook(now, '1.0.0'));
     expect(read.ok && read.backup.texts).toEqual(onDevice);
   });

@@ -56,6 +56,22 @@ export const bookKeys = {
     backedUp: false,
     mayExpire: true,
   },
+  /** The sharing engine's clocks and hashes of a shared book (see src/sharing/bookEngine.ts). */
+  sharingEngine: {
+    key: 'sharing-engine',
+    envelope: true,
+    list: false,
+    backedUp: false,
+    mayExpire: false,
+  },
+  /** The pairing of a shared book, key included, in the browser build (phones use the keychain). */
+  sharingPairing: {
+    key: 'sharing',
+    envelope: false,
+    list: false,
+    backedUp: false,
+    mayExpire: false,
+  },
 } as const satisfies Record<string, KeyFacts & { codec?: object }>;
 
 export type BookKeyName = keyof typeof bookKeys;

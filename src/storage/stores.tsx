@@ -53,6 +53,24 @@ export function onNotSaved(listener: () => void): () => void {
 
 /** The stores on screen, so a restore can hold them and have them read their keys again. */
 const mounted = new Set<PersistedStore<unknown>>();
+/** The same stores by their storage key, for the parts that follow a store from outside React. */
+const mountedByKey = new Map<string, PersistedStore<unknown>>();
+const mountListeners = new Set<() => void>();
+
+/** The store of `key` once its provider is on screen. */
+export function mountedStore<T>(key: string): Promise<PersistedStore<T>> {
+  const found = mountedByKey.get(key);
+  if (found) return Promise.resolve(found as PersistedStore<T>);
+  return new Promise((resolveStore) => {
+    const check = () => {
+      const store = mountedByKey.get(key);
+      if (!store) return;
+      mountListeners.delete(check);
+      resolveStore(store as PersistedStore<T>);
+    };
+    mountListeners.add(check);
+  });
+}
 
 /**
  * Runs `work`, which replaces stored texts under the stores (a restore), while no store
@@ -104,8 +122,11 @@ function storeProvider<T>({ key, codec }: StoreKey<T>, name: string) {
     useEffect(() => {
       void store.load();
       mounted.add(store as PersistedStore<unknown>);
+      mountedByKey.set(key, store as PersistedStore<unknown>);
+      for (const listener of [...mountListeners]) listener();
       return () => {
         mounted.delete(store as PersistedStore<unknown>);
+        if (mountedByKey.get(key) === store) mountedByKey.delete(key);
       };
     }, [store]);
     // The store itself is the context's value: readers subscribe to what they read.

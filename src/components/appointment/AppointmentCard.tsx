@@ -17,10 +17,12 @@ interface Props {
   lang: string;
   currency: string;
   onPress: (appointment: Appointment) => void;
+  /** It overlaps another live booking (made on another device while apart). */
+  doubleBooked?: boolean;
 }
 
 /** One appointment of the day: its times (or canceled), client, services, total and minutes. */
-export function AppointmentCard({ appointment, lang, currency, onPress }: Props) {
+export function AppointmentCard({ appointment, lang, currency, onPress, doubleBooked }: Props) {
   const { t } = useT();
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
@@ -36,17 +38,30 @@ export function AppointmentCard({ appointment, lang, currency, onPress }: Props)
         <AppointmentSummary
           appointment={appointment}
           time={
-            <View style={styles.badge}>
-              <MaterialCommunityIcons
-                name="clock-outline"
-                size={16}
-                color={badgeColor}
-                aria-hidden
-              />
-              <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
-                {canceled ? t('canceled') : timeRange(appointment)}
-              </Text>
-            </View>
+            <>
+              <View style={styles.badge}>
+                <MaterialCommunityIcons
+                  name="clock-outline"
+                  size={16}
+                  color={badgeColor}
+                  aria-hidden
+                />
+                <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
+                  {canceled ? t('canceled') : timeRange(appointment)}
+                </Text>
+              </View>
+              {doubleBooked && (
+                <View style={styles.clash} testID={`card-double-booked-${appointment.id}`}>
+                  <MaterialCommunityIcons
+                    name="calendar-alert"
+                    size={14}
+                    color={colors.white}
+                    aria-hidden
+                  />
+                  <Text style={styles.clashText}>{t('doubleBooked')}</Text>
+                </View>
+              )}
+            </>
           }
           look={styles}
           lines={1}
@@ -85,6 +100,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey5,
   },
   badgeText: { fontSize: 13, fontWeight: '600' },
+  clash: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.error,
+  },
+  clashText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   client: { marginTop: 8, color: colors.brand, fontSize: 16, fontWeight: 'bold' },
   services: { marginTop: 2, color: colors.grey2, fontSize: 13 },
   right: { alignItems: 'flex-end', justifyContent: 'center' },

@@ -5,14 +5,15 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { preloadWhenIdle, useLazyPart } from '@/app/lazyPart';
+import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
+import { resumeSharing } from '@/sharing/sharingState';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { dayTitle } from '@/booking/agenda';
-import { useCalendarMarks, useDayAppointments } from '@/booking/selectors';
+import { useCalendarMarks, useDayAppointments, useDoubleBooked } from '@/booking/selectors';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
@@ -28,6 +29,7 @@ import { useAppointmentChanges, usePreferences } from '@/storage/stores';
 
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
+import { DoubleBookedBanner } from './DoubleBookedBanner';
 import { DayTimeline } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
@@ -54,13 +56,17 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
   const strip = useRef<StripHandle>(null);
   const calendar = useLazyPart(monthCalendarPart, calendarShown);
 
-  // The parts the first screen does without are fetched once the book is drawn.
+  // The parts the first screen does without are fetched once the book is drawn, and a
+  // shared book starts its link then.
   useEffect(() => {
-    if (loaded) preloadWhenIdle(partsLoadedLater);
+    if (!loaded) return;
+    preloadWhenIdle(partsLoadedLater);
+    whenIdle(() => void resumeSharing());
   }, [loaded]);
 
   const dayList = useDayAppointments(selectedDate);
   const marks = useCalendarMarks(calendarShown);
+  const clashes = useDoubleBooked();
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
   const hours = useMemo(
@@ -202,6 +208,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           },
         ]}
       />
+      <DoubleBookedBanner appointments={[...clashes]} onShowDay={setChosenDay} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       {view === 'timeline' ? (
@@ -218,6 +225,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
           lang={preferences.lang}
           currency={preferences.currency}
           onPress={openDetails}
+          doubleBooked={clashes}
           empty={
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>

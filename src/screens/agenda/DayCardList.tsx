@@ -11,12 +11,15 @@ import type { Appointment } from '@/models/types';
 const CARD_HEIGHT = 100;
 
 const Card = memo(AppointmentCard);
+const NONE: ReadonlySet<Appointment> = new Set();
 
 interface Props {
   appointments: readonly Appointment[];
   lang: string;
   currency: string;
   onPress: (appointment: Appointment) => void;
+  /** The appointments that overlap another live one. */
+  doubleBooked?: ReadonlySet<Appointment>;
   /** Shown in place of the cards on a day without any. */
   empty: ReactNode;
 }
@@ -31,7 +34,14 @@ function keysOf(appointments: readonly Appointment[]): string[] {
   });
 }
 
-export function DayCardList({ appointments, lang, currency, onPress, empty }: Props) {
+export function DayCardList({
+  appointments,
+  lang,
+  currency,
+  onPress,
+  doubleBooked = NONE,
+  empty,
+}: Props) {
   const dimensions = useWindowDimensions();
   const [height, setHeight] = useState(dimensions.height);
   const screenful = Math.ceil(height / CARD_HEIGHT);
@@ -68,6 +78,7 @@ export function DayCardList({ appointments, lang, currency, onPress, empty }: Pr
               lang={lang}
               currency={currency}
               onPress={onPress}
+              doubleBooked={doubleBooked.has(appointment)}
             />
           ))}
     </ScrollView>

@@ -7,6 +7,7 @@ import { colors } from '@/app/theme';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { useT } from '@/i18n/TextsProvider';
 import { dateTimeInLanguage } from '@/models/timeText';
+import { useSharing } from '@/sharing/sharingState';
 import type { BackupSummary } from '@/storage/backupFile';
 
 export interface PendingRestore {
@@ -37,6 +38,7 @@ function Count({ label, count, testID }: { label: string; count: number; testID:
 
 export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Props) {
   const { t, language } = useT();
+  const { pairing } = useSharing();
   if (!pending) return null;
   const { source, summary } = pending;
   const madeOn = dateTimeInLanguage(new Date(summary.exportedAt), language);
@@ -63,6 +65,11 @@ export function RestoreDialog({ pending, restoring, onConfirm, onDismiss }: Prop
       <Text variant="bodyMedium" style={styles.warning}>
         {t(source === 'file' ? 'restoreWarning' : 'undoRestoreWarning')}
       </Text>
+      {pairing && (
+        <Text variant="bodyMedium" style={styles.warning} testID="restore-stops-sharing">
+          {t('restoreStopsSharing')}
+        </Text>
+      )}
     </ConfirmDialog>
   );
 }

@@ -26,9 +26,11 @@ import { usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import { CurrencySheet } from './CurrencySheet';
+import { ICON_SIZE, rowStyles } from './rowParts';
 import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
-import { ROW_ICON_SIZE, RowIcon, SettingsRow } from './SettingsRow';
+import { SettingsRow } from './SettingsRow';
+import { SharingRows } from './SharingRows';
 import { useBookBackup } from './useBookBackup';
 import { WorkingHoursDialog } from './WorkingHoursDialog';
 
@@ -166,13 +168,9 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             title={t('enableBiometrics')}
             description={t('enableBiometricsDesc')}
             left={() => (
-              <RowIcon>
-                <MaterialCommunityIcons
-                  name="fingerprint"
-                  size={ROW_ICON_SIZE}
-                  color={colors.brand}
-                />
-              </RowIcon>
+              <View style={rowStyles.icon}>
+                <MaterialCommunityIcons name="fingerprint" size={ICON_SIZE} color={colors.brand} />
+              </View>
             )}
           />
           <Switch
@@ -181,7 +179,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             color={colors.brand}
             value={switchOn}
             onValueChange={() => void toggleBiometry()}
-            style={styles.switch}
+            style={rowStyles.right}
           />
         </View>
         <Divider />
@@ -225,6 +223,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
             onPress={() => void backup.askUndo()}
           />
         )}
+        <SharingRows onJoined={backup.replacedElsewhere} />
         <Text testID="settings-last-backup" style={styles.lastBackup}>
           {lastBackupLine(preferences.lastBackup, texts)}
         </Text>
@@ -265,10 +264,6 @@ const styles = StyleSheet.create({
   },
   list: {
     paddingBottom: 24,
-  },
-  switch: {
-    alignSelf: 'center',
-    marginRight: 8,
   },
   switchRow: {
     flexDirection: 'row',

@@ -22,6 +22,7 @@ import {
   restoreBook,
   undoRestore,
 } from '@/storage/bookBackup';
+import { stopSharingForRestore } from '@/sharing/sharingState';
 import { replaceStoredBook, usePreferenceChanges } from '@/storage/stores';
 
 import type { PendingRestore } from './RestoreDialog';
@@ -116,6 +117,14 @@ export function useBookBackup({ onRestored }: Options) {
       if (!pending) return;
       const { source, backup } = pending;
       let restored = true;
+      // A shared book is let go first: a whole other book must not merge into it.
+      try {
+        await stopSharingForRestore();
+      } catch (error) {
+        console.log('Could not stop sharing before the restore', error);
+        setPending(null);
+        return showToast('error', t('restoreFailed'));
+      }
       // The stores hold still while the texts change, then show what is stored.
       await replaceStoredBook(async () => {
         if (source === 'file') await restoreBook(backup.texts, new Date(), appVersion());
@@ -138,5 +147,20 @@ export function useBookBackup({ onRestored }: Options) {
     if (!running.current) setPending(null);
   };
 
-  return { task, pending, undoable, backUp, pickBackup, askUndo, confirm, dismiss };
+  /** After something else replaced the book the same way (joining a shared book). */
+  const replacedElsewhere = () => {
+    canUndoRestore().then(setUndoable, (error: unknown) => console.log(error));
+  };
+
+  return {
+    task,
+    pending,
+    undoable,
+    backUp,
+    pickBackup,
+    askUndo,
+    confirm,
+    dismiss,
+    replacedElsewhere,
+  };
 }

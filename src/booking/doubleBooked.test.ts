@@ -1,0 +1,44 @@
+import { makeAppointment } from '@/test/fixtures';
+
+import { doubleBooked } from './doubleBooked';
+
+const at = (id: string, time: string, extra = {}) =>
+  makeAppointment({ id, appointmentDate: `2026-01-05T${time}:00.000Z`, duration: 60, ...extra });
+
+const ids = (list: ReturnType<typeof at>[]) =>
+  [...doubleBooked(list)].map((record) => record.id).sort();
+
+describe('double-booked appointments', () => {
+  it.each([
+    ['none on a day without overlaps', [at('a', '09:00'), at('b', '10:00'), at('c', '11:30')], []],
+    ['the two that overlap', [at('a', '09:00'), at('b', '09:30'), at('c', '11:00')], ['a', 'b']],
+    ['the same hour twice', [at('a', '09:00'), at('b', '09:00')], ['a', 'b']],
+    [
+      'a long one over two short ones',
+      [at('a', '09:00', { duration: 180 }), at('b', '09:30'), at('c', '11:00')],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'none when one of the two is canceled',
+      [at('a', '09:00'), at('b', '09:30', { status: 'canceled' })],
+      [],
+    ],
+    ['none when one ends as the other starts', [at('a', '09:00'), at('b', '10:00')], []],
+    [
+      'a zero-length one inside another',
+      [at('a', '09:00'), at('b', '09:30', { duration: 0 })],
+      ['a', 'b'],
+    ],
+    [
+      'none for a start that cannot be read',
+      [at('a', '09:00'), makeAppointment({ id: 'b', appointmentDate: 'soon' })],
+      [],
+    ],
+  ])('%s', (_what, list, expected) => {
+    expect(ids(list)).toEqual(expected);
+  });
+
+  it('finds them whatever the order of the list', () => {
+    expect(ids([at('c', '11:00'), at('b', '09:30'), at('a', '09:00')])).toEqual(['a', 'b']);
+  });
+});

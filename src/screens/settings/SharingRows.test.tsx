@@ -1,0 +1,59 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { TabScreenProps } from '@/app/navigation/routes';
+import { clearSecrets, secrets } from '@/platform/secrets/memory';
+import { showToast } from '@/platform/toast';
+import { setSharingState } from '@/sharing/sharingState';
+import { fakeNavigation, renderWithProviders } from '@/test/render';
+
+import { SettingsScreen } from './SettingsScreen';
+
+const props = {
+  navigation: fakeNavigation(),
+  route: { key: 'Settings-1', name: 'Settings' },
+} as unknown as TabScreenProps<'Settings'>;
+
+const CODE = 'ws://10.0.0.2:8047/Ab3dEf6hIj9kLm2n#Qr5tUv8xYz1bCd4fGh7jKl';
+
+// The first draw of a file loads the whole toolkit: on a busy machine that takes a while.
+jest.setTimeout(20000);
+
+beforeEach(() => {
+  clearSecrets();
+  setSharingState({ known: false, pairing: null, status: null });
+});
+
+describe('the sharing rows', () => {
+  it('offer to share or join while the book is not shared, and check what is typed', async () => {
+    await renderWithProviders(<SettingsScreen {...props} />);
+    fireEvent.press(await screen.findByTestId('settings-share-book'));
+    expect(screen.getByText(/The server can read this book/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('share-address'), 'not an address');
+    fireEvent.press(screen.getByTestId('share-confirm'));
+    expect(await screen.findByText('This is not a server address')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('share-cancel'));
+
+    fireEvent.press(screen.getByTestId('settings-join-book'));
+    expect(screen.getByText(/will be replaced by the shared book/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('join-code'), 'ws://10.0.0.2:8047/short#key');
+    fireEvent.press(screen.getByTestId('join-confirm'));
+    expect(await screen.findByText('This is not a pairing code')).toBeTruthy();
+  });
+
+  it('show the status line while shared, the code again, and stop sharing', async () => {
+    await secrets.set('sharing', CODE);
+    await renderWithProviders(<SettingsScreen {...props} />);
+    const row = await screen.findByTestId('settings-sharing');
+    setSharingState({ status: { kind: 'offline', waiting: 3 } });
+    await waitFor(() => expect(screen.getByText('Offline · 3 changes waiting')).toBeTruthy());
+
+    fireEvent.press(row);
+    expect(await screen.findByText(CODE)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pairing-close'));
+
+    fireEvent.press(screen.getByTestId('settings-stop-sharing'));
+    await screen.findByTestId('settings-share-book');
+    expect(await secrets.get('sharing')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith('success', 'This device no longer shares the book');
+  });
+});

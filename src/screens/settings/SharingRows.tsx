@@ -1,0 +1,242 @@
+// The settings' sharing rows: share this book (the server's address, then the pairing
+// code), join a shared book (the code, then the shared book replaces this one), and,
+// while shared, the status line, the pairing code again and "Stop sharing".
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Divider, List, Text } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { Input } from '@/components/Input';
+import { useT } from '@/i18n/TextsProvider';
+import { showToast } from '@/platform/toast';
+import { readPairingCode, serverAddress, type Pairing } from '@/sharing/pairingCode';
+import { sessionPart } from '@/sharing/sessionPart';
+import { readPairing, useSharing } from '@/sharing/sharingState';
+import { statusText, type SharingStatus } from '@/sharing/statusLine';
+
+import { PairingCodeDialog } from './PairingCodeDialog';
+import { Chevron, RowIcon } from './rowParts';
+
+type Dialog = 'none' | 'share' | 'join' | 'code';
+
+/** Why a start or join failed, as the status line would say it. */
+function failureReason(error: unknown): SharingStatus {
+  const status = (error as { status?: SharingStatus } | null)?.status;
+  return status ?? { kind: 'unreachable', waiting: 0 };
+}
+
+interface Props {
+  /** After a join replaced the book, as after a restore. */
+  onJoined: () => void;
+}
+
+export function SharingRows({ onJoined }: Props) {
+  const { t } = useT();
+  const { known, pairing, status } = useSharing();
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const [typed, setTyped] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    if (!known) void readPairing().catch((cause: unknown) => console.log(cause));
+  }, [known]);
+
+  const open = (next: Dialog) => {
+    setTyped('');
+    setError(null);
+    setDialog(next);
+  };
+  const close = () => {
+    if (!running.current) setDialog('none');
+  };
+
+  const run = async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const share = () => {
+    const address = serverAddress(typed);
+    if (!address) return setError(t('invalidServerAddress'));
+    void run(async () => {
+      try {
+        const session = await sessionPart.load();
+        await session.startSharing(address);
+      } catch (cause) {
+        console.log('Could not share the book', cause);
+        const { key, values } = statusText(failureReason(cause));
+        showToast('error', t('sharingFailed', { reason: t(key, values) }));
+        return;
+      }
+      showToast('success', t('sharingStarted'));
+      setDialog('code');
+    });
+  };
+
+  const join = () => {
+    const read: Pairing | null = readPairingCode(typed);
+    if (!read) return setError(t('invalidPairingCode'));
+    void run(async () => {
+      try {
+        const session = await sessionPart.load();
+        await session.joinSharedBook(read);
+      } catch (cause) {
+        console.log('Could not join the shared book', cause);
+        const { key, values } = statusText(failureReason(cause));
+        showToast('error', t('joinFailed', { reason: t(key, values) }));
+        return;
+      }
+      setDialog('none');
+      onJoined();
+      showToast('success', t('joinedBook'));
+    });
+  };
+
+  const stop = () =>
+    void run(async () => {
+      try {
+        const session = await sessionPart.load();
+        await session.stopSharing();
+      } catch (cause) {
+        console.log('Could not stop sharing', cause);
+        showToast('error', t('saveFailed'));
+        return;
+      }
+      showToast('success', t('sharingStopped'));
+    });
+
+  const line = status ? statusText(status) : null;
+
+  return (
+    <>
+      {pairing ? (
+        <>
+          <List.Item
+            testID="settings-sharing"
+            title={t('shareBook')}
+            description={line ? t(line.key, line.values) : t('sharingConnecting')}
+            descriptionNumberOfLines={2}
+            left={() => <RowIcon name="users" />}
+            right={() => <Chevron />}
+            onPress={() => open('code')}
+          />
+          <Divider />
+          <List.Item
+            testID="settings-stop-sharing"
+            title={t('stopSharing')}
+            description={t('stopSharingDesc')}
+            left={() => <RowIcon name="user-x" />}
+            right={() => <Chevron busy={busy} />}
+            onPress={stop}
+          />
+        </>
+      ) : (
+        <>
+          <List.Item
+            testID="settings-share-book"
+            title={t('shareBook')}
+            description={t('shareBookDesc')}
+            left={() => <RowIcon name="users" />}
+            right={() => <Chevron busy={busy && dialog === 'share'} />}
+            onPress={() => open('share')}
+          />
+          <Divider />
+          <List.Item
+            testID="settings-join-book"
+            title={t('joinBook')}
+            description={t('joinBookDesc')}
+            left={() => <RowIcon name="user-plus" />}
+            right={() => <Chevron busy={busy && dialog === 'join'} />}
+            onPress={() => open('join')}
+          />
+        </>
+      )}
+      <Divider />
+      <ConfirmDialog
+        visible={dialog === 'share'}
+        title={t('shareBook')}
+        busy={busy}
+        confirmLabel={t('startSharing')}
+        confirmColor={colors.brand}
+        onConfirm={share}
+        onDismiss={close}
+        testID="share-dialog"
+        cancelTestID="share-cancel"
+        confirmTestID="share-confirm"
+        contentStyle={styles.content}
+      >
+        <Text variant="bodyMedium">{t('serverAddress')}</Text>
+        <Input
+          testID="share-address"
+          accessibilityLabel={t('serverAddress')}
+          value={typed}
+          onChangeText={(text) => {
+            setTyped(text);
+            setError(null);
+          }}
+          placeholder={t('serverAddressExample')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          onSubmitEditing={share}
+        />
+        {error && <Text style={styles.error}>{error}</Text>}
+        <Text variant="bodyMedium" style={styles.warning}>
+          {t('serverCanReadBook')}
+        </Text>
+      </ConfirmDialog>
+      <ConfirmDialog
+        visible={dialog === 'join'}
+        title={t('joinBook')}
+        busy={busy}
+        confirmLabel={t('join')}
+        confirmColor={colors.brand}
+        onConfirm={join}
+        onDismiss={close}
+        testID="join-dialog"
+        cancelTestID="join-cancel"
+        confirmTestID="join-confirm"
+        contentStyle={styles.content}
+      >
+        <Text variant="bodyMedium">{t('pairingCode')}</Text>
+        <Input
+          testID="join-code"
+          accessibilityLabel={t('pairingCode')}
+          value={typed}
+          onChangeText={(text) => {
+            setTyped(text);
+            setError(null);
+          }}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={join}
+        />
+        {error && <Text style={styles.error}>{error}</Text>}
+        <Text variant="bodyMedium" style={styles.warning}>
+          {t('joinReplacesBook')}
+        </Text>
+        <Text variant="bodyMedium" style={styles.note}>
+          {t('serverCanReadBook')}
+        </Text>
+      </ConfirmDialog>
+      {dialog === 'code' && pairing && <PairingCodeDialog pairing={pairing} onClose={close} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 8 },
+  error: { color: colors.error },
+  warning: { color: colors.error, marginTop: 6 },
+  note: { color: colors.grey2 },
+});
