@@ -324,3 +324,41 @@ describe('toasts over the form', () => {
     });
   }
 });
+
+describe('what the form shows of the booking', () => {
+  for (const { locale, lang, currency, viewport, price, ends } of [
+    {
+      locale: 'pt-BR',
+      lang: 'pt-BR',
+      currency: 'BRL',
+      viewport: { width: 390, height: 844 },
+      price: 'R$ 45,50 · 45 min',
+      ends: 'Termina às 16:15',
+    },
+    {
+      locale: 'es-MX',
+      lang: 'es',
+      currency: 'MXN',
+      viewport: { width: 1280, height: 800 },
+      price: '45,50\u00a0MXN · 45 min',
+      ends: 'Termina a las 16:15',
+    },
+  ]) {
+    test(`${lang}: the picker's prices and minutes, and the end under the start`, async () => {
+      const { page, errors, context } = await openAppInNewPage(browser(), {
+        locale,
+        viewport,
+        seed: { ...book(), preferences: { lang, currency, biometry: false } },
+      });
+      await openNewForm(page);
+      await pickTime(page, '15:30');
+      await page.getByTestId('schedule-add-service').click();
+      await page.getByText(price, { exact: true }).waitFor();
+      await page.getByRole('checkbox', { name: 'Gel manicure' }).click();
+      await page.getByTestId('check-services-save').click();
+      assert.equal(await page.getByTestId('schedule-ends').innerText(), ends);
+      assertNoPageErrors(errors);
+      await context.close();
+    });
+  }
+});

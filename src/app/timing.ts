@@ -10,6 +10,8 @@ export const timing = {
   reviewAfterBiometrySwitch: 2000,
   /** A client save, before the list changes and the dialog closes. */
   clientSave: 1500,
+  /** How long a toast with a button ("Undo", "Show") stays up. */
+  toastWithAction: 5000,
   /** A service save, before the list changes and the dialog closes. */
   serviceSave: 1500,
   /** The service dialog opened for an edit, before the fields take the service's values. */

@@ -176,6 +176,16 @@ describe('bookAppointment', () => {
   });
 });
 
+const undoAction = expect.objectContaining({ label: 'Undo', onPress: expect.any(Function) });
+
+/** Presses the button of the last toast shown. */
+function pressToastAction() {
+  const calls = jest.mocked(showToast).mock.calls;
+  const action = calls[calls.length - 1][2];
+  if (!action) throw new Error('the last toast has no action');
+  act(() => action.onPress());
+}
+
 describe('cancel, reactivate and delete', () => {
   it.each([
     ['cancels a live appointment', ten, 'canceled', 'Schedule canceled'],
@@ -195,7 +205,7 @@ describe('cancel, reactivate and delete', () => {
       });
       await flush();
 
-      expect(showToast).toHaveBeenCalledWith('success', text);
+      expect(showToast).toHaveBeenCalledWith('success', text, undoAction);
       expect(storedData('schedules')).toEqual([{ ...chosen, status }, noon]);
       await wait(1999);
       expect(requestStoreReview).not.toHaveBeenCalled();
@@ -211,7 +221,7 @@ describe('cancel, reactivate and delete', () => {
     });
     await flush();
 
-    expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
+    expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted', undoAction);
     expect(storedData<Appointment[]>('schedules')!.map((record) => record.id)).toEqual([
       'ten',
       'late',
@@ -254,4 +264,79 @@ it('acts on the very appointment chosen when two share an id', async () => {
   });
   await flush();
   expect(storedData('schedules')).toEqual([{ ...twin, status: 'canceled' }]);
+});
+
+describe('Undo on the toast', () => {
+  const late = stored('late', at(18, 0));
+
+  it.each([
+    ['a cancel', 'cancelAppointment', ten],
+    ['a reactivation', 'cancelAppointment', { ...ten, status: 'canceled' as const }],
+    ['a deletion', 'deleteAppointment', noon],
+  ] as const)('takes %s back to the very text stored before', async (_l, action, chosen) => {
+    const book = [chosen.id === 'ten' ? chosen : ten, noon, late];
+    const hook = await renderActions(book);
+    const before = memoryKeyValue.entries.get('schedules');
+    act(() => {
+      void hook.actions[action](hook.appointments().find((record) => record.id === chosen.id)!);
+    });
+    await flush();
+    expect(memoryKeyValue.entries.get('schedules')).not.toBe(before);
+
+    pressToastAction();
+    await flush();
+    expect(memoryKeyValue.entries.get('schedules')).toBe(before);
+    expect(showToast).toHaveBeenLastCalledWith('success', 'The appointment is back as it was');
+  });
+
+  it('changes nothing when the record changed again before Undo', async () => {
+    const hook = await renderActions([ten, noon]);
+    act(() => {
+      void hook.actions.cancelAppointment(hook.appointments()[0]);
+    });
+    await flush();
+    const undoCancel = jest.mocked(showToast).mock.calls[0][2]!;
+    act(() => {
+      void hook.actions.deleteAppointment(hook.appointments()[0]);
+    });
+    await flush();
+    const afterDelete = memoryKeyValue.entries.get('schedules');
+
+    act(() => undoCancel.onPress());
+    await flush();
+    expect(memoryKeyValue.entries.get('schedules')).toBe(afterDelete);
+    expect(showToast).toHaveBeenLastCalledWith(
+      'error',
+      'The appointment has changed since: nothing was undone',
+    );
+  });
+});
+
+describe('an edit that moves the appointment to another day', () => {
+  it('names the new day and offers to show it', async () => {
+    const hook = await renderActions();
+    const edited = hook.appointments()[0];
+    act(() => {
+      void hook.actions.bookAppointment({
+        client: ana,
+        start: new Date(2026, 0, 9, 10, 0),
+        paymentMethod: 'money',
+        lines: [manicure],
+        edited,
+      });
+    });
+    await wait(2000);
+
+    expect(showToast).toHaveBeenCalledWith(
+      'success',
+      'Your changes have been saved: now on 09/01/2026',
+      expect.objectContaining({ label: 'Show' }),
+    );
+    mockNavigation.navigate.mockClear();
+    pressToastAction();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Tabs', {
+      screen: 'Agenda',
+      params: { day: '2026-01-09' },
+    });
+  });
 });

@@ -6,6 +6,8 @@ import { useCallback, useRef } from 'react';
 
 import { timing } from '@/app/timing';
 import { t } from '@/i18n';
+import { dayKeyToDate, dayOf, formatDayMonthYear } from '@/models/appointmentDate';
+import { positionOf, restoreRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
@@ -24,6 +26,19 @@ export type BookingResult =
   | { outcome: 'noLines' | 'unavailable' | 'busy' }
   /** The appointment is in the book in memory; `notStored` when its write failed. */
   | { outcome: 'saved' | 'notStored'; appointment: Appointment };
+
+/** The new day of an edited appointment, when the edit moved it to another day. */
+function movedDay(before: Appointment, after: Appointment): string | undefined {
+  const day = dayOf(after);
+  return day !== dayOf(before) ? day : undefined;
+}
+
+/** One appointment as a change found it (`was`, at `at`) and as it left it (`now`, none when removed). */
+interface Taken {
+  was: Appointment;
+  at: number;
+  now?: Appointment;
+}
 
 export function useAppointmentActions() {
   const { changeAppointments, currentAppointments } = useAppointmentChanges();
@@ -57,7 +72,21 @@ export function useAppointmentActions() {
       }
       await waited;
       const edit = result.isEdit || notStoredBefore.current;
-      showToast('success', t(edit ? 'savedChanges' : 'scheduledCreatedSuccess'));
+      const movedTo = booking.edited && movedDay(booking.edited, result.saved);
+      if (movedTo) {
+        // The booking left the day the agenda shows: say where it went, and offer to go there.
+        showToast(
+          'success',
+          t('savedChangesMovedTo', { day: formatDayMonthYear(dayKeyToDate(movedTo)) }),
+          {
+            label: t('showDay'),
+            onPress: () =>
+              navigation.navigate('Tabs', { screen: 'Agenda', params: { day: movedTo } }),
+          },
+        );
+      } else {
+        showToast('success', t(edit ? 'savedChanges' : 'scheduledCreatedSuccess'));
+      }
       // The form is left now: a press that still reaches it stores nothing more.
       // `pop` goes back to the tab frame under the form instead of stacking a second one.
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
@@ -66,38 +95,76 @@ export function useAppointmentActions() {
     [navigation, currentAppointments, changeAppointments],
   );
 
-  /** Cancels a live appointment or reactivates a canceled one. */
-  const cancelAppointment = useCallback(
-    async (appointment: Appointment): Promise<void> => {
-      let status: Appointment['status'] = 'canceled';
-      const written = await changeAppointments((current) => {
-        const result = toggleAppointmentStatus(current, appointment);
-        status = result.status;
-        return result.appointments;
+  /** Puts one appointment back as a change found it, unless it has changed since. */
+  const undo = useCallback(
+    async (change: Taken): Promise<void> => {
+      let restored = false;
+      const outcome = await changeAppointments((current) => {
+        const next = restoreRecord(current, change);
+        restored = next.length !== current.length || next.some((r, i) => r !== current[i]);
+        return restored ? next : current;
       });
-      if (written === 'failed') return;
-      showToast(
-        'success',
-        t(status === 'canceled' ? 'scheduledCanceledSuccess' : 'scheduledReactivatedSuccess'),
-      );
-      await sleep(timing.reviewAfterAppointmentChange);
-      await requestStoreReview();
+      if (outcome === 'failed') return;
+      if (restored) showToast('success', t('appointmentChangeUndone'));
+      else showToast('error', t('appointmentChangedSinceUndo'));
     },
     [changeAppointments],
   );
 
-  /** Deletes an appointment at once; there is no confirmation. */
-  const deleteAppointment = useCallback(
-    async (appointment: Appointment): Promise<void> => {
-      const written = await changeAppointments((current) =>
-        removeAppointment(current, appointment),
-      );
-      if (written === 'failed') return;
-      showToast('success', t('scheduledDeletedSuccess'));
+  /**
+   * Applies a change of one appointment (a cancel, a reactivation, a deletion) and, once it
+   * is stored, confirms it with a toast whose "Undo" puts the record back as it was.
+   */
+  const changeOne = useCallback(
+    async (
+      appointment: Appointment,
+      apply: (current: readonly Appointment[]) => Appointment[],
+      message: (change: Taken) => string,
+    ): Promise<void> => {
+      let taken: Taken | undefined;
+      const written = await changeAppointments((current) => {
+        const at = positionOf(current, appointment);
+        const next = apply(current);
+        // A change that removes the record leaves nothing in its place.
+        const now = next.length === current.length ? next[at] : undefined;
+        taken = at === -1 ? undefined : { was: current[at], at, now };
+        return next;
+      });
+      if (written === 'failed' || !taken) return;
+      const change = taken;
+      showToast('success', message(change), {
+        label: t('undo'),
+        onPress: () => void undo(change),
+      });
       await sleep(timing.reviewAfterAppointmentChange);
       await requestStoreReview();
     },
-    [changeAppointments],
+    [changeAppointments, undo],
+  );
+
+  /** Cancels a live appointment or reactivates a canceled one. */
+  const cancelAppointment = useCallback(
+    (appointment: Appointment): Promise<void> =>
+      changeOne(
+        appointment,
+        (current) => toggleAppointmentStatus(current, appointment).appointments,
+        ({ now }) =>
+          t(
+            now?.status === 'canceled' ? 'scheduledCanceledSuccess' : 'scheduledReactivatedSuccess',
+          ),
+      ),
+    [changeOne],
+  );
+
+  /** Deletes an appointment at once; there is no confirmation. */
+  const deleteAppointment = useCallback(
+    (appointment: Appointment): Promise<void> =>
+      changeOne(
+        appointment,
+        (current) => removeAppointment(current, appointment),
+        () => t('scheduledDeletedSuccess'),
+      ),
+    [changeOne],
   );
 
   return { bookAppointment, cancelAppointment, deleteAppointment };

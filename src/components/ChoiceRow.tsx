@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -17,6 +18,8 @@ import { colors } from '@/app/theme';
 interface Props {
   kind: 'radio' | 'checkbox';
   label: string;
+  /** A second line under the label (a service's price and minutes). */
+  detail?: string;
   checked: boolean;
   onPress: () => void;
   color: string;
@@ -33,6 +36,7 @@ const MARKS = {
 export function ChoiceRow({
   kind,
   label,
+  detail,
   checked,
   onPress,
   color,
@@ -45,6 +49,7 @@ export function ChoiceRow({
       accessibilityRole={kind}
       accessibilityState={{ checked }}
       accessibilityLabel={label}
+      accessibilityHint={detail}
       onPress={onPress}
       style={[styles.row, style]}
       testID={testID}
@@ -55,7 +60,14 @@ export function ChoiceRow({
         color={checked ? color : colors.grey2}
         aria-hidden
       />
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      {detail ? (
+        <View style={styles.texts}>
+          <Text style={[styles.label, labelStyle]}>{label}</Text>
+          <Text style={styles.detail}>{detail}</Text>
+        </View>
+      ) : (
+        <Text style={[styles.label, labelStyle]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -70,4 +82,6 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   label: { flexShrink: 1, fontSize: 16, color: colors.grey0 },
+  texts: { flexShrink: 1, gap: 2 },
+  detail: { fontSize: 13, color: colors.grey2 },
 });

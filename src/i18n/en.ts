@@ -199,6 +199,14 @@ export const en = {
   fieldTooLong: 'Must be at most {{max}} characters',
   numberTooSmall: 'Must be at least {{min}}',
   numberTooLarge: 'Must be at most {{max}}',
+  // The appointment form's end time
+  endsAt: 'Ends {{time}}',
+  // Toasts that can be acted on
+  undo: 'Undo',
+  appointmentChangeUndone: 'The appointment is back as it was',
+  appointmentChangedSinceUndo: 'The appointment has changed since: nothing was undone',
+  savedChangesMovedTo: 'Your changes have been saved: now on {{day}}',
+  showDay: 'Show',
   // Phone numbers read by their country.
   phoneCannotBeRead: 'This number cannot be read: include the country code (e.g. {{example}})',
   phoneDidYouMean: 'Did you mean {{number}}?',

@@ -200,6 +200,14 @@ export const es: TextTable = {
   fieldTooLong: 'Debe tener como máximo {{max}} caracteres',
   numberTooSmall: 'Debe ser al menos {{min}}',
   numberTooLarge: 'Debe ser como máximo {{max}}',
+  // The appointment form's end time
+  endsAt: 'Termina a las {{time}}',
+  // Toasts that can be acted on
+  undo: 'Deshacer',
+  appointmentChangeUndone: 'La cita volvió a quedar como estaba',
+  appointmentChangedSinceUndo: 'La cita cambió desde entonces: no se deshizo nada',
+  savedChangesMovedTo: 'Tus cambios se guardaron: ahora el {{day}}',
+  showDay: 'Ver',
   // Phone numbers read by their country.
   phoneCannotBeRead: 'No se puede leer este número: incluye el código de país (p. ej. {{example}})',
   phoneDidYouMean: '¿Quisiste decir {{number}}?',

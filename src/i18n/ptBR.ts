@@ -200,6 +200,14 @@ export const ptBR: TextTable = {
   fieldTooLong: 'Deve ter no máximo {{max}} caracteres',
   numberTooSmall: 'Deve ser pelo menos {{min}}',
   numberTooLarge: 'Deve ser no máximo {{max}}',
+  // The appointment form's end time
+  endsAt: 'Termina às {{time}}',
+  // Toasts that can be acted on
+  undo: 'Desfazer',
+  appointmentChangeUndone: 'O agendamento voltou a ser como era',
+  appointmentChangedSinceUndo: 'O agendamento mudou desde então: nada foi desfeito',
+  savedChangesMovedTo: 'Suas alterações foram salvas: agora em {{day}}',
+  showDay: 'Ver',
   // Phone numbers read by their country.
   phoneCannotBeRead: 'Não é possível ler este número: inclua o código do país (ex.: {{example}})',
   phoneDidYouMean: 'Você quis dizer {{number}}?',

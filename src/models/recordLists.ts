@@ -39,3 +39,21 @@ export function putRecord<T extends Identified>(
     ? replaceRecord(list, previous, next)
     : [...list, next];
 }
+
+/**
+ * Takes a change of one record back: `was` returns in the place of `now`, the very record
+ * the change made, or, for a record the change removed (`now` undefined), at position `at`.
+ * Unchanged when `now` is no longer in the list, or when `was` is in it already.
+ */
+export function restoreRecord<T extends Identified>(
+  list: readonly T[],
+  { was, at, now }: { was: T; at: number; now?: T },
+): T[] {
+  if (list.includes(was)) return [...list];
+  if (now) {
+    const place = list.indexOf(now);
+    return place === -1 ? [...list] : list.map((entry, i) => (i === place ? was : entry));
+  }
+  const place = Math.max(0, Math.min(at, list.length));
+  return [...list.slice(0, place), was, ...list.slice(place)];
+}

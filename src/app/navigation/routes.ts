@@ -8,7 +8,8 @@ import type { Client, Appointment } from '@/models/types';
 export type TabParamList = {
   Services: { visible?: true } | undefined;
   Clients: { visible?: true } | undefined;
-  Agenda: undefined;
+  /** `day`: "YYYY-MM-DD" to show, handed over by a toast's "Show". */
+  Agenda: { day?: string } | undefined;
   Home: undefined;
   Settings: undefined;
 };

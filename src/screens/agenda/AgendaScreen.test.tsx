@@ -294,7 +294,13 @@ describe('the details', () => {
     ]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-cancel'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', toast));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'success',
+        toast,
+        expect.objectContaining({ label: 'Undo' }),
+      ),
+    );
     await waitFor(() =>
       expect(storedData<Appointment[]>('schedules')?.map((s) => [s.id, s.status])).toEqual([
         ['a1', stored],
@@ -314,7 +320,13 @@ describe('the details', () => {
     await showAgenda([appointment('a1')]);
     fireEvent.press(screen.getByTestId('schedule-card-a1'));
     fireEvent.press(await screen.findByTestId('details-delete'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'success',
+        'Schedule deleted',
+        expect.objectContaining({ label: 'Undo' }),
+      ),
+    );
     await waitFor(() => expect(storedData('schedules')).toEqual([]));
     expect(await screen.findByText('Create your schedules to view details')).toBeTruthy();
     expect(screen.queryByTestId('stat-count')).toBeNull();

@@ -36,7 +36,7 @@ import { StatisticsCards } from './StatisticsCards';
 import { TomorrowReminders } from './TomorrowReminders';
 import { WelcomeDialog } from './WelcomeDialog';
 
-export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
+export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
@@ -99,6 +99,20 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     shownToday.current = today;
     if (chosenDay === null) strip.current?.reveal(today);
   }, [today, chosenDay]);
+
+  // A day handed over by a toast's "Show" is chosen once; the parameter is then cleared, so
+  // a later "Show" of the same day works again.
+  const handedDay = route.params?.day;
+  const [takenDay, setTakenDay] = useState<string | undefined>(undefined);
+  if (handedDay !== takenDay) {
+    setTakenDay(handedDay);
+    if (handedDay) setChosenDay(handedDay);
+  }
+  useEffect(() => {
+    if (!handedDay) return;
+    strip.current?.reveal(handedDay);
+    navigation.setParams({ day: undefined });
+  }, [handedDay, navigation]);
 
   /** A day chosen in the calendar: selected, and its tile brought into view. */
   const chooseDay = (day: string) => {

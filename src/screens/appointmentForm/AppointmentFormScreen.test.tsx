@@ -262,6 +262,23 @@ describe('lines and the service picker', () => {
     expect(screen.queryByText(/Total:/)).toBeNull();
   });
 
+  test('the picker shows each service with its price and minutes', async () => {
+    await renderForm();
+    await openServicePicker();
+    expect(screen.getByText('$45.50 · 45 min')).toBeTruthy();
+    expect(screen.getByText('$30.00 · 30 min')).toBeTruthy();
+  });
+
+  test('the end of the booking shows under its start once it has services', async () => {
+    await renderForm({ start: '2030-05-17 23:30' });
+    expect(screen.queryByTestId('schedule-ends')).toBeNull();
+    await addServices('Gel manicure', 'Pedicure');
+    // 75 minutes past 23:30 is the next day's 00:45.
+    expect(screen.getByTestId('schedule-ends')).toHaveTextContent('Ends 00:45');
+    fireEvent.press(screen.getByTestId('line-plus-1'));
+    expect(screen.getByTestId('schedule-ends')).toHaveTextContent('Ends 01:15');
+  });
+
   test('checks made before a Cancel stay until the form lines change', async () => {
     await renderForm();
     await openServicePicker();

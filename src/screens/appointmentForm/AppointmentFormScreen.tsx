@@ -16,6 +16,7 @@ import { ChoiceRow } from '@/components/ChoiceRow';
 import { FormField, TextField } from '@/components/FormField';
 import { Select } from '@/components/Select';
 import { useT } from '@/i18n/TextsProvider';
+import { linesDuration } from '@/models/figures';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
@@ -157,6 +158,7 @@ export function AppointmentFormScreen({
 
       <StartField
         value={start}
+        minutes={linesDuration(lines)}
         onChange={(date) => setValue('start', date)}
         labelStyle={styles.label}
       />

@@ -13,7 +13,8 @@ import { toggleService } from '@/booking/rules';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import type { ServiceLine } from '@/models/types';
-import { useServices } from '@/storage/stores';
+import { formatMoney } from '@/money/formatMoney';
+import { usePreferences, useServices } from '@/storage/stores';
 
 export interface ServicePickerDialogProps {
   visible: boolean;
@@ -32,6 +33,7 @@ export function ServicePickerDialog({
   // Called here, outside the portal, which does not carry the navigation context.
   const navigation = useNavigation();
   const { services } = useServices();
+  const { preferences } = usePreferences();
   const [selection, setSelection] = useState<ServiceLine[]>(() => [...defaultCheckedServices]);
   const [base, setBase] = useState(defaultCheckedServices);
   // New form lines start the selection afresh; a Cancel alone leaves it as it was.
@@ -65,6 +67,7 @@ export function ServicePickerDialog({
                 key={service.id}
                 kind="checkbox"
                 label={service.name}
+                detail={`${formatMoney(service.price, preferences.lang, preferences.currency)} · ${service.duration} min`}
                 labelStyle={styles.label}
                 color={colors.brand}
                 checked={selection.some((line) => line.id === service.id)}

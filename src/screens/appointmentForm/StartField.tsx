@@ -16,10 +16,13 @@ const PICKERS = [
 
 export function StartField({
   value,
+  minutes,
   onChange,
   labelStyle,
 }: {
   value: Date | string;
+  /** How long the booking lasts; its end shows under the start once it has services. */
+  minutes: number;
   onChange: (start: Date) => void;
   labelStyle: object;
 }) {
@@ -51,6 +54,13 @@ export function StartField({
           );
         })}
       </View>
+      {minutes > 0 && Number.isFinite(startDate.getTime()) ? (
+        <Text style={styles.ends} testID="schedule-ends">
+          {t('endsAt', {
+            time: formatHourMinute(new Date(startDate.getTime() + minutes * 60_000)),
+          })}
+        </Text>
+      ) : null}
       <DateTimePicker
         mode={pickerMode}
         value={startDate}
@@ -67,6 +77,7 @@ export function StartField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
+  ends: { marginTop: 6, color: colors.grey2, fontSize: 14, textAlign: 'right' },
   // The toolkit's wide label margins would cut the date on a 320 px phone.
   pickerLabel: { marginLeft: 22, marginRight: 10 },
 });
