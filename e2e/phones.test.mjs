@@ -201,4 +201,139 @@ describe('a phone read by its country', () => {
     assertNoPageErrors(errors);
     await context.close();
   });
+
+  test('a landline keeps Call; WhatsApp and SMS are offered to mobiles only', async () => {
+    const landline = {
+      id: 'c000000002',
+      name: 'Salão Bela',
+      phone: '1134567890',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const schedules = [appointment('a-bela', starts(localDay(1), 15, 0).utc, { client: landline })];
+    const opened = await openWith({
+      locale: 'pt-BR',
+      lang: 'pt-BR',
+      currency: 'BRL',
+      clients: [landline],
+      schedules,
+    });
+    const { page, errors, context } = opened;
+    await page.getByTestId('agenda-tomorrows-reminders').click();
+    assert.match(
+      await page.getByTestId('reminder-reason-a-bela').innerText(),
+      /^É um telefone fixo/,
+    );
+    assert.equal(await page.getByTestId('reminder-send-a-bela').isDisabled(), true);
+    await page.keyboard.press('Escape');
+
+    await openClientPage(page, landline.id);
+    await page.getByTestId('client-call').waitFor();
+    assert.equal(await whatsApp(page).count(), 0);
+    assert.equal(await page.getByTestId('client-sms').count(), 0);
+    assert.match(await page.getByTestId('client-phone-reason').innerText(), /^É um telefone fixo/);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('the business name set in Settings signs the reminder', async () => {
+    const ana = {
+      id: 'c000000001',
+      name: 'Ana Maria',
+      phone: '11987654321',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const schedules = [appointment('a-ana', starts(localDay(1), 15, 0).utc, { client: ana })];
+    const opened = await openWith({
+      locale: 'es-MX',
+      lang: 'es',
+      currency: 'BRL',
+      clients: [ana],
+      schedules,
+    });
+    const { page, errors, context } = opened;
+    await goToTab(page, 'Settings');
+    await page.getByTestId('settings-business-name').click();
+    await page.getByTestId('business-name-input').fill('Uñas & Co. #1');
+    await page.getByTestId('business-name-save').click();
+    await page.getByTestId('settings-business-name').getByText('Uñas & Co. #1').waitFor();
+
+    await goToTab(page, 'Agenda');
+    await page.getByTestId('agenda-tomorrows-reminders').click();
+    const sent = await whatsAppOpened(opened, (p) => p.getByTestId('reminder-send-a-ana'));
+    assert.equal(sent.pathname, '/5511987654321');
+    assert.match(
+      sent.searchParams.get('text'),
+      /^¡Hola, Ana! Te escribimos de Uñas & Co\. #1 para/,
+    );
+    assert.deepEqual([...sent.searchParams.keys()], ['text']);
+    assert.equal(sent.hash, '');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('Send all goes through tomorrow one message at a time; Confirmed is stored and shown', async () => {
+    const tomorrow = localDay(1);
+    const ana = {
+      id: 'c000000001',
+      name: 'Ana Maria',
+      phone: '11987654321',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const bia = {
+      id: 'c000000002',
+      name: 'Bia Souza',
+      phone: '11976543210',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const bela = {
+      id: 'c000000003',
+      name: 'Salão Bela',
+      phone: '1134567890',
+      phoneCountry: 'BR',
+      ...stamp,
+    };
+    const schedules = [
+      appointment('a-ana', starts(tomorrow, 9, 0).utc, { client: ana }),
+      appointment('a-bela', starts(tomorrow, 11, 0).utc, { client: bela }),
+      appointment('a-bia', starts(tomorrow, 14, 0).utc, { client: bia }),
+    ];
+    const opened = await openWith({
+      locale: 'en-US',
+      lang: 'en',
+      currency: 'BRL',
+      clients: [ana, bia, bela],
+      schedules,
+    });
+    const { page, errors, context } = opened;
+    await page.getByTestId('agenda-tomorrows-reminders').click();
+    const sendAll = page.getByTestId('reminders-send-all');
+    // The landline is left out: two can be sent.
+    await sendAll.getByText('Send all (2)', { exact: true }).waitFor();
+    const first = await whatsAppOpened(opened, () => sendAll);
+    assert.equal(first.pathname, '/5511987654321');
+    await page.getByTestId('reminder-mark-a-ana').waitFor();
+    await sendAll.getByText('Send the next: Bia (2 of 2)', { exact: true }).waitFor();
+    const second = await whatsAppOpened(opened, () => sendAll);
+    assert.equal(second.pathname, '/5511976543210');
+    await page.getByTestId('reminder-mark-a-bia').waitFor();
+    await sendAll.waitFor({ state: 'detached' });
+
+    // Ana answers: the owner marks it, and the card says so.
+    await page.getByTestId('reminder-confirm-a-ana').click();
+    await page.getByTestId('reminder-confirmed-a-ana').waitFor();
+    const stored = await waitFor(async () =>
+      (await readData(page, 'schedules')).find((a) => a.id === 'a-ana' && a.confirmedAt),
+    );
+    assert.ok(Date.parse(stored.confirmedAt) <= Date.now());
+    await page.getByTestId('tomorrows-reminders-close').click();
+    await page.getByTestId(`day-tile-${tomorrow}`).click();
+    await page.getByTestId('card-confirmed-a-ana').waitFor();
+    assert.equal(await page.getByTestId('card-confirmed-a-bia').count(), 0);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
 });

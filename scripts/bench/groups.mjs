@@ -7,6 +7,7 @@ import backup from './backup.mjs';
 import bundle from './bundle.mjs';
 import clientPage from './clientPage.mjs';
 import clients from './clients.mjs';
+import money from './money.mjs';
 import planning from './planning.mjs';
 import burst from './heapBurst.mjs';
 import rules from './rules.mjs';
@@ -23,6 +24,7 @@ export const GROUPS = [
   save,
   clients,
   clientPage,
+  money,
   burst,
   backup,
   sharing,

@@ -6,6 +6,8 @@ export const colors = {
   brand: '#ad1457',
   error: '#b91c1c',
   success: '#28af61',
+  /** Green for small text on white (4.5:1), where `success` is too light. */
+  successText: '#1e7e45',
   white: '#ffffff',
   grey0: '#393e42',
   grey1: '#43484d',

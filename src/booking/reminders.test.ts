@@ -5,7 +5,9 @@ import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
 import {
   firstName,
+  confirmedAtOf,
   keepReminderIfUnmoved,
+  markConfirmed,
   markReminded,
   reminderMark,
   reminderMessage,
@@ -67,6 +69,33 @@ describe('reminder message', () => {
     expect(reminderMessage(appointment(TUESDAY), lang, currency)).toBe(text);
   });
 
+  it.each([
+    [
+      'en-US',
+      'Studio Ana Nails',
+      'Hi Ana! Studio Ana Nails here, with a reminder of your appointment: Tuesday, June 16 at 14:30 — Manicure, Gel. Total: $121.00. See you soon!',
+    ],
+    [
+      'pt-BR',
+      '  Salão Bela ',
+      'Olá, Ana! Salão Bela lembra o seu horário: terça-feira, 16 de junho, às 14:30 — Manicure, Gel. Total: $121.00. Até breve!',
+    ],
+    // An empty or damaged name signs nothing.
+    [
+      'en-US',
+      '   ',
+      'Hi Ana! A reminder of your appointment: Tuesday, June 16 at 14:30 — Manicure, Gel. Total: $121.00. See you soon!',
+    ],
+    [
+      'en-US',
+      42,
+      'Hi Ana! A reminder of your appointment: Tuesday, June 16 at 14:30 — Manicure, Gel. Total: $121.00. See you soon!',
+    ],
+  ])('in %s, signed by the business name %j', (language, business, text) => {
+    setLanguage(language);
+    expect(reminderMessage(appointment(TUESDAY), 'en-US', 'USD', business)).toBe(text);
+  });
+
   it('reads a start stored as local text like one stored in UTC', () => {
     expect(reminderMessage(appointment('2026-06-16 14:30'), 'en-US', 'USD')).toBe(
       reminderMessage(appointment(TUESDAY), 'en-US', 'USD'),
@@ -117,9 +146,10 @@ describe('reminder mark', () => {
   });
 });
 
-describe('an edit and the reminder mark', () => {
+describe('an edit and the reminder and confirmation marks', () => {
   const reminded = appointment(new Date(2026, 5, 16, 14, 30, 41, 500), {
     remindedAt: '2026-06-15T09:05:00.000Z',
+    confirmedAt: '2026-06-15T09:20:00.000Z',
   });
 
   it.each([
@@ -140,12 +170,33 @@ describe('an edit and the reminder mark', () => {
     );
     if (!outcome.ok) throw new Error('refused');
     expect('remindedAt' in outcome.saved).toBe(kept);
+    expect('confirmedAt' in outcome.saved).toBe(kept);
   });
 
   it('leaves an appointment never reminded as it was', () => {
     const plain = appointment(TUESDAY);
     const moved = { ...plain, appointmentDate: '2026-06-17 10:00' };
     expect(keepReminderIfUnmoved(plain, moved)).toBe(moved);
+  });
+});
+
+describe("the client's confirmation", () => {
+  const one = appointment(TUESDAY);
+  const twin = { ...one };
+  const at = new Date('2026-06-15T09:20:00.000Z');
+
+  it('is set on the very record chosen, read back, and taken off whole', () => {
+    const marked = markConfirmed([one, twin], twin, at);
+    expect(marked[0]).toBe(one);
+    expect(marked[1]).toEqual({ ...twin, confirmedAt: '2026-06-15T09:20:00.000Z' });
+    expect(confirmedAtOf(marked[1])).toBe(at.getTime());
+    const taken = markConfirmed(marked, marked[1], null);
+    expect(taken[1]).toEqual(twin);
+    expect('confirmedAt' in taken[1]).toBe(false);
+  });
+
+  it.each([undefined, 'soon', 42, null])('reads %p as not confirmed', (confirmedAt) => {
+    expect(confirmedAtOf({ ...one, confirmedAt } as unknown as Appointment)).toBeNull();
   });
 });
 
@@ -244,6 +295,12 @@ describe('where a reminder goes', () => {
   it.each([
     ['no phone anywhere', booked(), [client()], 'noPhoneForClient'],
     ['a phone that is no number', booked(), [client('12345')], 'phoneNotReadable'],
+    [
+      'a landline, which no message reaches',
+      booked(),
+      [client('1134567890', 'BR')],
+      'phoneIsLandline',
+    ],
   ])('%s: disabled with a reason', (_case, appointment, clients, reason) => {
     expect(reminderTarget(appointment, clients, 'BR')).toEqual({ ok: false, reason });
   });

@@ -40,14 +40,21 @@ export function firstName(name: string): string {
  * The reminder text, in the active language: a greeting with the client's first name,
  * the day and start, the services and the total in the chosen currency.
  */
-export function reminderMessage(appointment: Appointment, lang: string, currency: string): string {
+export function reminderMessage(
+  appointment: Appointment,
+  lang: string,
+  currency: string,
+  businessName?: unknown,
+): string {
   const start = new Date(startOf(appointment));
-  return t('reminderMessage', {
+  const business = typeof businessName === 'string' ? businessName.trim() : '';
+  return t(business ? 'reminderMessageFrom' : 'reminderMessage', {
     name: firstName(appointment.client.name),
     date: longDate(start, activeLanguage()),
     time: formatHourMinute(start),
     services: lineNames(appointment),
     total: formatMoney(totalOf(appointment), lang, currency),
+    business,
   });
 }
 
@@ -93,7 +100,7 @@ export function contactReading(
 
 export type ReminderTarget =
   | { ok: true; phone: ReadablePhone }
-  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' };
+  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' | 'phoneIsLandline' };
 
 /** Where a reminder goes, or why it cannot go. */
 export function reminderTarget(
@@ -102,7 +109,11 @@ export function reminderTarget(
   deviceRegion: string | null,
 ): ReminderTarget {
   const reading = contactReading(appointment, clients, deviceRegion);
-  if (reading.kind === 'readable') return { ok: true, phone: reading };
+  if (reading.kind === 'readable') {
+    return reading.messaging
+      ? { ok: true, phone: reading }
+      : { ok: false, reason: 'phoneIsLandline' };
+  }
   return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
 }
 
@@ -123,12 +134,41 @@ export function markReminded(
   );
 }
 
-/** An edit that moves an appointment drops its reminder: the client was told another time. */
+/** When the client confirmed she is coming, in milliseconds; null when she has not. */
+export function confirmedAtOf(appointment: Appointment): number | null {
+  const text: unknown = appointment.confirmedAt;
+  if (typeof text !== 'string') return null;
+  const at = Date.parse(text);
+  return Number.isFinite(at) ? at : null;
+}
+
+/**
+ * The list with the chosen appointment (the very record) marked as confirmed by the
+ * client at `at`, or with the mark taken off when `at` is null.
+ */
+export function markConfirmed(
+  appointments: readonly Appointment[],
+  chosen: Appointment,
+  at: Date | null,
+): Appointment[] {
+  const position = positionOf(appointments, chosen);
+  return appointments.map((record, index) => {
+    if (index !== position) return record;
+    const { confirmedAt: _old, ...rest } = record;
+    return at ? { ...rest, confirmedAt: at.toISOString() } : rest;
+  });
+}
+
+/**
+ * An edit that moves an appointment drops its reminder and the client's confirmation: she
+ * was told, and said yes to, another time.
+ */
 export function keepReminderIfUnmoved(edited: Appointment, saved: Appointment): Appointment {
   // An untouched edit stores its start to the minute: compare minutes.
   const minute = (record: Appointment) => Math.floor(startOf(record) / 60_000);
-  if (!('remindedAt' in saved) || minute(edited) === minute(saved)) return saved;
-  const { remindedAt: _dropped, ...rest } = saved;
+  if (minute(edited) === minute(saved)) return saved;
+  if (!('remindedAt' in saved) && !('confirmedAt' in saved)) return saved;
+  const { remindedAt: _reminded, confirmedAt: _confirmed, ...rest } = saved;
   return rest;
 }
 

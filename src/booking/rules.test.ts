@@ -6,6 +6,7 @@ import { dayIndex } from './agenda';
 import {
   decrementLine,
   incrementLine,
+  movesMoneyMarks,
   removeAppointment,
   saveAppointment,
   sortByStart,
@@ -317,6 +318,75 @@ describe('saving a booking', () => {
         taken,
       ]);
       expect(outcome).toEqual({ ok: false, reason: 'unavailable' });
+    });
+  });
+
+  describe('money on an edit', () => {
+    const marks = {
+      paidAt: '2026-01-05T12:00:00.000Z',
+      paidAmount: '10.00',
+      paidMethod: 'pix' as const,
+      tip: '2.00',
+      noShowAt: '2026-01-05T12:00:00.000Z',
+      deposit: '5.00',
+      depositPaid: true,
+    };
+    const paid = { ...stored('paid', at(9, 0)), ...marks };
+    const save = (extra: Partial<AppointmentDraft>, start: Date | string = at(11, 0)) => {
+      const outcome = saveAppointment({ ...draft(start, minutes(30), paid), ...extra }, [paid]);
+      if (!outcome.ok) throw new Error('refused');
+      return outcome.saved;
+    };
+
+    it('keeps checkout, no-show and deposit when the form leaves the deposit out', () => {
+      expect(save({})).toMatchObject(marks);
+    });
+
+    it('lays the form deposit over the record, or removes it', () => {
+      expect(save({ deposit: { cents: 750, paid: false } })).toMatchObject({ deposit: '7.50' });
+      expect(save({ deposit: { cents: 750, paid: false } })).not.toHaveProperty('depositPaid');
+      const cleared = save({ deposit: null });
+      expect(cleared).not.toHaveProperty('deposit');
+      expect(cleared).not.toHaveProperty('depositPaid');
+    });
+
+    it('takes back checkout and no-show, and only them, once agreed for another day', () => {
+      const moved = save({ dropMoneyMarks: true }, new Date(2026, 0, 6, 9, 0));
+      for (const member of ['paidAt', 'paidAmount', 'paidMethod', 'tip', 'noShowAt']) {
+        expect(moved).not.toHaveProperty(member);
+      }
+      expect(moved).toMatchObject({ deposit: '5.00', depositPaid: true });
+    });
+
+    it.each([
+      ['a later hour the same day', at(18, 0), false],
+      ['the same minute as local text', '2026-01-05 09:00', false],
+      ['the next day', new Date(2026, 0, 6, 9, 0), true],
+      ['the day before, as local text', '2026-01-04 09:00', true],
+    ])('asks first when the start moves to %s: %p', (_label, start, asks) => {
+      expect(movesMoneyMarks(paid, start)).toBe(asks);
+    });
+
+    it('never asks for a new booking or one without checkout and no-show', () => {
+      const tomorrow = new Date(2026, 0, 6, 9, 0);
+      expect(movesMoneyMarks(undefined, tomorrow)).toBe(false);
+      expect(movesMoneyMarks(stored('plain', at(9, 0)), tomorrow)).toBe(false);
+      expect(movesMoneyMarks({ ...stored('deposit', at(9, 0)), deposit: '5.00' }, tomorrow)).toBe(
+        false,
+      );
+    });
+
+    it('gives a new booking its deposit and writes nothing without one', () => {
+      const outcome = saveAppointment({ ...draft(at(11, 0), minutes(30)), deposit: null }, []);
+      expect(outcome.ok && Object.keys(outcome.saved)).not.toContain('deposit');
+      const withDeposit = saveAppointment(
+        { ...draft(at(11, 0), minutes(30)), deposit: { cents: 2000, paid: true } },
+        [],
+      );
+      expect(withDeposit.ok && withDeposit.saved).toMatchObject({
+        deposit: '20.00',
+        depositPaid: true,
+      });
     });
   });
 

@@ -1,8 +1,9 @@
 // The rules of the appointment book, apart from any screen. Every rule returns a new
 // list; records are never changed in place.
-import { localDayKey, startOf } from '@/models/appointmentDate';
+import { dayOf, localDayKey, startOf } from '@/models/appointmentDate';
 import { durationOf, linesDuration, linesTotalText } from '@/models/figures';
 import { newAppointmentId } from '@/models/ids';
+import { hasMoneyMarks, withDeposit, withoutMoneyMarks, type Deposit } from '@/models/payment';
 import { positionOf } from '@/models/recordLists';
 import {
   isCanceled,
@@ -27,6 +28,10 @@ export interface AppointmentDraft {
   paymentMethod: PaymentMethod | string;
   lines: readonly ServiceLine[];
   edited?: Appointment;
+  /** The form's deposit: null for none; left out, the record's deposit stays as it is. */
+  deposit?: Deposit | null;
+  /** The start moved to another day and the user agreed to take back checkout and no-show. */
+  dropMoneyMarks?: boolean;
 }
 
 function startToStored(start: Date | string): string {
@@ -113,7 +118,19 @@ function daysThatMayMeet(
  * model is stored without being listed here.
  */
 function buildAppointmentMembers(draft: AppointmentDraft) {
-  const { client: _client, edited: _edited, start, lines, notes, paymentMethod, ...as } = draft;
+  // The members that are instructions to the save (the edited record, the deposit, the money
+  // marks to take back) or are worked out are left out of the pass-through.
+  const {
+    client: _client,
+    edited: _edited,
+    deposit: _deposit,
+    dropMoneyMarks: _dropMoneyMarks,
+    start,
+    lines,
+    notes,
+    paymentMethod,
+    ...as
+  } = draft;
   const members: Omit<Appointment, 'id' | 'client' | 'notes'> & { notes?: string } = {
     ...as,
     paymentMethod: paymentMethod as PaymentMethod,
@@ -176,7 +193,9 @@ export function saveAppointment(
   }
   const edited = draft.edited;
   if (!edited) {
-    const saved: Appointment = { id: newAppointmentId(), client: draft.client, ...members };
+    const built: Appointment = { id: newAppointmentId(), client: draft.client, ...members };
+    const saved =
+      draft.deposit === undefined ? built : withDeposit(built, undefined, draft.deposit);
     return {
       ok: true,
       saved,
@@ -185,7 +204,9 @@ export function saveAppointment(
     };
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
-  const saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
+  let saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
+  if (draft.deposit !== undefined) saved = withDeposit(saved, edited, draft.deposit);
+  if (draft.dropMoneyMarks) saved = withoutMoneyMarks(saved);
   const at = positionOf(appointments, edited);
   const replaced = appointments.map((record, index) => (index === at ? saved : record));
   return { ok: true, saved, isEdit: true, appointments: sortByStart(replaced) };
@@ -233,4 +254,10 @@ export function toggleService(selection: readonly ServiceLine[], service: Servic
     return selection.filter((line) => line.id !== service.id);
   }
   return [...selection, { ...service, amount: 1 }];
+}
+
+/** Whether saving this start would move an edited appointment's checkout or no-show to another day. */
+export function movesMoneyMarks(edited: Appointment | undefined, start: Date | string): boolean {
+  if (!edited || !hasMoneyMarks(edited)) return false;
+  return dayOf(edited) !== dayOf({ appointmentDate: startToStored(start) });
 }

@@ -22,14 +22,19 @@ export function useReminders() {
     (appointment: Appointment, phone: ReadablePhone, channel: ReminderChannel) => {
       // An address that cannot be built is one the system did not open: say so.
       try {
-        const text = reminderMessage(appointment, preferences.lang, preferences.currency);
+        const text = reminderMessage(
+          appointment,
+          preferences.lang,
+          preferences.currency,
+          preferences.businessName,
+        );
         return channel === 'whatsApp' ? whatsAppLink(phone, text) : smsLink(phone, text);
       } catch (error) {
         console.log(error instanceof Error ? error.message : error);
         return null;
       }
     },
-    [preferences.currency, preferences.lang],
+    [preferences.currency, preferences.lang, preferences.businessName],
   );
 
   /** Opens the message to `phone`; only an opened message marks the appointment. */

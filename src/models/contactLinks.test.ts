@@ -70,7 +70,7 @@ describe('the number in an address', () => {
   it.each(['5511987654321', '+55 11 98765', '+5511987654321?x=1', '+0123456789'])(
     'refuses to build an address for %p, which no reading gives',
     (e164) => {
-      const forged = { kind: 'readable', shown: '', e164 } as const;
+      const forged = { kind: 'readable', shown: '', e164, messaging: true } as const;
       expect(() => whatsAppLink(forged)).toThrow();
       expect(() => smsLink(forged, 'hi')).toThrow();
       expect(() => callLink(forged)).toThrow();

@@ -8,7 +8,7 @@ export function toCents(amount: number): number {
 }
 
 /** Cents as a text with two decimals, a point and no grouping: 4750 → "47.50". */
-function centsToText(cents: number): string {
+export function centsToText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;

@@ -193,3 +193,18 @@ describe('"Did you mean"', () => {
     expect(suggestedNumber(value, mask, region)).toBeUndefined();
   });
 });
+
+describe('which numbers a message can reach', () => {
+  it.each([
+    // stored, phoneCountry, reachable by WhatsApp and SMS
+    ['11987654321', 'BR', true], // a Brazilian mobile
+    ['1134567890', 'BR', false], // a São Paulo landline
+    ['4155552671', 'US', true], // the United States mix both kinds in one plan
+    ['525512345678', 'MX', true], // Mexico's plan no longer tells them apart
+    ['442079460000', 'GB', false], // a London landline
+    ['447400123456', 'GB', true], // a British mobile
+    ['8003361234', 'BR', false], // a Brazilian toll-free number
+  ])('%p read for %p: %p', (stored, country, messaging) => {
+    expect(readPhone(stored, country, 'BR')).toMatchObject({ kind: 'readable', messaging });
+  });
+});

@@ -31,7 +31,15 @@ export interface ReadablePhone {
   e164: string;
   /** The country it was read for; absent for a number of no country (+800, +881…). */
   country?: CountryCode;
+  /**
+   * Whether WhatsApp and SMS can reach it: a mobile number, or one whose kind the numbering
+   * plan does not tell (the United States mix both); a fixed line and the like cannot.
+   */
+  messaging: boolean;
 }
+
+/** The line types a message may reach; `undefined` is a number whose type is not known. */
+const MESSAGING_TYPES = new Set([undefined, 'MOBILE', 'FIXED_LINE_OR_MOBILE']);
 
 export type PhoneReading =
   | { kind: 'none' }
@@ -99,6 +107,7 @@ function readable(number: PhoneNumber, region: CountryCode | undefined): Readabl
     shown: national ? number.formatNational() : number.formatInternational(),
     e164: number.number,
     ...(number.country ? { country: number.country } : {}),
+    messaging: MESSAGING_TYPES.has(number.getType()),
   };
 }
 

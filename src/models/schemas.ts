@@ -71,6 +71,9 @@ export const appointmentFormSchema = yup.object({
     .min(1, () => t('selectAService')),
   paymentMethod: yup.string().required(required),
   notes: yup.string().trim().min(3, tooShort).max(100, tooLong).optional(),
+  /** Cents from the money entry, which types no sign; null for no deposit. */
+  depositCents: yup.number().integer().min(0).nullable().optional(),
+  depositPaid: yup.boolean().optional(),
 });
 
 export type ServiceFields = yup.InferType<typeof serviceSchema>;

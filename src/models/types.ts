@@ -44,6 +44,26 @@ export interface Appointment {
   duration: number;
   /** ISO text of the moment a reminder was sent; absent when none was. */
   remindedAt?: string;
+  /** ISO text of the moment the owner marked that the client confirmed; absent until then. */
+  confirmedAt?: string;
+  // Checkout: all three are written together and removed together; absent while unpaid.
+  /** When it was paid (ISO UTC). */
+  paidAt?: string;
+  /** What was received at checkout, written like `total` ("60.00"). */
+  paidAmount?: string;
+  paidMethod?: PaymentMethod;
+  /** A tip received with the payment, like `total`; absent without one. */
+  tip?: string;
+  /** A deposit asked at booking, like `total`; absent without one. */
+  deposit?: string;
+  /** Present (true) once the deposit has been received. */
+  depositPaid?: boolean;
+  /** When the client was marked as not having come (ISO UTC); absent otherwise. */
+  noShowAt?: string;
+  /** The fee charged for the no-show, like `total`; absent without one. */
+  noShowFee?: string;
+  /** Present (true) once the fee has been received. */
+  noShowFeePaid?: boolean;
 }
 
 export type AgendaView = 'list' | 'timeline';
@@ -59,6 +79,8 @@ export interface Preferences {
   workingHoursEnd?: string;
   /** When the book was last backed up to a file (ISO UTC); missing when it never was. */
   lastBackup?: string;
+  /** The salon's name, which reminders and greetings sign with; missing when never given. */
+  businessName?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {

@@ -91,6 +91,7 @@ const optionalMembers: {
   workingHoursStart: (value): value is string => typeof value === 'string',
   workingHoursEnd: (value): value is string => typeof value === 'string',
   lastBackup: (value): value is string => typeof value === 'string',
+  businessName: (value): value is string => typeof value === 'string',
 };
 
 export function readPreferences(data: Record<string, unknown>): {

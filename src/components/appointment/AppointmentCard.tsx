@@ -3,13 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
 import { timeRange } from '@/booking/agenda';
-import { remindedAtOf } from '@/booking/reminders';
+import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
+import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
 import { AppointmentSummary } from './AppointmentSummary';
+import { ConfirmedMark } from './ConfirmedMark';
+import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
@@ -32,7 +35,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
       testID={`schedule-card-${appointment.id}`}
       accessibilityRole="button"
       onPress={() => onPress(appointment)}
-      style={styles.card}
+      style={[styles.card, noShowOf(appointment) && styles.muted]}
     >
       <View style={styles.left}>
         <AppointmentSummary
@@ -70,6 +73,10 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}
+        {confirmedAtOf(appointment) === null ? null : (
+          <ConfirmedMark testID={`card-confirmed-${appointment.id}`} />
+        )}
+        <MoneyMark appointment={appointment} />
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
@@ -87,6 +94,14 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     ...cardSurface,
+  },
+  // A no-show stays readable but steps back among the day's appointments: flat, dashed.
+  muted: {
+    elevation: 0,
+    shadowOpacity: 0,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grey3,
   },
   left: { flex: 1, marginRight: 12 },
   badge: {

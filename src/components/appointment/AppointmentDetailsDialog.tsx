@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -16,8 +17,13 @@ import { totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
+import { useMoneyActions } from '@/booking/useMoneyActions';
 import { usePreferences } from '@/storage/stores';
 
+import { CheckoutPanel } from './CheckoutPanel';
+import { MoneyActions, type MoneyPanel } from './MoneyActions';
+import { MoneyDetails } from './MoneyDetails';
+import { NoShowPanel } from './NoShowPanel';
 import { ReminderControls } from './ReminderControls';
 
 interface Props {
@@ -56,8 +62,16 @@ export function AppointmentDetailsDialog({
   const client = useClient(appointment?.client.id);
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  const money = useMoneyActions();
+  // Checkout or no-show in place of the actions, for the appointment it was opened on.
+  const [panel, setPanel] = useState<{ kind: MoneyPanel; of: Appointment } | null>(null);
 
   if (!appointment) return null;
+  const shownPanel = panel?.of === appointment ? panel.kind : null;
+  const closeAfter = (action: (chosen: Appointment) => Promise<void>) => {
+    onClose();
+    void action(appointment);
+  };
 
   const handleEdit = () => {
     onClose();
@@ -113,40 +127,93 @@ export function AppointmentDetailsDialog({
         </View>
         <Divider style={styles.divider} />
         <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
-        <ReminderControls appointment={appointment} />
-        <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            buttonColor={colors.error}
-            textColor={colors.white}
-            onPress={onCancel}
-            style={styles.button}
-            testID="details-cancel"
-            labelStyle={styles.buttonLabel}
-          >
-            {canceled ? t('reactivate') : t('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={handleEdit}
-            style={styles.button}
-            testID="details-edit"
-            labelStyle={styles.buttonLabel}
-          >
-            {t('edit')}
-          </Button>
-        </View>
-        <Button
-          mode="outlined"
-          textColor={colors.error}
-          onPress={onDelete}
-          style={styles.delete}
-          testID="details-delete"
-        >
-          {t('delete')}
-        </Button>
+        <MoneyDetails
+          appointment={appointment}
+          lang={preferences.lang}
+          currency={preferences.currency}
+        />
+        {shownPanel === 'checkout' ? (
+          <CheckoutPanel
+            appointment={appointment}
+            lang={preferences.lang}
+            currency={preferences.currency}
+            onConfirm={(checkout) => closeAfter((chosen) => money.markPaid(chosen, checkout))}
+            onBack={() => setPanel(null)}
+          />
+        ) : shownPanel === 'noShow' ? (
+          <NoShowPanel
+            currency={preferences.currency}
+            onConfirm={(mark) => closeAfter((chosen) => money.markNoShow(chosen, mark))}
+            onBack={() => setPanel(null)}
+          />
+        ) : (
+          <>
+            <ReminderControls appointment={appointment} />
+            <MoneyActions
+              appointment={appointment}
+              onOpen={(kind) => setPanel({ kind, of: appointment })}
+              onUndoPayment={() => closeAfter(money.undoPayment)}
+              onUndoNoShow={() => closeAfter(money.undoNoShow)}
+            />
+            <AppointmentActions
+              canceled={canceled}
+              onCancel={onCancel}
+              onEdit={handleEdit}
+              onDelete={onDelete}
+            />
+          </>
+        )}
       </ScrollView>
     </AppDialog>
+  );
+}
+
+function AppointmentActions({
+  canceled,
+  onCancel,
+  onEdit,
+  onDelete,
+}: {
+  canceled: boolean;
+  onCancel: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { t } = useT();
+  return (
+    <>
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          buttonColor={colors.error}
+          textColor={colors.white}
+          onPress={onCancel}
+          style={styles.button}
+          testID="details-cancel"
+          labelStyle={styles.buttonLabel}
+        >
+          {canceled ? t('reactivate') : t('cancel')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onEdit}
+          style={styles.button}
+          testID="details-edit"
+          labelStyle={styles.buttonLabel}
+        >
+          {t('edit')}
+        </Button>
+      </View>
+      <Button
+        mode="outlined"
+        textColor={colors.error}
+        onPress={onDelete}
+        style={styles.delete}
+        testID="details-delete"
+      >
+        {t('delete')}
+      </Button>
+    </>
   );
 }
 

@@ -1,17 +1,26 @@
 // "Send reminder" by WhatsApp, or by SMS, for an appointment still to come; disabled
-// with the reason when the client has no phone we can message; then the mark.
+// with the reason when the client has no phone we can message; then the mark, and the
+// owner's note that the client answered she is coming ("Confirmed").
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
-import { remindedAtOf, reminderTarget, wantsReminder } from '@/booking/reminders';
+import {
+  confirmedAtOf,
+  markConfirmed,
+  remindedAtOf,
+  reminderTarget,
+  wantsReminder,
+} from '@/booking/reminders';
 import { useClient, useCurrentAppointment } from '@/booking/selectors';
 import { useReminders, type ReminderChannel } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
+import { useAppointmentChanges } from '@/storage/stores';
 
+import { ConfirmedMark } from './ConfirmedMark';
 import { ReminderMark } from './ReminderMark';
 
 interface Props {
@@ -21,6 +30,7 @@ interface Props {
 
 export function ReminderControls({ appointment: chosen }: Props) {
   const { t } = useT();
+  const { changeAppointments } = useAppointmentChanges();
   const { sendReminder } = useReminders();
   const sending = useRef(false);
   // Whether it is still to come is judged when the controls are shown.
@@ -34,6 +44,7 @@ export function ReminderControls({ appointment: chosen }: Props) {
   if (!wantsReminder(appointment, now)) return mark;
 
   const target = reminderTarget(appointment, client ? [client] : [], deviceRegionCode());
+  const confirmed = confirmedAtOf(appointment) !== null;
   const send = async (channel: ReminderChannel) => {
     // One message per tap, even when the system is slow to open the app.
     if (!target.ok || sending.current) return;
@@ -77,6 +88,22 @@ export function ReminderControls({ appointment: chosen }: Props) {
         </Text>
       )}
       {mark}
+      <View style={styles.confirmation}>
+        {confirmed ? <ConfirmedMark testID={`reminder-confirmed-${appointment.id}`} /> : null}
+        <Button
+          mode={confirmed ? 'text' : 'outlined'}
+          icon={confirmed ? undefined : 'account-check'}
+          textColor={colors.grey1}
+          onPress={() =>
+            void changeAppointments((current) =>
+              markConfirmed(current, appointment, confirmed ? null : new Date()),
+            )
+          }
+          testID={`reminder-${confirmed ? 'unconfirm' : 'confirm'}-${appointment.id}`}
+        >
+          {t(confirmed ? 'takeBackConfirmation' : 'markConfirmed')}
+        </Button>
+      </View>
     </View>
   );
 }
@@ -86,4 +113,11 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { flexGrow: 1 },
   reason: { marginTop: 6, color: colors.grey2, fontSize: 13 },
+  confirmation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 6,
+  },
 });

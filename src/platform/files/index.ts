@@ -6,7 +6,10 @@ import { shareAsync } from 'expo-sharing';
 
 import type { FileService } from './types';
 
-const UTIS: Record<string, string> = { 'application/json': 'public.json' };
+const UTIS: Record<string, string> = {
+  'application/json': 'public.json',
+  'text/csv': 'public.comma-separated-values-text',
+};
 
 export const files = {
   async handOver(name, text, mimeType) {

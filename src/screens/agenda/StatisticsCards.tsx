@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
 import { dayStatistics } from '@/booking/agenda';
+import { receivedCentsOf } from '@/booking/money';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatCount } from '@/i18n/numbers';
@@ -10,11 +11,12 @@ import type { Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { usePreferences } from '@/storage/stores';
 
-/** The day's count (canceled ones too) and its expected revenue (live ones only). */
+/** The day's count (canceled ones too), its expected revenue and what came in (live ones only). */
 export function StatisticsCards({ appointments }: { appointments: readonly Appointment[] }) {
   const { t } = useT();
   const { preferences } = usePreferences();
   const { count, expectedRevenue } = useMemo(() => dayStatistics(appointments), [appointments]);
+  const receivedCents = useMemo(() => receivedCentsOf(appointments), [appointments]);
   return (
     <View style={styles.row}>
       <View style={styles.box}>
@@ -28,6 +30,12 @@ export function StatisticsCards({ appointments }: { appointments: readonly Appoi
           {formatMoney(expectedRevenue, preferences.lang, preferences.currency)}
         </FitText>
         <Text style={styles.label}>{t('expectedRevenue')}</Text>
+      </View>
+      <View style={styles.box}>
+        <FitText testID="stat-received" style={[styles.figure, { color: colors.success }]}>
+          {formatMoney(receivedCents / 100, preferences.lang, preferences.currency)}
+        </FitText>
+        <Text style={styles.label}>{t('received')}</Text>
       </View>
     </View>
   );

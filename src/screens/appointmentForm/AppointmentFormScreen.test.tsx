@@ -553,3 +553,71 @@ describe('parameters', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('deposit and money marks', () => {
+  const stored = () => storedData<Appointment[]>('schedules')?.[0];
+
+  test('a new booking stores its deposit, paid or not', async () => {
+    await renderForm({ client: carol });
+    await addServices('Pedicure');
+    fireEvent.changeText(screen.getByTestId('schedule-deposit'), '$ 20.00');
+    fireEvent(screen.getByTestId('schedule-deposit-paid'), 'valueChange', true);
+    pressSave();
+    await waitFor(() => expect(storedData('schedules')).toHaveLength(1));
+    expect(stored()).toMatchObject({ deposit: '20.00', depositPaid: true });
+    await act(async () => jest.advanceTimersByTime(2000));
+  });
+
+  test('an edit shows the deposit, and an emptied one is removed', async () => {
+    const appointment = storedAppointment({ deposit: '15.00', depositPaid: true });
+    await renderForm({ schedule: appointment }, { ...book, schedules: [appointment] });
+    expect(screen.getByTestId('schedule-deposit').props.value).toBe('$ 15.00');
+    fireEvent.changeText(screen.getByTestId('schedule-deposit'), '');
+    pressSave();
+    await waitFor(() => expect(stored()?.status).toBe('active'));
+    expect(stored()).not.toHaveProperty('deposit');
+    expect(stored()).not.toHaveProperty('depositPaid');
+    await act(async () => jest.advanceTimersByTime(2000));
+  });
+
+  const paid = {
+    paidAt: '2026-03-10T15:00:00.000Z',
+    paidAmount: '91.00',
+    paidMethod: 'money' as const,
+  };
+
+  test('moving a paid appointment to another day asks first; cancel stores nothing', async () => {
+    const appointment = storedAppointment({ status: 'active', ...paid });
+    await renderForm({ schedule: appointment }, { ...book, schedules: [appointment] });
+    const later = new Date(appointment.appointmentDate);
+    later.setDate(later.getDate() + 2);
+    fireEvent.press(screen.getByTestId('schedule-date-button'));
+    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', later);
+    pressSave();
+    expect(await screen.findByTestId('move-day-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('move-day-cancel'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(storedData('schedules')).toEqual([appointment]);
+
+    pressSave();
+    fireEvent.press(await screen.findByTestId('move-day-confirm'));
+    await waitFor(() => expect(stored()?.appointmentDate).toBe(later.toISOString()));
+    expect(stored()).not.toHaveProperty('paidAt');
+    expect(stored()).not.toHaveProperty('paidAmount');
+    await act(async () => jest.advanceTimersByTime(2000));
+  });
+
+  test('a new hour on the same day keeps the payment without asking', async () => {
+    const appointment = storedAppointment({ status: 'active', ...paid });
+    await renderForm({ schedule: appointment }, { ...book, schedules: [appointment] });
+    const later = new Date(appointment.appointmentDate);
+    later.setHours(18, 0);
+    fireEvent.press(screen.getByTestId('schedule-hour-button'));
+    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', later);
+    pressSave();
+    await waitFor(() => expect(stored()?.appointmentDate).toBe(later.toISOString()));
+    expect(screen.queryByTestId('move-day-dialog')).toBeNull();
+    expect(stored()).toMatchObject(paid);
+    await act(async () => jest.advanceTimersByTime(2000));
+  });
+});

@@ -10,6 +10,7 @@ import { IconButton } from 'react-native-paper';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { movesMoneyMarks } from '@/booking/rules';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
@@ -23,6 +24,7 @@ import { showToast } from '@/platform/toast';
 import { useAppointmentChanges, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
+import { DepositField, MoveDayDialog } from './DepositField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -90,9 +92,22 @@ export function AppointmentFormScreen({
 
   const { lang, currency } = preferences;
 
+  // A checkout or no-show moved to another day is taken back, once the user agrees.
+  const [moving, setMoving] = useState<AppointmentFields | null>(null);
+
   // A save that is not stored is taken back, so another try books the same appointment.
-  const save = async (fields: AppointmentFields) => {
-    await bookAppointment({ ...fields, edited });
+  const save = async (fields: AppointmentFields, dropMoneyMarks = false) => {
+    if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
+      setMoving(fields);
+      return;
+    }
+    const { depositCents, depositPaid, ...booking } = fields;
+    await bookAppointment({
+      ...booking,
+      edited,
+      deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
+      dropMoneyMarks,
+    });
   };
 
   // With every other field valid, a missing line is told by a toast.
@@ -102,7 +117,7 @@ export function AppointmentFormScreen({
   };
 
   const onSave = () => {
-    if (bookLoaded) void handleSubmit(save, refuse)();
+    if (bookLoaded) void handleSubmit((fields) => save(fields), refuse)();
   };
 
   return (
@@ -201,6 +216,8 @@ export function AppointmentFormScreen({
         </View>
       </FormField>
 
+      <DepositField control={control} currency={currency} labelStyle={styles.label} />
+
       <Button
         mode="contained"
         buttonColor={colors.brand}
@@ -211,6 +228,15 @@ export function AppointmentFormScreen({
       >
         {t('save')}
       </Button>
+      <MoveDayDialog
+        visible={moving !== null}
+        onDismiss={() => setMoving(null)}
+        onConfirm={() => {
+          const fields = moving;
+          setMoving(null);
+          if (fields) void save(fields, true);
+        }}
+      />
     </ScrollView>
   );
 }

@@ -2,6 +2,7 @@
 // parameters. Parameters carry records of the book, so they are trusted as typed.
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { parseAppointmentDate, startOf, toLocalStartText } from '@/models/appointmentDate';
+import { depositOf } from '@/models/payment';
 import type { Appointment, Client, PaymentMethod, ServiceLine } from '@/models/types';
 
 export const DEFAULT_PAYMENT_METHOD: PaymentMethod = 'credit-card';
@@ -15,6 +16,9 @@ export interface AppointmentFormValues {
   /** A code of the offered methods, or whatever an edited appointment holds. */
   paymentMethod: string;
   notes?: string;
+  /** The deposit asked, in cents; null for none. */
+  depositCents?: number | null;
+  depositPaid?: boolean;
 }
 
 type Params = RootStackParamList['SchedulingForm'];
@@ -55,14 +59,19 @@ export function formValuesFrom(params: Params): AppointmentFormValues {
       lines: [],
       paymentMethod: DEFAULT_PAYMENT_METHOD,
       notes: undefined,
+      depositCents: null,
+      depositPaid: false,
     };
   }
+  const deposit = depositOf(appointment);
   return {
     client: appointment.client,
     start: untouchedStart(appointment),
     lines: appointment.services.map((line) => ({ ...line })),
     paymentMethod: appointment.paymentMethod ?? DEFAULT_PAYMENT_METHOD,
     notes: appointment.notes,
+    depositCents: deposit?.cents ?? null,
+    depositPaid: deposit?.paid ?? false,
   };
 }
 

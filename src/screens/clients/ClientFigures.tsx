@@ -11,7 +11,7 @@ const NONE = '—';
 
 const day = (at: number | null) => (at === null ? NONE : formatDayMonthYear(new Date(at)));
 
-function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
+export function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.figure}>
       <Text style={styles.label}>{label}</Text>

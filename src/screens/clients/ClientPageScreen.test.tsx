@@ -124,6 +124,16 @@ describe("a client's page", () => {
     expect(openLink).not.toHaveBeenCalled();
   });
 
+  it('offers a landline Call alone, and says why', async () => {
+    await showPage([{ ...ana, phone: '1134567890', phoneCountry: 'BR' }]);
+    expect(screen.queryByTestId('client-whatsapp')).toBeNull();
+    expect(screen.queryByTestId('client-sms')).toBeNull();
+    expect(text('client-phone-reason')).toMatch(/^A landline/);
+    fireEvent.press(screen.getByTestId('client-call'));
+    await act(async () => {});
+    expect(openLink).toHaveBeenCalledWith('tel:+551134567890');
+  });
+
   it('has no contact buttons without a phone, and says so when nothing is booked', async () => {
     await showPage([{ ...ana, phone: undefined }], []);
     expect(screen.queryByTestId('client-call')).toBeNull();
@@ -206,5 +216,37 @@ describe('a reminder from the details', () => {
     const send = await screen.findByTestId('reminder-send-a-coming');
     expect(send).toBeDisabled();
     expect(screen.getByText('No phone for this client')).toBeTruthy();
+  });
+});
+
+describe('her money', () => {
+  it('shows what she owes, her tips and her no-shows with the last one', async () => {
+    const tipped = appointment('a-tipped', -2, {
+      paidAt: new Date().toISOString(),
+      paidAmount: '30.00',
+      paidMethod: 'money',
+      tip: '6.50',
+    });
+    const noShow = appointment('a-no-show', -1, {
+      noShowAt: new Date().toISOString(),
+      noShowFee: '10.00',
+    });
+    const withDeposit = appointment('a-deposit', -3, { deposit: '5.00', depositPaid: true });
+    await showPage([ana], [older, tipped, noShow, withDeposit, canceled, coming]);
+    // The older one in full, the no-show's fee, and what the deposit leaves.
+    expect(text('figure-owes')).toBe('$65.00');
+    expect(text('figure-tips')).toBe('$6.50');
+    const day = new Date(Date.now() - DAY);
+    const shown = `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
+    expect(text('figure-no-shows')).toBe(`1 (last ${shown})`);
+  });
+
+  it('shows zeros and no date for a client who never missed one', async () => {
+    await showPage([ana], [coming]);
+    expect([text('figure-owes'), text('figure-tips'), text('figure-no-shows')]).toEqual([
+      '$0.00',
+      '$0.00',
+      '0',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // One client's page: her phone with one tap to call or message her, her figures and
 // every appointment she has had or will have. The list is virtualised: a regular with
 // hundreds of appointments opens at once.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
+import { clientMoney } from '@/booking/money';
 import { useClient, useClientHistory } from '@/booking/selectors';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
@@ -17,10 +18,11 @@ import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
 import { readPhone } from '@/models/phone';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { usePreferences } from '@/storage/stores';
+import { useAppointments, usePreferences } from '@/storage/stores';
 
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
+import { ClientMoneyFigures } from './ClientMoneyFigures';
 import { ContactButtons } from './ContactButtons';
 
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
@@ -35,6 +37,12 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
 
   const history = useClientHistory(clientId, now);
+  // Her money figures add up the whole book.
+  const { appointments } = useAppointments();
+  const money = useMemo(
+    () => clientMoney(appointments, clientId, now),
+    [appointments, clientId, now],
+  );
   const sections = [
     { key: 'upcoming', title: t('upcomingAppointments'), data: history.upcoming },
     { key: 'past', title: t('pastAppointments'), data: history.past },
@@ -95,6 +103,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         lang={preferences.lang}
         currency={preferences.currency}
       />
+      <ClientMoneyFigures money={money} lang={preferences.lang} currency={preferences.currency} />
       <Divider style={styles.divider} />
     </View>
   );

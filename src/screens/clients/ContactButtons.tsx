@@ -1,6 +1,6 @@
 // Call, WhatsApp and SMS for a client with a phone. An address is built only from a
 // number read as valid: for one that cannot be read the three buttons are disabled and
-// say why.
+// say why. A fixed line keeps Call alone, since no message reaches it.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -15,6 +15,7 @@ export function ContactButtons({ reading }: { reading: PhoneReading }) {
   const { t } = useT();
   if (reading.kind === 'none') return null;
   const phone = reading.kind === 'readable' ? reading : null;
+  const messaging = !phone || phone.messaging;
   const open = async (link: (phone: ReadablePhone) => string) => {
     if (!phone) return;
     let url: string;
@@ -39,32 +40,36 @@ export function ContactButtons({ reading }: { reading: PhoneReading }) {
         >
           {t('call')}
         </Button>
-        <Button
-          mode="contained"
-          icon="whatsapp"
-          buttonColor={colors.success}
-          textColor={colors.white}
-          disabled={!phone}
-          onPress={() => void open((readable) => whatsAppLink(readable))}
-          style={styles.button}
-          testID="client-whatsapp"
-        >
-          {t('whatsApp')}
-        </Button>
-        <Button
-          mode="outlined"
-          icon="message-text-outline"
-          disabled={!phone}
-          onPress={() => void open((readable) => smsLink(readable))}
-          style={styles.button}
-          testID="client-sms"
-        >
-          {t('sms')}
-        </Button>
+        {messaging ? (
+          <>
+            <Button
+              mode="contained"
+              icon="whatsapp"
+              buttonColor={colors.success}
+              textColor={colors.white}
+              disabled={!phone}
+              onPress={() => void open((readable) => whatsAppLink(readable))}
+              style={styles.button}
+              testID="client-whatsapp"
+            >
+              {t('whatsApp')}
+            </Button>
+            <Button
+              mode="outlined"
+              icon="message-text-outline"
+              disabled={!phone}
+              onPress={() => void open((readable) => smsLink(readable))}
+              style={styles.button}
+              testID="client-sms"
+            >
+              {t('sms')}
+            </Button>
+          </>
+        ) : null}
       </View>
-      {phone ? null : (
+      {phone && messaging ? null : (
         <Text style={styles.reason} testID="client-phone-reason">
-          {t('contactNeedsReadablePhone')}
+          {t(phone ? 'phoneIsLandline' : 'contactNeedsReadablePhone')}
         </Text>
       )}
     </View>

@@ -15,6 +15,7 @@ import { formatMoney } from '@/money/formatMoney';
 import { deviceMonthName } from '@/platform/locale';
 import { useClients, usePreferences, useAppointments, useServices } from '@/storage/stores';
 
+import { PeriodSection } from './PeriodSection';
 import { GLYPH_SIZE, ReportCard } from './ReportCard';
 import { CHART_BLOCK_HEIGHT, revenueChartPart } from './revenueChartPart';
 
@@ -79,6 +80,7 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
         ) : (
           <View style={{ height: CHART_BLOCK_HEIGHT }} />
         )}
+        <PeriodSection />
       </ScrollView>
     </View>
   );

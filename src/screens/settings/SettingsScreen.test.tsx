@@ -330,3 +330,40 @@ describe('rate, share and version', () => {
     );
   });
 });
+
+describe('the business name', () => {
+  async function enterName(typed: string) {
+    fireEvent.press(screen.getByTestId('settings-business-name'));
+    fireEvent.changeText(await screen.findByTestId('business-name-input'), typed);
+    fireEvent.press(screen.getByTestId('business-name-save'));
+    await act(async () => {});
+  }
+
+  it('is stored trimmed, shown on its row, and taken off when emptied', async () => {
+    await drawSettings({ lang: 'en', currency: 'USD' });
+    expect(within(screen.getByTestId('settings-business-name')).getByText(/^Not set/)).toBeTruthy();
+
+    await enterName('  Studio Ana Nails ');
+    expect(storedData('preferences')).toEqual({
+      lang: 'en',
+      currency: 'USD',
+      businessName: 'Studio Ana Nails',
+    });
+    expect(screen.queryByTestId('business-name-input')).toBeNull();
+    expect(
+      within(screen.getByTestId('settings-business-name')).getByText('Studio Ana Nails'),
+    ).toBeTruthy();
+
+    await enterName('   ');
+    expect(storedData('preferences')).toEqual({ lang: 'en', currency: 'USD' });
+  });
+
+  it('stays open with what was typed when the name could not be stored', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await drawSettings({ lang: 'en', currency: 'USD' });
+    memoryKeyValue.failNextWrites(1);
+    await enterName('Studio Ana Nails');
+    expect(storedData('preferences')).toEqual({ lang: 'en', currency: 'USD' });
+    expect(screen.getByTestId('business-name-input').props.value).toBe('Studio Ana Nails');
+  });
+});

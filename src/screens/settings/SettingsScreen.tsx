@@ -25,6 +25,7 @@ import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
+import { BusinessNameDialog } from './BusinessNameDialog';
 import { CurrencySheet } from './CurrencySheet';
 import { ICON_SIZE, rowStyles } from './rowParts';
 import { LanguageSheet } from './LanguageSheet';
@@ -37,7 +38,7 @@ import { WorkingHoursDialog } from './WorkingHoursDialog';
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'businessName';
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -134,6 +135,19 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
 
   const closeSheet = () => setSheet('none');
   const hours = workingHoursOf(preferences);
+  const businessName = textOr(preferences.businessName);
+  const [savingName, setSavingName] = useState(false);
+
+  /** Stores the name (an empty one takes the member off); the dialog closes once it is stored. */
+  const saveBusinessName = async (name: string) => {
+    setSavingName(true);
+    const outcome = await changePreferences((current) => {
+      const { businessName: _old, ...rest } = current;
+      return name ? { ...rest, businessName: name } : rest;
+    });
+    setSavingName(false);
+    if (outcome === 'saved') closeSheet();
+  };
 
   return (
     <View style={styles.screen}>
@@ -152,6 +166,13 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           title={t('lang')}
           description={languageName(textOr(preferences.lang))}
           onPress={() => setSheet('lang')}
+        />
+        <SettingsRow
+          testID="settings-business-name"
+          icon="briefcase"
+          title={t('businessName')}
+          description={businessName || t('businessNameNotSet')}
+          onPress={() => setSheet('businessName')}
         />
         <SettingsRow
           testID="settings-working-hours"
@@ -239,6 +260,14 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         onConfirm={() => void backup.confirm()}
         onDismiss={backup.dismiss}
       />
+      {sheet === 'businessName' && (
+        <BusinessNameDialog
+          name={businessName}
+          saving={savingName}
+          onClose={closeSheet}
+          onSave={(name) => void saveBusinessName(name)}
+        />
+      )}
       {sheet === 'workingHours' && (
         <WorkingHoursDialog
           hours={hours}

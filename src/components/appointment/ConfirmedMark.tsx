@@ -1,0 +1,21 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { useT } from '@/i18n/TextsProvider';
+
+/** "Confirmed": the client answered that she is coming. */
+export function ConfirmedMark({ testID }: { testID?: string }) {
+  const { t } = useT();
+  return (
+    <View style={styles.mark} testID={testID}>
+      <MaterialCommunityIcons name="account-check" size={14} color={colors.success} aria-hidden />
+      <Text style={styles.text}>{t('confirmedByClient')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  text: { color: colors.success, fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { useT } from '@/i18n/TextsProvider';
+import { noShowOf, paymentOf } from '@/models/payment';
+import type { Appointment } from '@/models/types';
+
+/** "Paid · Card" on a card, or a muted "No-show"; nothing for an appointment without either. */
+export function MoneyMark({ appointment }: { appointment: Appointment }) {
+  const { t, translateKey } = useT();
+  const payment = paymentOf(appointment);
+  if (payment) {
+    const method = translateKey(payment.method || appointment.paymentMethod || '');
+    return (
+      <View style={styles.mark} testID={`card-paid-${appointment.id}`}>
+        <MaterialCommunityIcons
+          name="cash-check"
+          size={14}
+          color={colors.successText}
+          aria-hidden
+        />
+        <Text style={[styles.text, { color: colors.successText }]}>
+          {t('paidMark', { method })}
+        </Text>
+      </View>
+    );
+  }
+  if (!noShowOf(appointment)) return null;
+  return (
+    <View style={styles.mark} testID={`card-no-show-${appointment.id}`}>
+      <MaterialCommunityIcons
+        name="account-off-outline"
+        size={14}
+        color={colors.grey3}
+        aria-hidden
+      />
+      <Text style={[styles.text, { color: colors.grey3 }]}>{t('noShow')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  text: { fontSize: 12, fontWeight: '600' },
+});
