@@ -21,6 +21,11 @@ jest.mock('@/screens/agenda/monthCalendarPart', () => ({
     require('@/screens/agenda/MonthCalendar'),
   ),
 }));
+jest.mock('@/booking/calendarFilePart', () => ({
+  calendarFilePart: require('@/app/lazyPart').lazyPart(async () =>
+    require('@/booking/calendarFile'),
+  ),
+}));
 jest.mock('@/screens/report/revenueChartPart', () => ({
   ...jest.requireActual('@/screens/report/revenueChartPart'),
   revenueChartPart: require('@/app/lazyPart').lazyPart(async () =>
@@ -36,6 +41,7 @@ jest.mock('@/platform/locale', () => ({
   deviceLocaleTag: jest.fn(() => 'en-US'),
   deviceCurrencyCode: jest.fn(() => 'USD'),
   deviceRegionCode: jest.fn(() => 'US'),
+  deviceTimeZone: jest.fn(() => Intl.DateTimeFormat().resolvedOptions().timeZone),
   deviceMonthName: jest.fn((date: Date) =>
     new Intl.DateTimeFormat('en-US', { month: 'long' }).format(date),
   ),

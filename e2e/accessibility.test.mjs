@@ -17,7 +17,7 @@ import {
   openAppInNewPage,
   waitFor,
 } from './support/app.mjs';
-import { openNewForm } from './support/steps.mjs';
+import { openFromAgendaMenu, openNewForm } from './support/steps.mjs';
 
 const browser = browserForJourneys();
 
@@ -64,7 +64,9 @@ describe('screen readers', () => {
       await tour('month calendar', press(page, 'agenda-calendar-button'), escape(page), {
         targets: false,
       });
-      await tour('tomorrow', press(page, 'agenda-tomorrows-reminders'), escape(page));
+      await tour('agenda menu', press(page, 'agenda-menu'), escape(page));
+      await tour('tomorrow', () => openFromAgendaMenu(page, 'tomorrows-reminders'), escape(page));
+      await tour('birthdays', () => openFromAgendaMenu(page, 'birthdays'), escape(page));
       await tour(
         'details',
         press(page, 'schedule-card-a00000000000001'),

@@ -13,7 +13,7 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { appointment, linesOf, localDay, starts } from './support/book.mjs';
-import { openNewForm } from './support/steps.mjs';
+import { openFromAgendaMenu, openNewForm } from './support/steps.mjs';
 
 const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
 const manicure = { id: 's000000001', name: 'Manicure', price: 30, duration: 30, ...stamp };
@@ -187,8 +187,7 @@ describe('reminders', () => {
     const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: book({ lang: 'en-US', currency: 'USD', phone: '5511987654321' }),
     });
-    await page.getByTestId('agenda-tomorrows-reminders').click();
-    await page.getByTestId('tomorrows-reminders').waitFor();
+    await openFromAgendaMenu(page, 'tomorrows-reminders');
     const listed = await page
       .getByTestId(/^tomorrow-/)
       .evaluateAll((nodes) => nodes.map((node) => node.dataset.testid ?? node.id));

@@ -13,7 +13,7 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { appointment, localDay, starts } from './support/book.mjs';
-import { chooseInSettings } from './support/steps.mjs';
+import { chooseInSettings, openFromAgendaMenu } from './support/steps.mjs';
 
 const browser = browserForJourneys();
 const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
@@ -174,7 +174,7 @@ describe('a phone read by its country', () => {
 
     // Tomorrow's reminders, from the agenda, reach them too.
     await goToTab(page, 'Agenda');
-    await page.getByTestId('agenda-tomorrows-reminders').click();
+    await openFromAgendaMenu(page, 'tomorrows-reminders');
     const sent = await whatsAppOpened(opened, (p) => p.getByTestId('reminder-send-a-bia'));
     assert.equal(sent.pathname, '/5551987654321');
     assert.match(sent.searchParams.get('text'), /^¡Hola, Bia! /);
@@ -193,7 +193,7 @@ describe('a phone read by its country', () => {
       schedules,
     });
     const { page, errors, context } = opened;
-    await page.getByTestId('agenda-tomorrows-reminders').click();
+    await openFromAgendaMenu(page, 'tomorrows-reminders');
     const sent = await whatsAppOpened(opened, (p) => p.getByTestId('reminder-send-a-ana'));
     assert.equal(sent.pathname, '/5511987654321');
     assert.match(sent.searchParams.get('text'), /^Hi Ana\ufffd! /);
@@ -219,7 +219,7 @@ describe('a phone read by its country', () => {
       schedules,
     });
     const { page, errors, context } = opened;
-    await page.getByTestId('agenda-tomorrows-reminders').click();
+    await openFromAgendaMenu(page, 'tomorrows-reminders');
     assert.match(
       await page.getByTestId('reminder-reason-a-bela').innerText(),
       /^É um telefone fixo/,
@@ -260,7 +260,7 @@ describe('a phone read by its country', () => {
     await page.getByTestId('settings-business-name').getByText('Uñas & Co. #1').waitFor();
 
     await goToTab(page, 'Agenda');
-    await page.getByTestId('agenda-tomorrows-reminders').click();
+    await openFromAgendaMenu(page, 'tomorrows-reminders');
     const sent = await whatsAppOpened(opened, (p) => p.getByTestId('reminder-send-a-ana'));
     assert.equal(sent.pathname, '/5511987654321');
     assert.match(
@@ -309,7 +309,7 @@ describe('a phone read by its country', () => {
       schedules,
     });
     const { page, errors, context } = opened;
-    await page.getByTestId('agenda-tomorrows-reminders').click();
+    await openFromAgendaMenu(page, 'tomorrows-reminders');
     const sendAll = page.getByTestId('reminders-send-all');
     // The landline is left out: two can be sent.
     await sendAll.getByText('Send all (2)', { exact: true }).waitFor();

@@ -12,7 +12,13 @@ import ts from 'typescript';
 const src = resolvePath(dirname(fileURLToPath(import.meta.url)), '../src');
 const shims = {
   'expo-crypto': `export const getRandomValues = (a) => globalThis.crypto.getRandomValues(a);`,
-  'expo-localization': `export const getLocales = () => [{ languageTag: 'en-US', regionCode: 'US', currencyCode: 'USD' }];`,
+  'expo-localization': `export const getLocales = () => [{ languageTag: 'en-US', regionCode: 'US', currencyCode: 'USD' }];
+export const getCalendars = () => [{ timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone }];`,
+  // Its package names only a CommonJS bundle, whose named exports Node cannot see.
+  rrule: `import rrule from ${JSON.stringify(
+    pathToFileURL(resolvePath(src, '../node_modules/rrule/dist/es5/rrule.js')).href,
+  )};
+export const { RRule, rrulestr, Weekday } = rrule;`,
 };
 
 const SOURCE_FILE = /\.(ts|tsx|mjs|js)$/;

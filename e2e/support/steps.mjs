@@ -37,6 +37,16 @@ export const pickDay = (page, day) =>
 export const pickTime = (page, time, button = 'schedule-hour-button') =>
   pickInPicker(page, button, 'datetime-input-time', time);
 
+// The agenda.
+
+/** Opens a list of the agenda's title bar menu: 'tomorrows-reminders' or 'birthdays'. */
+export async function openFromAgendaMenu(page, item) {
+  await page.getByTestId('agenda-menu').click();
+  await page.getByTestId(`agenda-${item}`).click();
+  const list = item === 'birthdays' ? 'birthdays-this-week' : item;
+  await page.getByTestId(list).waitFor();
+}
+
 // The catalogue tabs.
 
 /** Creates a service through the add button; the price is typed as digits into the mask. */

@@ -13,9 +13,9 @@ const OBJECT_STORE = 'keyval';
 
 export { bookKeys, backedUpKeys };
 
-/** The keys the record stores hold. */
+/** The keys the record stores hold that every book writes (the team's only once it has one). */
 export const storeKeys = Object.values(bookKeys)
-  .filter((entry) => entry.codec)
+  .filter((entry) => entry.codec && entry !== bookKeys.professionals)
   .map((entry) => entry.key);
 
 /** The envelope text the app writes for a value without expiry. */

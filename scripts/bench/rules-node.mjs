@@ -1,7 +1,8 @@
 // Figures of the pure rules in plain Node, run by the "rules" group in a process of its
 // own (the module hooks must be registered before the app's code loads): the first
 // save on a freshly parsed list, later saves (overlap test, insert, sort) beside
-// JSON.stringify of the same list, and the report's recomputation after a change.
+// JSON.stringify of the same list, the report's recomputation after a change, and the
+// preview of a 52-date series.
 // Prints the samples as JSON.
 import { register } from 'node:module';
 
@@ -9,6 +10,8 @@ register('../ts-hooks.mjs', import.meta.url);
 
 const { saveAppointment } = await import('@/booking/rules');
 const { revenueReport } = await import('@/booking/revenue');
+const { repeatStarts } = await import('@/booking/repeat');
+const { previewSeries } = await import('@/booking/series');
 const { makeBook } = await import('../make-book.mjs');
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -50,7 +53,13 @@ export function measureRules(sizes = [1000, 15000, 50000]) {
     const save = time(() => saveAppointment(draft, appointments));
     const stringify = time(() => JSON.stringify(appointments));
     const report = time(() => revenueReport(first.appointments, new Date(), monthName));
-    rows.push({ size, firstSave, save, stringify, report });
+    // The form's preview of a weekly series of 52 dates: its dates, then each against the book.
+    const seriesPreview = time(() => {
+      const dates = repeatStarts({ choice: 'weekly', end: { kind: 'count', times: 52 } }, start);
+      const planned = dates.map((date, key) => ({ key, start: date }));
+      return previewSeries(planned, 30, appointments);
+    });
+    rows.push({ size, firstSave, save, stringify, report, seriesPreview });
   }
   return rows;
 }

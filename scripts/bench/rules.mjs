@@ -17,6 +17,7 @@ export default {
       report({ name: `first save ${row.size}`, samples: row.firstSave, floor, ratio: 1 });
       report({ name: `save ${row.size}`, samples: row.save, floor, ratio: 0.25 });
       report({ name: `report recomputation ${row.size}`, samples: row.report, max: 50 });
+      report({ name: `52-date series preview ${row.size}`, samples: row.seriesPreview, max: 100 });
     }
   },
 };

@@ -19,6 +19,7 @@ const rows = sizes.map((size) => {
       services: rowsOf(book.services),
       clients: rowsOf(book.clients),
       schedules: rowsOf(book.schedules),
+      professionals: new Map(),
     },
     undefined,
   );

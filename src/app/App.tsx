@@ -15,6 +15,7 @@ import {
   ClientsProvider,
   PreferencesProvider,
   AppointmentsProvider,
+  ProfessionalsProvider,
   ServicesProvider,
 } from '@/storage/stores';
 
@@ -57,18 +58,20 @@ export default function App() {
           <ServicesProvider>
             <ClientsProvider>
               <AppointmentsProvider>
-                <SafeAreaProvider>
-                  <PaperProvider theme={theme} settings={paperSettings}>
-                    {/* Links off: no address of the browser build opens a screen past the
+                <ProfessionalsProvider>
+                  <SafeAreaProvider>
+                    <PaperProvider theme={theme} settings={paperSettings}>
+                      {/* Links off: no address of the browser build opens a screen past the
                         unlock gate, and no control carries an address of its own. The
                         browser's Back goes through overlays. */}
-                    <NavigationContainer linking={noLinks}>
-                      <RootNavigator />
-                      <Toasts />
-                    </NavigationContainer>
-                    <StatusBar style="dark" />
-                  </PaperProvider>
-                </SafeAreaProvider>
+                      <NavigationContainer linking={noLinks}>
+                        <RootNavigator />
+                        <Toasts />
+                      </NavigationContainer>
+                      <StatusBar style="dark" />
+                    </PaperProvider>
+                  </SafeAreaProvider>
+                </ProfessionalsProvider>
               </AppointmentsProvider>
             </ClientsProvider>
           </ServicesProvider>

@@ -6,6 +6,11 @@ export const colors = {
   brand: '#ad1457',
   error: '#b91c1c',
   success: '#28af61',
+  /** WhatsApp and SMS buttons: a deeper green than `success`, so white on it reads at 5:1. */
+  message: '#1a7f45',
+  /** Allergies and cautions: dark amber on a light amber surface, 7:1. */
+  warning: '#92400e',
+  warningSurface: '#fef3c7',
   /** Green for small text on white (4.5:1), where `success` is too light. */
   successText: '#1e7e45',
   white: '#ffffff',

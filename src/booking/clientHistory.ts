@@ -105,3 +105,8 @@ export function clientHistory(
     past,
   };
 }
+
+/** Her latest visit: the latest live appointment that started before now, or null. */
+export function lastVisitOf(history: ClientHistory): Appointment | null {
+  return history.past.find((record) => !isCanceled(record)) ?? null;
+}

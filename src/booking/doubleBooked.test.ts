@@ -30,6 +30,23 @@ describe('double-booked appointments', () => {
       ['a', 'b'],
     ],
     [
+      'none for two professionals at the same hour',
+      [at('a', '09:00', { professionalId: 'ana' }), at('b', '09:00', { professionalId: 'bia' })],
+      [],
+    ],
+    [
+      'one professional twice, and one without a professional against either order',
+      [
+        at('a', '09:00', { professionalId: 'ana' }),
+        at('b', '09:30', { professionalId: 'ana' }),
+        at('c', '11:00', { professionalId: 'bia' }),
+        at('d', '11:30'),
+        at('e', '13:00'),
+        at('f', '13:30', { professionalId: 'bia' }),
+      ],
+      ['a', 'b', 'c', 'd', 'e', 'f'],
+    ],
+    [
       'none for a start that cannot be read',
       [at('a', '09:00'), makeAppointment({ id: 'b', appointmentDate: 'soon' })],
       [],

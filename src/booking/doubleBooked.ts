@@ -5,6 +5,7 @@ import { startOf } from '@/models/appointmentDate';
 import { durationOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 
+import { chairOf } from './chairs';
 import { isTimeUnavailable, sortByStart } from './rules';
 
 const MINUTE = 60 * 1000;
@@ -21,7 +22,10 @@ export function doubleBooked(appointments: readonly Appointment[]): ReadonlySet<
     // Later starts meet this one only while they start before (or at) its end.
     for (let j = i + 1; j < live.length && startOf(live[j]) <= end; j += 1) {
       const other = live[j];
-      if (isTimeUnavailable(startOf(other), durationOf(other), [record])) {
+      // Two chairs at one hour are no clash: only the same professional's, or everyone's.
+      if (
+        isTimeUnavailable(startOf(other), durationOf(other), [record], undefined, chairOf(other))
+      ) {
         found.add(record);
         found.add(other);
       }

@@ -76,9 +76,14 @@ describe('the money of one appointment', () => {
     ],
     ['canceled, unpaid: nothing', { status: 'canceled' }, {}],
     [
-      'paid, then canceled: a refund of all it received',
+      'paid, then canceled: a refund of the checkout and tip; the deposit stays',
       { status: 'canceled', deposit: '20.00', depositPaid: true, ...paid('60.00', '5.00') },
-      { refundCents: 8500 },
+      { receivedCents: 2000, depositCents: 2000, refundCents: 6500 },
+    ],
+    [
+      'canceled with a paid deposit only: keeps it, refunds nothing',
+      { status: 'canceled', deposit: '20.00', depositPaid: true },
+      { receivedCents: 2000, depositCents: 2000 },
     ],
     [
       'reactivated ("open") counts as live',
@@ -131,10 +136,11 @@ describe('a day and a client', () => {
     booked({ id: '5', client: ana, status: 'canceled', ...noShow() }),
     booked({ id: '6', client: bia, ...paid('80.00', '4.00') }),
     booked({ id: '7', client: bia, status: 'canceled', ...paid('80.00') }),
+    booked({ id: '8', client: bia, status: 'canceled', deposit: '15.00', depositPaid: true }),
   ];
 
-  it('receives the checkouts, tips, paid deposits and paid fees of the live appointments', () => {
-    expect(receivedCentsOf(list)).toBe(9000 + 2000 + 3000 + 8400);
+  it('receives the checkouts, tips, paid deposits and paid fees; a canceled one keeps its deposit', () => {
+    expect(receivedCentsOf(list)).toBe(9000 + 2000 + 3000 + 8400 + 1500);
   });
 
   it('gives a client her no-shows, the last one by its start, what she owes and her tips', () => {
@@ -221,7 +227,13 @@ describe('the figures of a period', () => {
     booked({ id: 'owes', appointmentDate: at(5), deposit: '30.00', depositPaid: true }),
     booked({ id: 'fee-owed', appointmentDate: at(6), ...noShow('15.00') }),
     booked({ id: 'refund', appointmentDate: at(1), status: 'canceled', ...paid('80.00') }),
-    booked({ id: 'canceled', appointmentDate: at(7), status: 'canceled' }),
+    booked({
+      id: 'canceled',
+      appointmentDate: at(7),
+      status: 'canceled',
+      deposit: '15.00',
+      depositPaid: true,
+    }),
     booked({ id: 'later', appointmentDate: at(25), deposit: '10.00' }),
     booked({
       id: 'april',
@@ -234,11 +246,11 @@ describe('the figures of a period', () => {
   const ids = (records: readonly Appointment[]) => records.map((record) => record.id);
 
   it('adds what came in, and its rows by method, deposits and fees add up to it', () => {
-    expect(figures.receivedCents).toBe(9000 + 10000 + 2500 + 3000);
+    expect(figures.receivedCents).toBe(9000 + 10000 + 2500 + 3000 + 1500);
     expect(figures.byMethod).toEqual([
       { key: 'pix', cents: 8000 },
       { key: 'credit-card', cents: 9000 },
-      { key: 'deposits', cents: 5000 },
+      { key: 'deposits', cents: 6500 },
       { key: 'noShowFees', cents: 2500 },
     ]);
     const rows = figures.byMethod.reduce((sum, row) => sum + row.cents, 0);

@@ -22,7 +22,7 @@ export interface AppointmentMoney {
    * deposit; a no-show owes its unpaid fee less the paid deposit.
    */
   owedCents: number;
-  /** A canceled appointment gives back everything it received. */
+  /** A canceled appointment gives back its checkout and tip; its deposit and fee stay. */
   refundCents: number;
 }
 
@@ -57,7 +57,17 @@ function receivedParts(appointment: Appointment) {
 export function appointmentMoney(appointment: Appointment, now: number): AppointmentMoney {
   const { payment, noShow, depositCents, tipCents, feeCents, receivedCents } =
     receivedParts(appointment);
-  if (isCanceled(appointment)) return { ...NOTHING, refundCents: receivedCents };
+  if (isCanceled(appointment)) {
+    // A deposit (or a fee) is asked to cover just this: it stays, the checkout goes back.
+    const kept = depositCents + feeCents;
+    return {
+      ...NOTHING,
+      receivedCents: kept,
+      depositCents,
+      feeCents,
+      refundCents: receivedCents - kept,
+    };
+  }
   let owedCents = 0;
   if (noShow) {
     owedCents = noShow.feePaid ? 0 : Math.max(0, noShow.feeCents - depositCents);
@@ -71,7 +81,8 @@ export function appointmentMoney(appointment: Appointment, now: number): Appoint
 export function receivedCentsOf(appointments: readonly Appointment[]): number {
   let cents = 0;
   for (const record of appointments) {
-    if (!isCanceled(record)) cents += receivedParts(record).receivedCents;
+    const parts = receivedParts(record);
+    cents += isCanceled(record) ? parts.depositCents + parts.feeCents : parts.receivedCents;
   }
   return cents;
 }
@@ -253,12 +264,12 @@ export function periodFigures(
       figures.owedCents += money.owedCents;
       figures.owed.push(record);
     }
-    if (isCanceled(record)) return;
-    if (noShowOf(record)) figures.noShows += 1;
     figures.receivedCents += money.receivedCents;
-    figures.tipCents += money.tipCents;
     figures.feeCents += money.feeCents;
     depositCents += money.depositCents;
+    if (isCanceled(record)) return;
+    if (noShowOf(record)) figures.noShows += 1;
+    figures.tipCents += money.tipCents;
     const payment = paymentOf(record);
     if (!payment) return;
     const method = payment.method || record.paymentMethod || '';

@@ -9,16 +9,17 @@ import {
 } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { positionOf } from '@/models/recordLists';
-import { readPhone, type ReadablePhone } from '@/models/phone';
+import { readPhone } from '@/models/phone';
 import { isCanceled, type Client, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
 import { dayIndex, lineNames } from './agenda';
+import { targetOf, type MessageTarget } from './messages';
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** Weekday, day and month as `language` writes them: "Tuesday, June 16", "terça-feira, 16 de junho". */
-function longDate(date: Date, language: string): string {
+export function longDate(date: Date, language: string): string {
   let format = dateFormats.get(language);
   if (!format) {
     const options = { weekday: 'long', day: 'numeric', month: 'long' } as const;
@@ -98,23 +99,13 @@ export function contactReading(
   return readPhone(phone, phoneCountry, deviceRegion);
 }
 
-export type ReminderTarget =
-  | { ok: true; phone: ReadablePhone }
-  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' | 'phoneIsLandline' };
-
 /** Where a reminder goes, or why it cannot go. */
 export function reminderTarget(
   appointment: Appointment,
   clients: readonly Client[],
   deviceRegion: string | null,
-): ReminderTarget {
-  const reading = contactReading(appointment, clients, deviceRegion);
-  if (reading.kind === 'readable') {
-    return reading.messaging
-      ? { ok: true, phone: reading }
-      : { ok: false, reason: 'phoneIsLandline' };
-  }
-  return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
+): MessageTarget {
+  return targetOf(contactReading(appointment, clients, deviceRegion));
 }
 
 /** A reminder is worth sending for a live appointment that has not started yet. */

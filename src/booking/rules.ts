@@ -15,6 +15,7 @@ import {
 } from '@/models/types';
 
 import { builtDayIndex, type DayIndex } from './agenda';
+import { sharesChair } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
 
 const MINUTE = 60_000;
@@ -32,6 +33,8 @@ export interface AppointmentDraft {
   deposit?: Deposit | null;
   /** The start moved to another day and the user agreed to take back checkout and no-show. */
   dropMoneyMarks?: boolean;
+  /** The professional chosen in a book with a team; absent otherwise. */
+  professionalId?: string;
 }
 
 function startToStored(start: Date | string): string {
@@ -44,23 +47,27 @@ export function startInstant(start: Date | string): number {
 }
 
 /**
- * True when [start, start + duration) meets a live appointment other than the edited
- * one (the very record, even when another shares its id): for positive lengths, the
- * overlap of half-open intervals. A zero length takes its instant with both ends
+ * The first live appointment other than the edited one (the very record, even when
+ * another shares its id) that [start, start + duration) meets: for positive lengths,
+ * the overlap of half-open intervals. A zero length takes its instant with both ends
  * included: a zero-length booking collides when it falls within a record, its end
- * included, and a zero-length record when it falls within the booking.
+ * included, and a zero-length record when it falls within the booking. With
+ * `professionalId`, only the appointments that share her chair count (./chairs).
  */
-export function isTimeUnavailable(
+export function meetingAppointment(
   start: number,
   duration: number,
   appointments: readonly Appointment[],
   edited?: Appointment,
-): boolean {
+  professionalId?: string,
+): Appointment | undefined {
   const s = start;
   const e = s + duration * MINUTE;
   const skipped = edited ? appointments[positionOf(appointments, edited)] : undefined;
   const meets = (record: Appointment) => {
-    if (record === skipped || isCanceled(record)) return false;
+    if (record === skipped || isCanceled(record) || !sharesChair(record, professionalId)) {
+      return false;
+    }
     const s2 = startOf(record);
     if (!Number.isFinite(s2)) return false;
     const e2 = s2 + durationOf(record) * MINUTE;
@@ -70,8 +77,23 @@ export function isTimeUnavailable(
   // that nobody has indexed rather than index it for one look.
   const index = builtDayIndex(appointments);
   const days = index && daysThatMayMeet(s, e, appointments, index);
-  if (!index || !days) return appointments.some(meets);
-  return days.some((day) => index.get(day)?.some(meets) ?? false);
+  if (!index || !days) return appointments.find(meets);
+  for (const day of days) {
+    const met = index.get(day)?.find(meets);
+    if (met) return met;
+  }
+  return undefined;
+}
+
+/** True when the booking meets a live appointment other than the edited one. */
+export function isTimeUnavailable(
+  start: number,
+  duration: number,
+  appointments: readonly Appointment[],
+  edited?: Appointment,
+  professionalId?: string,
+): boolean {
+  return meetingAppointment(start, duration, appointments, edited, professionalId) !== undefined;
 }
 
 const longestCache = new WeakMap<readonly Appointment[], number>();
@@ -117,7 +139,7 @@ function daysThatMayMeet(
  * that needs no working out reaches the record as it is, so a new member of the form's
  * model is stored without being listed here.
  */
-function buildAppointmentMembers(draft: AppointmentDraft) {
+export function buildAppointmentMembers(draft: AppointmentDraft) {
   // The members that are instructions to the save (the edited record, the deposit, the money
   // marks to take back) or are worked out are left out of the pass-through.
   const {
@@ -131,8 +153,10 @@ function buildAppointmentMembers(draft: AppointmentDraft) {
     paymentMethod,
     ...as
   } = draft;
+  // A member the booking leaves undefined is not written, so an edit keeps the record's value.
+  const given = Object.fromEntries(Object.entries(as).filter(([, value]) => value !== undefined));
   const members: Omit<Appointment, 'id' | 'client' | 'notes'> & { notes?: string } = {
-    ...as,
+    ...given,
     paymentMethod: paymentMethod as PaymentMethod,
     status: 'active',
     appointmentDate: startToStored(start),
@@ -188,7 +212,9 @@ export function saveAppointment(
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const members = buildAppointmentMembers(draft);
   const start = startInstant(draft.start);
-  if (isTimeUnavailable(start, members.duration, appointments, draft.edited)) {
+  if (
+    isTimeUnavailable(start, members.duration, appointments, draft.edited, draft.professionalId)
+  ) {
     return { ok: false, reason: 'unavailable' };
   }
   const edited = draft.edited;

@@ -1,6 +1,9 @@
 // What the screens read from the book, each picked by a selector over its store: a
 // change redraws only the screens whose pick it changes. The day index is shared, so
 // every pick of one list value indexes it once.
+import { useMemo } from 'react';
+
+import { allergiesForAppointment } from '@/models/clientCard';
 import { positionOf } from '@/models/recordLists';
 import type { Appointment, Client } from '@/models/types';
 import { useAppointmentSelection, useClientSelection } from '@/storage/stores';
@@ -9,9 +12,11 @@ import { dayIndex } from './agenda';
 import { calendarMarks } from './calendarMarks';
 import { clientHistory, type ClientHistory } from './clientHistory';
 import { doubleBooked } from './doubleBooked';
+import { laterInSeries, previewSeries, type PlannedOccurrence, type PreviewRow } from './series';
 import { tomorrowsAppointments } from './reminders';
 
 export const NO_APPOINTMENTS: readonly Appointment[] = [];
+const NO_CLIENTS: readonly Client[] = [];
 const NO_MARKS: ReadonlySet<string> = new Set();
 
 /** The same records in the same order. */
@@ -91,4 +96,41 @@ export function useCurrentAppointment(chosen: Appointment): Appointment {
 /** The client with `id`, as the client list holds her; undefined when there is none. */
 export function useClient(id: string | undefined): Client | undefined {
   return useClientSelection((list) => list.find((client) => client?.id === id));
+}
+
+/** The allergies of an appointment's client as the client list holds her now. */
+export function useAllergies(appointment: { client: Client }): string | undefined {
+  return useClientSelection((list) => allergiesForAppointment(appointment, list));
+}
+
+/** The live occurrences of a chosen appointment's series that start after it. */
+export function useLaterInSeries(chosen: Appointment | undefined): readonly Appointment[] {
+  return useAppointmentSelection(
+    (list) => (chosen ? laterInSeries(list, chosen) : NO_APPOINTMENTS),
+    sameRecords,
+  );
+}
+
+const NO_ROWS: readonly PreviewRow[] = [];
+
+/**
+ * The planned dates of a series with what each meets in the book, while `shown` (a new
+ * booking repeats); the form follows the book only then.
+ */
+export function useSeriesPreview(
+  shown: boolean,
+  planned: readonly PlannedOccurrence[],
+  duration: number,
+  professionalId: string | undefined,
+): readonly PreviewRow[] {
+  const book = useAppointmentSelection((list) => (shown ? list : NO_APPOINTMENTS));
+  return useMemo(
+    () => (shown ? previewSeries(planned, duration, book, professionalId) : NO_ROWS),
+    [shown, planned, duration, book, professionalId],
+  );
+}
+
+/** The whole client list while `shown` (a dialog that reads it is open); none otherwise. */
+export function useClientsWhile(shown: boolean): readonly Client[] {
+  return useClientSelection((list) => (shown ? list : NO_CLIENTS));
 }

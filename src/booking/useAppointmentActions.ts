@@ -11,9 +11,11 @@ import { positionOf, restoreRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
-import { useAppointmentChanges } from '@/storage/stores';
+import { professionalById } from '@/models/professionals';
+import { useAppointmentChanges, useProfessionals } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
+import { cancelFollowing, deleteFollowing, type SeriesScope } from './series';
 import {
   removeAppointment,
   saveAppointment,
@@ -42,6 +44,7 @@ interface Taken {
 
 export function useAppointmentActions() {
   const { changeAppointments, currentAppointments } = useAppointmentChanges();
+  const { professionals } = useProfessionals();
   const navigation = useNavigation();
   const saving = useRef(false);
   /** The last booking was not stored (and taken back): the next one saves the user's changes. */
@@ -60,7 +63,9 @@ export function useAppointmentActions() {
       }
       const result = saveAppointment(booking, currentAppointments());
       if (!result.ok) {
-        showToast('error', t('unavailableTime'));
+        // In a book with a team the refusal names whose time is taken.
+        const name = professionalById(professionals, booking.professionalId)?.name;
+        showToast('error', name ? t('unavailableTimeFor', { name }) : t('unavailableTime'));
         return { outcome: 'unavailable' };
       }
       saving.current = true;
@@ -92,7 +97,7 @@ export function useAppointmentActions() {
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, currentAppointments, changeAppointments],
+    [navigation, currentAppointments, professionals, changeAppointments],
   );
 
   /** Puts one appointment back as a change found it, unless it has changed since. */
@@ -142,29 +147,61 @@ export function useAppointmentActions() {
     [changeAppointments, undo],
   );
 
-  /** Cancels a live appointment or reactivates a canceled one. */
-  const cancelAppointment = useCallback(
-    (appointment: Appointment): Promise<void> =>
-      changeOne(
-        appointment,
-        (current) => toggleAppointmentStatus(current, appointment).appointments,
-        ({ now }) =>
-          t(
-            now?.status === 'canceled' ? 'scheduledCanceledSuccess' : 'scheduledReactivatedSuccess',
-          ),
-      ),
-    [changeOne],
+  /**
+   * Carries a cancel or a deletion to the later live occurrences of a series. It reaches
+   * several records, so its toast offers no undo of one.
+   */
+  const changeFollowing = useCallback(
+    async (apply: (current: readonly Appointment[]) => Appointment[], message: string) => {
+      if ((await changeAppointments(apply)) === 'failed') return;
+      showToast('success', message);
+      await sleep(timing.reviewAfterAppointmentChange);
+      await requestStoreReview();
+    },
+    [changeAppointments],
   );
 
-  /** Deletes an appointment at once; there is no confirmation. */
+  /**
+   * Cancels a live appointment or reactivates a canceled one; "following" cancels the
+   * later live occurrences of its series with it.
+   */
+  const cancelAppointment = useCallback(
+    (appointment: Appointment, scope: SeriesScope = 'one'): Promise<void> =>
+      scope === 'following'
+        ? changeFollowing(
+            (current) => cancelFollowing(current, appointment),
+            t('scheduledCanceledSuccess'),
+          )
+        : changeOne(
+            appointment,
+            (current) => toggleAppointmentStatus(current, appointment).appointments,
+            ({ now }) =>
+              t(
+                now?.status === 'canceled'
+                  ? 'scheduledCanceledSuccess'
+                  : 'scheduledReactivatedSuccess',
+              ),
+          ),
+    [changeOne, changeFollowing],
+  );
+
+  /**
+   * Deletes an appointment at once; there is no confirmation. "following" deletes the
+   * later live occurrences of its series with it.
+   */
   const deleteAppointment = useCallback(
-    (appointment: Appointment): Promise<void> =>
-      changeOne(
-        appointment,
-        (current) => removeAppointment(current, appointment),
-        () => t('scheduledDeletedSuccess'),
-      ),
-    [changeOne],
+    (appointment: Appointment, scope: SeriesScope = 'one'): Promise<void> =>
+      scope === 'following'
+        ? changeFollowing(
+            (current) => deleteFollowing(current, appointment),
+            t('scheduledDeletedSuccess'),
+          )
+        : changeOne(
+            appointment,
+            (current) => removeAppointment(current, appointment),
+            () => t('scheduledDeletedSuccess'),
+          ),
+    [changeOne, changeFollowing],
   );
 
   return { bookAppointment, cancelAppointment, deleteAppointment };

@@ -10,16 +10,15 @@ import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 import { useAppointmentChanges, usePreferences } from '@/storage/stores';
 
+import type { MessageChannel } from './messages';
 import { markReminded, reminderMessage } from './reminders';
-
-export type ReminderChannel = 'whatsApp' | 'sms';
 
 export function useReminders() {
   const { changeAppointments } = useAppointmentChanges();
   const { preferences } = usePreferences();
 
   const messageLink = useCallback(
-    (appointment: Appointment, phone: ReadablePhone, channel: ReminderChannel) => {
+    (appointment: Appointment, phone: ReadablePhone, channel: MessageChannel) => {
       // An address that cannot be built is one the system did not open: say so.
       try {
         const text = reminderMessage(
@@ -39,7 +38,7 @@ export function useReminders() {
 
   /** Opens the message to `phone`; only an opened message marks the appointment. */
   const sendReminder = useCallback(
-    async (appointment: Appointment, phone: ReadablePhone, channel: ReminderChannel) => {
+    async (appointment: Appointment, phone: ReadablePhone, channel: MessageChannel) => {
       const url = messageLink(appointment, phone, channel);
       if (url === null || !(await openLink(url))) {
         showToast('error', t('linkNotOpened'));

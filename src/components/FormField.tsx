@@ -74,7 +74,12 @@ export function TextField<T extends FieldValues>({
   labelStyle,
   keyboardType,
   ...entry
-}: FieldProps<T> & { keyboardType?: KeyboardTypeOptions }) {
+}: FieldProps<T> & {
+  keyboardType?: KeyboardTypeOptions;
+  /** A multi-line entry, with its own look (`style`). */
+  multiline?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
   const { field, fieldState } = useController({ control, name });
   return (
     <FormField label={label} labelStyle={labelStyle} error={fieldState.error?.message}>

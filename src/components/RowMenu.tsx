@@ -27,9 +27,11 @@ interface Props {
   /** What a screen reader calls the button: the row's record is in it. */
   label: string;
   testID?: string;
+  /** The button's glyph; grey on a row. */
+  color?: string;
 }
 
-export function RowMenu({ open, onOpen, onClose, items, label, testID }: Props) {
+export function RowMenu({ open, onOpen, onClose, items, label, testID, color }: Props) {
   const list = useRef<ComponentRef<typeof View>>(null);
   overlays.useOverlay(open, onClose, { history: false, element: list });
   const button = (
@@ -43,7 +45,7 @@ export function RowMenu({ open, onOpen, onClose, items, label, testID }: Props) 
       testID={testID}
       style={styles.button}
     >
-      <Feather name="more-vertical" size={22} color={colors.grey2} />
+      <Feather name="more-vertical" size={22} color={color ?? colors.grey2} />
     </Pressable>
   );
   if (!open) return <View collapsable={false}>{button}</View>;

@@ -1,3 +1,5 @@
+import { makeClient } from '@/test/fixtures';
+
 import { foldText, searchClients } from './clientSearch';
 import type { Client } from './types';
 
@@ -43,5 +45,24 @@ describe('client search', () => {
 
   it('folds accents and case', () => {
     expect(foldText('Ramírez ÂNGELA Ñandú')).toBe('ramirez angela nandu');
+  });
+});
+
+describe('searching in notes', () => {
+  const noted = [
+    makeClient({ id: 'a', name: 'Ana', notes: 'Formato amendoado, esmalte NUDE' }),
+    makeClient({ id: 'b', name: 'Bia', notes: 42 }),
+    makeClient({ id: 'c', name: 'Nuno' }),
+  ];
+  const names = (text: string, inNotes: boolean) =>
+    searchClients(noted, text, Infinity, { inNotes }).map((c) => c.name);
+
+  it.each([
+    ['a word of her notes, ignoring case and accents', 'AMÊNDOADO', true, ['Ana']],
+    ['names still, beside the notes', 'nu', true, ['Ana', 'Nuno']],
+    ['not the notes unless asked', 'nu', false, ['Nuno']],
+    ['nothing from notes that cannot be read', '42', true, []],
+  ])('finds %s', (_label, text, inNotes, expected) => {
+    expect(names(text, inNotes)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 // Which clients the clients tab lists: the first page of the book, or every client
 // whose name holds the search term, ignoring case and accents, or whose phone holds
-// the digits of a term written as a phone number.
+// the digits of a term written as a phone number; on request, her notes too.
+import { notesOf } from './clientCard';
 import { digitsOf } from './phone';
 import type { Client } from './types';
 
@@ -21,12 +22,14 @@ const PHONE_TERM = /^[\d\s+().-]*\d[\d\s+().-]*$/;
 /**
  * The clients a search text shows. An empty text shows the first page; any other
  * text (blanks included) is trimmed and searched over the whole list, in list order,
- * so a text of blanks matches every name. `limit` caps the matches (none by default).
+ * so a text of blanks matches every name. `limit` caps the matches (none by default);
+ * `inNotes` also finds the term in her notes, ignoring case and accents.
  */
 export function searchClients<T extends Client>(
   clients: readonly T[],
   text: string,
   limit = Infinity,
+  { inNotes = false }: { inNotes?: boolean } = {},
 ): T[] {
   if (text === '') return firstClients(clients);
   const trimmed = text.trim();
@@ -37,7 +40,10 @@ export function searchClients<T extends Client>(
     if (found.length >= limit) break;
     if (
       foldText(client.name).includes(term) ||
-      (digits !== '' && typeof client.phone === 'string' && digitsOf(client.phone).includes(digits))
+      (digits !== '' &&
+        typeof client.phone === 'string' &&
+        digitsOf(client.phone).includes(digits)) ||
+      (inNotes && foldText(notesOf(client) ?? '').includes(term))
     ) {
       found.push(client);
     }

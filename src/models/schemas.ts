@@ -4,6 +4,7 @@ import * as yup from 'yup';
 
 import { t } from '@/i18n';
 
+import { ALLERGIES_MAX, NOTES_MAX } from './clientCard';
 import type { Client, ServiceLine } from './types';
 
 const required = () => t('fieldRequired');
@@ -55,6 +56,10 @@ export const clientSchema = yup.object({
   name: trimmedName(2),
   // Never touched means absent; a field typed into and emptied is "" and too short.
   phone: yup.string().min(5, tooShort).max(32, tooLong).optional(),
+  // The card: each left out while untouched; emptied is "" and takes the member out.
+  notes: yup.string().trim().max(NOTES_MAX, tooLong).optional(),
+  allergies: yup.string().trim().max(ALLERGIES_MAX, tooLong).optional(),
+  birthday: yup.string().optional(),
 });
 
 /**

@@ -18,6 +18,14 @@ export interface Client {
   phoneCountry?: string;
   createdAt: string;
   updatedAt: string;
+  /**
+   * The card, each member optional and absent until filled: `notes` and `allergies` as
+   * typed (trimmed), `birthday` as "YYYY-MM-DD" or "--MM-DD". Older or damaged books may
+   * hold anything here: read them through models/clientCard.
+   */
+  notes?: unknown;
+  allergies?: unknown;
+  birthday?: unknown;
 }
 
 /** A copy of a catalogue service taken when it was chosen, with how many times it is booked. */
@@ -44,6 +52,10 @@ export interface Appointment {
   duration: number;
   /** ISO text of the moment a reminder was sent; absent when none was. */
   remindedAt?: string;
+  /** Shared by the occurrences of a standing appointment; absent on an ordinary booking. */
+  seriesId?: string;
+  /** The series' rule: its first start and RRULE (RFC 5545), floating local times. */
+  repeat?: string;
   /** ISO text of the moment the owner marked that the client confirmed; absent until then. */
   confirmedAt?: string;
   // Checkout: all three are written together and removed together; absent while unpaid.
@@ -64,6 +76,8 @@ export interface Appointment {
   noShowFee?: string;
   /** Present (true) once the fee has been received. */
   noShowFeePaid?: boolean;
+  /** The id of the professional whose chair it is in; absent in a book without a team. */
+  professionalId?: string;
 }
 
 export type AgendaView = 'list' | 'timeline';
@@ -81,6 +95,8 @@ export interface Preferences {
   lastBackup?: string;
   /** The salon's name, which reminders and greetings sign with; missing when never given. */
   businessName?: string;
+  /** The professional of the last booking, proposed for the next; only in a book with a team. */
+  lastProfessional?: string;
 }
 
 export function isCanceled(appointment: Pick<Appointment, 'status'>): boolean {

@@ -1,5 +1,5 @@
 import countryToCurrency from 'country-to-currency';
-import { getLocales, type Locale } from 'expo-localization';
+import { getCalendars, getLocales, type Locale } from 'expo-localization';
 
 function firstLocale() {
   try {
@@ -49,5 +49,20 @@ export function deviceMonthName(date: Date): string {
     return new Intl.DateTimeFormat(tag, { month: 'long' }).format(date);
   } catch {
     return new Intl.DateTimeFormat('en', { month: 'long' }).format(date);
+  }
+}
+
+/** The device's IANA time zone ("Europe/Lisbon"); null when the system names none. */
+export function deviceTimeZone(): string | null {
+  try {
+    const zone = getCalendars()[0]?.timeZone;
+    if (zone) return zone;
+  } catch {
+    // No calendar information on this device.
+  }
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    return null;
   }
 }

@@ -9,7 +9,12 @@ const clock = () => now;
 const later = () => (now += 1000);
 const open = (book: BookLists, metadata?: EngineMetadata) => openBookEngine(book, metadata, clock);
 
-const empty = (): BookLists => ({ services: new Map(), clients: new Map(), schedules: new Map() });
+const empty = (): BookLists => ({
+  services: new Map(),
+  clients: new Map(),
+  schedules: new Map(),
+  professionals: new Map(),
+});
 
 function lists(over: Partial<Record<SharedList, Map<string, string>>>): BookLists {
   return { ...empty(), ...over };

@@ -1,3 +1,4 @@
+import { bookKeys } from '@/storage/bookKeys';
 import { appointmentsCodec, clientsCodec, joinList, servicesCodec } from '@/storage/codecs';
 import { makeAppointment, makeClient, makeLine, makeService } from '@/test/fixtures';
 
@@ -32,9 +33,15 @@ const fullRecords: [SharedList, Identified][] = [
       extra: { nested: { deep: true } },
     } as never),
   ],
+  ['professionals', { id: 'p1', name: 'Ana', color: '#8e44ad', active: false } as Identified],
 ];
 
-const codecs = { services: servicesCodec, clients: clientsCodec, schedules: appointmentsCodec };
+const codecs = {
+  services: servicesCodec,
+  clients: clientsCodec,
+  schedules: appointmentsCodec,
+  professionals: bookKeys.professionals.codec,
+};
 
 /** A stored list as the store reads it from its stored array. */
 function storedList(list: SharedList, data: unknown[]) {

@@ -9,11 +9,12 @@
 // another device that this version cannot read as a record, but that names an id, is
 // kept the same way, so the stored list still holds the whole merged book.
 import { sortByStart } from '@/booking/rules';
+import { isProfessional } from '@/models/professionals';
 import { isAppointment, isClient, isService } from '@/models/readers';
 import type { Appointment } from '@/models/types';
 import type { KeptEntry, StoredList } from '@/storage/codecs';
 
-export const SHARED_LISTS = ['services', 'clients', 'schedules'] as const;
+export const SHARED_LISTS = ['services', 'clients', 'schedules', 'professionals'] as const;
 export type SharedList = (typeof SHARED_LISTS)[number];
 
 /** The one cell of a row: the record's JSON text. */
@@ -33,6 +34,7 @@ const readers: Record<SharedList, (entry: unknown) => boolean> = {
   services: isService,
   clients: isClient,
   schedules: isAppointment,
+  professionals: isProfessional,
 };
 
 export const rowText = (record: Identified): string => JSON.stringify(record);

@@ -41,7 +41,12 @@ export class SharingError extends Error {
 }
 
 /** The ids a record list draws for a record (services and clients 10, appointments 15). */
-const ID_LENGTH: Record<SharedList, number> = { services: 10, clients: 10, schedules: 15 };
+const ID_LENGTH: Record<SharedList, number> = {
+  services: 10,
+  clients: 10,
+  schedules: 15,
+  professionals: 10,
+};
 
 /** How long to wait after a change before writing the engine's metadata. */
 const METADATA_DELAY_MS = 800;
@@ -252,7 +257,10 @@ export async function startSharing(address: string): Promise<Pairing> {
 /** The book a server holds for a pairing, as the stored texts of its three lists. */
 async function fetchSharedBook(pairing: Pairing) {
   const empty = new Map<string, string>();
-  const engine = openBookEngine({ services: empty, clients: empty, schedules: empty }, undefined);
+  const engine = openBookEngine(
+    { services: empty, clients: empty, schedules: empty, professionals: empty },
+    undefined,
+  );
   const link = openLink(engine.store, pairing);
   try {
     await waitForFirstSync(link);
@@ -261,7 +269,10 @@ async function fetchSharedBook(pairing: Pairing) {
   }
   const texts: Record<string, string> = {};
   for (const list of SHARED_LISTS) {
-    const stored = applyRows(list, { records: [], kept: [] }, engine.rows(list));
+    const rows = engine.rows(list);
+    // A shared book without a team leaves no team key behind, as a book that never had one.
+    if (list === 'professionals' && rows.size === 0) continue;
+    const stored = applyRows(list, { records: [], kept: [] }, rows);
     texts[list] = JSON.stringify({ data: joinList(stored), expiration: null });
   }
   return { texts, metadata: engine.metadata() };

@@ -4,6 +4,7 @@
 // first screen is drawn.
 import { useSyncExternalStore } from 'react';
 
+import { bookLock } from '@/platform/bookLock';
 import { secrets } from '@/platform/secrets';
 import { bookKeys } from '@/storage/bookKeys';
 
@@ -62,12 +63,28 @@ export async function forgetPairing(): Promise<void> {
 
 let resumed: Promise<void> | null = null;
 
-/** At start, once the book is drawn: goes on sharing when this device shares the book. */
+/** Resolves once this instance holds the book (a browser tab where another has it waits). */
+function whenBookHeld(): Promise<void> {
+  if (bookLock.writesAllowed()) return Promise.resolve();
+  return new Promise((resolveHeld) => {
+    const stop = bookLock.watch((hold) => {
+      if (hold !== 'held') return;
+      stop();
+      resolveHeld();
+    });
+  });
+}
+
+/**
+ * At start, once the book is drawn: goes on sharing when this device shares the book.
+ * Only the instance that writes the book shares it.
+ */
 export function resumeSharing(): Promise<void> {
   return (resumed ??= (async () => {
     try {
       const pairing = await readPairing();
       if (!pairing) return;
+      await whenBookHeld();
       const session = await sessionPart.load();
       await session.resumeSharing(pairing);
     } catch (error) {
@@ -78,7 +95,8 @@ export function resumeSharing(): Promise<void> {
 
 /** Stops sharing before something replaces the whole book (a restore); true when it was on. */
 export async function stopSharingForRestore(): Promise<boolean> {
-  await resumed;
+  // A tab without the book never started sharing (and cannot restore).
+  if (bookLock.writesAllowed()) await resumed;
   const pairing = state.pairing ?? (await readPairing());
   if (!pairing) return false;
   const session = await sessionPart.load();

@@ -11,6 +11,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Keeps the next write waiting until the returned call lets it land. */
+function holdFirstWrite(): () => void {
+  let finish!: () => void;
+  jest.spyOn(keyValue, 'setItem').mockImplementationOnce(
+    (key, value) =>
+      new Promise((resolve) => {
+        finish = () => {
+          entries.set(key, value);
+          resolve();
+        };
+      }),
+  );
+  return () => finish();
+}
+
 describe('save', () => {
   it('writes the compact envelope with expiration null, leaving out members without a value', async () => {
     await Storage.save('clients', [{ id: 'c1', name: 'Ana', phone: undefined }]);
@@ -128,16 +143,8 @@ describe('writes to one key', () => {
   });
 
   it('turn a burst into one pending write holding the latest value, made into JSON when it starts', async () => {
-    let finishFirst!: () => void;
-    const setItem = jest.spyOn(keyValue, 'setItem').mockImplementationOnce(
-      (key, value) =>
-        new Promise((resolve) => {
-          finishFirst = () => {
-            entries.set(key, value);
-            resolve();
-          };
-        }),
-    );
+    const finishFirst = holdFirstWrite();
+    const setItem = jest.mocked(keyValue.setItem);
     const made: number[] = [];
     const value = (n: number) => ({ toJSON: () => (made.push(n), [n]) });
     const writes = [1, 2, 3, 4, 5].map((n) => Storage.save('schedules', value(n)));
@@ -170,16 +177,7 @@ describe('writes to one key', () => {
   });
 
   it('keep their order around a read: a save after a read is not folded into one before it', async () => {
-    let finishFirst!: () => void;
-    jest.spyOn(keyValue, 'setItem').mockImplementationOnce(
-      (key, value) =>
-        new Promise((resolve) => {
-          finishFirst = () => {
-            entries.set(key, value);
-            resolve();
-          };
-        }),
-    );
+    const finishFirst = holdFirstWrite();
     void Storage.save('clients', ['first']);
     void Storage.save('clients', ['second']);
     const read = Storage.get('clients');
@@ -188,5 +186,44 @@ describe('writes to one key', () => {
     await expect(read).resolves.toEqual(['second']);
     await last;
     expect(entries.get('clients')).toBe(envelope(['third']));
+  });
+});
+
+describe('changes applied together', () => {
+  it('land after every earlier operation on their keys and before every later one', async () => {
+    const finishFirst = holdFirstWrite();
+    entries.set('welcome', envelope(true));
+    const earlier = Storage.save('clients', ['earlier']);
+    const waiting = Storage.save('clients', ['waiting']);
+    const together = Storage.applyTogether({
+      write: [
+        ['clients', envelope(['together'])],
+        ['services', envelope(['together'])],
+      ],
+      remove: ['welcome'],
+    });
+    const later = Storage.save('clients', ['later']);
+    const read = Storage.get('services');
+    finishFirst();
+    await Promise.all([earlier, waiting, together, later]);
+    await expect(read).resolves.toEqual(['together']);
+    expect(entries.get('clients')).toBe(envelope(['later']));
+    expect(entries.has('welcome')).toBe(false);
+  });
+
+  it('that fail change none of their keys, and the keys go on', async () => {
+    entries.set('welcome', envelope(true));
+    memoryKeyValue.failNextWrites(1);
+    const together = Storage.applyTogether({
+      write: [['clients', envelope(['together'])]],
+      remove: ['welcome'],
+    });
+    const after = Storage.save('clients', ['after']);
+    await expect(together).rejects.toThrow('write failed');
+    await after;
+    expect(Object.fromEntries(entries)).toEqual({
+      welcome: envelope(true),
+      clients: envelope(['after']),
+    });
   });
 });

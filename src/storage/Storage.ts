@@ -2,9 +2,11 @@
 // key run one after another in the order they were started, whatever the backend does.
 // A save that has not started yet is one slot holding the latest value: later saves
 // take its place, and the value becomes JSON only when its write starts, so a burst of
-// changes to a large book never queues a text per change.
+// changes to a large book never queues a text per change. Changes to several keys that
+// must land together take one turn of every key's queue and one transaction.
 import { bookWritesAllowed } from '@/platform/bookLock';
 import { keyValue } from '@/platform/keyValue';
+import type { KeyChanges } from '@/platform/keyValue/types';
 
 import { mayExpire } from './bookKeys';
 
@@ -73,6 +75,19 @@ function chain<T>(key: string, queue: KeyQueue, operation: () => Promise<T>): Pr
     if (queue.tail === settled && !queue.openSave) queues.delete(key);
   });
   return next;
+}
+
+/** Runs `operation` after every earlier operation on each of `keys`; later ones wait for it. */
+function enqueueAll<T>(keys: readonly string[], operation: () => Promise<T>): Promise<T> {
+  const involved = [...new Set(keys)].map((key) => [key, queueOf(key)] as const);
+  const earlier = involved.map(([, queue]) => {
+    queue.openSave = null;
+    return queue.tail;
+  });
+  // The tails never reject: they settle when their operation has.
+  const run = Promise.all(earlier).then(operation);
+  for (const [key, queue] of involved) void chain(key, queue, () => run).catch(() => undefined);
+  return run;
 }
 
 function startNow<T>(operation: () => Promise<T>): Promise<T> {
@@ -196,6 +211,18 @@ export const Storage = {
 
   remove(key: string): Promise<void> {
     return enqueue(key, () => whileBookHeld(key, () => keyValue.removeItem(key)));
+  },
+
+  /**
+   * Writes and removes raw texts in one transaction, after every earlier operation on
+   * those keys: when it resolves all of it is stored, when it fails none of it is.
+   */
+  applyTogether(changes: KeyChanges): Promise<void> {
+    const keys = [...changes.write.map(([key]) => key), ...changes.remove];
+    if (keys.length === 0) return Promise.resolve();
+    return enqueueAll(keys, () =>
+      whileBookHeld(keys.join(', '), () => keyValue.applyTogether(changes)),
+    );
   },
 
   /** Writes a raw text (a backup copy) under a key. */

@@ -1,4 +1,4 @@
-import { keyValue, memoryKeyValue } from '@/platform/keyValue/memory';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
 
 import { readBackupFile } from './backupFile';
 import {
@@ -59,26 +59,24 @@ describe('restore', () => {
     expect(await canUndoRestore()).toBe(true);
   });
 
-  it('changes nothing when the book it replaces cannot be kept', async () => {
-    seed(onDevice);
-    memoryKeyValue.failNextWrites(1);
-    await expect(restoreBook(fromBackup, now, '1.0.0')).rejects.toThrow('write failed');
-    expect(stored()).toEqual(onDevice);
-  });
-
-  it('puts the earlier book back when a write fails half-way', async () => {
-    seed(onDevice);
-    const setItem = keyValue.setItem;
-    let writes = 0;
-    jest.spyOn(keyValue, 'setItem').mockImplementation((key, text) => {
-      writes += 1;
-      return writes === 3 ? Promise.reject(new Error('disk full')) : setItem(key, text);
-    });
-    await expect(restoreBook(fromBackup, now, '1.0.0')).rejects.toThrow('disk full');
-    const { [BEFORE_RESTORE_KEY]: kept, ...book } = stored();
-    expect(book).toEqual(onDevice);
-    expect(kept).toBeDefined();
-  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'with write %p from now failing, holds wholly the old book and undo point or wholly the new',
+    async (nth) => {
+      const earlier = { ...onDevice, [BEFORE_RESTORE_KEY]: 'the undo point of an earlier restore' };
+      seed(earlier);
+      memoryKeyValue.failWrite(nth);
+      const restored = await restoreBook(fromBackup, now, '1.0.0').then(
+        () => true,
+        () => false,
+      );
+      if (!restored) return expect(stored()).toEqual(earlier);
+      const { [BEFORE_RESTORE_KEY]: kept, ...book } = stored();
+      expect(book).toEqual(fromBackup);
+      expect(readBackupFile(kept).ok && readBackupFile(kept)).toMatchObject({
+        backup: { texts: onDevice },
+      });
+    },
+  );
 });
 
 describe('undo the last restore', () => {
@@ -96,6 +94,21 @@ describe('undo the last restore', () => {
     expect(await canUndoRestore()).toBe(false);
     expect(await readKeptBook()).toBeNull();
   });
+
+  it.each([1, 2, 3, 4, 5])(
+    'with write %p from now failing, holds the restored book and its undo point, or the earlier book alone',
+    async (nth) => {
+      seed(onDevice);
+      await restoreBook(fromBackup, now, '1.0.0');
+      const restored = stored();
+      memoryKeyValue.failWrite(nth);
+      const undone = await undo().then(
+        () => true,
+        () => false,
+      );
+      expect(stored()).toEqual(undone ? onDevice : restored);
+    },
+  );
 
   it('of a restore onto an empty device empties it again', async () => {
     await restoreBook(fromBackup, now, '1.0.0');

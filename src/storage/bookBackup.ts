@@ -1,6 +1,10 @@
-// Backing up and restoring the whole book through the storage wrapper. A restore first
-// keeps the book it replaces, whole, under one key, so that it can be undone; a restore
-// that fails half-way puts that book back before it reports the failure.
+// Backing up and restoring the whole book through the storage wrapper. A restore keeps
+// the book it replaces, whole, under one key, so that it can be undone. The whole book
+// (with that copy) is written in one transaction: after a failure or a kill the device
+// holds wholly the old book or wholly the new one, and the undo point moves only with a
+// restore that completed.
+import type { KeyChanges } from '@/platform/keyValue/types';
+
 import {
   belongsToBook,
   makeBackupFile,
@@ -32,36 +36,31 @@ export async function backupOfStoredBook(exportedAt: Date, appVersion: string): 
   return makeBackupFile(await readBookTexts(), exportedAt, appVersion);
 }
 
-async function apply(current: BookTexts, next: BookTexts): Promise<void> {
-  const { write, remove } = restorePlan(current, next);
-  await Promise.all([
-    ...write.map(([key, text]) => Storage.saveText(key, text)),
-    ...remove.map((key) => Storage.remove(key)),
-  ]);
-}
-
-/** Lays `next` over the stored book; on a failure puts `current` back, then throws. */
-async function replaceBook(current: BookTexts, next: BookTexts): Promise<void> {
-  try {
-    await apply(current, next);
-  } catch (error) {
-    // Which writes went through is not known: start from what is stored now.
-    const reached = await readBookTexts().catch(() => next);
-    await apply(reached, current).catch((putBack: unknown) =>
-      console.log('Could not put the book back', putBack),
-    );
-    throw error;
-  }
-}
-
 /**
- * Replaces the stored book with the texts of a backup. The book it replaces is kept
- * first; when that copy cannot be stored, nothing is changed.
+ * Makes the stored book exactly `next` (its keys and unreadable copies; other keys stay)
+ * in one transaction, with the changes in `along` in that same transaction.
  */
+export async function storeWholeBook(
+  next: BookTexts,
+  along: KeyChanges = { write: [], remove: [] },
+): Promise<void> {
+  await layOver(await readBookTexts(), next, along);
+}
+
+/** Turns the stored book `current` into `next`, with `along`, in one transaction. */
+function layOver(current: BookTexts, next: BookTexts, along: KeyChanges): Promise<void> {
+  const { write, remove } = restorePlan(current, next);
+  return Storage.applyTogether({
+    write: [...write, ...along.write],
+    remove: [...remove, ...along.remove],
+  });
+}
+
+/** Replaces the stored book with the texts of a backup, keeping the book it replaces. */
 export async function restoreBook(texts: BookTexts, now: Date, appVersion: string): Promise<void> {
   const current = await readBookTexts();
-  await Storage.saveText(BEFORE_RESTORE_KEY, makeBackupFile(current, now, appVersion));
-  await replaceBook(current, texts);
+  const kept = makeBackupFile(current, now, appVersion);
+  await layOver(current, texts, { write: [[BEFORE_RESTORE_KEY, kept]], remove: [] });
 }
 
 /** Whether a restore can be undone. */
@@ -78,6 +77,5 @@ export async function readKeptBook(): Promise<ReadResult | null> {
 
 /** Puts back the book kept by the last restore (read with `readKeptBook`) and lets it go. */
 export async function undoRestore(kept: BookTexts): Promise<void> {
-  await replaceBook(await readBookTexts(), kept);
-  await Storage.remove(BEFORE_RESTORE_KEY);
+  await storeWholeBook(kept, { write: [], remove: [BEFORE_RESTORE_KEY] });
 }

@@ -2,11 +2,14 @@
 // restore and the test tooling all read it, so a new key is one entry here. Entries are
 // named for the domain thing they hold; the stored key may differ (appointments lie
 // under "schedules").
+import { isProfessional, type Professional } from '@/models/professionals';
 import type { Appointment, Client, Service } from '@/models/types';
+import { HOLDER_KEY } from '@/platform/keyValue/types';
 
 import {
   appointmentsCodec,
   clientsCodec,
+  listCodec,
   preferencesCodec,
   servicesCodec,
   type StoredList,
@@ -46,6 +49,12 @@ export const bookKeys = {
   services: store<StoredList<Service>>('services', servicesCodec, true),
   clients: store<StoredList<Client>>('clients', clientsCodec, true),
   appointments: store<StoredList<Appointment>>('schedules', appointmentsCodec, true),
+  /** The team; never written while the book has none, which means one professional. */
+  professionals: store<StoredList<Professional>>(
+    'professionals',
+    listCodec<Professional>(isProfessional),
+    true,
+  ),
   /** The agenda's first-start flag (true once the welcome dialog has shown). */
   welcome: { key: 'welcome', envelope: true, list: false, backedUp: true, mayExpire: true },
   /** The book as it was before the last restore, as a backup file's text. */
@@ -67,6 +76,14 @@ export const bookKeys = {
   /** The pairing of a shared book, key included, in the browser build (phones use the keychain). */
   sharingPairing: {
     key: 'sharing',
+    envelope: false,
+    list: false,
+    backedUp: false,
+    mayExpire: false,
+  },
+  /** The browser build's holder generation, raised by every takeover of the book. */
+  bookHolder: {
+    key: HOLDER_KEY,
     envelope: false,
     list: false,
     backedUp: false,

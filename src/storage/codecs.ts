@@ -46,7 +46,7 @@ export function joinList<T>({ records, kept }: StoredList<T>): unknown[] {
   return out;
 }
 
-function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredList<T>> {
+export function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredList<T>> {
   return {
     fallback: () => ({ records: [], kept: [] }),
     parse: (data) => {
@@ -92,6 +92,7 @@ const optionalMembers: {
   workingHoursEnd: (value): value is string => typeof value === 'string',
   lastBackup: (value): value is string => typeof value === 'string',
   businessName: (value): value is string => typeof value === 'string',
+  lastProfessional: (value): value is string => typeof value === 'string',
 };
 
 export function readPreferences(data: Record<string, unknown>): {

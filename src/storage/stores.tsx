@@ -1,5 +1,5 @@
-// The four record stores. `App` composes them from the outside in: preferences,
-// services, clients, appointments. Each provider subscribes to its own store (a plain
+// The record stores. `App` composes them from the outside in: preferences, services,
+// clients, appointments, professionals. Each provider subscribes to its own store (a plain
 // module, ./persistedStore) and hands screens the value and its change operation, whose
 // promise says whether the change was stored (one not stored is taken back). Storage
 // never speaks to the user: a change not stored is announced to `onNotSaved`'s
@@ -178,11 +178,13 @@ const preferencesStore = storeProvider(bookKeys.preferences, 'PreferencesProvide
 const servicesStore = storeProvider(bookKeys.services, 'ServicesProvider');
 const clientsStore = storeProvider(bookKeys.clients, 'ClientsProvider');
 const appointmentsStore = storeProvider(bookKeys.appointments, 'AppointmentsProvider');
+const professionalsStore = storeProvider(bookKeys.professionals, 'ProfessionalsProvider');
 
 export const PreferencesProvider = preferencesStore.Provider;
 export const ServicesProvider = servicesStore.Provider;
 export const ClientsProvider = clientsStore.Provider;
 export const AppointmentsProvider = appointmentsStore.Provider;
+export const ProfessionalsProvider = professionalsStore.Provider;
 
 const isLoaded = (snapshot: StoreSnapshot<unknown>) => snapshot.loaded;
 
@@ -282,4 +284,10 @@ export function useClientSelection<S>(
   isEqual?: (a: S, b: S) => boolean,
 ): S {
   return clientsStore.useSelect((snapshot) => select(snapshot.value.records), isEqual);
+}
+
+export function useProfessionals() {
+  const { value, loaded, store } = professionalsStore.useStore();
+  const { change } = useListOperations(store);
+  return { professionals: value.records, changeProfessionals: change, loaded };
 }

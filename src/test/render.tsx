@@ -12,10 +12,12 @@ import {
   ClientsProvider,
   PreferencesProvider,
   AppointmentsProvider,
+  ProfessionalsProvider,
   ServicesProvider,
   useClients,
   usePreferences,
   useAppointments,
+  useProfessionals,
   useServices,
 } from '@/storage/stores';
 
@@ -37,9 +39,13 @@ export function storedData<T = unknown>(key: string): T | undefined {
 
 /** Draws the children once the four stores have loaded, then reports it. */
 function AllLoaded({ children, onReady }: { children: ReactNode; onReady?: () => void }) {
-  const ready = [usePreferences(), useServices(), useClients(), useAppointments()].every(
-    (s) => s.loaded,
-  );
+  const ready = [
+    usePreferences(),
+    useServices(),
+    useClients(),
+    useAppointments(),
+    useProfessionals(),
+  ].every((s) => s.loaded);
   // Effects run children first, so the screen's own effects have run when this fires.
   useEffect(() => {
     if (ready) onReady?.();
@@ -72,7 +78,9 @@ export function Providers({
         <ServicesProvider>
           <ClientsProvider>
             <AppointmentsProvider>
-              {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+              <ProfessionalsProvider>
+                {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+              </ProfessionalsProvider>
             </AppointmentsProvider>
           </ClientsProvider>
         </ServicesProvider>

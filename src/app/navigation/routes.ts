@@ -18,7 +18,15 @@ export type RootStackParamList = {
   BiometricsAuth: undefined;
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   /** `start`: a new booking's local start "YYYY-MM-DD HH:mm", from a free gap of the agenda. */
-  SchedulingForm: { client?: Client; schedule?: Appointment; start?: string } | undefined;
+  SchedulingForm:
+    | {
+        client?: Client;
+        schedule?: Appointment;
+        start?: string;
+        /** The professional whose free time was tapped, proposed for the booking. */
+        professionalId?: string;
+      }
+    | undefined;
   ClientPage: { clientId: string };
 };
 

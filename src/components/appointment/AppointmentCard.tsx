@@ -4,16 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface, colors } from '@/app/theme';
 import { timeRange } from '@/booking/agenda';
 import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
+import { useAllergies } from '@/booking/selectors';
 import { useT } from '@/i18n/TextsProvider';
 import { durationOf, totalOf } from '@/models/figures';
 import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
+import { AllergyMark } from './AllergyMark';
 import { AppointmentSummary } from './AppointmentSummary';
 import { ConfirmedMark } from './ConfirmedMark';
 import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
+import { SeriesMark } from './SeriesMark';
 
 interface Props {
   appointment: Appointment;
@@ -30,6 +33,7 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
   const remindedAt = remindedAtOf(appointment);
+  const allergic = useAllergies(appointment) !== undefined;
   return (
     <Pressable
       testID={`schedule-card-${appointment.id}`}
@@ -70,6 +74,8 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
           lines={1}
           serviceLines={2}
         />
+        {allergic ? <AllergyMark testID={`card-allergy-${appointment.id}`} /> : null}
+        <SeriesMark appointment={appointment} testID={`card-series-${appointment.id}`} />
         {remindedAt === null ? null : (
           <ReminderMark at={remindedAt} testID={`card-reminded-${appointment.id}`} />
         )}

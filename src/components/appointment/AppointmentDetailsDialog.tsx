@@ -8,30 +8,38 @@ import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
 import { contactReading } from '@/booking/reminders';
-import { useClient } from '@/booking/selectors';
+import { useClient, useLaterInSeries } from '@/booking/selectors';
+import { AllergyNotice } from '@/components/AllergyNotice';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
 import { useT } from '@/i18n/TextsProvider';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
+import { allergiesForAppointment } from '@/models/clientCard';
 import { totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
 import { useMoneyActions } from '@/booking/useMoneyActions';
+import type { SeriesScope } from '@/booking/series';
 import { usePreferences } from '@/storage/stores';
+
+import { AddToCalendar } from './AddToCalendar';
 
 import { CheckoutPanel } from './CheckoutPanel';
 import { MoneyActions, type MoneyPanel } from './MoneyActions';
 import { MoneyDetails } from './MoneyDetails';
 import { NoShowPanel } from './NoShowPanel';
 import { ReminderControls } from './ReminderControls';
+import { ScopeDialog } from './ScopeDialog';
+import { SeriesMark } from './SeriesMark';
 
 interface Props {
   visible: boolean;
   appointment?: Appointment;
   onClose: () => void;
-  onCancel: () => void;
-  onDelete: () => void;
+  /** "following" reaches the later live occurrences of a series as well. */
+  onCancel: (scope: SeriesScope) => void;
+  onDelete: (scope: SeriesScope) => void;
 }
 
 /** A label over its value; an amount shrinks to its half of the row rather than break. */
@@ -60,17 +68,34 @@ export function AppointmentDetailsDialog({
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
   const client = useClient(appointment?.client.id);
+  const later = useLaterInSeries(appointment);
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const money = useMoneyActions();
   // Checkout or no-show in place of the actions, for the appointment it was opened on.
   const [panel, setPanel] = useState<{ kind: MoneyPanel; of: Appointment } | null>(null);
+  // A cancel or a deletion of an occurrence with later live ones asks how far it reaches.
+  const [asking, setAsking] = useState<'cancel' | 'delete' | null>(null);
 
   if (!appointment) return null;
   const shownPanel = panel?.of === appointment ? panel.kind : null;
   const closeAfter = (action: (chosen: Appointment) => Promise<void>) => {
     onClose();
     void action(appointment);
+  };
+
+  const ask = (action: 'cancel' | 'delete') => {
+    const reactivates = action === 'cancel' && isCanceled(appointment);
+    if (later.length === 0 || reactivates) {
+      if (action === 'cancel') onCancel('one');
+      else onDelete('one');
+    } else setAsking(action);
+  };
+  const answer = (scope: SeriesScope) => {
+    const action = asking;
+    setAsking(null);
+    if (action === 'cancel') onCancel(scope);
+    if (action === 'delete') onDelete(scope);
   };
 
   const handleEdit = () => {
@@ -83,88 +108,108 @@ export function AppointmentDetailsDialog({
   const canceled = isCanceled(appointment);
   const reading = contactReading(appointment, client ? [client] : [], deviceRegionCode());
   const phone = reading.kind === 'none' ? '' : reading.shown;
+  const allergies = allergiesForAppointment(appointment, client ? [client] : []);
 
   return (
-    <AppDialog
-      visible={visible}
-      onDismiss={onClose}
-      // A small screen or many long service names: the dialog keeps to the window and
-      // its content scrolls under the header, so the "x" and every action stay reachable.
-      style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
-      testID="schedule-dialog"
-      label={t('schedule')}
-    >
-      <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        testID="details-scroll"
+    <>
+      <AppDialog
+        visible={visible}
+        onDismiss={onClose}
+        // A small screen or many long service names: the dialog keeps to the window and
+        // its content scrolls under the header, so the "x" and every action stay reachable.
+        style={[styles.dialog, { maxHeight: height - DIALOG_MARGIN }]}
+        testID="schedule-dialog"
+        label={t('schedule')}
       >
-        <Divider />
-        <Text style={styles.client}>{appointment.client.name}</Text>
-        {phone === '' ? null : (
-          <Text style={styles.phone} testID="details-phone">
-            {phone}
-          </Text>
-        )}
-        <View style={styles.row}>
-          <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
-          <Item label="Total" value={total} money />
-        </View>
-        <View style={styles.row}>
-          <Item label={t('date')} value={formatDayMonthYear(start)} />
-          <Item label={t('hour')} value={formatHourMinute(start)} />
-        </View>
-        <View style={styles.row}>
-          <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
-          <View style={styles.item} />
-        </View>
-        {/* The total stands twice on purpose: beside the services and again beside
+        <DialogHeader title={t('schedule')} onClose={onClose} closeTestID="details-close" />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="details-scroll"
+        >
+          <Divider />
+          <Text style={styles.client}>{appointment.client.name}</Text>
+          <SeriesMark appointment={appointment} testID="details-series" />
+          {phone === '' ? null : (
+            <Text style={styles.phone} testID="details-phone">
+              {phone}
+            </Text>
+          )}
+          {allergies === undefined ? null : (
+            <View style={styles.allergies}>
+              <AllergyNotice allergies={allergies} testID="details-allergies" />
+            </View>
+          )}
+          <View style={styles.row}>
+            <Item label={`${t('service')}(s)`} value={lineNames(appointment)} />
+            <Item label="Total" value={total} money />
+          </View>
+          <View style={styles.row}>
+            <Item label={t('date')} value={formatDayMonthYear(start)} />
+            <Item label={t('hour')} value={formatHourMinute(start)} />
+          </View>
+          <View style={styles.row}>
+            <Item label={t('end')} value={formatHourMinute(new Date(endOf(appointment)))} />
+            <View style={styles.item} />
+          </View>
+          {/* The total stands twice on purpose: beside the services and again beside
               the payment method, where the business wants it read with the payment. */}
-        <View style={styles.row}>
-          <Item label="Total" value={total} money />
-          <Item label={t('paymentMethod')} value={translateKey(appointment.paymentMethod ?? '')} />
-        </View>
-        <Divider style={styles.divider} />
-        <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
-        <MoneyDetails
-          appointment={appointment}
-          lang={preferences.lang}
-          currency={preferences.currency}
-        />
-        {shownPanel === 'checkout' ? (
-          <CheckoutPanel
+          <View style={styles.row}>
+            <Item label="Total" value={total} money />
+            <Item
+              label={t('paymentMethod')}
+              value={translateKey(appointment.paymentMethod ?? '')}
+            />
+          </View>
+          <Divider style={styles.divider} />
+          <Text style={styles.notes}>{`${t('notes')}: ${appointment.notes ?? ''}`}</Text>
+          <MoneyDetails
             appointment={appointment}
             lang={preferences.lang}
             currency={preferences.currency}
-            onConfirm={(checkout) => closeAfter((chosen) => money.markPaid(chosen, checkout))}
-            onBack={() => setPanel(null)}
           />
-        ) : shownPanel === 'noShow' ? (
-          <NoShowPanel
-            currency={preferences.currency}
-            onConfirm={(mark) => closeAfter((chosen) => money.markNoShow(chosen, mark))}
-            onBack={() => setPanel(null)}
-          />
-        ) : (
-          <>
-            <ReminderControls appointment={appointment} />
-            <MoneyActions
+          {shownPanel === 'checkout' ? (
+            <CheckoutPanel
               appointment={appointment}
-              onOpen={(kind) => setPanel({ kind, of: appointment })}
-              onUndoPayment={() => closeAfter(money.undoPayment)}
-              onUndoNoShow={() => closeAfter(money.undoNoShow)}
+              lang={preferences.lang}
+              currency={preferences.currency}
+              onConfirm={(checkout) => closeAfter((chosen) => money.markPaid(chosen, checkout))}
+              onBack={() => setPanel(null)}
             />
-            <AppointmentActions
-              canceled={canceled}
-              onCancel={onCancel}
-              onEdit={handleEdit}
-              onDelete={onDelete}
+          ) : shownPanel === 'noShow' ? (
+            <NoShowPanel
+              currency={preferences.currency}
+              onConfirm={(mark) => closeAfter((chosen) => money.markNoShow(chosen, mark))}
+              onBack={() => setPanel(null)}
             />
-          </>
-        )}
-      </ScrollView>
-    </AppDialog>
+          ) : (
+            <>
+              <ReminderControls appointment={appointment} />
+              <AddToCalendar appointment={appointment} />
+              <MoneyActions
+                appointment={appointment}
+                onOpen={(kind) => setPanel({ kind, of: appointment })}
+                onUndoPayment={() => closeAfter(money.undoPayment)}
+                onUndoNoShow={() => closeAfter(money.undoNoShow)}
+              />
+              <AppointmentActions
+                canceled={canceled}
+                onCancel={() => ask('cancel')}
+                onEdit={handleEdit}
+                onDelete={() => ask('delete')}
+              />
+            </>
+          )}
+        </ScrollView>
+      </AppDialog>
+      <ScopeDialog
+        visible={asking !== null}
+        title={t(asking === 'delete' ? 'delete' : 'cancel')}
+        laterCount={later.length}
+        onChoose={answer}
+        onDismiss={() => setAsking(null)}
+      />
+    </>
   );
 }
 
@@ -226,6 +271,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   client: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.grey0 },
   phone: { marginTop: 2, color: colors.grey2 },
+  allergies: { marginTop: 12 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   item: { flex: 1 },
   label: { fontWeight: 'bold', color: colors.brand },

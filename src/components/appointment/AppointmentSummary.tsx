@@ -17,12 +17,21 @@ interface Props {
   /** The time line: a text in the look's time style, or an element that holds it. */
   time: ReactNode;
   look: SummaryLook;
+  /** Drawn in front of the client's name, within its line (a sign where room is short). */
+  clientMark?: ReactNode;
   /** Lines the time and the client's name may each take; unlimited when not given. */
   lines?: number;
   serviceLines: number;
 }
 
-export function AppointmentSummary({ appointment, time, look, lines, serviceLines }: Props) {
+export function AppointmentSummary({
+  appointment,
+  time,
+  look,
+  clientMark,
+  lines,
+  serviceLines,
+}: Props) {
   return (
     <>
       {typeof time === 'string' ? (
@@ -33,6 +42,7 @@ export function AppointmentSummary({ appointment, time, look, lines, serviceLine
         time
       )}
       <Text style={look.client} numberOfLines={lines}>
+        {clientMark}
         {appointment.client.name}
       </Text>
       <Text style={look.services} numberOfLines={serviceLines}>

@@ -1,11 +1,12 @@
 // "Send reminder" by WhatsApp, or by SMS, for an appointment still to come; disabled
 // with the reason when the client has no phone we can message; then the mark, and the
 // owner's note that the client answered she is coming ("Confirmed").
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
+import { MessageButtons } from '@/components/MessageButtons';
 import {
   confirmedAtOf,
   markConfirmed,
@@ -14,7 +15,7 @@ import {
   wantsReminder,
 } from '@/booking/reminders';
 import { useClient, useCurrentAppointment } from '@/booking/selectors';
-import { useReminders, type ReminderChannel } from '@/booking/useReminders';
+import { useReminders } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
@@ -32,7 +33,6 @@ export function ReminderControls({ appointment: chosen }: Props) {
   const { t } = useT();
   const { changeAppointments } = useAppointmentChanges();
   const { sendReminder } = useReminders();
-  const sending = useRef(false);
   // Whether it is still to come is judged when the controls are shown.
   const [now] = useState(Date.now);
 
@@ -45,48 +45,17 @@ export function ReminderControls({ appointment: chosen }: Props) {
 
   const target = reminderTarget(appointment, client ? [client] : [], deviceRegionCode());
   const confirmed = confirmedAtOf(appointment) !== null;
-  const send = async (channel: ReminderChannel) => {
-    // One message per tap, even when the system is slow to open the app.
-    if (!target.ok || sending.current) return;
-    sending.current = true;
-    try {
-      await sendReminder(appointment, target.phone, channel);
-    } finally {
-      sending.current = false;
-    }
-  };
-
   return (
     <View style={styles.box}>
-      <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          icon="whatsapp"
-          buttonColor={colors.success}
-          textColor={colors.white}
-          disabled={!target.ok}
-          onPress={() => void send('whatsApp')}
-          style={styles.button}
-          testID={`reminder-send-${appointment.id}`}
-        >
-          {t('sendReminder')}
-        </Button>
-        <Button
-          mode="outlined"
-          icon="message-text-outline"
-          textColor={colors.grey1}
-          disabled={!target.ok}
-          onPress={() => void send('sms')}
-          testID={`reminder-sms-${appointment.id}`}
-        >
-          {t('sendReminderBySms')}
-        </Button>
-      </View>
-      {target.ok ? null : (
-        <Text style={styles.reason} testID={`reminder-reason-${appointment.id}`}>
-          {t(target.reason)}
-        </Text>
-      )}
+      <MessageButtons
+        target={target}
+        whatsAppLabel={t('sendReminder')}
+        smsLabel={t('sendReminderBySms')}
+        onSend={(phone, channel) => sendReminder(appointment, phone, channel)}
+        whatsAppTestID={`reminder-send-${appointment.id}`}
+        smsTestID={`reminder-sms-${appointment.id}`}
+        reasonTestID={`reminder-reason-${appointment.id}`}
+      />
       {mark}
       <View style={styles.confirmation}>
         {confirmed ? <ConfirmedMark testID={`reminder-confirmed-${appointment.id}`} /> : null}
@@ -110,9 +79,6 @@ export function ReminderControls({ appointment: chosen }: Props) {
 
 const styles = StyleSheet.create({
   box: { marginTop: 12 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { flexGrow: 1 },
-  reason: { marginTop: 6, color: colors.grey2, fontSize: 13 },
   confirmation: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,10 +4,16 @@
 // it lives; another tab shows that the book is open elsewhere and offers to use it
 // here, which takes the lock over (the old tab stops writing at once) and starts the
 // app afresh in this tab.
+// A lock alone cannot stop a write the old tab has already begun (a long turn into JSON
+// is heard of only after it), so the storage fences writes too: a tab granted the lock
+// joins the holder generation stored in the book's database, a takeover raises it, and
+// the tab shows the book only once that is done.
 // This keeps the stores' model (one book held whole in memory) and costs nothing per
 // change; a read-modify-write transaction per change would re-read and re-parse a
 // whole list of tens of thousands of appointments on every tap, and each tab would
 // still have to reconcile its screens with the other's edits.
+import { bookHolder } from '../keyValue/index.web';
+
 import type { BookHold, BookLock } from './types';
 
 const LOCK_NAME = 'brivo-book';
@@ -15,6 +21,9 @@ const LOCK_NAME = 'brivo-book';
 let hold: BookHold = 'checking';
 let started = false;
 let waiting = false;
+let taking = false;
+/** Counts grants and losses: a grant whose fencing ends after a later one changes nothing. */
+let turns = 0;
 const listeners = new Set<(hold: BookHold) => void>();
 
 function setHold(next: BookHold) {
@@ -23,28 +32,48 @@ function setHold(next: BookHold) {
   for (const listener of listeners) listener(next);
 }
 
-/** Keeps a granted lock until the tab closes or another tab takes it over. */
-function keep(lock: Lock | null): Promise<never> | undefined {
-  if (!lock) return undefined;
-  setHold('held');
-  return new Promise<never>(() => {});
+/**
+ * Asks for the lock and keeps it until the tab closes or another tab takes it over. Once
+ * granted, `fence` makes the storage write under this tab's generation, and then the book
+ * is held here. `unavailable` runs when an `ifAvailable` request finds the lock taken.
+ */
+function ask(options: LockOptions, fence: () => Promise<void>, unavailable?: () => void) {
+  let turn = 0;
+  navigator.locks
+    .request(LOCK_NAME, options, (lock) => {
+      if (!lock) return unavailable?.();
+      turn = ++turns;
+      void fence()
+        .catch((error: unknown) => console.log('Could not fence the book for this tab', error))
+        .then(() => {
+          if (turn === turns) setHold('held');
+        });
+      return new Promise<never>(() => {});
+    })
+    // A steal by this very tab takes its older lock away: that loses nothing.
+    .catch(() => {
+      if (turn === 0 || turn === turns) lost();
+    });
 }
 
 /** Taken over by another tab: stop writing, and get the book back when that tab closes. */
 function lost() {
+  turns += 1;
+  taking = false;
   setHold('elsewhere');
   waitForBook();
 }
 
+// A refused write tells of a takeover as soon as the lock does, or sooner.
+bookHolder.whenRefused(lost);
+
 function waitForBook() {
   if (waiting) return;
   waiting = true;
-  navigator.locks
-    .request(LOCK_NAME, (lock) => {
-      waiting = false;
-      return keep(lock);
-    })
-    .catch(lost);
+  ask({}, () => {
+    waiting = false;
+    return bookHolder.join();
+  });
 }
 
 function claim() {
@@ -52,14 +81,10 @@ function claim() {
   started = true;
   // Without Web Locks (an old browser) the tab writes as a single tab always did.
   if (typeof navigator === 'undefined' || !navigator.locks) return setHold('held');
-  navigator.locks
-    .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-      if (lock) return keep(lock);
-      setHold('elsewhere');
-      waitForBook();
-      return undefined;
-    })
-    .catch(lost);
+  ask({ ifAvailable: true }, bookHolder.join, () => {
+    setHold('elsewhere');
+    waitForBook();
+  });
 }
 
 export const bookLock: BookLock = {
@@ -71,8 +96,11 @@ export const bookLock: BookLock = {
   },
   // The app mounts afresh once the lock is here, so its stores read what the other
   // tab stored; that tab's lock request fails at once and it stops writing.
+  // Every write the other tab has begun lands or is refused before this tab reads.
   takeHere() {
-    navigator.locks.request(LOCK_NAME, { steal: true }, keep).catch(lost);
+    if (taking) return;
+    taking = true;
+    ask({ steal: true }, () => bookHolder.take().finally(() => (taking = false)));
   },
   writesAllowed: () => hold === 'held',
 };

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { t } from '@/i18n';
 
-import { applyPick, minimumPickDate } from './pick';
+import { applyPick, pickBounds } from './pick';
 import { PickerDialog } from './PickerDialog';
 import type { DateTimePickerComponent, DateTimePickerProps, PickerMode } from './types';
 
@@ -15,11 +15,12 @@ export type { DateTimePickerProps, PickerMode } from './types';
 function OpenPicker({
   mode,
   value,
+  range,
   onConfirm,
   onDismiss,
 }: Omit<DateTimePickerProps, 'mode'> & { mode: PickerMode }) {
-  // Mounted at each opening, so the earliest date is worked out anew every time.
-  const [minimumDate] = useState(minimumPickDate);
+  // Mounted at each opening, so the bounds are worked out anew every time.
+  const [{ minimum: minimumDate, maximum: maximumDate }] = useState(() => pickBounds(range));
   const [staged, setStaged] = useState(value);
 
   if (Platform.OS === 'ios') {
@@ -34,6 +35,7 @@ function OpenPicker({
           mode={mode}
           display="spinner"
           minimumDate={minimumDate}
+          maximumDate={maximumDate}
           // is24Hour is not read on iOS; a 24-hour locale gives the same wheels.
           locale={mode === 'time' ? 'en-GB' : undefined}
           onValueChange={(_event, picked) => setStaged(picked)}
@@ -47,6 +49,7 @@ function OpenPicker({
       mode={mode}
       is24Hour
       minimumDate={minimumDate}
+      maximumDate={maximumDate}
       onValueChange={(_event, picked) => onConfirm(applyPick(value, picked, mode))}
       onDismiss={onDismiss}
     />

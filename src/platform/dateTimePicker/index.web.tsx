@@ -5,7 +5,7 @@ import { createElement, useState } from 'react';
 import { t } from '@/i18n';
 import { formatHourMinute, localDayKey } from '@/models/appointmentDate';
 
-import { applyPick, minimumPickDate } from './pick';
+import { applyPick, pickBounds } from './pick';
 import { PickerDialog } from './PickerDialog';
 import type { DateTimePickerComponent, DateTimePickerProps, PickerMode } from './types';
 
@@ -14,11 +14,18 @@ export type { DateTimePickerProps, PickerMode } from './types';
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_TEXT = /^(\d{2}):(\d{2})/;
 
-/** The typed text as a date-time, or null when it is incomplete or before the earliest pick. */
-function readInput(mode: PickerMode, text: string, value: Date, minimum: Date): Date | null {
+interface Bounds {
+  minimum?: Date;
+  maximum?: Date;
+}
+
+/** The typed text as a date-time, or null when it is incomplete or outside the bounds. */
+function readInput(mode: PickerMode, text: string, value: Date, { minimum, maximum }: Bounds) {
   if (mode === 'date') {
     const match = DAY_TEXT.exec(text);
-    if (!match || text < localDayKey(minimum)) return null;
+    if (!match) return null;
+    if (minimum && text < localDayKey(minimum)) return null;
+    if (maximum && text > localDayKey(maximum)) return null;
     return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   }
   const match = TIME_TEXT.exec(text);
@@ -26,7 +33,11 @@ function readInput(mode: PickerMode, text: string, value: Date, minimum: Date): 
   const picked = new Date(value.getTime());
   picked.setHours(Number(match[1]), Number(match[2]), 0, 0);
   // On the earliest day, the earliest minute still applies.
-  if (localDayKey(value) === localDayKey(minimum) && text.slice(0, 5) < formatHourMinute(minimum)) {
+  if (
+    minimum &&
+    localDayKey(value) === localDayKey(minimum) &&
+    text.slice(0, 5) < formatHourMinute(minimum)
+  ) {
     return null;
   }
   return picked;
@@ -45,16 +56,18 @@ const inputStyle = {
 function OpenPicker({
   mode,
   value,
+  range,
   onConfirm,
   onDismiss,
 }: Omit<DateTimePickerProps, 'mode'> & { mode: PickerMode }) {
-  // Mounted at each opening, so the earliest date is worked out anew every time.
-  const [minimum] = useState(minimumPickDate);
+  // Mounted at each opening, so the bounds are worked out anew every time.
+  const [bounds] = useState(() => pickBounds(range));
+  const { minimum, maximum } = bounds;
   const [text, setText] = useState(() =>
     mode === 'date' ? localDayKey(value) : formatHourMinute(value),
   );
-  const picked = readInput(mode, text, value, minimum);
-  const onDay = mode === 'time' && localDayKey(value) === localDayKey(minimum);
+  const picked = readInput(mode, text, value, bounds);
+  const onDay = mode === 'time' && minimum && localDayKey(value) === localDayKey(minimum);
 
   return (
     <PickerDialog
@@ -66,7 +79,13 @@ function OpenPicker({
       {createElement('input', {
         type: mode,
         value: text,
-        min: mode === 'date' ? localDayKey(minimum) : onDay ? formatHourMinute(minimum) : undefined,
+        min:
+          mode === 'date'
+            ? minimum && localDayKey(minimum)
+            : onDay && minimum
+              ? formatHourMinute(minimum)
+              : undefined,
+        max: mode === 'date' && maximum ? localDayKey(maximum) : undefined,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
         'data-testid': `datetime-input-${mode}`,
         'aria-label': t(mode === 'date' ? 'date' : 'hour'),

@@ -1,4 +1,4 @@
-import { applyPick } from './pick';
+import { applyPick, pickBounds } from './pick';
 
 const value = new Date(2026, 2, 10, 14, 25, 40, 123);
 
@@ -15,4 +15,11 @@ test('the time mode changes the hour and minute and starts the minute afresh', (
 test('a day picked from the 31st lands in a shorter month without rolling over', () => {
   const picked = applyPick(new Date(2026, 0, 31, 10, 0), new Date(2026, 1, 28), 'date');
   expect(picked).toEqual(new Date(2026, 1, 28, 10, 0));
+});
+
+test.each([
+  ['fromYesterday', { minimum: new Date(2026, 2, 9, 14, 0) }],
+  ['untilToday', { maximum: new Date(2026, 2, 10, 14, 0) }],
+] as const)('the range %s bounds the days', (range, bounds) => {
+  expect(pickBounds(range, new Date(2026, 2, 10, 14, 0).getTime())).toEqual(bounds);
 });

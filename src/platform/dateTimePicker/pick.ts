@@ -1,11 +1,19 @@
 // Rules shared by both pickers, kept free of React so either twin can use them.
-import type { PickerMode } from './types';
+import type { PickerMode, PickerRange } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The earliest selectable date: one day before now, so yesterday can still be picked. */
 export function minimumPickDate(now: number = Date.now()): Date {
   return new Date(now - DAY_MS);
+}
+
+/** The earliest and latest days a range lets the picker offer, worked out at `now`. */
+export function pickBounds(
+  range: PickerRange = 'fromYesterday',
+  now: number = Date.now(),
+): { minimum?: Date; maximum?: Date } {
+  return range === 'fromYesterday' ? { minimum: minimumPickDate(now) } : { maximum: new Date(now) };
 }
 
 /**

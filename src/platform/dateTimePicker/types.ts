@@ -3,6 +3,9 @@ import type { ReactElement } from 'react';
 
 export type PickerMode = 'date' | 'time';
 
+/** Which days can be picked: bookings from yesterday on, or days of the past up to today. */
+export type PickerRange = 'fromYesterday' | 'untilToday';
+
 export interface DateTimePickerProps {
   /** The picker shows while this names a mode; null hides it. */
   mode: PickerMode | null;
@@ -10,6 +13,8 @@ export interface DateTimePickerProps {
   value: Date;
   /** A confirmed pick: `value` with its day (date mode) or its hour and minute (time mode) replaced. */
   onConfirm: (date: Date) => void;
+  /** 'fromYesterday' when not given. */
+  range?: PickerRange;
   /** Closed without a pick. */
   onDismiss: () => void;
 }

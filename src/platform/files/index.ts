@@ -8,6 +8,7 @@ import type { FileService } from './types';
 
 const UTIS: Record<string, string> = {
   'application/json': 'public.json',
+  'text/calendar': 'public.calendar-event',
   'text/csv': 'public.comma-separated-values-text',
 };
 

@@ -1,9 +1,10 @@
 // In-memory backend for tests: tests seed and inspect `memoryKeyValue.entries`,
-// and may make the next reads or writes fail, or hold the reads of a key.
+// and may make the next reads or writes fail, or hold the reads of a key. Changes
+// applied together count as one write: a failure leaves every key as it was.
 import type { KeyValueBackend } from './types';
 
 const entries = new Map<string, string>();
-const failures = { reads: 0, writes: 0 };
+const failures = { reads: 0, writes: 0, nth: 0 };
 const heldReads = new Map<string, Promise<void>>();
 
 export const memoryKeyValue = {
@@ -13,6 +14,10 @@ export const memoryKeyValue = {
   },
   failNextWrites(count = 1) {
     failures.writes = count;
+  },
+  /** Makes the `nth` write from now fail, and only that one. */
+  failWrite(nth: number) {
+    failures.nth = nth;
   },
   /** Keeps reads of `key` waiting until the returned release is called (a slow load). */
   holdReads(key: string): () => void {
@@ -28,8 +33,17 @@ export const memoryKeyValue = {
     entries.clear();
     failures.reads = 0;
     failures.writes = 0;
+    failures.nth = 0;
   },
 };
+
+function failIfAsked() {
+  if (failures.nth > 0 && --failures.nth === 0) throw new Error('write failed');
+  if (failures.writes > 0) {
+    failures.writes -= 1;
+    throw new Error('write failed');
+  }
+}
 
 export const keyValue = {
   getItem: async (key) => {
@@ -41,11 +55,13 @@ export const keyValue = {
     return entries.get(key) ?? null;
   },
   setItem: async (key, value) => {
-    if (failures.writes > 0) {
-      failures.writes -= 1;
-      throw new Error('write failed');
-    }
+    failIfAsked();
     entries.set(key, value);
+  },
+  applyTogether: async ({ write, remove }) => {
+    failIfAsked();
+    for (const [key, text] of write) entries.set(key, text);
+    for (const key of remove) entries.delete(key);
   },
   removeItem: async (key) => {
     entries.delete(key);

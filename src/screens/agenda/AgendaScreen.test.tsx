@@ -4,6 +4,8 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { setLanguage } from '@/i18n';
 import { toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
+import { fakeFiles } from '@/platform/files/fake';
+import { openLink } from '@/platform/links';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
@@ -46,13 +48,26 @@ const appointment = (id: string, extra: Partial<Appointment> = {}) =>
 
 const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
 
-async function showAgenda(appointments: unknown[], { welcome = true } = {}) {
-  const seed: Record<string, unknown> = { schedules: appointments, preferences };
+async function showAgenda(
+  appointments: unknown[],
+  { welcome = true, clients = [] as unknown[], lang = preferences.lang } = {},
+) {
+  const seed: Record<string, unknown> = {
+    schedules: appointments,
+    clients,
+    preferences: { ...preferences, lang },
+  };
   if (welcome) seed.welcome = true;
   const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
   return renderWithProviders(<AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />, {
     seed,
   });
+}
+
+/** Opens the title bar's menu and picks one of its items. */
+async function fromMenu(item: 'agenda-tomorrows-reminders' | 'agenda-birthdays') {
+  fireEvent.press(screen.getByTestId('agenda-menu'));
+  fireEvent.press(await screen.findByTestId(item));
 }
 
 // The calendar's bundle is fetched once the app is idle; here it is there from the start.
@@ -374,7 +389,7 @@ describe("tomorrow's reminders", () => {
       appointment('early', { appointmentDate: todayAt(8, 0, 1) }),
       appointment('after', { appointmentDate: todayAt(0, 0, 2) }),
     ]);
-    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    await fromMenu('agenda-tomorrows-reminders');
     await screen.findByTestId('tomorrows-reminders');
     const listed = screen
       .getAllByTestId(/^tomorrow-/)
@@ -388,8 +403,97 @@ describe("tomorrow's reminders", () => {
 
   it('says when nothing is booked tomorrow', async () => {
     await showAgenda([appointment('today')]);
-    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    await fromMenu('agenda-tomorrows-reminders');
     expect(await screen.findByText('No appointments tomorrow')).toBeTruthy();
+  });
+});
+
+describe('allergies on the day', () => {
+  it('marks the appointments of a client with an allergy, in the list and the timeline', async () => {
+    const allergic = makeClient({ id: 'allergic', name: 'Dora', allergies: 'Latex' });
+    await showAgenda(
+      [
+        appointment('dora', { client: allergic, appointmentDate: todayAt(9) }),
+        appointment('carol', { appointmentDate: todayAt(11) }),
+      ],
+      { clients: [allergic, client] },
+    );
+    expect(screen.getByTestId('card-allergy-dora')).toBeTruthy();
+    expect(screen.queryByTestId('card-allergy-carol')).toBeNull();
+    fireEvent.press(screen.getByTestId('agenda-view-timeline'));
+    expect(await screen.findByTestId('timeline-allergy-dora')).toBeTruthy();
+    expect(screen.queryByTestId('timeline-allergy-carol')).toBeNull();
+  });
+});
+
+describe('birthdays this week', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    setLanguage('en-US');
+  });
+  // Thursday 28 December 2028: the week runs into the next year.
+  const showWeek = (clients: unknown[], lang = 'en-US') => {
+    jest.useFakeTimers({ now: new Date(2028, 11, 28, 9, 0) });
+    return showAgenda([], { clients, lang });
+  };
+  const maria = makeClient({
+    id: 'maria',
+    name: 'Maria  Clara Souza',
+    phone: '5511987654321',
+    phoneCountry: 'BR',
+    birthday: '1990-12-31',
+  });
+
+  it('lists the birthdays of today and the six days after, soonest first, with the age she turns', async () => {
+    await showWeek([
+      maria,
+      makeClient({ id: 'later', name: 'Later', birthday: '--01-04' }),
+      makeClient({ id: 'today', name: 'Bia', birthday: '--12-28' }),
+      makeClient({ id: 'jan', name: 'Jan', birthday: '2000-01-03' }),
+      makeClient({ id: 'broken', name: 'Broken', birthday: '1990-02-30' }),
+    ]);
+    await fromMenu('agenda-birthdays');
+    await screen.findByTestId('birthdays-this-week');
+    const listed = screen
+      .getAllByTestId(/^birthday-/)
+      .map((entry) => String(entry.props.testID).slice('birthday-'.length));
+    expect(listed).toEqual(['today', 'maria', 'jan']);
+    expect(screen.getByTestId('birthday-today')).toHaveTextContent(/^Today/);
+    expect(screen.getByTestId('birthday-maria')).toHaveTextContent(
+      /^Sunday, December 31, turns 38/,
+    );
+    // Bia has no phone: her greeting is disabled and says why.
+    expect(screen.getByTestId('greeting-send-today')).toBeDisabled();
+    expect(screen.getByTestId('greeting-reason-today')).toHaveTextContent(
+      'No phone for this client',
+    );
+  });
+
+  it.each([
+    ['en-US', 'greeting-send-maria', 'https://wa.me/5511987654321?text=', 'Happy birthday, Maria!'],
+    ['es', 'greeting-sms-maria', 'sms:+5511987654321?body=', '¡Feliz cumpleaños, Maria!'],
+    [
+      'pt-BR',
+      'greeting-send-maria',
+      'https://wa.me/5511987654321?text=',
+      'Feliz aniversário, Maria!',
+    ],
+  ])('greets her by her first name in %s', async (lang, button, address, greeting) => {
+    setLanguage(lang);
+    // The phone was typed through the mask of the language: a Brazilian number in pt-BR.
+    await showWeek([lang === 'pt-BR' ? { ...maria, phone: '11987654321' } : maria], lang);
+    await fromMenu('agenda-birthdays');
+    fireEvent.press(await screen.findByTestId(button));
+    await act(async () => {});
+    const [url] = jest.mocked(openLink).mock.calls[0];
+    expect(url.startsWith(address)).toBe(true);
+    expect(decodeURIComponent(url.slice(address.length))).toMatch(new RegExp(`^${greeting}`));
+  });
+
+  it('says when no birthday falls this week', async () => {
+    await showWeek([makeClient({ birthday: '--01-04' }), makeClient({ id: 'c2' })]);
+    await fromMenu('agenda-birthdays');
+    expect(await screen.findByText('No birthdays in the next 7 days')).toBeTruthy();
   });
 });
 
@@ -408,7 +512,7 @@ describe('past midnight', () => {
 
   it('moves today on: the title, the shown day, the Today button and tomorrow’s reminders', async () => {
     await tonight();
-    fireEvent.press(screen.getByTestId('agenda-tomorrows-reminders'));
+    await fromMenu('agenda-tomorrows-reminders');
     expect(await screen.findByTestId('tomorrow-tuesday')).toBeTruthy();
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 5 from January');
 
@@ -432,5 +536,97 @@ describe('past midnight', () => {
     fireEvent.press(screen.getByTestId('agenda-today'));
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 6 from January');
     expect(screen.getByTestId('day-tile-2026-01-06')).toBeSelected();
+  });
+});
+
+describe('a standing appointment', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Today at 10:00 and the two weeks after, one weekly series.
+  const weekly = (() => {
+    const first = new Date();
+    first.setHours(10, 0, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const wall = `${first.getFullYear()}${pad(first.getMonth() + 1)}${pad(first.getDate())}`;
+    return `DTSTART:${wall}T100000\nRRULE:FREQ=WEEKLY;INTERVAL=1;COUNT=3`;
+  })();
+  const occurrence = (id: string, weeks: number) =>
+    appointment(id, { appointmentDate: todayAt(10, 0, 7 * weeks), seriesId: 'S', repeat: weekly });
+  const series = [occurrence('o0', 0), occurrence('o1', 1), occurrence('o2', 2)];
+  const lastDay = (() => {
+    const last = new Date();
+    last.setDate(last.getDate() + 14);
+    return `${String(last.getDate()).padStart(2, '0')}/${String(last.getMonth() + 1).padStart(2, '0')}`;
+  })();
+  const stored = () => storedData<Appointment[]>('schedules')?.map((s) => `${s.id}:${s.status}`);
+
+  it('shows its repeat on the card and in the details', async () => {
+    await showAgenda([...series, appointment('single', { appointmentDate: todayAt(15) })]);
+    const label = `Every week until ${lastDay}`;
+    expect(within(screen.getByTestId('card-series-o0')).getByText(label)).toBeTruthy();
+    expect(screen.queryByTestId('card-series-single')).toBeNull();
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    expect(within(await screen.findByTestId('details-series')).getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    ['scope-one', ['o0:canceled', 'o1:active', 'o2:active']],
+    ['scope-following', ['o0:canceled', 'o1:canceled', 'o2:canceled']],
+  ])('cancel asks how far it reaches: %s', async (choice, expected) => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    fireEvent.press(await screen.findByTestId(choice));
+    await waitFor(() => expect(stored()).toEqual(expected));
+    expect(jest.mocked(showToast).mock.calls[0].slice(0, 2)).toEqual([
+      'success',
+      'Schedule canceled',
+    ]);
+  });
+
+  it('delete of this and the following removes the later live ones; going back changes nothing', async () => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-delete'));
+    fireEvent.press(await screen.findByTestId('scope-dismiss'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(stored()).toEqual(['o0:active', 'o1:active', 'o2:active']);
+    fireEvent.press(screen.getByTestId('details-delete'));
+    fireEvent.press(await screen.findByTestId('scope-following'));
+    await waitFor(() => expect(stored()).toEqual([]));
+    expect(showToast).toHaveBeenCalledWith('success', 'Schedule deleted');
+  });
+
+  it.each([
+    ['calendar-series', 'brivo-series-', 'RRULE:FREQ=WEEKLY;COUNT=3;INTERVAL=1'],
+    ['calendar-one', 'brivo-', 'UID:o0@brivo.app'],
+  ])('add to calendar with %s hands over an .ics file', async (choice, name, line) => {
+    await showAgenda(series);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-add-to-calendar'));
+    fireEvent.press(await screen.findByTestId(choice));
+    await waitFor(() => expect(fakeFiles.handedOver).toHaveLength(1));
+    const [file] = fakeFiles.handedOver;
+    expect(file.name.startsWith(name) && file.name.endsWith('.ics')).toBe(true);
+    expect(file.mimeType).toBe('text/calendar');
+    expect(file.text).toContain(line);
+  });
+
+  it('an ordinary appointment goes to the calendar without a question', async () => {
+    await showAgenda([appointment('a1')]);
+    fireEvent.press(screen.getByTestId('schedule-card-a1'));
+    fireEvent.press(await screen.findByTestId('details-add-to-calendar'));
+    await waitFor(() => expect(fakeFiles.handedOver).toHaveLength(1));
+    expect(fakeFiles.handedOver[0].text).not.toContain('RRULE');
+    expect(screen.queryByTestId('calendar-choice')).toBeNull();
+  });
+
+  it('reactivating an occurrence asks nothing', async () => {
+    await showAgenda([{ ...series[0], status: 'canceled' }, series[1], series[2]]);
+    fireEvent.press(screen.getByTestId('schedule-card-o0'));
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    await waitFor(() => expect(stored()).toEqual(['o0:open', 'o1:active', 'o2:active']));
+    expect(screen.queryByTestId('scope-dialog')).toBeNull();
   });
 });

@@ -14,6 +14,14 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { dayTitle } from '@/booking/agenda';
 import { useCalendarMarks, useDayAppointments, useDoubleBooked } from '@/booking/selectors';
+import type { SeriesScope } from '@/booking/series';
+import {
+  chairDay,
+  dayOfProfessional,
+  filterChoices,
+  shownFilter,
+  type TeamFilter,
+} from '@/booking/teamDay';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
@@ -25,22 +33,26 @@ import { useT } from '@/i18n/TextsProvider';
 import type { AgendaView, Appointment } from '@/models/types';
 import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
-import { useAppointmentChanges, usePreferences } from '@/storage/stores';
+import { useAppointmentChanges, usePreferences, useProfessionals } from '@/storage/stores';
 
+import { AgendaMenu } from './AgendaMenu';
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DoubleBookedBanner } from './DoubleBookedBanner';
-import { DayTimeline } from './DayTimeline';
+import { DayTimeline, type TimelineLane } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
-import { TomorrowReminders } from './TomorrowReminders';
+import { TeamFilterChips } from './TeamFilterChips';
 import { WelcomeDialog } from './WelcomeDialog';
+
+const TEAM_COLUMNS_MIN_WIDTH = 768;
 
 export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
-  const narrow = useWindowDimensions().width < 360;
+  const { width } = useWindowDimensions();
+  const narrow = width < 360;
   const { loaded } = useAppointmentChanges();
   const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
@@ -64,9 +76,31 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     whenIdle(() => void resumeSharing());
   }, [loaded]);
 
-  const dayList = useDayAppointments(selectedDate);
+  const wholeDay = useDayAppointments(selectedDate);
   const marks = useCalendarMarks(calendarShown);
   const clashes = useDoubleBooked();
+  // In a book with a team the day can be one professional's; without one it is the day.
+  const { professionals } = useProfessionals();
+  const [teamFilter, setTeamFilter] = useState<TeamFilter>('all');
+  const filterChips = useMemo(
+    () => filterChoices(professionals, wholeDay),
+    [professionals, wholeDay],
+  );
+  const filter = shownFilter(teamFilter, filterChips);
+  const dayList = dayOfProfessional(wholeDay, filter);
+  // A wide screen shows the whole team's day as one column per professional.
+  const lanes = useMemo<TimelineLane[] | undefined>(
+    () =>
+      width >= TEAM_COLUMNS_MIN_WIDTH && filter === 'all' && filterChips.length >= 2
+        ? filterChips.map((member) => ({
+            key: member.id,
+            label: member.name,
+            color: member.color,
+            appointments: chairDay(wholeDay, member.id),
+          }))
+        : undefined,
+    [width, filter, filterChips, wholeDay],
+  );
   const view = agendaViewOf(preferences);
   const { workingHoursStart, workingHoursEnd } = preferences;
   const hours = useMemo(
@@ -132,9 +166,14 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     [navigation],
   );
   const bookFreeTime = useCallback(
-    (day: string, start: string) =>
-      navigation.navigate('SchedulingForm', { start: `${day} ${start}` }),
-    [navigation],
+    (day: string, start: string, lane?: string) => {
+      const professionalId = lane ?? (filter === 'all' ? undefined : filter);
+      navigation.navigate('SchedulingForm', {
+        start: `${day} ${start}`,
+        ...(professionalId !== undefined && { professionalId }),
+      });
+    },
+    [navigation, filter],
   );
   const changeView = (next: AgendaView) =>
     changePreferences((current) => ({ ...current, agendaView: next }));
@@ -149,16 +188,16 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     setChosen(undefined);
   }, []);
 
-  const handleCancel = () => {
+  const handleCancel = (scope: SeriesScope) => {
     const appointment = chosen;
     closeDetails();
-    if (appointment) void cancelAppointment(appointment);
+    if (appointment) void cancelAppointment(appointment, scope);
   };
 
-  const handleDelete = () => {
+  const handleDelete = (scope: SeriesScope) => {
     const appointment = chosen;
     closeDetails();
-    if (appointment) void deleteAppointment(appointment);
+    if (appointment) void deleteAppointment(appointment, scope);
   };
 
   return (
@@ -192,7 +231,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
             onPress={() => setCalendarShown(true)}
             testID="agenda-calendar-button"
           />
-          <TomorrowReminders />
+          <AgendaMenu />
         </View>
       </View>
       <CalendarCarousel
@@ -223,12 +262,14 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
         ]}
       />
       <DoubleBookedBanner appointments={[...clashes]} onShowDay={setChosenDay} />
+      <TeamFilterChips choices={filterChips} filter={filter} onChange={setTeamFilter} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       <Divider />
       {view === 'timeline' ? (
         <DayTimeline
           day={selectedDate}
-          appointments={dayList}
+          appointments={chairDay(wholeDay, filter)}
+          lanes={lanes}
           hours={hours}
           onPressAppointment={openDetails}
           onPressFree={bookFreeTime}

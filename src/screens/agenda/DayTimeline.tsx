@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
 import { useToday } from '@/app/useToday';
 import { timeRange } from '@/booking/agenda';
 import { AppointmentSummary } from '@/components/appointment/AppointmentSummary';
@@ -30,14 +31,24 @@ const HOUR_LABEL_WIDTH = 52;
 /** The line of the current time moves on every half minute. */
 const NOW_REFRESH_MS = 30_000;
 
+/** One professional's column: her appointments, and those without one, which are everyone's. */
+export interface TimelineLane {
+  key: string;
+  label: string;
+  color: string;
+  appointments: readonly Appointment[];
+}
+
 interface Props {
   day: string;
   /** The day list: the day's appointments in list order. */
   appointments: readonly Appointment[];
+  /** Columns side by side in place of the one of `appointments` (a team on a wide screen). */
+  lanes?: readonly TimelineLane[];
   hours: WorkingHours;
   onPressAppointment: (appointment: Appointment) => void;
-  /** A tap on a free gap, with the gap's start as "HH:mm". */
-  onPressFree: (day: string, start: string) => void;
+  /** A tap on a free gap, with the gap's start as "HH:mm" and the lane's key in columns. */
+  onPressFree: (day: string, start: string, lane?: string) => void;
 }
 
 const topOf = (instant: number, origin: number) =>
@@ -84,27 +95,29 @@ function BlockContent({ block }: { block: TimelineBlock }) {
       appointment={appointment}
       time={canceled ? `${t('canceled')} · ${timeRange(appointment)}` : timeRange(appointment)}
       look={blockLook}
+      clientMark={<TimelineAllergyMark appointment={appointment} />}
       lines={1}
       serviceLines={1}
     />
   );
 }
 
-export const DayTimeline = memo(function DayTimeline({
+/** The blocks of one column, placed side by side where their times overlap. */
+function LaneBlocks({
   day,
-  appointments,
-  hours,
+  blocks,
+  origin,
+  lane,
   onPressAppointment,
   onPressFree,
-}: Props) {
-  const { t } = useT();
-  const { span, blocks } = useMemo(
-    () => dayTimeline(day, appointments, hours),
-    [day, appointments, hours],
-  );
-  const marks = useMemo(() => hourMarks(span), [span]);
-  const origin = marks[0];
-  const height = topOf(marks[marks.length - 1], origin);
+}: {
+  day: string;
+  blocks: readonly TimelineBlock[];
+  origin: number;
+  lane?: TimelineLane;
+  onPressAppointment: Props['onPressAppointment'];
+  onPressFree: Props['onPressFree'];
+}) {
   const placed = useMemo(
     () =>
       columnsOf(
@@ -115,6 +128,80 @@ export const DayTimeline = memo(function DayTimeline({
       ),
     [blocks],
   );
+  const prefix = lane ? `timeline-${lane.key}` : 'timeline';
+  return (
+    <>
+      {blocks.map((block, index) => {
+        const { column, columns } = placed[index];
+        const minutes = Math.max((block.end - block.start) / MINUTE, MIN_BLOCK_MINUTES);
+        const box = {
+          top: topOf(block.start, origin),
+          height: minutes * POINTS_PER_MINUTE - 2,
+          left: `${(column / columns) * 100}%` as const,
+          width: `${100 / columns}%` as const,
+        };
+        if (block.kind === 'free') {
+          const start = formatHourMinute(new Date(block.start));
+          return (
+            <Pressable
+              key={`free-${block.start}`}
+              testID={`${prefix}-free-${start}`}
+              accessibilityRole="button"
+              onPress={() => onPressFree(day, start, lane?.key)}
+              style={[styles.block, styles.free, box]}
+            >
+              <BlockContent block={block} />
+            </Pressable>
+          );
+        }
+        return (
+          <Pressable
+            key={`${block.appointment.id}:${index}`}
+            testID={`${prefix}-appointment-${block.appointment.id}`}
+            accessibilityRole="button"
+            onPress={() => onPressAppointment(block.appointment)}
+            style={[
+              styles.block,
+              styles.booked,
+              lane && { borderColor: lane.color },
+              block.canceled && styles.canceled,
+              box,
+            ]}
+          >
+            <BlockContent block={block} />
+          </Pressable>
+        );
+      })}
+    </>
+  );
+}
+
+export const DayTimeline = memo(function DayTimeline({
+  day,
+  appointments,
+  lanes,
+  hours,
+  onPressAppointment,
+  onPressFree,
+}: Props) {
+  const { t } = useT();
+  const timelines = useMemo(
+    () =>
+      lanes
+        ? lanes.map((lane) => dayTimeline(day, lane.appointments, hours))
+        : [dayTimeline(day, appointments, hours)],
+    [day, appointments, lanes, hours],
+  );
+  const span = useMemo(
+    () => ({
+      start: Math.min(...timelines.map((timeline) => timeline.span.start)),
+      end: Math.max(...timelines.map((timeline) => timeline.span.end)),
+    }),
+    [timelines],
+  );
+  const marks = useMemo(() => hourMarks(span), [span]);
+  const origin = marks[0];
+  const height = topOf(marks[marks.length - 1], origin);
   const last = marks[marks.length - 1];
   const today = useToday();
   const now = useNow(today === day);
@@ -130,70 +217,82 @@ export const DayTimeline = memo(function DayTimeline({
     scroll.current?.scrollTo({ y, animated: false });
   }, [day, origin, last]);
 
-  return (
-    <ScrollView
-      ref={scroll}
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      testID="day-timeline"
-    >
-      <View style={{ height }}>
-        {marks.map((mark) => (
-          <View key={mark} style={[styles.hour, { top: topOf(mark, origin) }]}>
-            <Text style={styles.hourText}>{formatHourMinute(new Date(mark))}</Text>
-            <View style={styles.hourLine} />
-          </View>
-        ))}
-        <View style={styles.lane}>
-          {blocks.map((block, index) => {
-            const { column, columns } = placed[index];
-            const minutes = Math.max((block.end - block.start) / MINUTE, MIN_BLOCK_MINUTES);
-            const box = {
-              top: topOf(block.start, origin),
-              height: minutes * POINTS_PER_MINUTE - 2,
-              left: `${(column / columns) * 100}%` as const,
-              width: `${100 / columns}%` as const,
-            };
-            if (block.kind === 'free') {
-              const start = formatHourMinute(new Date(block.start));
-              return (
-                <Pressable
-                  key={`free-${block.start}`}
-                  testID={`timeline-free-${start}`}
-                  accessibilityRole="button"
-                  onPress={() => onPressFree(day, start)}
-                  style={[styles.block, styles.free, box]}
-                >
-                  <BlockContent block={block} />
-                </Pressable>
-              );
-            }
-            return (
-              <Pressable
-                key={`${block.appointment.id}:${index}`}
-                testID={`timeline-appointment-${block.appointment.id}`}
-                accessibilityRole="button"
-                onPress={() => onPressAppointment(block.appointment)}
-                style={[styles.block, styles.booked, block.canceled && styles.canceled, box]}
-              >
-                <BlockContent block={block} />
-              </Pressable>
-            );
-          })}
+  const laneHeads = lanes && (
+    <View style={styles.heads}>
+      {lanes.map((lane) => (
+        <View key={lane.key} style={styles.head} testID={`timeline-head-${lane.key}`}>
+          <View style={[styles.headDot, { backgroundColor: lane.color }]} />
+          <Text style={styles.headText} numberOfLines={1}>
+            {lane.label}
+          </Text>
         </View>
-        {showNow && (
-          <View
-            testID="timeline-now"
-            accessibilityLabel={t('currentTime')}
-            pointerEvents="none"
-            style={[styles.now, { top: nowTop }]}
-          >
-            <View style={styles.nowDot} />
-            <View style={styles.nowLine} />
+      ))}
+    </View>
+  );
+
+  return (
+    <>
+      {laneHeads}
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="day-timeline"
+      >
+        <View style={{ height }}>
+          {marks.map((mark) => (
+            <View key={mark} style={[styles.hour, { top: topOf(mark, origin) }]}>
+              <Text style={styles.hourText}>{formatHourMinute(new Date(mark))}</Text>
+              <View style={styles.hourLine} />
+            </View>
+          ))}
+          <View style={styles.lane}>
+            {lanes ? (
+              lanes.map((lane, index) => (
+                <View
+                  key={lane.key}
+                  style={[
+                    styles.column,
+                    {
+                      left: `${(index / lanes.length) * 100}%`,
+                      width: `${100 / lanes.length}%`,
+                    },
+                  ]}
+                >
+                  <LaneBlocks
+                    day={day}
+                    blocks={timelines[index].blocks}
+                    origin={origin}
+                    lane={lane}
+                    onPressAppointment={onPressAppointment}
+                    onPressFree={onPressFree}
+                  />
+                </View>
+              ))
+            ) : (
+              <LaneBlocks
+                day={day}
+                blocks={timelines[0].blocks}
+                origin={origin}
+                onPressAppointment={onPressAppointment}
+                onPressFree={onPressFree}
+              />
+            )}
           </View>
-        )}
-      </View>
-    </ScrollView>
+          {showNow && (
+            <View
+              testID="timeline-now"
+              accessibilityLabel={t('currentTime')}
+              pointerEvents="none"
+              style={[styles.now, { top: nowTop }]}
+            >
+              <View style={styles.nowDot} />
+              <View style={styles.nowLine} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </>
   );
 });
 
@@ -211,6 +310,17 @@ const styles = StyleSheet.create({
   },
   hourLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey4 },
   lane: { position: 'absolute', top: 0, bottom: 0, left: HOUR_LABEL_WIDTH, right: 0 },
+  column: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: 2 },
+  heads: {
+    flexDirection: 'row',
+    flexShrink: 0,
+    paddingLeft: HOUR_LABEL_WIDTH,
+    paddingRight: 12,
+    paddingTop: 8,
+  },
+  head: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  headDot: { width: 10, height: 10, borderRadius: 5 },
+  headText: { color: colors.grey0, fontWeight: '600' },
   block: {
     position: 'absolute',
     overflow: 'hidden',

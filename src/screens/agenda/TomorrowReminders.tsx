@@ -1,21 +1,16 @@
-// The title-bar control that lists tomorrow's live appointments, each with its
+// Opened from the title bar menu: tomorrow's live appointments, each with its
 // reminder buttons and mark, so the day's reminders take one pass. "Send all" goes
 // through those not yet reminded one after the other, each press opening one message
 // (the messaging app still asks the owner to send each).
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider, IconButton } from 'react-native-paper';
+import { Dialog, Divider } from 'react-native-paper';
 
-import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { timeRange } from '@/booking/agenda';
-import {
-  firstName,
-  remindedAtOf,
-  reminderTarget,
-  tomorrowsAppointments,
-} from '@/booking/reminders';
+import { firstName, remindedAtOf, reminderTarget } from '@/booking/reminders';
+import { useClientsWhile, useTomorrowsAppointments } from '@/booking/selectors';
 import { useReminders } from '@/booking/useReminders';
 import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
@@ -25,24 +20,22 @@ import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate } from '@/models/appointmentDate';
 import { deviceRegionCode } from '@/platform/locale';
-import { useAppointments, useClients } from '@/storage/stores';
 
-export function TomorrowReminders() {
+export function TomorrowReminders({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
-  const { appointments } = useAppointments();
-  const { clients } = useClients();
   const { sendReminder } = useReminders();
   /** How many "Send all" counted when it began; null before it is pressed. */
   const [round, setRound] = useState<number | null>(null);
   const sending = useRef(false);
   // "Tomorrow" is the day after the app's today, so an open list moves on at midnight.
   const today = useToday();
-  const [open, setOpen] = useState(false);
+  const open = visible;
   const close = () => {
-    setOpen(false);
+    onClose();
     setRound(null);
   };
-  const tomorrow = open ? tomorrowsAppointments(appointments, dayKeyToDate(today).getTime()) : [];
+  const tomorrow = useTomorrowsAppointments(open, dayKeyToDate(today).getTime());
+  const clients = useClientsWhile(open);
   const region = deviceRegionCode();
   const pending = tomorrow.flatMap((appointment) => {
     if (remindedAtOf(appointment) !== null) return [];
@@ -65,15 +58,6 @@ export function TomorrowReminders() {
 
   return (
     <>
-      <IconButton
-        icon="bell-ring-outline"
-        iconColor={colors.white}
-        size={22}
-        style={styles.action}
-        onPress={() => setOpen(true)}
-        accessibilityLabel={t('tomorrowsReminders')}
-        testID="agenda-tomorrows-reminders"
-      />
       <AppDialog
         visible={open}
         onDismiss={close}
@@ -133,7 +117,6 @@ export function TomorrowReminders() {
 
 const styles = StyleSheet.create({
   // Beside the agenda's calendar button, in a title bar that also centres the day.
-  action: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
   dialog: { backgroundColor: colors.white, maxHeight: '85%' },
   area: { paddingHorizontal: 0, borderColor: colors.grey5 },
   empty: { padding: 24, textAlign: 'center', color: colors.grey2 },

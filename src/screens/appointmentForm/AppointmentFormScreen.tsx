@@ -10,8 +10,12 @@ import { IconButton } from 'react-native-paper';
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
-import { movesMoneyMarks } from '@/booking/rules';
+import { movesMoneyMarks, startInstant } from '@/booking/rules';
+import { useLaterInSeries, useSeriesPreview } from '@/booking/selectors';
+import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
+import { useSeriesActions } from '@/booking/useSeriesActions';
+import { ScopeDialog } from '@/components/appointment/ScopeDialog';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
 import { FormField, TextField } from '@/components/FormField';
@@ -25,6 +29,7 @@ import { useAppointmentChanges, useClients, usePreferences } from '@/storage/sto
 
 import { ClientOption } from './ClientOption';
 import { DepositField, MoveDayDialog } from './DepositField';
+import { ProfessionalField, useProfessionalChoice } from './ProfessionalField';
 import { clientOptions } from './clientOptions';
 import {
   chosenStart,
@@ -32,8 +37,11 @@ import {
   paymentOptions,
   type AppointmentFormValues,
 } from './formValues';
+import { RepeatField } from './RepeatField';
+import { SeriesPreview } from './SeriesPreview';
 import { ServiceLinesField } from './ServiceLinesField';
 import { StartField } from './StartField';
+import { useSeriesPlan } from './useSeriesPlan';
 
 // The fields hold what the controls hand over; the schema checks them all on save.
 const resolver = yupResolver(appointmentFormSchema) as unknown as Resolver<
@@ -54,6 +62,8 @@ export function AppointmentFormScreen({
   // Until the book has loaded, a save would give way to the stored list: wait for it.
   const { loaded: bookLoaded } = useAppointmentChanges();
   const { bookAppointment } = useAppointmentActions();
+  const { bookSeries, saveFollowingEdit } = useSeriesActions();
+  const professional = useProfessionalChoice(edited, params?.professionalId);
 
   const { control, handleSubmit, reset, setValue, formState } = useForm<
     AppointmentFormValues,
@@ -95,23 +105,72 @@ export function AppointmentFormScreen({
   // A checkout or no-show moved to another day is taken back, once the user agrees.
   const [moving, setMoving] = useState<AppointmentFields | null>(null);
 
-  // A save that is not stored is taken back, so another try books the same appointment.
+  // A new booking may repeat; its dates are previewed against the book as they change.
+  const startDate = typeof start === 'string' ? new Date(startInstant(start)) : start;
+  const plan = useSeriesPlan(startDate);
+  const repeating = edited === undefined && plan.choice !== 'none';
+  const duration = linesDuration(lines);
+  const previewRows = useSeriesPreview(repeating, plan.planned, duration, professional.chosenId);
+  // An occurrence with later live ones asks how far an edit reaches.
+  const later = useLaterInSeries(edited);
+  const [askingScope, setAskingScope] = useState<{
+    fields: AppointmentFields;
+    dropMoneyMarks: boolean;
+  } | null>(null);
+  const [savingInSeries, setSavingInSeries] = useState(false);
+
+  const saveInSeries = async (
+    { fields, dropMoneyMarks }: { fields: AppointmentFields; dropMoneyMarks: boolean },
+    scope: SeriesScope,
+  ) => {
+    setAskingScope(null);
+    setSavingInSeries(true);
+    try {
+      if (scope === 'one' || !edited) return await saveOne(fields, dropMoneyMarks);
+      await saveFollowingEdit({ ...bookingOf(fields), edited });
+    } finally {
+      setSavingInSeries(false);
+    }
+  };
+
   const save = async (fields: AppointmentFields, dropMoneyMarks = false) => {
+    if (!professional.check()) return;
+    if (repeating) {
+      if (plan.problem || !plan.rule) return;
+      const { start: _start, ...booking } = bookingOf(fields);
+      await bookSeries(booking, plan.planned, plan.rule);
+      return;
+    }
     if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
       setMoving(fields);
       return;
     }
+    if (edited && later.length > 0 && fields.lines.length > 0) {
+      setAskingScope({ fields, dropMoneyMarks });
+      return;
+    }
+    await saveOne(fields, dropMoneyMarks);
+  };
+
+  // The whole model goes to the save rule: a member added to it is stored without more.
+  const bookingOf = (fields: AppointmentFields) => {
     const { depositCents, depositPaid, ...booking } = fields;
-    await bookAppointment({
+    return {
       ...booking,
-      edited,
       deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
-      dropMoneyMarks,
-    });
+      professionalId: professional.chosenId,
+    };
+  };
+
+  // A save that is not stored is taken back, so another try books the same appointment.
+  const saveOne = async (fields: AppointmentFields, dropMoneyMarks: boolean) => {
+    const result = await bookAppointment({ ...bookingOf(fields), edited, dropMoneyMarks });
+    if (result.outcome === 'saved') professional.remember();
   };
 
   // With every other field valid, a missing line is told by a toast.
   const refuse = (errors: FieldErrors<AppointmentFormValues>) => {
+    professional.check();
     const failed = Object.keys(errors);
     if (failed.length === 1 && failed[0] === 'lines') showToast('error', t('selectAService'));
   };
@@ -171,12 +230,27 @@ export function AppointmentFormScreen({
         )}
       />
 
+      <ProfessionalField choice={professional} labelStyle={styles.label} />
+
       <StartField
         value={start}
         minutes={linesDuration(lines)}
         onChange={(date) => setValue('start', date)}
         labelStyle={styles.label}
       />
+
+      {edited === undefined ? (
+        <RepeatField plan={plan} start={startDate} labelStyle={styles.label} />
+      ) : null}
+      {repeating && plan.rule ? (
+        <SeriesPreview
+          rows={previewRows}
+          droppedCount={plan.droppedCount}
+          onDrop={plan.drop}
+          onMove={plan.move}
+          onBringBack={plan.bringBack}
+        />
+      ) : null}
 
       <ServiceLinesField
         lines={lines}
@@ -221,7 +295,7 @@ export function AppointmentFormScreen({
       <Button
         mode="contained"
         buttonColor={colors.brand}
-        loading={formState.isSubmitting || !bookLoaded}
+        loading={formState.isSubmitting || !bookLoaded || savingInSeries}
         onPress={onSave}
         style={styles.save}
         testID="schedule-save"
@@ -236,6 +310,13 @@ export function AppointmentFormScreen({
           setMoving(null);
           if (fields) void save(fields, true);
         }}
+      />
+      <ScopeDialog
+        visible={askingScope !== null}
+        title={t('editSchedule')}
+        laterCount={later.length}
+        onChoose={(scope) => askingScope && void saveInSeries(askingScope, scope)}
+        onDismiss={() => setAskingScope(null)}
       />
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import type { Appointment } from '@/models/types';
@@ -219,6 +219,76 @@ describe('a reminder from the details', () => {
   });
 });
 
+describe('her card', () => {
+  const today = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const monthDay = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+
+  it('shows allergies, notes, her birthday with her age, and her last live visit with its notes', async () => {
+    const carded = {
+      ...ana,
+      allergies: 'Latex',
+      notes: 'Almond shape\n<b>nude</b>',
+      birthday: `${today.getFullYear() - 30}-${monthDay}`,
+    };
+    // The canceled appointment is more recent: the last visit is the one she came to.
+    const noted = { ...past, notes: 'Used the pink gel' };
+    await showPage([carded], [older, noted, canceled, coming]);
+    expect(screen.getByTestId('client-card-allergies')).toHaveTextContent(/Latex$/);
+    expect(text('client-card-notes')).toBe('Almond shape\n<b>nude</b>');
+    expect(text('client-card-birthday')).toMatch(/ \(age 30\)$/);
+    const visit = screen.getByTestId('client-card-last-visit');
+    expect(visit).toHaveTextContent(/Gel, Manicure/);
+    expect(visit).toHaveTextContent(/Notes: Used the pink gel$/);
+  });
+
+  it('shows a birthday without a year, and nothing of a member it cannot read', async () => {
+    await showPage([{ ...ana, birthday: `--${monthDay}`, notes: 42, allergies: ['x'] }], []);
+    expect(text('client-card-birthday')).not.toMatch(/age/);
+    expect(screen.queryByTestId('client-card-notes')).toBeNull();
+    expect(screen.queryByTestId('client-card-allergies')).toBeNull();
+  });
+
+  it('marks her appointments with the allergy, and the details say what it is', async () => {
+    await showPage([{ ...ana, allergies: 'Latex' }], [coming]);
+    expect(screen.getByTestId('card-allergy-a-coming')).toHaveTextContent(/Allergy$/);
+    fireEvent.press(screen.getByTestId('schedule-card-a-coming'));
+    await screen.findByTestId('schedule-dialog');
+    expect(screen.getByTestId('details-allergies')).toHaveTextContent(
+      /Allergies and cautions.*Latex$/,
+    );
+  });
+
+  it('is left out for a client with nothing on it and no visit', async () => {
+    await showPage([ana], [coming, canceled]);
+    expect(screen.queryByTestId('client-card')).toBeNull();
+    expect(screen.queryByTestId('card-allergy-a-coming')).toBeNull();
+  });
+});
+
+describe('her standing appointments', () => {
+  const rule = 'DTSTART:20260105T100000\nRRULE:FREQ=WEEKLY;INTERVAL=2;COUNT=30';
+  const inSeries = (id: string, offsetDays: number, more: Partial<Appointment> = {}) =>
+    appointment(id, offsetDays, { seriesId: 'S', repeat: rule, ...more });
+
+  it('lists each series with its repeat and next date, and opens that date', async () => {
+    const next = inSeries('s-next', 4);
+    await showPage([ana], [inSeries('s-past', -10), next, inSeries('s-later', 18), coming]);
+    const list = screen.getByTestId('client-series');
+    expect(within(list).getByText('Standing appointments')).toBeTruthy();
+    expect(within(list).getByText(/^Every 2 weeks until /)).toBeTruthy();
+    expect(within(list).getByText(/^Next .*, 2 to come$/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('client-series-S'));
+    expect(await screen.findByTestId('schedule-dialog')).toBeTruthy();
+    expect(screen.getByTestId('details-series')).toBeTruthy();
+  });
+
+  it('shows no list to a client without a series', async () => {
+    await showPage();
+    expect(screen.queryByTestId('client-series')).toBeNull();
+  });
+});
+
 describe('her money', () => {
   it('shows what she owes, her tips and her no-shows with the last one', async () => {
     const tipped = appointment('a-tipped', -2, {
@@ -249,4 +319,15 @@ describe('her money', () => {
       '0',
     ]);
   });
+});
+
+test('each visit names who served it, in a book with a team', async () => {
+  const team = [
+    { id: 'p-bia', name: 'Bia', color: '#16a085', active: false },
+    { id: 'p-cris', name: 'Cris', color: '#d35400', active: true },
+  ];
+  memoryKeyValue.entries.set('professionals', JSON.stringify({ data: team, expiration: null }));
+  await showPage([ana], [appointment('a-bia', -2, { professionalId: 'p-bia' }), coming]);
+  expect(screen.getByText(/ · with Bia$/)).toBeOnTheScreen();
+  expect(screen.getAllByText(/ · with /)).toHaveLength(1);
 });

@@ -10,19 +10,26 @@ import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
+import { lastVisitOf } from '@/booking/clientHistory';
+import { clientSeries } from '@/booking/clientSeries';
 import { clientMoney } from '@/booking/money';
 import { useClient, useClientHistory } from '@/booking/selectors';
+import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
+import { chairOf } from '@/booking/chairs';
 import { formatDayMonthYear, startOf } from '@/models/appointmentDate';
 import { readPhone } from '@/models/phone';
+import { professionalById } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useAppointments, usePreferences } from '@/storage/stores';
+import { useAppointments, usePreferences, useProfessionals } from '@/storage/stores';
 
+import { ClientCard } from './ClientCard';
 import { ClientFigures } from './ClientFigures';
 import { ClientForm } from './ClientForm';
 import { ClientMoneyFigures } from './ClientMoneyFigures';
+import { ClientSeriesList } from './ClientSeriesList';
 import { ContactButtons } from './ContactButtons';
 
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
@@ -30,6 +37,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const { clientId } = route.params;
   const client = useClient(clientId);
   const { preferences } = usePreferences();
+  const { professionals } = useProfessionals();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
   // Past and upcoming are split at the moment the page opened.
   const [now] = useState(Date.now);
@@ -37,8 +45,12 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
 
   const history = useClientHistory(clientId, now);
-  // Her money figures add up the whole book.
+  // Her money figures and standing appointments read the whole book.
   const { appointments } = useAppointments();
+  const series = useMemo(
+    () => clientSeries(appointments, clientId, now),
+    [appointments, clientId, now],
+  );
   const money = useMemo(
     () => clientMoney(appointments, clientId, now),
     [appointments, clientId, now],
@@ -52,13 +64,13 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   useEffect(() => navigation.setOptions({ title: name }), [navigation, name]);
 
   const closeDetails = () => setChosen(undefined);
-  const handleCancel = () => {
+  const handleCancel = (scope: SeriesScope) => {
     closeDetails();
-    if (chosen) void cancelAppointment(chosen);
+    if (chosen) void cancelAppointment(chosen, scope);
   };
-  const handleDelete = () => {
+  const handleDelete = (scope: SeriesScope) => {
     closeDetails();
-    if (chosen) void deleteAppointment(chosen);
+    if (chosen) void deleteAppointment(chosen, scope);
   };
 
   if (!client) {
@@ -72,6 +84,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const phone = readPhone(client.phone, client.phoneCountry, deviceRegionCode());
   const header = (
     <View style={styles.header}>
+      <ClientCard client={client} lastVisit={lastVisitOf(history)} />
       {phone.kind === 'none' ? null : (
         <Text style={styles.phone} testID="client-phone">
           {phone.shown}
@@ -104,9 +117,16 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         currency={preferences.currency}
       />
       <ClientMoneyFigures money={money} lang={preferences.lang} currency={preferences.currency} />
+      <ClientSeriesList series={series} onOpen={setChosen} />
       <Divider style={styles.divider} />
     </View>
   );
+
+  // Who served each visit, in a book with a team: "05/01/2026 · with Ana".
+  const servedBy = (day: string, appointment: Appointment) => {
+    const name = professionalById(professionals, chairOf(appointment))?.name;
+    return name ? `${day} · ${t('servedBy', { name })}` : day;
+  };
 
   return (
     <View style={styles.screen} testID="client-page">
@@ -119,7 +139,9 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
         renderSectionHeader={({ section }) => <Text style={styles.section}>{section.title}</Text>}
         renderItem={({ item }) => (
           <View>
-            <Text style={styles.day}>{formatDayMonthYear(new Date(startOf(item)))}</Text>
+            <Text style={styles.day}>
+              {servedBy(formatDayMonthYear(new Date(startOf(item))), item)}
+            </Text>
             <AppointmentCard
               appointment={item}
               lang={preferences.lang}

@@ -482,3 +482,125 @@ describe('arriving from the appointment form', () => {
     expect(screen.getByText('Add Customer')).toBeTruthy();
   });
 });
+
+describe("the client card's fields", () => {
+  const openAdd = async () => {
+    await showClients([]);
+    fireEvent.press(screen.getByTestId('clients-add-button'));
+    fireEvent.changeText(screen.getByTestId('client-form-name'), 'Jo');
+  };
+  const savedClients = async () => {
+    await save();
+    await wait(1500);
+    return storedData<Client[]>('clients') ?? [];
+  };
+  const pickBirthday = async (date: Date) => {
+    fireEvent.press(screen.getByTestId('client-form-birthday'));
+    await settle();
+    const picker = screen.getByTestId('datetime-picker');
+    expect(picker.props.range).toBe('untilToday');
+    fireEvent(picker, 'confirm', date);
+    await settle();
+  };
+
+  it('stores notes and allergies as typed, trimmed at the ends, and the birthday with its year', async () => {
+    await openAdd();
+    fireEvent.changeText(screen.getByTestId('client-form-notes'), '  Almond shape\n<b>nude</b>  ');
+    fireEvent.changeText(screen.getByTestId('client-form-allergies'), ' Latex ');
+    await pickBirthday(new Date(1990, 5, 16));
+    expect(screen.getByTestId('client-form-birthday')).toHaveTextContent(/June 16, 1990/);
+    const [saved] = await savedClients();
+    expect(saved).toMatchObject({
+      notes: 'Almond shape\n<b>nude</b>',
+      allergies: 'Latex',
+      birthday: '1990-06-16',
+    });
+  });
+
+  it('drops the year when it is not known, and gives it back when unticked', async () => {
+    await openAdd();
+    await pickBirthday(new Date(2000, 1, 29));
+    const yearUnknown = () => fireEvent.press(screen.getByTestId('client-form-birthday-no-year'));
+    yearUnknown();
+    expect(screen.getByTestId('client-form-birthday')).toHaveTextContent(/February 29$/);
+    yearUnknown();
+    expect(screen.getByTestId('client-form-birthday')).toHaveTextContent(/February 29, 2000$/);
+    yearUnknown();
+    const [saved] = await savedClients();
+    expect(saved.birthday).toBe('--02-29');
+
+    await pickFromMenu(saved.id, 'edit');
+    yearUnknown();
+    // No year to give back: the picker asks for the whole day.
+    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', new Date(1996, 1, 29));
+    await settle();
+    expect((await savedClients())[0].birthday).toBe('1996-02-29');
+  });
+
+  it('adds no card member to a client saved without touching its fields', async () => {
+    await openAdd();
+    const [saved] = await savedClients();
+    expect(Object.keys(saved).sort()).toEqual(['createdAt', 'id', 'name', 'updatedAt']);
+  });
+
+  it('keeps unreadable members untouched, and takes out what was emptied', async () => {
+    const old = client('c000000009', 'Old', {
+      notes: { text: 'damaged' },
+      allergies: 'Acrylic',
+      birthday: '1990-02-30',
+    });
+    await showClients([old]);
+    await pickFromMenu(old.id, 'edit');
+    expect(screen.getByTestId('client-form-notes').props.value).toBe('');
+    expect(screen.getByTestId('client-form-allergies').props.value).toBe('Acrylic');
+    expect(screen.getByTestId('client-form-birthday')).toHaveTextContent(/Choose the day$/);
+    fireEvent.changeText(screen.getByTestId('client-form-allergies'), '  ');
+    const [saved] = await savedClients();
+    expect(saved).toEqual({ ...old, allergies: undefined, updatedAt: expect.any(String) });
+    expect(saved).not.toHaveProperty('allergies');
+    expect(saved.notes).toEqual({ text: 'damaged' });
+    expect(saved.birthday).toBe('1990-02-30');
+  });
+
+  it('removes a birthday with its clear control', async () => {
+    const dated = client('c000000009', 'Dated', { birthday: '--12-24' });
+    await showClients([dated]);
+    await pickFromMenu(dated.id, 'edit');
+    expect(screen.getByTestId('client-form-birthday')).toHaveTextContent(/December 24$/);
+    fireEvent.press(screen.getByTestId('client-form-birthday-clear'));
+    expect(await savedClients()).toEqual(
+      [{ ...dated, updatedAt: expect.any(String) }].map(({ birthday: _gone, ...rest }) => rest),
+    );
+  });
+
+  it.each([
+    ['client-form-notes', 1001, 'Must be at most 1000 characters'],
+    ['client-form-allergies', 201, 'Must be at most 200 characters'],
+  ])('refuses %s longer than its limit', async (field, length, message) => {
+    await openAdd();
+    fireEvent.changeText(screen.getByTestId(field), 'x'.repeat(length));
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    await wait(1500);
+    expect(storedData('clients')).toEqual([]);
+  });
+});
+
+describe('searching in notes', () => {
+  it('finds a word of her notes only while the toggle is on', async () => {
+    const noted = client('c000000003', 'Carla', { notes: 'Esmalte nude, formato amêndoa' });
+    await showClients([ana, bia, noted]);
+    fireEvent.changeText(screen.getByTestId('clients-search'), 'amendoa');
+    await settle();
+    expect(shownIds()).toEqual([]);
+    const toggle = screen.getByTestId('clients-search-notes');
+    expect(toggle).not.toBeChecked();
+    fireEvent.press(toggle);
+    await settle();
+    expect(toggle).toBeChecked();
+    expect(shownIds()).toEqual([noted.id]);
+    fireEvent.press(toggle);
+    await settle();
+    expect(shownIds()).toEqual([]);
+  });
+});

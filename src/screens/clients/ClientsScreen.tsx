@@ -2,7 +2,7 @@
 // list follows the search text a moment after the keystroke, so typing never waits
 // for the rows.
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
@@ -20,6 +20,7 @@ import { useClients } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
 import { ClientRow } from './ClientRow';
+import { NotesSearchToggle } from './NotesSearchToggle';
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
@@ -28,6 +29,7 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
   const [search, setSearch] = useState<{ text: string; over: readonly unknown[] }>();
+  const [inNotes, setInNotes] = useState(false);
   const {
     shown: formShown,
     chosen: chosenClient,
@@ -52,9 +54,9 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   const shown = useMemo(
     () =>
       listedSearch && listedSearch.over === clients
-        ? searchClients(all, listedSearch.text)
+        ? searchClients(all, listedSearch.text, Infinity, { inNotes })
         : firstClients(all),
-    [all, clients, listedSearch],
+    [all, clients, listedSearch, inNotes],
   );
 
   const searchClient = (text: string) => {
@@ -105,14 +107,17 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     <ListTab
       title={t('clients')}
       bar={
-        <SearchBar
-          placeholder={t('searchClientName')}
-          value={searchText}
-          onChangeText={searchClient}
-          clearLabel={t('clearSearch')}
-          style={styles.search}
-          testID="clients-search"
-        />
+        <View>
+          <SearchBar
+            placeholder={t('searchClientName')}
+            value={searchText}
+            onChangeText={searchClient}
+            clearLabel={t('clearSearch')}
+            style={styles.search}
+            testID="clients-search"
+          />
+          <NotesSearchToggle on={inNotes} onToggle={() => setInNotes((on) => !on)} />
+        </View>
       }
       rows={shown}
       emptyText={all.length === 0 ? t('noClientFound') : null}

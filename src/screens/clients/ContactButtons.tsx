@@ -45,7 +45,7 @@ export function ContactButtons({ reading }: { reading: PhoneReading }) {
             <Button
               mode="contained"
               icon="whatsapp"
-              buttonColor={colors.success}
+              buttonColor={colors.message}
               textColor={colors.white}
               disabled={!phone}
               onPress={() => void open((readable) => whatsAppLink(readable))}

@@ -33,12 +33,14 @@ import { RestoreDialog } from './RestoreDialog';
 import { SettingsRow } from './SettingsRow';
 import { SharingRows } from './SharingRows';
 import { useBookBackup } from './useBookBackup';
+import { TeamDialog } from './TeamDialog';
+import { TeamRow } from './TeamRow';
 import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'businessName';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'businessName' | 'team';
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -181,6 +183,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           description={`${hours.start} - ${hours.end}`}
           onPress={() => setSheet('workingHours')}
         />
+        <TeamRow onPress={() => setSheet('team')} />
         {/* The switch stands beside the row, not inside it: a row without a press
             handler is a disabled touchable, which would disable the switch too. */}
         <View style={styles.switchRow}>
@@ -268,6 +271,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           onSave={(name) => void saveBusinessName(name)}
         />
       )}
+      {sheet === 'team' && <TeamDialog onClose={closeSheet} />}
       {sheet === 'workingHours' && (
         <WorkingHoursDialog
           hours={hours}

@@ -15,9 +15,6 @@ const props = {
 
 const CODE = 'ws://10.0.0.2:8047/Ab3dEf6hIj9kLm2n#Qr5tUv8xYz1bCd4fGh7jKl';
 
-// The first draw of a file loads the whole toolkit: on a busy machine that takes a while.
-jest.setTimeout(20000);
-
 beforeEach(() => {
   clearSecrets();
   setSharingState({ known: false, pairing: null, status: null });

@@ -1,0 +1,18 @@
+// Whose chair a booking is in. A booking for a professional collides only with live
+// appointments of the same professional and with those without one (they belong to
+// everyone, so a book that had no team stays safe); a booking without one collides
+// with every live appointment, as in a book without a team.
+import type { Appointment } from '@/models/types';
+
+/** The professional whose chair `record` is in; undefined for everyone's (or an unreadable one). */
+export function chairOf(record: Appointment): string | undefined {
+  const theirs: unknown = record.professionalId;
+  return typeof theirs === 'string' ? theirs : undefined;
+}
+
+/** Whether `record` can take the time of a booking for `professionalId`. */
+export function sharesChair(record: Appointment, professionalId: string | undefined): boolean {
+  if (professionalId === undefined) return true;
+  const theirs: unknown = record.professionalId;
+  return typeof theirs !== 'string' || theirs === professionalId;
+}

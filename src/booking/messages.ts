@@ -1,0 +1,55 @@
+// A message to a client by WhatsApp or SMS: where it can go, the address that opens it
+// with its text, and handing that address to the system. Reminders and birthday
+// greetings both go this way.
+import { t } from '@/i18n';
+import { smsLink, whatsAppLink } from '@/models/contactLinks';
+import { readPhone, type PhoneReading, type ReadablePhone } from '@/models/phone';
+import { openLink } from '@/platform/links';
+import { showToast } from '@/platform/toast';
+
+export type MessageChannel = 'whatsApp' | 'sms';
+
+export type MessageTarget =
+  | { ok: true; phone: ReadablePhone }
+  | { ok: false; reason: 'noPhoneForClient' | 'phoneNotReadable' | 'phoneIsLandline' };
+
+/** Where a message to a phone so read goes, or why it cannot go. */
+export function targetOf(reading: PhoneReading): MessageTarget {
+  if (reading.kind === 'readable') {
+    return reading.messaging
+      ? { ok: true, phone: reading }
+      : { ok: false, reason: 'phoneIsLandline' };
+  }
+  return { ok: false, reason: reading.kind === 'none' ? 'noPhoneForClient' : 'phoneNotReadable' };
+}
+
+/** Where a message to a stored phone (with the country it was read for) goes. */
+export const messageTarget = (
+  stored: unknown,
+  storedCountry: unknown,
+  deviceRegion: string | null,
+): MessageTarget => targetOf(readPhone(stored, storedCountry, deviceRegion));
+
+/** The address of the message; it throws when the number is not one an address takes. */
+export const messageLink = (phone: ReadablePhone, text: string, channel: MessageChannel) =>
+  channel === 'whatsApp' ? whatsAppLink(phone, text) : smsLink(phone, text);
+
+/**
+ * Opens the message that `compose` writes in the client's app; says so when the text or
+ * the address could not be built, or no app took it, and gives false.
+ */
+export async function openMessage(
+  phone: ReadablePhone,
+  compose: () => string,
+  channel: MessageChannel,
+): Promise<boolean> {
+  let url: string | null = null;
+  try {
+    url = messageLink(phone, compose(), channel);
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : error);
+  }
+  if (url !== null && (await openLink(url))) return true;
+  showToast('error', t('linkNotOpened'));
+  return false;
+}

@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { useT } from '@/i18n/TextsProvider';
+import { useAllergies } from '@/booking/selectors';
+import type { Appointment } from '@/models/types';
+
+/** "Allergy" with a warning sign, on an appointment's card; the details tell what it is. */
+export function AllergyMark({ testID }: { testID: string }) {
+  const { t } = useT();
+  return (
+    <View style={styles.mark} testID={testID}>
+      <MaterialCommunityIcons name="alert" size={14} color={colors.warning} aria-hidden />
+      <Text style={styles.text}>{t('allergyMark')}</Text>
+    </View>
+  );
+}
+
+/** The sign alone, in front of the client's name in a timeline block, where room is short. */
+export function TimelineAllergyMark({ appointment }: { appointment: Appointment }) {
+  const { t } = useT();
+  if (useAllergies(appointment) === undefined) return null;
+  return (
+    <Text accessibilityLabel={t('allergyMark')} testID={`timeline-allergy-${appointment.id}`}>
+      <MaterialCommunityIcons name="alert" size={14} color={colors.warning} aria-hidden />{' '}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginTop: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.warningSurface,
+  },
+  text: { color: colors.warning, fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,84 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { TabScreenProps } from '@/app/navigation/routes';
+import { partsLoadedLater } from '@/app/partsLoadedLater';
+import { toLocalStartText } from '@/models/appointmentDate';
+import type { Professional } from '@/models/professionals';
+import { fakeNavigation, renderWithProviders } from '@/test/render';
+import { makeAppointment } from '@/test/fixtures';
+
+import { AgendaScreen } from './AgendaScreen';
+
+const mockNavigation = fakeNavigation();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+// The parts fetched once the agenda is idle are there from the start.
+beforeAll(() => Promise.all(partsLoadedLater.map((part) => part.load())));
+
+const ana: Professional = { id: 'p-ana', name: 'Ana', color: '#8e44ad', active: true };
+const bia: Professional = { id: 'p-bia', name: 'Bia', color: '#16a085', active: true };
+
+function todayAt(hours: number): string {
+  const date = new Date();
+  date.setHours(hours, 0, 0, 0);
+  return toLocalStartText(date);
+}
+
+const day = [
+  makeAppointment({
+    id: 'a1',
+    appointmentDate: todayAt(10),
+    professionalId: 'p-ana',
+    total: '40.00',
+  }),
+  makeAppointment({
+    id: 'a2',
+    appointmentDate: todayAt(10),
+    professionalId: 'p-bia',
+    total: '25.00',
+  }),
+  makeAppointment({
+    id: 'a3',
+    appointmentDate: todayAt(12),
+    professionalId: 'p-ana',
+    total: '30.00',
+  }),
+];
+
+async function showAgenda(professionals: Professional[]) {
+  const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
+  await renderWithProviders(<AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />, {
+    seed: {
+      schedules: day,
+      professionals,
+      welcome: true,
+      preferences: { lang: 'en-US', currency: 'USD' },
+    },
+  });
+}
+
+const figures = () => [
+  screen.getByTestId('stat-count').props.children,
+  screen.getByTestId('stat-revenue').props.children,
+];
+
+test("the chips show each professional's day with her count and expected revenue", async () => {
+  await showAgenda([ana, bia]);
+  expect(figures()).toEqual(['3', '$95.00']);
+  fireEvent.press(screen.getByRole('radio', { name: 'Ana' }));
+  expect(figures()).toEqual(['2', '$70.00']);
+  expect(screen.queryAllByTestId(/^schedule-card-/)).toHaveLength(2);
+  fireEvent.press(screen.getByRole('radio', { name: 'Bia' }));
+  expect(figures()).toEqual(['1', '$25.00']);
+  fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+  expect(figures()).toEqual(['3', '$95.00']);
+});
+
+test('a book without two active professionals shows no chips', async () => {
+  await showAgenda([ana, { ...bia, active: false }].slice(0, 1));
+  expect(screen.queryByRole('radio', { name: 'All' })).toBeNull();
+  expect(figures()).toEqual(['3', '$95.00']);
+});

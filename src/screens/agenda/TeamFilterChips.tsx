@@ -1,0 +1,55 @@
+// The agenda's row of chips in a book with a team: All, or one professional's day.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { colors } from '@/app/theme';
+import type { TeamFilter } from '@/booking/teamDay';
+import { useT } from '@/i18n/TextsProvider';
+import type { Professional } from '@/models/professionals';
+
+interface Props {
+  choices: readonly Professional[];
+  filter: TeamFilter;
+  onChange: (filter: TeamFilter) => void;
+}
+
+export function TeamFilterChips({ choices, filter, onChange }: Props) {
+  const { t } = useT();
+  if (choices.length === 0) return null;
+  const chip = (value: TeamFilter, label: string, color?: string) => (
+    <Chip
+      key={value}
+      selected={filter === value}
+      showSelectedCheck={false}
+      onPress={() => onChange(value)}
+      style={[styles.chip, filter === value && styles.chosen]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: filter === value }}
+      accessibilityLabel={label}
+      testID={`agenda-filter-${value}`}
+      avatar={color ? <View style={[styles.dot, { backgroundColor: color }]} /> : undefined}
+    >
+      {label}
+    </Chip>
+  );
+  return (
+    <ScrollView
+      horizontal
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      accessibilityRole="radiogroup"
+      showsHorizontalScrollIndicator={false}
+    >
+      {chip('all', t('allProfessionals'))}
+      {choices.map((member) => chip(member.id, member.name, member.color))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, flexShrink: 0 },
+  content: { gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
+  chip: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#e1e0e0' },
+  chosen: { borderColor: colors.brand },
+  dot: { width: 12, height: 12, borderRadius: 6, alignSelf: 'center' },
+});
