@@ -417,6 +417,11 @@ export const en = {
   unavailableTimeFor: '{{name}} already has an appointment at this time. Choose another time.',
   allProfessionals: 'All',
   servedBy: 'with {{name}}',
+  // The report split by professional.
+  byProfessional: 'By professional',
+  unassigned: 'Unassigned',
+  professionalFigures: 'Appointments: {{count}} · tips {{tips}}',
+  csvProfessional: 'Professional',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -419,4 +419,9 @@ export const es: TextTable = {
   unavailableTimeFor: '{{name}} ya tiene una cita a esta hora. Elige otro horario.',
   allProfessionals: 'Todas',
   servedBy: 'con {{name}}',
+  // The report split by professional.
+  byProfessional: 'Por profesional',
+  unassigned: 'Sin asignar',
+  professionalFigures: 'Citas: {{count}} · propinas {{tips}}',
+  csvProfessional: 'Profesional',
 };

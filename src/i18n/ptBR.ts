@@ -419,4 +419,9 @@ export const ptBR: TextTable = {
   unavailableTimeFor: '{{name}} já tem um agendamento neste horário. Escolha outro horário.',
   allProfessionals: 'Todas',
   servedBy: 'com {{name}}',
+  // The report split by professional.
+  byProfessional: 'Por profissional',
+  unassigned: 'Sem profissional',
+  professionalFigures: 'Agendamentos: {{count}} · gorjetas {{tips}}',
+  csvProfessional: 'Profissional',
 };
