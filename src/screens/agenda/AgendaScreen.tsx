@@ -284,6 +284,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           currency={preferences.currency}
           onPress={openDetails}
           doubleBooked={clashes}
+          team={filterChips}
           empty={
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
