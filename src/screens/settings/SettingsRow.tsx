@@ -1,7 +1,7 @@
 // One row of the settings list: its icon, title and description (a value such as the
 // currency, or what the row does), a chevron or a spinner while its task runs, and the
 // divider under it. The row is a button named by its title and description.
-import type Feather from '@expo/vector-icons/Feather';
+import type Feather from '@/components/icons/Feather';
 import type { ComponentProps } from 'react';
 import { Divider, List } from 'react-native-paper';
 
@@ -9,7 +9,8 @@ import { Chevron, RowIcon } from './rowParts';
 
 interface Props {
   testID: string;
-  icon: ComponentProps<typeof Feather>['name'];
+  /** The row's icon, a name of the settings list's icon family. */
+  glyph: ComponentProps<typeof Feather>['name'];
   title: string;
   description: string;
   onPress: () => void;
@@ -21,7 +22,7 @@ interface Props {
 
 export function SettingsRow({
   testID,
-  icon,
+  glyph,
   title,
   description,
   onPress,
@@ -37,7 +38,7 @@ export function SettingsRow({
         descriptionNumberOfLines={descriptionLines}
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${description}`}
-        left={() => <RowIcon name={icon} />}
+        left={() => <RowIcon name={glyph} />}
         right={() => <Chevron busy={busy} />}
         onPress={onPress}
       />

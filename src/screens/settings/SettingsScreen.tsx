@@ -157,28 +157,28 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
       <ScrollView contentContainerStyle={styles.list}>
         <SettingsRow
           testID="settings-currency"
-          icon="dollar-sign"
+          glyph="dollar-sign"
           title={t('currency')}
           description={textOr(preferences.currency)}
           onPress={() => setSheet('currency')}
         />
         <SettingsRow
           testID="settings-language"
-          icon="globe"
+          glyph="globe"
           title={t('lang')}
           description={languageName(textOr(preferences.lang))}
           onPress={() => setSheet('lang')}
         />
         <SettingsRow
           testID="settings-business-name"
-          icon="briefcase"
+          glyph="briefcase"
           title={t('businessName')}
           description={businessName || t('businessNameNotSet')}
           onPress={() => setSheet('businessName')}
         />
         <SettingsRow
           testID="settings-working-hours"
-          icon="clock"
+          glyph="clock"
           title={t('workingHours')}
           description={`${hours.start} - ${hours.end}`}
           onPress={() => setSheet('workingHours')}
@@ -209,21 +209,21 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         <Divider />
         <SettingsRow
           testID="settings-rate"
-          icon="star"
+          glyph="star"
           title={t('rateOurApp')}
           description={t('rateOurAppDescription')}
           onPress={() => void reviewApp()}
         />
         <SettingsRow
           testID="settings-share"
-          icon="share-2"
+          glyph="share-2"
           title={t('shareApp')}
           description={t('shareAppDescription')}
           onPress={() => void shareApp()}
         />
         <SettingsRow
           testID="settings-backup"
-          icon="download"
+          glyph="download"
           title={t('backUpBook')}
           description={t('backUpBookDesc')}
           busy={backup.task === 'backUp'}
@@ -231,7 +231,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         />
         <SettingsRow
           testID="settings-restore"
-          icon="upload"
+          glyph="upload"
           title={t('restoreBackup')}
           description={t('restoreBackupDesc')}
           busy={backup.task === 'pick'}
@@ -240,7 +240,7 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         {backup.undoable && (
           <SettingsRow
             testID="settings-undo-restore"
-            icon="rotate-ccw"
+            glyph="rotate-ccw"
             title={t('undoRestore')}
             description={t('undoRestoreDesc')}
             busy={backup.task === 'undo'}

@@ -123,7 +123,7 @@ export function SharingRows({ onJoined }: Props) {
         <>
           <SettingsRow
             testID="settings-sharing"
-            icon="users"
+            glyph="users"
             title={t('shareBook')}
             description={line ? t(line.key, line.values) : t('sharingConnecting')}
             descriptionLines={2}
@@ -131,7 +131,7 @@ export function SharingRows({ onJoined }: Props) {
           />
           <SettingsRow
             testID="settings-stop-sharing"
-            icon="user-x"
+            glyph="user-x"
             title={t('stopSharing')}
             description={t('stopSharingDesc')}
             busy={busy}
@@ -142,7 +142,7 @@ export function SharingRows({ onJoined }: Props) {
         <>
           <SettingsRow
             testID="settings-share-book"
-            icon="users"
+            glyph="users"
             title={t('shareBook')}
             description={t('shareBookDesc')}
             busy={busy && dialog === 'share'}
@@ -150,7 +150,7 @@ export function SharingRows({ onJoined }: Props) {
           />
           <SettingsRow
             testID="settings-join-book"
-            icon="user-plus"
+            glyph="user-plus"
             title={t('joinBook')}
             description={t('joinBookDesc')}
             busy={busy && dialog === 'join'}

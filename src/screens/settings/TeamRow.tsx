@@ -18,7 +18,7 @@ export function TeamRow({ onPress }: { onPress: () => void }) {
   return (
     <SettingsRow
       testID="settings-team"
-      icon="users"
+      glyph="users"
       title={t('team')}
       description={description}
       onPress={onPress}
