@@ -103,6 +103,15 @@ describe('a team of two', () => {
 
     await waitFor(async () => (await figures(page))[0] === '2', { message: 'the whole day' });
     assert.deepEqual(await figures(page), ['2', '$80.00']);
+    // Each card wears its professional's colour down its edge and names her.
+    const carolCard = page.getByTestId(`schedule-card-${stored[0].id}`);
+    assert.equal(
+      await carolCard.evaluate((card) => getComputedStyle(card).borderLeftColor),
+      'rgb(142, 68, 173)',
+    );
+    await page.getByRole('button', { name: /Carol.*with Ana/ }).waitFor();
+    await page.getByRole('button', { name: /Mariana.*with Bia/ }).waitFor();
+    if (process.env.TEAM_SHOTS) await page.screenshot({ path: '/tmp/team-cards.png' });
     await page.getByTestId(`agenda-filter-${idOf('Ana')}`).click();
     await waitFor(async () => (await figures(page))[0] === '1', { message: "Ana's day" });
     assert.deepEqual(await figures(page), ['1', '$40.00']);
@@ -176,6 +185,11 @@ describe('a team of two', () => {
       message: "Ana's report",
     });
     assert.equal(await page.getByText('By professional').count(), 0);
+    if (process.env.TEAM_SHOTS) {
+      await page.getByTestId('report-filter-all').click();
+      await page.getByText('By professional').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: '/tmp/team-report.png' });
+    }
     assertNoPageErrors(errors);
     await context.close();
   });

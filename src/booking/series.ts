@@ -9,6 +9,7 @@ import { positionOf } from '@/models/recordLists';
 import { isCanceled, type Appointment, type BlockedTime } from '@/models/types';
 
 import { blockedAt } from './blockedTime';
+import { chairOf } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
 import {
   buildAppointmentMembers,
@@ -79,20 +80,24 @@ function nearby(
   });
 }
 
-/** Every planned date with what it meets, if anything. */
+/**
+ * Every planned date with what it meets, if anything; with `professionalId`, only the
+ * appointments that share her chair count, as for a single booking.
+ */
 export function previewSeries(
   planned: readonly PlannedOccurrence[],
   duration: number,
   appointments: readonly Appointment[],
+  professionalId?: string,
   blocked: readonly BlockedTime[] = [],
 ): PreviewRow[] {
   const near = nearby(planned, duration, appointments);
   const ownDates = planned.map((occurrence) => asRecord(occurrence, duration));
   return planned.map((occurrence, index) => {
     const start = occurrence.start.getTime();
-    const met = meetingAppointment(start, duration, near);
+    const met = meetingAppointment(start, duration, near, undefined, professionalId);
     if (met) return { ...occurrence, clash: { kind: 'appointment', appointment: met } };
-    const kept = blockedAt(blocked, start, start + duration * MINUTE);
+    const kept = blockedAt(blocked, start, start + duration * MINUTE, professionalId);
     if (kept) return { ...occurrence, clash: { kind: 'blocked', blocked: kept } };
     if (meetingAppointment(start, duration, ownDates, ownDates[index])) {
       return { ...occurrence, clash: { kind: 'series' } };
@@ -120,9 +125,13 @@ export function saveSeries(
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const sorted = [...planned].sort((a, b) => a.start.getTime() - b.start.getTime());
   const members = buildAppointmentMembers({ ...draft, start: new Date(0) });
-  const clashing = previewSeries(sorted, members.duration, appointments, blocked).filter(
-    (row) => row.clash,
-  );
+  const clashing = previewSeries(
+    sorted,
+    members.duration,
+    appointments,
+    draft.professionalId,
+    blocked,
+  ).filter((row) => row.clash);
   if (clashing.length > 0) {
     return { ok: false, reason: 'unavailable', dates: clashing.map((row) => row.start) };
   }
@@ -224,9 +233,10 @@ export function saveFollowing(
   for (const changed of changes.values()) {
     const start = startOf(changed);
     const duration = durationOf(changed);
+    const chair = chairOf(changed);
     if (
-      meetingAppointment(start, duration, next, changed) ||
-      blockedAt(blocked, start, start + duration * MINUTE)
+      meetingAppointment(start, duration, next, changed, chair) ||
+      blockedAt(blocked, start, start + duration * MINUTE, chair)
     ) {
       dates.push(new Date(start));
     }

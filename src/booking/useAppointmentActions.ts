@@ -12,7 +12,7 @@ import { positionOf, restoreRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
-import { useAppointments, useBlockedTime, useProfessionals } from '@/storage/stores';
+import { useAppointmentChanges, useBlockedTimeChanges, useProfessionals } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import { cancelFollowing, deleteFollowing, type SeriesScope } from './series';
@@ -43,8 +43,8 @@ interface Taken {
 }
 
 export function useAppointmentActions() {
-  const { appointments, changeAppointments } = useAppointments();
-  const { blockedTime } = useBlockedTime();
+  const { changeAppointments, currentAppointments } = useAppointmentChanges();
+  const { currentBlockedTime } = useBlockedTimeChanges();
   const { professionals } = useProfessionals();
   const navigation = useNavigation();
   const saving = useRef(false);
@@ -62,7 +62,7 @@ export function useAppointmentActions() {
         showToast('error', t('selectAService'));
         return { outcome: 'noLines' };
       }
-      const result = saveAppointment(booking, appointments, blockedTime);
+      const result = saveAppointment(booking, currentAppointments(), currentBlockedTime());
       if (!result.ok && result.reason === 'blocked') {
         const { reason } = result.blocked;
         showToast('error', reason ? t('timeBlockedFor', { reason }) : t('timeBlocked'));
@@ -103,7 +103,7 @@ export function useAppointmentActions() {
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, appointments, blockedTime, professionals, changeAppointments],
+    [navigation, currentAppointments, currentBlockedTime, professionals, changeAppointments],
   );
 
   /** Puts one appointment back as a change found it, unless it has changed since. */

@@ -5,14 +5,14 @@ import { useCallback } from 'react';
 import { t } from '@/i18n';
 import type { BlockedTime } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useBlockedTime } from '@/storage/stores';
+import { useBlockedTimeChanges } from '@/storage/stores';
 
 import { blockedSpan, newBlockedTime } from './blockedTime';
 
 const byStart = (a: BlockedTime, b: BlockedTime) => blockedSpan(a).start - blockedSpan(b).start;
 
 export function useBlockedTimeActions() {
-  const { changeBlockedTime } = useBlockedTime();
+  const { changeBlockedTime } = useBlockedTimeChanges();
 
   /** Blocks [start, end), in one professional's chair or every one; resolves with whether it is stored. */
   const block = useCallback(

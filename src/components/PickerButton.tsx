@@ -31,13 +31,14 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 export function PickerButton({ mode, label, value, onChange, testID }: Props) {
   const [open, setOpen] = useState(false);
-  const shown = mode === 'date' ? formatDayMonthYear(dayKeyToDate(value)) : value;
+  const isDate = mode === 'date';
+  const shown = isDate ? formatDayMonthYear(dayKeyToDate(value)) : value;
   return (
     <View style={styles.field}>
       <FieldLabel>{label}</FieldLabel>
       <Button
         mode="outlined"
-        icon={mode === 'date' ? 'calendar' : 'clock-outline'}
+        icon={isDate ? 'calendar' : 'clock-outline'}
         textColor={colors.grey0}
         onPress={() => setOpen(true)}
         accessibilityLabel={`${label} ${shown}`}
@@ -52,9 +53,7 @@ export function PickerButton({ mode, label, value, onChange, testID }: Props) {
         onConfirm={(picked) => {
           setOpen(false);
           onChange(
-            mode === 'date'
-              ? localDayKey(picked)
-              : `${pad(picked.getHours())}:${pad(picked.getMinutes())}`,
+            isDate ? localDayKey(picked) : `${pad(picked.getHours())}:${pad(picked.getMinutes())}`,
           );
         }}
         onDismiss={() => setOpen(false)}

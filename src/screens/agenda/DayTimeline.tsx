@@ -3,7 +3,7 @@
 // faded, blocked time hatched, breaks shaded behind, and free gaps as blocks that start
 // a booking (a long press, or their lock button, blocks the time instead). A team on a
 // wide screen gets one column per professional, all on one scale.
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/icons/Feather';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -13,21 +13,22 @@ import {
   useWindowDimensions,
   View,
   type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
+import { useAllergies } from '@/booking/selectors';
 import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
 import { fitLines, fitWords, layoutLanes, type PlacedBlock } from '@/booking/timelineLayout';
 import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
 import { blockedText } from '@/components/appointment/blockedText';
-import { useT } from '@/i18n/TextsProvider';
+import { useT, type Texts } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';
-import { allergiesForAppointment } from '@/models/clientCard';
-import type { Appointment, BlockedTime, Client } from '@/models/types';
-import { useClients } from '@/storage/stores';
+import type { Appointment, BlockedTime } from '@/models/types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -123,7 +124,7 @@ function Hatch({ width, height }: { width: number; height: number }) {
   );
 }
 
-interface Texts {
+interface BlockTexts {
   /** The first line: time and name (or what the block is). */
   line: string;
   /** The second line, when there is room for it. */
@@ -132,11 +133,7 @@ interface Texts {
   label: string;
 }
 
-function blockTexts(
-  block: TimelineBlock,
-  t: ReturnType<typeof useT>['t'],
-  clients: readonly Client[],
-): Texts {
+function blockTexts(block: TimelineBlock, t: Texts['t'], allergic = false): BlockTexts {
   if (block.kind === 'free') {
     const line = t('freeTime', { from: clockOf(block.start), to: clockOf(block.end) });
     return { line, label: line };
@@ -149,7 +146,6 @@ function blockTexts(
   const time = timeRange(appointment);
   const head = canceled ? `${time} · ${t('canceled')}` : time;
   const services = lineNames(appointment);
-  const allergic = allergiesForAppointment(appointment, clients) !== undefined;
   const name = allergic
     ? `${t('allergyMark')}, ${appointment.client.name}`
     : appointment.client.name;
@@ -158,6 +154,47 @@ function blockTexts(
     second: services,
     label: `${head}, ${name}, ${services}`,
   };
+}
+
+/** An appointment's block: its time and client, and its services when they fit. */
+function AppointmentBlock({
+  testID,
+  block,
+  color,
+  style,
+  room,
+  moreLines,
+  onPress,
+}: {
+  testID: string;
+  block: Extract<TimelineBlock, { kind: 'appointment' }>;
+  /** The border of her column's professional. */
+  color?: string;
+  style: StyleProp<ViewStyle>;
+  room: number;
+  moreLines: number;
+  onPress: (appointment: Appointment) => void;
+}) {
+  const { t } = useT();
+  const allergic = useAllergies(block.appointment) !== undefined;
+  const texts = blockTexts(block, t, allergic);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={texts.label}
+      onPress={() => onPress(block.appointment)}
+      style={[
+        styles.block,
+        styles.booked,
+        color !== undefined && { borderColor: color },
+        block.canceled && styles.canceled,
+        style,
+      ]}
+    >
+      <AppointmentLines block={block} room={room} moreLines={moreLines} allergic={allergic} />
+    </Pressable>
+  );
 }
 
 /** The blocks of one column, placed side by side where their times overlap. */
@@ -180,7 +217,6 @@ function LaneBlocks({
   lane?: TimelineLane;
 } & Pick<Props, 'onPressAppointment' | 'onPressFree' | 'onBlockFree' | 'onPressBlocked'>) {
   const { t } = useT();
-  const { clients } = useClients();
   const prefix = lane ? `timeline-${lane.key}` : 'timeline';
   return (
     <>
@@ -193,13 +229,27 @@ function LaneBlocks({
           left: `${(column / columns) * 100}%` as const,
           width: `${100 / columns}%` as const,
         };
-        const texts = blockTexts(block, t, clients);
         const lockRoom = block.kind === 'free' ? LOCK_BUTTON_WIDTH : 0;
         const narrow = blockWidth < NARROW_BLOCK_WIDTH;
         const inset = narrow ? NARROW_BLOCK_INSET : BLOCK_INSET;
         const room = Math.floor((blockWidth - inset - lockRoom) / CHAR_WIDTH);
         const inside = height - BLOCK_GAP - BLOCK_FRAME;
         const moreLines = Math.floor((inside - FIRST_LINE_HEIGHT) / LINE_HEIGHT);
+        if (block.kind === 'appointment') {
+          return (
+            <AppointmentBlock
+              key={`${block.appointment.id}:${index}`}
+              testID={`${prefix}-appointment-${block.appointment.id}`}
+              block={block}
+              color={lane?.color}
+              style={[narrow && styles.narrow, box]}
+              room={room}
+              moreLines={moreLines}
+              onPress={onPressAppointment}
+            />
+          );
+        }
+        const texts = blockTexts(block, t);
         if (block.kind === 'free') {
           const start = clockOf(block.start);
           const freeLines = Math.max(1, Math.floor(inside / LINE_HEIGHT));
@@ -230,46 +280,24 @@ function LaneBlocks({
             </View>
           );
         }
-        if (block.kind === 'blocked') {
-          return (
-            <Pressable
-              key={`blocked-${block.blocked.id}`}
-              testID={`${prefix}-blocked-${block.blocked.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={texts.label}
-              onPress={() => onPressBlocked(block.blocked)}
-              style={[styles.block, styles.blocked, narrow && styles.narrow, box]}
-            >
-              <Hatch width={blockWidth} height={height} />
-              <Text style={styles.line} numberOfLines={1}>
-                {fitWords(texts.line, room)}
-              </Text>
-              {moreLines > 0 && texts.second !== undefined && (
-                <Text style={styles.second} numberOfLines={moreLines}>
-                  {fitLines(texts.second, room, moreLines)}
-                </Text>
-              )}
-            </Pressable>
-          );
-        }
-        const allergic = allergiesForAppointment(block.appointment, clients) !== undefined;
         return (
           <Pressable
-            key={`${block.appointment.id}:${index}`}
-            testID={`${prefix}-appointment-${block.appointment.id}`}
+            key={`blocked-${block.blocked.id}`}
+            testID={`${prefix}-blocked-${block.blocked.id}`}
             accessibilityRole="button"
             accessibilityLabel={texts.label}
-            onPress={() => onPressAppointment(block.appointment)}
-            style={[
-              styles.block,
-              styles.booked,
-              lane && { borderColor: lane.color },
-              block.canceled && styles.canceled,
-              narrow && styles.narrow,
-              box,
-            ]}
+            onPress={() => onPressBlocked(block.blocked)}
+            style={[styles.block, styles.blocked, narrow && styles.narrow, box]}
           >
-            <AppointmentLines block={block} room={room} moreLines={moreLines} allergic={allergic} />
+            <Hatch width={blockWidth} height={height} />
+            <Text style={styles.line} numberOfLines={1}>
+              {fitWords(texts.line, room)}
+            </Text>
+            {moreLines > 0 && texts.second !== undefined && (
+              <Text style={styles.second} numberOfLines={moreLines}>
+                {fitLines(texts.second, room, moreLines)}
+              </Text>
+            )}
           </Pressable>
         );
       })}
