@@ -13,6 +13,7 @@ import { startSyncServer } from '../../sync-server/server.mjs';
 
 import { collect, withTimeout } from './context.mjs';
 import { timeBooking } from './save.mjs';
+import { rule } from './report.mjs';
 import { openSeeded, todayCardSelector } from './shared.mjs';
 
 const JOIN_SIZE = 15000;
@@ -20,7 +21,7 @@ const SYNCED = /Shared · synced \d\d:\d\d/;
 
 /** Opens a seeded page and waits for the agenda. */
 async function openBook(bench, shape) {
-  const opened = await openSeeded(bench, shape);
+  const opened = await openSeeded(bench, shape, { storage: true });
   await collect(opened.page, 'the agenda', 120000);
   return opened;
 }
@@ -94,7 +95,7 @@ export default {
           unit: 'KB',
           samples: [row.metadata / 1024],
           floor: { label: 'the stored book', samples: [row.book / 1024] },
-          ratio: 0.25,
+          rule: rule.ratio(0.25),
         });
       }
 
@@ -112,7 +113,7 @@ export default {
         await a.page.bringToFront();
         seen.push(await timeChangeSeen(a.page, b.page, id, i % 2 === 0));
       }
-      report({ name: 'change shown on the other device', samples: seen, max: 1000 });
+      report({ name: 'change shown on the other device', samples: seen, rule: rule.atMost(1000) });
       await a.close();
       await b.close();
       open.length = 0;
@@ -153,7 +154,7 @@ export default {
         name: `save ${JOIN_SIZE} sharing on`,
         samples: on,
         floor: { label: 'sharing off', samples: off },
-        ratio: 1.3,
+        rule: rule.ratio(1.3),
       });
 
       // A cold start of the shared book beside the same book unshared.
@@ -190,7 +191,7 @@ export default {
         name: `cold start ${JOIN_SIZE} sharing on`,
         samples: coldOn,
         floor: { label: 'sharing off', samples: coldOff },
-        ratio: 1.1,
+        rule: rule.ratio(1.1),
       });
     } finally {
       for (const opened of open) await opened.close().catch(() => undefined);
