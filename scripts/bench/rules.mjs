@@ -13,7 +13,10 @@ export default {
       ['scripts/bench/rules-node.mjs', bench.sizes.join(',')],
       { cwd: projectRoot, encoding: 'utf8', timeout: 300000, maxBuffer: 1 << 24 },
     );
-    if (run.status !== 0) throw new Error(`rules-node.mjs failed: ${run.stderr.slice(-500)}`);
+    if (run.status !== 0) {
+      const line = run.stderr.split('\n').find((text) => /Error/.test(text)) ?? 'no output';
+      throw new Error(`rules-node.mjs failed: ${line.trim()}`);
+    }
     for (const row of JSON.parse(run.stdout)) {
       const floor = { label: 'JSON.stringify', samples: row.stringify };
       report({

@@ -44,7 +44,9 @@ async function timeChangeSeen(from, to, id, canceledAfter) {
           return true;
         };
         const observer = new MutationObserver(check);
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        // The list that holds the card, not the whole document.
+        const list = document.querySelector(cardSelector)?.parentElement ?? document.body;
+        observer.observe(list, { subtree: true, childList: true, characterData: true });
         check();
       });
     },
@@ -88,8 +90,12 @@ export default {
         ['scripts/bench/sharing-node.mjs', sizes.join(',')],
         { cwd: projectRoot, encoding: 'utf8', timeout: 300000, maxBuffer: 1 << 24 },
       );
-      if (node.status !== 0) throw new Error(`sharing-node.mjs failed: ${node.stderr.slice(-500)}`);
-      for (const row of JSON.parse(node.stdout)) {
+      // A failure there is a row of its own; the rows in the browser still run.
+      if (node.status !== 0) {
+        const line = node.stderr.split('\n').find((text) => /Error/.test(text)) ?? 'no output';
+        report({ name: 'engine metadata', error: `sharing-node.mjs failed: ${line.trim()}` });
+      }
+      for (const row of node.status === 0 ? JSON.parse(node.stdout) : []) {
         report({
           name: `engine metadata ${row.size}`,
           unit: 'KB',
