@@ -422,6 +422,9 @@ export const en = {
   unassigned: 'Unassigned',
   professionalFigures: 'Appointments: {{count}} · tips {{tips}}',
   csvProfessional: 'Professional',
+  // The unlock gate's way in by the screen lock
+  unlockWithScreenLock: 'Unlock with the screen lock',
+  biometricsUnavailableHere: 'Biometrics cannot be used on this phone now.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -424,4 +424,7 @@ export const es: TextTable = {
   unassigned: 'Sin asignar',
   professionalFigures: 'Citas: {{count}} · propinas {{tips}}',
   csvProfessional: 'Profesional',
+  // The unlock gate's way in by the screen lock
+  unlockWithScreenLock: 'Desbloquear con el bloqueo de pantalla',
+  biometricsUnavailableHere: 'La biometría no se puede usar ahora en este teléfono.',
 };

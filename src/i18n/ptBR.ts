@@ -424,4 +424,7 @@ export const ptBR: TextTable = {
   unassigned: 'Sem profissional',
   professionalFigures: 'Agendamentos: {{count}} · gorjetas {{tips}}',
   csvProfessional: 'Profissional',
+  // The unlock gate's way in by the screen lock
+  unlockWithScreenLock: 'Desbloquear com o bloqueio de tela',
+  biometricsUnavailableHere: 'A biometria não pode ser usada agora neste telefone.',
 };
