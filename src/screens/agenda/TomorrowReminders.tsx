@@ -9,12 +9,8 @@ import { Dialog, Divider } from 'react-native-paper';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
-import {
-  firstName,
-  remindedAtOf,
-  reminderTarget,
-  tomorrowsAppointments,
-} from '@/booking/reminders';
+import { reminderTarget } from '@/booking/contactReading';
+import { firstName, remindedAtOf, tomorrowsAppointments } from '@/booking/reminders';
 import { useReminders } from '@/booking/useReminders';
 import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
