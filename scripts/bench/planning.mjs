@@ -1,6 +1,8 @@
 // The planning views on the largest book: day switches in the timeline on the busiest
 // days of the strip, and opening the month calendar; each timed from a trusted tap to
 // the painted frame that shows the result.
+import { bookKeys, bookTexts } from '../../e2e/support/storedBook.mjs';
+
 import { assertTrusted, collect, withTimeout } from './context.mjs';
 import { localDay, startDate } from './shared.mjs';
 
@@ -45,12 +47,10 @@ export default {
   async run(bench, report) {
     const size = bench.sizes[bench.sizes.length - 1];
     const { book, texts } = bench.book({ appointments: size });
-    const preferences = JSON.parse(texts.preferences);
     const timelineTexts = {
       ...texts,
-      preferences: JSON.stringify({
-        ...preferences,
-        data: { ...preferences.data, agendaView: 'timeline' },
+      ...bookTexts({
+        [bookKeys.preferences.key]: { ...book[bookKeys.preferences.key], agendaView: 'timeline' },
       }),
     };
     const days = busiestStripDays(book, DAY_SWITCHES);

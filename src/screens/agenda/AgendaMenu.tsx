@@ -7,7 +7,6 @@ import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
 import { useT } from '@/i18n/TextsProvider';
 
-
 const BirthdaysThisWeek = later('BirthdaysThisWeek');
 const TomorrowReminders = later('TomorrowReminders');
 
