@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { later } from '@/app/later';
 import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
 import { resumeSharing } from '@/sharing/sharingState';
@@ -29,7 +30,6 @@ import { useBlockedTimeActions } from '@/booking/useBlockedTimeActions';
 import { agendaViewOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
-import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { blockedText } from '@/components/appointment/blockedText';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { TeamFilterChips } from '@/components/TeamFilterChips';
@@ -48,7 +48,6 @@ import {
 } from '@/storage/stores';
 
 import { AgendaMenu } from './AgendaMenu';
-import { BlockTimeDialog } from './BlockTimeDialog';
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DoubleBookedBanner } from './DoubleBookedBanner';
@@ -57,6 +56,8 @@ import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
+const AppointmentDetailsDialog = later('AppointmentDetailsDialog');
+const BlockTimeDialog = later('BlockTimeDialog');
 const TEAM_COLUMNS_MIN_WIDTH = 768;
 
 export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
