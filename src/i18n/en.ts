@@ -417,6 +417,9 @@ export const en = {
   unavailableTimeFor: '{{name}} already has an appointment at this time. Choose another time.',
   allProfessionals: 'All',
   servedBy: 'with {{name}}',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Type the time',
+  timeOnClock: 'Pick the time on the clock',
 } as const;
 
 export type TextKey = keyof typeof en;

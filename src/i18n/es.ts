@@ -419,4 +419,7 @@ export const es: TextTable = {
   unavailableTimeFor: '{{name}} ya tiene una cita a esta hora. Elige otro horario.',
   allProfessionals: 'Todas',
   servedBy: 'con {{name}}',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Escribir la hora',
+  timeOnClock: 'Elegir la hora en el reloj',
 };

@@ -419,4 +419,7 @@ export const ptBR: TextTable = {
   unavailableTimeFor: '{{name}} já tem um agendamento neste horário. Escolha outro horário.',
   allProfessionals: 'Todas',
   servedBy: 'com {{name}}',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Digitar a hora',
+  timeOnClock: 'Escolher a hora no relógio',
 };
