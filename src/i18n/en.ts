@@ -417,6 +417,14 @@ export const en = {
   unavailableTimeFor: '{{name}} already has an appointment at this time. Choose another time.',
   allProfessionals: 'All',
   servedBy: 'with {{name}}',
+  // The report split by professional.
+  byProfessional: 'By professional',
+  unassigned: 'Unassigned',
+  professionalFigures: 'Appointments: {{count}} · tips {{tips}}',
+  csvProfessional: 'Professional',
+  // The unlock gate's way in by the screen lock
+  unlockWithScreenLock: 'Unlock with the screen lock',
+  biometricsUnavailableHere: 'Biometrics cannot be used on this phone now.',
   // The browser's time picker: typed fields or the clock face.
   timeOnKeyboard: 'Type the time',
   timeOnClock: 'Pick the time on the clock',

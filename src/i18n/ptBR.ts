@@ -419,6 +419,14 @@ export const ptBR: TextTable = {
   unavailableTimeFor: '{{name}} já tem um agendamento neste horário. Escolha outro horário.',
   allProfessionals: 'Todas',
   servedBy: 'com {{name}}',
+  // The report split by professional.
+  byProfessional: 'Por profissional',
+  unassigned: 'Sem profissional',
+  professionalFigures: 'Agendamentos: {{count}} · gorjetas {{tips}}',
+  csvProfessional: 'Profissional',
+  // The unlock gate's way in by the screen lock
+  unlockWithScreenLock: 'Desbloquear com o bloqueio de tela',
+  biometricsUnavailableHere: 'A biometria não pode ser usada agora neste telefone.',
   // The browser's time picker: typed fields or the clock face.
   timeOnKeyboard: 'Digitar a hora',
   timeOnClock: 'Escolher a hora no relógio',
