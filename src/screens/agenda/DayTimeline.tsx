@@ -209,11 +209,17 @@ export const DayTimeline = memo(function DayTimeline({
   const nowTop = topOf(now, origin);
 
   // A day opens at its start; today on the current time, with an hour of the past above it.
+  // Each day has a scroll view of its own, which opens at its top by itself: a scroll
+  // there would only make the browser lay the new day out before its frame.
   const scroll = useRef<ScrollViewInstance>(null);
+  const openedDay = useRef<string | null>(null);
   useEffect(() => {
     const current = Date.now();
     const onToday = localDayKey(new Date(current)) === day && current >= origin && current <= last;
     const y = onToday ? Math.max(0, topOf(current - HOUR, origin)) : 0;
+    const opening = openedDay.current !== day;
+    openedDay.current = day;
+    if (opening && y === 0) return;
     scroll.current?.scrollTo({ y, animated: false });
   }, [day, origin, last]);
 
@@ -234,6 +240,7 @@ export const DayTimeline = memo(function DayTimeline({
     <>
       {laneHeads}
       <ScrollView
+        key={day}
         ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
