@@ -135,3 +135,30 @@ describe('the timeline', () => {
     await context.close();
   });
 });
+
+describe('the timeline scroll', () => {
+  test('a day opens at its start whatever the one before was scrolled to, today at the current time', async () => {
+    const [first, second] = [localDay(2), localDay(3)];
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      viewport: { width: 390, height: 640 },
+      seed: timelineBook([
+        appointment('a00000000000001', starts(first, 9, 0).utc),
+        appointment('a00000000000002', starts(second, 9, 0).utc),
+      ]),
+    });
+    const timeline = page.getByTestId('day-timeline');
+    const scrolled = () => timeline.evaluate((node) => node.scrollTop);
+    // Today opens an hour before now, where the working day has that much above it.
+    const hour = await page.evaluate(() => new Date().getHours());
+    if (hour >= 10 && hour < 19) await waitFor(async () => (await scrolled()) > 0);
+    for (const day of [first, second, first]) {
+      await page.getByTestId(`day-tile-${day}`).click();
+      await timeline.getByText('Free 10:00 - 20:00', { exact: true }).waitFor();
+      assert.equal(await scrolled(), 0, day);
+      await timeline.evaluate((node) => (node.scrollTop = 600));
+      await waitFor(async () => (await scrolled()) > 0);
+    }
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+});

@@ -25,7 +25,6 @@ import {
   openFromAgendaMenu,
   openNewForm,
   pickDay,
-  pickInPicker,
   pickTime,
 } from './support/steps.mjs';
 
@@ -63,7 +62,7 @@ describe("the salon's week", () => {
     await page.getByTestId('working-hours-save').click();
     await page.getByTestId('working-hours-save').waitFor({ state: 'detached' });
     await page.getByTestId('settings-time-off').click();
-    await pickInPicker(page, 'time-off-from', 'datetime-input-date', holiday);
+    await pickDay(page, holiday, 'time-off-from');
     await page.getByTestId('time-off-label').fill('Holiday');
     await page.getByTestId('time-off-add').click();
     await page.getByTestId('time-off-save').click();
@@ -93,8 +92,8 @@ describe("the salon's week", () => {
     // Blocked time, from a gap of the working day.
     await page.getByTestId(`day-tile-${workday}`).click();
     await page.getByTestId('timeline-block-13:00').click();
-    await pickInPicker(page, 'block-time-start', 'datetime-input-time', '15:00');
-    await pickInPicker(page, 'block-time-end', 'datetime-input-time', '16:00');
+    await pickTime(page, '15:00', 'block-time-start');
+    await pickTime(page, '16:00', 'block-time-end');
     await page.getByTestId('block-time-reason').fill('Training');
     await page.getByTestId('block-time-save').click();
     await expectToast(page, 'The time is blocked');

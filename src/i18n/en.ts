@@ -88,8 +88,8 @@ export const en = {
   noAvailableSchedule: 'Create your schedules to view details',
   from: 'from',
   // The agenda's calendar, views and timeline, and the working day in Settings.
-  /** The locale the month calendar formats its names in, matching this table. */
-  calendarLocale: 'en',
+  /** The locale the date library's calendars format and type dates in (src/i18n/calendar.ts). */
+  calendarLocale: 'en-GB',
   openCalendar: 'Open calendar',
   chooseDay: 'Choose a day',
   listView: 'List',
@@ -468,6 +468,9 @@ export const en = {
   // The unlock gate's way in by the screen lock
   unlockWithScreenLock: 'Unlock with the screen lock',
   biometricsUnavailableHere: 'Biometrics cannot be used on this phone now.',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Type the time',
+  timeOnClock: 'Pick the time on the clock',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -470,4 +470,7 @@ export const es: TextTable = {
   // The unlock gate's way in by the screen lock
   unlockWithScreenLock: 'Desbloquear con el bloqueo de pantalla',
   biometricsUnavailableHere: 'La biometría no se puede usar ahora en este teléfono.',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Escribir la hora',
+  timeOnClock: 'Elegir la hora en el reloj',
 };

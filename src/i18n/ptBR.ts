@@ -470,4 +470,7 @@ export const ptBR: TextTable = {
   // The unlock gate's way in by the screen lock
   unlockWithScreenLock: 'Desbloquear com o bloqueio de tela',
   biometricsUnavailableHere: 'A biometria não pode ser usada agora neste telefone.',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Digitar a hora',
+  timeOnClock: 'Escolher a hora no relógio',
 };

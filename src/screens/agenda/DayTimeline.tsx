@@ -357,11 +357,18 @@ export const DayTimeline = memo(function DayTimeline({
   const columnWidth = lanes ? lane / lanes.length - 2 * COLUMN_INSET : lane;
 
   // A day opens at its start; today on the current time, with an hour of the past above it.
+  // Each day has a scroll view of its own, which opens at its top by itself: a scroll
+  // there would only make the browser lay the new day out before its frame.
   const scroll = useRef<ScrollViewInstance>(null);
+  const openedDay = useRef<string | null>(null);
   useEffect(() => {
     const current = Date.now();
-    const y = onToday && current >= origin && current <= last ? topOf(current - HOUR) : 0;
-    scroll.current?.scrollTo({ y: Math.max(0, y), animated: false });
+    const y =
+      onToday && current >= origin && current <= last ? Math.max(0, topOf(current - HOUR)) : 0;
+    const opening = openedDay.current !== day;
+    openedDay.current = day;
+    if (opening && y === 0) return;
+    scroll.current?.scrollTo({ y, animated: false });
     // Only a new day (or new hours) moves the view, not the half-minute tick.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [day, origin, last, onToday]);
@@ -393,6 +400,7 @@ export const DayTimeline = memo(function DayTimeline({
     <>
       {laneHeads}
       <ScrollView
+        key={day}
         ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
