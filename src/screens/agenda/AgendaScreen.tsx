@@ -5,7 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { later } from '@/app/later';
+import { later, laterDialog } from '@/app/later';
 import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
 import { resumeSharing } from '@/sharing/sharingState';
@@ -56,7 +56,8 @@ import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const AppointmentDetailsDialog = later('AppointmentDetailsDialog');
+const AppointmentDetailsDialog = laterDialog('AppointmentDetailsDialog');
+// Mounted only while it is open, so it asks for its bundle once shown.
 const BlockTimeDialog = later('BlockTimeDialog');
 const TEAM_COLUMNS_MIN_WIDTH = 768;
 
