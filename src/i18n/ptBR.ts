@@ -379,7 +379,7 @@ export const ptBR: TextTable = {
     'O servidor pode ler esta agenda: ela não é criptografada de ponta a ponta. Use um servidor de confiança.',
   startSharing: 'Começar a compartilhar',
   pairingCodeDesc:
-    'No outro aparelho, escolha Entrar em uma agenda compartilhada e cole ou digite este código.',
+    'No outro aparelho, escolha Entrar em uma agenda compartilhada e escaneie este código QR num celular, ou cole ou digite o código.',
   copyPairingCode: 'Copiar o código',
   pairingCodeCopied: 'Código copiado',
   pairingCodeNotCopied: 'Não foi possível copiar o código',
@@ -419,4 +419,15 @@ export const ptBR: TextTable = {
   unavailableTimeFor: '{{name}} já tem um agendamento neste horário. Escolha outro horário.',
   allProfessionals: 'Todas',
   servedBy: 'com {{name}}',
+  // Escanear o código de pareamento com a câmera.
+  scanPairingCode: 'Escanear o código',
+  scanPairingCodeHint: 'Aponte a câmera para o código QR do aparelho que compartilha a agenda.',
+  cameraAsking: 'O Brivo pede a câmera só para ler o código de pareamento. Nada é gravado.',
+  cameraRefused:
+    'O Brivo não pode usar a câmera, então o código não pode ser escaneado. Permita a câmera, ou digite ou cole o código.',
+  cameraBlocked:
+    'A câmera está desativada para o Brivo. Permita-a nos ajustes do celular, ou digite ou cole o código.',
+  allowCamera: 'Permitir a câmera',
+  openPhoneSettings: 'Abrir ajustes',
+  notPairingQr: 'Este código QR não é um código de pareamento',
 };
