@@ -57,6 +57,7 @@ jest.mock('@/platform/biometrics', () => ({
   hasEnrolledBiometrics: jest.fn(async () => false),
   hasNothingEnrolled: jest.fn(async () => true),
   promptBiometrics: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+  promptScreenLock: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
 }));
 
 jest.mock('@/platform/storeReview', () => ({

@@ -1,5 +1,6 @@
 // A book with a team: the professionals set up in Settings, each booked in her own
-// chair, a refusal that names whose time is taken, and the agenda's day per professional.
+// chair, a refusal that names whose time is taken, the agenda's day and the report per
+// professional.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -97,6 +98,15 @@ describe('a team of two', () => {
 
     await waitFor(async () => (await figures(page))[0] === '2', { message: 'the whole day' });
     assert.deepEqual(await figures(page), ['2', '$80.00']);
+    // Each card wears its professional's colour down its edge and names her.
+    const carolCard = page.getByTestId(`schedule-card-${stored[0].id}`);
+    assert.equal(
+      await carolCard.evaluate((card) => getComputedStyle(card).borderLeftColor),
+      'rgb(142, 68, 173)',
+    );
+    await page.getByRole('button', { name: /Carol.*with Ana/ }).waitFor();
+    await page.getByRole('button', { name: /Mariana.*with Bia/ }).waitFor();
+    if (process.env.TEAM_SHOTS) await page.screenshot({ path: '/tmp/team-cards.png' });
     await page.getByTestId(`agenda-filter-${idOf('Ana')}`).click();
     await waitFor(async () => (await figures(page))[0] === '1', { message: "Ana's day" });
     assert.deepEqual(await figures(page), ['1', '$40.00']);
@@ -137,6 +147,32 @@ describe('a team of two', () => {
       { message: "Bruno's booking" },
     );
     assert.equal(third.professionalId, bia);
+
+    // The report splits the month by professional, and a chip makes all of it hers.
+    await page.getByTestId('schedule-save').waitFor({ state: 'detached' });
+    await goToTab(page, 'Home');
+    const inReport = (id) => page.getByTestId(id).innerText();
+    await waitFor(async () => (await inReport('report-schedules')) === '3', {
+      message: 'the report of the whole team',
+    });
+    assert.deepEqual(
+      [
+        await inReport(`period-professional-${ana}-figures`),
+        await inReport(`period-professional-${bia}-figures`),
+      ],
+      ['Appointments: 1 · tips $0.00', 'Appointments: 2 · tips $0.00'],
+    );
+    assert.equal(await page.getByTestId('period-professional-unassigned').count(), 0);
+    await page.getByTestId(`report-filter-${ana}`).click();
+    await waitFor(async () => (await inReport('report-schedules')) === '1', {
+      message: "Ana's report",
+    });
+    assert.equal(await page.getByText('By professional').count(), 0);
+    if (process.env.TEAM_SHOTS) {
+      await page.getByTestId('report-filter-all').click();
+      await page.getByText('By professional').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: '/tmp/team-report.png' });
+    }
     assertNoPageErrors(errors);
     await context.close();
   });

@@ -1,6 +1,7 @@
 // The root: the text catalogue is set up on import; the texts provider and, where this
-// instance holds the book, the four stores wrap the theme, the navigation and the toast
-// host.
+// instance holds the book, the stores wrap the theme and the navigation. The one toast
+// host sits outside the book's gate, so a toast shown just before another tab takes the
+// book over stays in sight on the notice that replaces the app.
 import '@/i18n';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -52,31 +53,31 @@ function Toasts() {
 export default function App() {
   return (
     <TextsProvider>
-      <NotSavedNotice />
-      <BookLockGate>
-        <PreferencesProvider>
-          <ServicesProvider>
-            <ClientsProvider>
-              <AppointmentsProvider>
-                <ProfessionalsProvider>
-                  <SafeAreaProvider>
+      <SafeAreaProvider>
+        <NotSavedNotice />
+        <BookLockGate>
+          <PreferencesProvider>
+            <ServicesProvider>
+              <ClientsProvider>
+                <AppointmentsProvider>
+                  <ProfessionalsProvider>
                     <PaperProvider theme={theme} settings={paperSettings}>
                       {/* Links off: no address of the browser build opens a screen past the
                         unlock gate, and no control carries an address of its own. The
                         browser's Back goes through overlays. */}
                       <NavigationContainer linking={noLinks}>
                         <RootNavigator />
-                        <Toasts />
                       </NavigationContainer>
                       <StatusBar style="dark" />
                     </PaperProvider>
-                  </SafeAreaProvider>
-                </ProfessionalsProvider>
-              </AppointmentsProvider>
-            </ClientsProvider>
-          </ServicesProvider>
-        </PreferencesProvider>
-      </BookLockGate>
+                  </ProfessionalsProvider>
+                </AppointmentsProvider>
+              </ClientsProvider>
+            </ServicesProvider>
+          </PreferencesProvider>
+        </BookLockGate>
+        <Toasts />
+      </SafeAreaProvider>
     </TextsProvider>
   );
 }

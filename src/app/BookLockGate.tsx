@@ -1,8 +1,8 @@
 // The app runs only where it may write the book. In a browser tab that finds the book
 // open in another tab, the app is not started: the tab says so and offers to take the
 // book over, and then starts the app afresh, reading what the other tab stored. The
-// notice has a toast host of its own: a tab that has just given the book up still says
-// what became of its last change.
+// app's toast host lies outside this gate: a tab that has just given the book up still
+// says what became of its last change.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,10 +10,8 @@ import { Text } from 'react-native-paper';
 import { Button } from '@/components/Button';
 import { useT } from '@/i18n/TextsProvider';
 import { bookLock } from '@/platform/bookLock';
-import { ToastHost } from '@/platform/toast';
 
 import { colors } from './theme';
-import { TOAST_BOTTOM_OFFSET, toastConfig } from './toastConfig';
 
 const watchHold = (notify: () => void) => bookLock.watch(notify);
 
@@ -24,22 +22,19 @@ export function BookLockGate({ children }: { children: ReactNode }) {
   if (hold === 'held') return <>{children}</>;
   if (hold === 'checking') return null;
   return (
-    <>
-      <View style={styles.screen} testID="book-open-elsewhere">
-        <Text variant="titleMedium" style={styles.text}>
-          {t('bookOpenElsewhere')}
-        </Text>
-        <Button
-          mode="contained"
-          buttonColor={colors.brand}
-          onPress={bookLock.takeHere}
-          testID="use-book-here"
-        >
-          {t('useBookHere')}
-        </Button>
-      </View>
-      <ToastHost config={toastConfig} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />
-    </>
+    <View style={styles.screen} testID="book-open-elsewhere">
+      <Text variant="titleMedium" style={styles.text}>
+        {t('bookOpenElsewhere')}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={colors.brand}
+        onPress={bookLock.takeHere}
+        testID="use-book-here"
+      >
+        {t('useBookHere')}
+      </Button>
+    </View>
   );
 }
 

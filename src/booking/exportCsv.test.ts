@@ -128,4 +128,29 @@ describe('the spreadsheet of a period', () => {
       'brivo-2026-03-01-2026-03-31.csv',
     );
   });
+
+  it.each([
+    ['Ana', 'brivo-ana-2026-03-01-2026-03-31.csv'],
+    ['Bárbara Lú', 'brivo-barbara-lu-2026-03-01-2026-03-31.csv'],
+    ['../../etc/ x', 'brivo-etc-x-2026-03-01-2026-03-31.csv'],
+    ['淑芬', 'brivo-2026-03-01-2026-03-31.csv'],
+  ])("is named after %p when it is one professional's, in plain letters", (name, file) => {
+    expect(csvFileName(new Date(2026, 2, 1), new Date(2026, 2, 31), name)).toBe(file);
+  });
+
+  it('names whose appointment each row is in a book with a team, and no one for everyone’s', () => {
+    const text = appointmentsCsv(
+      list,
+      'en',
+      () => '',
+      (record) => (record.id === 'later' ? 'Ana' : ''),
+    );
+    const [header, first, later] = parse(text, ',');
+    expect([header.length, header[14], first[14], later[14]]).toEqual([
+      15,
+      'Professional',
+      '',
+      'Ana',
+    ]);
+  });
 });

@@ -7,6 +7,7 @@ import Papa from 'papaparse';
 
 import { t, translateKey } from '@/i18n';
 import { formatHourMinute, localDayKey, startOf } from '@/models/appointmentDate';
+import { foldText } from '@/models/clientSearch';
 import { centsToText, toCents, totalOf } from '@/models/figures';
 import { depositOf, noShowOf, paymentOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
@@ -28,20 +29,33 @@ export function csvFormat(lang: string): CsvFormat {
     : { delimiter: ',', decimal: '.' };
 }
 
-/** The file's name: the first and last day of the period. */
-export function csvFileName(from: Date, to: Date): string {
-  return `brivo-${localDayKey(from)}-${localDayKey(to)}.csv`;
+/**
+ * The file's name: the first and last day of the period, after the professional's name
+ * when the file is hers, in plain letters and digits only (a name can hold anything).
+ */
+export function csvFileName(from: Date, to: Date, professional?: string): string {
+  const who = professional === undefined ? '' : fileNamePart(professional);
+  return `brivo-${who ? `${who}-` : ''}${localDayKey(from)}-${localDayKey(to)}.csv`;
+}
+
+function fileNamePart(name: string): string {
+  return foldText(name)
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 40);
 }
 
 /**
- * The file's text. `phoneOf` gives the phone to write for an appointment's client.
- * A cell that a spreadsheet would run as a formula (a name typed as "=1+1") is written
- * as text.
+ * The file's text. `phoneOf` gives the phone to write for an appointment's client;
+ * `professionalOf`, in a book with a team, the name of whose appointment it is (a last
+ * column, empty for no one's). A cell that a spreadsheet would run as a formula (a name
+ * typed as "=1+1") is written as text.
  */
 export function appointmentsCsv(
   appointments: readonly Appointment[],
   lang: string,
   phoneOf: (appointment: Appointment) => string,
+  professionalOf?: (appointment: Appointment) => string,
 ): string {
   const { delimiter, decimal } = csvFormat(lang);
   const amount = (cents: number | null) =>
@@ -61,6 +75,7 @@ export function appointmentsCsv(
     t('csvDeposit'),
     t('csvNoShow'),
     t('csvFee'),
+    ...(professionalOf ? [t('csvProfessional')] : []),
   ];
   const sorted = [...appointments].sort((a, b) => startOf(a) - startOf(b));
   const data = sorted.map((record) => {
@@ -83,6 +98,7 @@ export function appointmentsCsv(
       amount(deposit?.paid ? deposit.cents : null),
       noShow ? t('csvYes') : '',
       amount(noShow?.feePaid && noShow.feeCents > 0 ? noShow.feeCents : null),
+      ...(professionalOf ? [professionalOf(record)] : []),
     ];
   });
   const text = Papa.unparse(

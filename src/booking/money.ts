@@ -228,10 +228,25 @@ function* daysWithin(bounds: PeriodBounds): Generator<string> {
 }
 
 /**
- * The figures of the appointments that start within the bounds. They are found day by
- * day in the list's day index, which the agenda builds once per list anyway, so a
+ * Calls `visit` with each appointment that starts within the bounds, day by day. They
+ * are found in the list's day index, which the agenda builds once per list anyway, so a
  * period costs its own appointments, not the whole book.
  */
+export function forEachInPeriod(
+  appointments: readonly Appointment[],
+  bounds: PeriodBounds,
+  visit: (record: Appointment, start: number) => void,
+): void {
+  const index = dayIndex(appointments);
+  for (const day of daysWithin(bounds)) {
+    for (const record of index.get(day) ?? []) {
+      const start = startOf(record);
+      if (start >= bounds.from && start < bounds.until) visit(record, start);
+    }
+  }
+}
+
+/** The figures of the appointments that start within the bounds. */
 export function periodFigures(
   appointments: readonly Appointment[],
   bounds: PeriodBounds,
@@ -252,9 +267,7 @@ export function periodFigures(
   const methods = new Map<string, number>();
   const services = new Map<string, ServiceRow & { seen: number }>();
   let depositCents = 0;
-  const addRecord = (record: Appointment) => {
-    const start = startOf(record);
-    if (!(start >= bounds.from && start < bounds.until)) return;
+  forEachInPeriod(appointments, bounds, (record, start) => {
     const money = appointmentMoney(record, now);
     if (money.refundCents > 0) {
       figures.refundCents += money.refundCents;
@@ -294,9 +307,7 @@ export function periodFigures(
         row.seen = start;
       }
     }
-  };
-  const index = dayIndex(appointments);
-  for (const day of daysWithin(bounds)) index.get(day)?.forEach(addRecord);
+  });
   const known = METHOD_ORDER.filter((code) => methods.has(code));
   const others = [...methods.keys()].filter((code) => !METHOD_ORDER.includes(code)).sort();
   figures.byMethod = [...known, ...others].map((key) => ({ key, cents: methods.get(key) ?? 0 }));

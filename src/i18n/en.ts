@@ -418,6 +418,14 @@ export const en = {
   unavailableTimeFor: '{{name}} already has an appointment at this time. Choose another time.',
   allProfessionals: 'All',
   servedBy: 'with {{name}}',
+  // The report split by professional.
+  byProfessional: 'By professional',
+  unassigned: 'Unassigned',
+  professionalFigures: 'Appointments: {{count}} · tips {{tips}}',
+  csvProfessional: 'Professional',
+  // The unlock gate's way in by the screen lock
+  unlockWithScreenLock: 'Unlock with the screen lock',
+  biometricsUnavailableHere: 'Biometrics cannot be used on this phone now.',
   // Scanning the pairing code with the camera.
   scanPairingCode: 'Scan the code',
   scanPairingCodeHint: 'Point the camera at the QR code on the device that shares the book.',

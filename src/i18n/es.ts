@@ -419,6 +419,14 @@ export const es: TextTable = {
   unavailableTimeFor: '{{name}} ya tiene una cita a esta hora. Elige otro horario.',
   allProfessionals: 'Todas',
   servedBy: 'con {{name}}',
+  // The report split by professional.
+  byProfessional: 'Por profesional',
+  unassigned: 'Sin asignar',
+  professionalFigures: 'Citas: {{count}} · propinas {{tips}}',
+  csvProfessional: 'Profesional',
+  // The unlock gate's way in by the screen lock
+  unlockWithScreenLock: 'Desbloquear con el bloqueo de pantalla',
+  biometricsUnavailableHere: 'La biometría no se puede usar ahora en este teléfono.',
   // Escanear el código de vinculación con la cámara.
   scanPairingCode: 'Escanear el código',
   scanPairingCodeHint: 'Apunta la cámara al código QR del dispositivo que comparte el libro.',

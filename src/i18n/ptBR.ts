@@ -419,6 +419,14 @@ export const ptBR: TextTable = {
   unavailableTimeFor: '{{name}} já tem um agendamento neste horário. Escolha outro horário.',
   allProfessionals: 'Todas',
   servedBy: 'com {{name}}',
+  // The report split by professional.
+  byProfessional: 'Por profissional',
+  unassigned: 'Sem profissional',
+  professionalFigures: 'Agendamentos: {{count}} · gorjetas {{tips}}',
+  csvProfessional: 'Profissional',
+  // The unlock gate's way in by the screen lock
+  unlockWithScreenLock: 'Desbloquear com o bloqueio de tela',
+  biometricsUnavailableHere: 'A biometria não pode ser usada agora neste telefone.',
   // Escanear o código de pareamento com a câmera.
   scanPairingCode: 'Escanear o código',
   scanPairingCodeHint: 'Aponte a câmera para o código QR do aparelho que compartilha a agenda.',

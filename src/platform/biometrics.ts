@@ -36,3 +36,20 @@ export async function promptBiometrics(
   });
   return result.success ? { success: true } : { success: false, error: result.error };
 }
+
+/**
+ * The system prompt that also takes the phone's screen lock (PIN, pattern, passcode):
+ * the way in when biometrics cannot be used on this phone now (none enrolled any more,
+ * no sensor, locked out after failed tries). Throws on failure.
+ */
+export async function promptScreenLock(
+  message: string,
+  cancelLabel: string,
+): Promise<PromptResult> {
+  const result = await LocalAuthentication.authenticateAsync({
+    promptMessage: message,
+    cancelLabel,
+    disableDeviceFallback: false,
+  });
+  return result.success ? { success: true } : { success: false, error: result.error };
+}

@@ -8,4 +8,8 @@ export const promptBiometrics: typeof Native.promptBiometrics = async () => ({
   success: false,
   error: 'not_available',
 });
+export const promptScreenLock: typeof Native.promptScreenLock = async () => ({
+  success: false,
+  error: 'not_available',
+});
 export type { PromptResult } from './biometrics';

@@ -6,6 +6,7 @@ import { lineNames, timeRange } from '@/booking/agenda';
 import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
 import { useT } from '@/i18n/TextsProvider';
 import { allergiesForAppointment } from '@/models/clientCard';
+import type { Professional } from '@/models/professionals';
 import { durationOf, totalOf } from '@/models/figures';
 import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
@@ -25,10 +26,19 @@ interface Props {
   onPress: (appointment: Appointment) => void;
   /** It overlaps another live booking (made on another device while apart). */
   doubleBooked?: boolean;
+  /** Whose chair it is in, in a book with a team: an edge in her colour and her name. */
+  professional?: Pick<Professional, 'name' | 'color'>;
 }
 
 /** One appointment of the day: its times (or canceled), client, services, total and minutes. */
-export function AppointmentCard({ appointment, lang, currency, onPress, doubleBooked }: Props) {
+export function AppointmentCard({
+  appointment,
+  lang,
+  currency,
+  onPress,
+  doubleBooked,
+  professional,
+}: Props) {
   const { t } = useT();
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
@@ -40,7 +50,11 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
       testID={`schedule-card-${appointment.id}`}
       accessibilityRole="button"
       onPress={() => onPress(appointment)}
-      style={[styles.card, noShowOf(appointment) && styles.muted]}
+      style={[
+        styles.card,
+        noShowOf(appointment) && styles.muted,
+        professional && [styles.edged, { borderLeftColor: professional.color }],
+      ]}
     >
       <View style={styles.left}>
         <View style={styles.badge}>
@@ -66,6 +80,14 @@ export function AppointmentCard({ appointment, lang, currency, onPress, doubleBo
         <Text style={styles.services} numberOfLines={2}>
           {lineNames(appointment)}
         </Text>
+        {professional ? (
+          <View style={styles.professional} testID={`card-professional-${appointment.id}`}>
+            <View style={[styles.dot, { backgroundColor: professional.color }]} aria-hidden />
+            <Text style={styles.professionalName} numberOfLines={1}>
+              {t('servedBy', { name: professional.name })}
+            </Text>
+          </View>
+        ) : null}
         {allergic ? <AllergyMark testID={`card-allergy-${appointment.id}`} /> : null}
         <SeriesMark appointment={appointment} testID={`card-series-${appointment.id}`} />
         {remindedAt === null ? null : (
@@ -101,6 +123,8 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colors.grey3,
   },
+  // The professional's colour down the card's left edge; the padding keeps the text in place.
+  edged: { borderLeftWidth: 5, paddingLeft: 7 },
   left: { flex: 1, marginRight: 12 },
   badge: {
     flexDirection: 'row',
@@ -127,6 +151,9 @@ const styles = StyleSheet.create({
   clashText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   client: { marginTop: 8, color: colors.brand, fontSize: 16, fontWeight: 'bold' },
   services: { marginTop: 2, color: colors.grey2, fontSize: 13 },
+  professional: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  professionalName: { flexShrink: 1, color: colors.grey1, fontSize: 13 },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
   total: { color: colors.grey0, fontSize: 15, fontWeight: 'bold' },
   duration: { marginTop: 4, color: colors.grey2, fontSize: 13 },

@@ -28,6 +28,7 @@ import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
+import { TeamFilterChips } from '@/components/TeamFilterChips';
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
@@ -43,7 +44,6 @@ import { DoubleBookedBanner } from './DoubleBookedBanner';
 import { DayTimeline, type TimelineLane } from './DayTimeline';
 import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
-import { TeamFilterChips } from './TeamFilterChips';
 import { WelcomeDialog } from './WelcomeDialog';
 
 const NO_APPOINTMENTS: readonly Appointment[] = [];
@@ -284,6 +284,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           currency={preferences.currency}
           onPress={openDetails}
           doubleBooked={clashes}
+          team={filterChips}
           empty={
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>

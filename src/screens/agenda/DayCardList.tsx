@@ -4,7 +4,9 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { chairOf } from '@/booking/chairs';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
+import { professionalById, type Professional } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
 
 /** The least height of a card with its margins: the cards a screenful can hold at most. */
@@ -12,6 +14,7 @@ const CARD_HEIGHT = 100;
 
 const Card = memo(AppointmentCard);
 const NONE: ReadonlySet<Appointment> = new Set();
+const NO_TEAM: readonly Professional[] = [];
 
 interface Props {
   appointments: readonly Appointment[];
@@ -22,6 +25,8 @@ interface Props {
   doubleBooked?: ReadonlySet<Appointment>;
   /** Shown in place of the cards on a day without any. */
   empty: ReactNode;
+  /** In a book with a team, the professionals whose cards wear their colour; else none. */
+  team?: readonly Professional[];
 }
 
 /** Keys by id; a damaged list may repeat an id, and each repeat gets its count. */
@@ -41,6 +46,7 @@ export function DayCardList({
   onPress,
   doubleBooked = NONE,
   empty,
+  team = NO_TEAM,
 }: Props) {
   const dimensions = useWindowDimensions();
   const [height, setHeight] = useState(dimensions.height);
@@ -79,6 +85,7 @@ export function DayCardList({
               currency={currency}
               onPress={onPress}
               doubleBooked={doubleBooked.has(appointment)}
+              professional={professionalById(team, chairOf(appointment))}
             />
           ))}
     </ScrollView>

@@ -82,3 +82,18 @@ test('a book without two active professionals shows no chips', async () => {
   expect(screen.queryByRole('radio', { name: 'All' })).toBeNull();
   expect(figures()).toEqual(['3', '$95.00']);
 });
+
+test("each card wears its professional's colour and names her; without a team, none does", async () => {
+  await showAgenda([ana, bia]);
+  const card = screen.getByTestId('schedule-card-a2');
+  expect(card).toHaveStyle({ borderLeftColor: bia.color });
+  expect(screen.getByTestId('card-professional-a2')).toHaveTextContent('with Bia');
+  expect(screen.getAllByRole('button', { name: /with Ana/ })).toHaveLength(2);
+  fireEvent.press(screen.getByRole('radio', { name: 'Ana' }));
+  expect(screen.getByTestId('card-professional-a3')).toHaveTextContent('with Ana');
+
+  screen.unmount();
+  await showAgenda([ana]);
+  expect(screen.queryAllByTestId(/^card-professional-/)).toHaveLength(0);
+  expect(screen.getByTestId('schedule-card-a2')).not.toHaveStyle({ borderLeftWidth: 5 });
+});

@@ -1,11 +1,13 @@
-// The money of a chosen period: what came in (by payment method and by service), tips,
-// no-shows with their fees, what is still owed and the refunds to make, each listed
-// appointment opening its details; and the period's spreadsheet for the accountant.
+// The money of a chosen period: what came in (by professional in a book with a team, by
+// payment method and by service), tips, no-shows with their fees, what is still owed and
+// the refunds to make, each listed appointment opening its details; and the period's
+// spreadsheet for the accountant. With one professional chosen, all of it is hers.
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { lineNames } from '@/booking/agenda';
+import { chairOf } from '@/booking/chairs';
 import { appointmentsCsv, csvFileName } from '@/booking/exportCsv';
 import {
   appointmentsIn,
@@ -18,9 +20,12 @@ import {
   type PeriodKind,
 } from '@/booking/money';
 import { contactReading } from '@/booking/reminders';
+import { dayOfProfessional, type TeamFilter } from '@/booking/teamDay';
+import { periodByProfessional, UNASSIGNED } from '@/booking/teamReport';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { Button } from '@/components/Button';
+import { formatCount } from '@/i18n/numbers';
 import { useT } from '@/i18n/TextsProvider';
 import {
   formatDayMonthYear,
@@ -28,6 +33,7 @@ import {
   localDayKey,
   startOf,
 } from '@/models/appointmentDate';
+import { professionalById } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { files } from '@/platform/files';
@@ -36,6 +42,7 @@ import { showToast } from '@/platform/toast';
 import { useAppointments, useClients, usePreferences } from '@/storage/stores';
 
 import { PeriodChoice } from './PeriodChoice';
+import { useReportTeam } from './useReportTeam';
 
 const CSV_MIME_TYPE = 'text/csv';
 
@@ -58,9 +65,12 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   );
 }
 
-export function PeriodSection() {
+/** All, or the professional whose figures these are. */
+export function PeriodSection({ filter = 'all' }: { filter?: TeamFilter }) {
   const { t, translateKey } = useT();
-  const { appointments, loaded } = useAppointments();
+  const { appointments: book, loaded } = useAppointments();
+  const members = useReportTeam();
+  const appointments = dayOfProfessional(book, filter);
   const { clients } = useClients();
   const { preferences } = usePreferences();
   const { lang, currency } = preferences;
@@ -71,11 +81,19 @@ export function PeriodSection() {
   const exporting = useRef(false);
 
   // A new list or period recomputes; now is read at that moment, as for the cards above.
-  const { bounds, figures } = useMemo(() => {
+  const { bounds, figures, split } = useMemo(() => {
     const now = new Date();
     const periodOf = periodBounds(kind, now, firstWeekday(lang), range);
-    return { bounds: periodOf, figures: periodFigures(appointments, periodOf, now.getTime()) };
-  }, [appointments, kind, range, lang]);
+    return {
+      bounds: periodOf,
+      figures: periodFigures(appointments, periodOf, now.getTime()),
+      // The split is of the whole team: with one professional chosen it would be hers alone.
+      split:
+        filter === 'all' && members.length > 0
+          ? periodByProfessional(appointments, periodOf, now.getTime(), members)
+          : [],
+    };
+  }, [appointments, kind, range, lang, filter, members]);
 
   const money = (cents: number) => formatMoney(cents / 100, lang, currency);
   const methodLabel = (key: string) =>
@@ -85,11 +103,25 @@ export function PeriodSection() {
     if (exporting.current || !loaded) return;
     exporting.current = true;
     try {
-      const text = appointmentsCsv(appointmentsIn(appointments, bounds), lang, (record) => {
+      const professionalOf =
+        members.length > 0
+          ? (record: Appointment) => professionalById(members, chairOf(record))?.name ?? ''
+          : undefined;
+      const phoneOf = (record: Appointment) => {
         const reading = contactReading(record, clients, deviceRegionCode());
         return reading.kind === 'none' ? '' : reading.shown;
-      });
-      const name = csvFileName(new Date(bounds.from), new Date(bounds.until - 1));
+      };
+      const text = appointmentsCsv(
+        appointmentsIn(appointments, bounds),
+        lang,
+        phoneOf,
+        professionalOf,
+      );
+      const name = csvFileName(
+        new Date(bounds.from),
+        new Date(bounds.until - 1),
+        professionalById(members, filter)?.name,
+      );
       await files.handOver(name, text, CSV_MIME_TYPE);
       showToast('success', t('exportDone'));
     } catch (error) {
@@ -136,6 +168,34 @@ export function PeriodSection() {
           {money(figures.receivedCents)}
         </Text>
       </View>
+
+      {split.length > 0 ? <Text style={styles.heading}>{t('byProfessional')}</Text> : null}
+      {split.map((row) => {
+        const member = professionalById(members, row.key);
+        const testID = `period-professional-${row.key}`;
+        return (
+          <View key={row.key} style={styles.row}>
+            <View
+              style={[styles.dot, { backgroundColor: member?.color ?? colors.grey3 }]}
+              aria-hidden
+            />
+            <View style={styles.rowLabel}>
+              <Text style={styles.who}>
+                {row.key === UNASSIGNED || !member ? t('unassigned') : member.name}
+              </Text>
+              <Text style={styles.when} testID={`${testID}-figures`}>
+                {t('professionalFigures', {
+                  count: formatCount(row.appointments, lang),
+                  tips: money(row.tipCents),
+                })}
+              </Text>
+            </View>
+            <Text style={styles.rowValue} testID={testID}>
+              {money(row.receivedCents)}
+            </Text>
+          </View>
+        );
+      })}
 
       <Text style={styles.heading}>{t('byPaymentMethod')}</Text>
       {figures.byMethod.length === 0 ? <Text style={styles.none}>{t('nothingToList')}</Text> : null}
@@ -221,4 +281,5 @@ const styles = StyleSheet.create({
   when: { color: colors.grey2, fontSize: 13 },
   who: { color: colors.grey0 },
   export: { marginTop: 20 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
 });

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Papa from 'papaparse';
 import { Pressable } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
+import type { Professional } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
+import { fakeFiles } from '@/platform/files/fake';
 import { useClients, useAppointments } from '@/storage/stores';
 import { fakeNavigation, renderWithProviders } from '@/test/render';
 import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
@@ -142,4 +145,79 @@ it('shows zero in the chosen currency and six empty months for an empty book', a
   });
   expect(text('report-revenue')).toBe('€\u00a00,00');
   expect(lastChartData().datasets[0].data).toEqual([0, 0, 0, 0, 0, 0]);
+});
+
+describe('a book with a team', () => {
+  const ana: Professional = { id: 'ana', name: 'Ana', color: '#8e44ad', active: true };
+  const bia: Professional = { id: 'bia', name: 'Bia', color: '#16a085', active: true };
+  const paid = (amount: string, tip?: string) => ({
+    paidAt: NOW.toISOString(),
+    paidAmount: amount,
+    paidMethod: 'pix' as const,
+    ...(tip ? { tip } : {}),
+  });
+  const [past, open, canceled, tonight, august] = book.schedules;
+  const teamBook = {
+    ...book,
+    professionals: [ana, bia],
+    schedules: [
+      { ...past, professionalId: 'ana', ...paid('50.00', '5.00') },
+      { ...open, professionalId: 'bia' },
+      { ...canceled, professionalId: 'ana' },
+      // No one's: counted once, under Unassigned.
+      { ...tonight, ...paid('30.00') },
+      { ...august, professionalId: 'bia' },
+    ],
+  };
+  const exported = async () => {
+    const before = fakeFiles.handedOver.length;
+    fireEvent.press(screen.getByTestId('period-export'));
+    await waitFor(() => expect(fakeFiles.handedOver).toHaveLength(before + 1));
+    const file = fakeFiles.handedOver[before];
+    return { name: file.name, rows: Papa.parse<string[]>(file.text.slice(1), { skipEmptyLines: true }).data };
+  };
+
+  it("splits the period's money by professional, and each chip shows hers alone", async () => {
+    await renderWithProviders(screenUnderTest, { seed: teamBook });
+    expect([text('report-schedules'), text('report-revenue')]).toEqual(['5', 'R$85.25']);
+    expect(screen.getByText('By professional')).toBeTruthy();
+    expect(
+      ['ana', 'bia', 'unassigned'].map((key) => [
+        text(`period-professional-${key}`),
+        text(`period-professional-${key}-figures`),
+      ]),
+    ).toEqual([
+      ['R$55.00', 'Appointments: 1 · tips R$5.00'],
+      ['R$0.00', 'Appointments: 0 · tips R$0.00'],
+      ['R$30.00', 'Appointments: 1 · tips R$0.00'],
+    ]);
+    expect(text('period-received')).toBe('R$85.00');
+    const all = await exported();
+    expect(all.name).toBe('brivo-2026-03-01-2026-03-31.csv');
+    expect(all.rows.map((row) => row[14])).toEqual(['Professional', 'Ana', 'Ana', '']);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Ana' }));
+    expect([text('report-schedules'), text('report-revenue')]).toEqual(['2', 'R$50.00']);
+    expect(text('period-received')).toBe('R$55.00');
+    expect(screen.queryByText('By professional')).toBeNull();
+    const hers = await exported();
+    expect(hers.name).toBe('brivo-ana-2026-03-01-2026-03-31.csv');
+    expect(hers.rows.map((row) => row[0])).toEqual(['Date', '2026-03-01', '2026-03-10']);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Bia' }));
+    expect([text('report-schedules'), text('report-revenue')]).toEqual(['2', 'R$35.25']);
+    expect(lastChartData().datasets[0].data).toEqual([0, 0, 0, 0, 25.25, 0]);
+    expect(text('period-received')).toBe('R$0.00');
+  });
+
+  it.each<[string, Professional[]]>([
+    ['no team', []],
+    ['one professional', [ana]],
+    ['one active and one who left without appointments', [ana, { ...bia, active: false }]],
+  ])('with %s the report is the book’s, as without a team', async (_case, professionals) => {
+    await renderWithProviders(screenUnderTest, { seed: { ...book, professionals } });
+    expect(screen.queryByRole('radio', { name: 'All' })).toBeNull();
+    expect(screen.queryByText('By professional')).toBeNull();
+    expect((await exported()).rows[0]).toHaveLength(14);
+  });
 });

@@ -1,14 +1,16 @@
 // The report: counts of the book, the revenue earned so far and the last six months.
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLazyPart } from '@/app/lazyPart';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { revenueReport, type RevenueReport } from '@/booking/revenue';
+import { dayOfProfessional, shownFilter, type TeamFilter } from '@/booking/teamDay';
 import { TabTitleBar } from '@/components/TabTitleBar';
+import { TeamFilterChips } from '@/components/TeamFilterChips';
 import { formatCount } from '@/i18n/numbers';
 import { useT } from '@/i18n/TextsProvider';
 import { formatMoney } from '@/money/formatMoney';
@@ -18,6 +20,7 @@ import { useClients, usePreferences, useAppointments, useServices } from '@/stor
 import { PeriodSection } from './PeriodSection';
 import { GLYPH_SIZE, ReportCard } from './ReportCard';
 import { CHART_BLOCK_HEIGHT, revenueChartPart } from './revenueChartPart';
+import { useReportTeam } from './useReportTeam';
 
 /** What the report shows until the book has been read. */
 const NOT_COMPUTED: RevenueReport = { revenueToDate: 0, labels: [], values: [0] };
@@ -29,17 +32,28 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
   const { appointments, loaded } = useAppointments();
   const { preferences } = usePreferences();
   const chart = useLazyPart(revenueChartPart);
+  // In a book with a team the figures of the appointments can be one professional's.
+  const members = useReportTeam();
+  const [chosenFilter, setChosenFilter] = useState<TeamFilter>('all');
+  const filter = shownFilter(chosenFilter, members);
+  const shown = dayOfProfessional(appointments, filter);
 
   // Only a new appointment list recomputes; now and the month are read at that moment.
   const report = useMemo(
-    () => (loaded ? revenueReport(appointments, new Date(), deviceMonthName) : NOT_COMPUTED),
-    [appointments, loaded],
+    () => (loaded ? revenueReport(shown, new Date(), deviceMonthName) : NOT_COMPUTED),
+    [shown, loaded],
   );
 
   return (
     <View style={styles.screen}>
       <TabTitleBar title={t('report')} />
       <ScrollView contentContainerStyle={styles.page}>
+        <TeamFilterChips
+          choices={members}
+          filter={filter}
+          onChange={setChosenFilter}
+          testID="report-filter"
+        />
         <View style={styles.row}>
           <ReportCard
             title={t('clients')}
@@ -49,7 +63,7 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
           />
           <ReportCard
             title={t('schedules')}
-            value={formatCount(appointments.length, preferences.lang)}
+            value={formatCount(shown.length, preferences.lang)}
             glyph={<Feather name="calendar" size={GLYPH_SIZE} color={colors.brand} />}
             testID="report-schedules"
           />
@@ -80,7 +94,7 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
         ) : (
           <View style={{ height: CHART_BLOCK_HEIGHT }} />
         )}
-        <PeriodSection />
+        <PeriodSection filter={filter} />
       </ScrollView>
     </View>
   );

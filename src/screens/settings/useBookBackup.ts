@@ -136,9 +136,10 @@ export function useBookBackup({ onRestored }: Options) {
       setUndoable(await canUndoRestore().catch(() => false));
       setPending(null);
       if (!restored) return showToast('error', t('restoreFailed'));
-      // The restored preferences were stored before this backup was made.
+      // The restored preferences were stored before this backup was made. Its outcome
+      // comes first: the restore's own toast, shown last, is the one that stays.
       const lastBackup = source === 'file' ? lastBackupAfterRestore(backup) : undefined;
-      if (lastBackup) changePreferences((current) => ({ ...current, lastBackup }));
+      if (lastBackup) await changePreferences((current) => ({ ...current, lastBackup }));
       onRestored(choicesIn(backup.texts));
       showToast('success', t(source === 'file' ? 'restoreDone' : 'undoRestoreDone'));
     });

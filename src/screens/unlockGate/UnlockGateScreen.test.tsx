@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
-import { hasBiometricHardware, hasNothingEnrolled, promptBiometrics } from '@/platform/biometrics';
+import {
+  hasBiometricHardware,
+  hasNothingEnrolled,
+  promptBiometrics,
+  promptScreenLock,
+} from '@/platform/biometrics';
 import { TextsProvider } from '@/i18n/TextsProvider';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { leaveApp } from '@/platform/leaveApp';
@@ -40,6 +45,7 @@ beforeEach(() => {
   jest.mocked(hasBiometricHardware).mockResolvedValue(true);
   jest.mocked(hasNothingEnrolled).mockResolvedValue(false);
   jest.mocked(promptBiometrics).mockResolvedValue({ success: false, error: 'user_cancel' });
+  jest.mocked(promptScreenLock).mockResolvedValue({ success: false, error: 'user_cancel' });
 });
 
 describe('the unlock gate at start', () => {
@@ -155,6 +161,43 @@ describe('the prompt', () => {
     await drawGate({ preferences: locked });
     expect(promptBiometrics).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+});
+
+describe('biometrics that cannot be used on this phone now', () => {
+  it.each([
+    ['none enrolled any more', true, 'not_enrolled'],
+    ['no sensor, a screen lock set', false, 'not_available'],
+    ['locked out after failed tries', true, 'lockout'],
+  ])(
+    '%s: the screen lock is offered and only its success opens the tabs',
+    async (_, sensor, error) => {
+      jest.mocked(hasBiometricHardware).mockResolvedValue(sensor);
+      jest.mocked(promptBiometrics).mockResolvedValue({ success: false, error });
+      const navigation = await drawGate({ preferences: locked });
+      expect(screen.getByText('Biometrics cannot be used on this phone now.')).toBeOnTheScreen();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(promptScreenLock).not.toHaveBeenCalled();
+
+      await act(async () => fireEvent.press(screen.getByText('Unlock with the screen lock')));
+      expect(promptScreenLock).toHaveBeenCalledWith('Log in with biometrics', 'Cancel');
+      expect(navigation.navigate).not.toHaveBeenCalled();
+
+      jest.mocked(promptScreenLock).mockResolvedValue({ success: true });
+      await act(async () => fireEvent.press(screen.getByText('Unlock with the screen lock')));
+      expect(navigation.navigate).toHaveBeenCalledWith('Tabs');
+    },
+  );
+
+  it('a screen lock prompt that fails is logged and the gate stays', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(promptBiometrics).mockResolvedValue({ success: false, error: 'not_enrolled' });
+    jest.mocked(promptScreenLock).mockRejectedValue(new Error('no activity'));
+    const navigation = await drawGate({ preferences: locked });
+    await act(async () => fireEvent.press(screen.getByText('Unlock with the screen lock')));
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 });
 

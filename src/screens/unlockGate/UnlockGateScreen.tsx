@@ -3,7 +3,9 @@
 // never waits for the preferences store. It never opens by itself: a lock setting
 // that cannot be read, or a biometric service that cannot answer, keeps it locked
 // with the prompt offered; only a device that can tell nothing is enrolled on it lets
-// the user on unasked.
+// the user on unasked. When the biometric prompt says biometrics cannot be used on this
+// phone now (none enrolled any more, no sensor, locked out), the gate offers the phone's
+// screen lock instead, so the owner is never shut out of her book.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,7 +14,13 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { useT } from '@/i18n/TextsProvider';
-import { hasBiometricHardware, hasNothingEnrolled, promptBiometrics } from '@/platform/biometrics';
+import {
+  hasBiometricHardware,
+  hasNothingEnrolled,
+  promptBiometrics,
+  promptScreenLock,
+  type PromptResult,
+} from '@/platform/biometrics';
 import { leaveApp } from '@/platform/leaveApp';
 
 import { readLockSetting } from './lockSetting';
@@ -27,6 +35,17 @@ async function answerOf(question: () => Promise<boolean>): Promise<boolean | und
   }
 }
 
+/** The prompt's errors that say biometrics cannot be used on this phone now. */
+const BIOMETRICS_UNUSABLE = new Set([
+  'not_enrolled',
+  'not_available',
+  'lockout',
+  'passcode_not_set',
+]);
+
+const unusable = (result: PromptResult) =>
+  !result.success && result.error !== undefined && BIOMETRICS_UNUSABLE.has(result.error);
+
 /** How the gate let the user on to the tabs. */
 type Passage = 'none' | 'open' | 'unlocked';
 
@@ -35,6 +54,7 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
   const [hardware, setHardware] = useState(false);
   const [promptOffered, setPromptOffered] = useState(false);
   const [settingUnknown, setSettingUnknown] = useState(false);
+  const [screenLockOffered, setScreenLockOffered] = useState(false);
   const passage = useRef<Passage>('none');
 
   const moveOn = useCallback(
@@ -48,6 +68,16 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
   const openFingerprintPopup = useCallback(async () => {
     try {
       const result = await promptBiometrics(t('loginWithBiometry'), t('cancel'));
+      if (result.success) moveOn('unlocked');
+      else if (unusable(result)) setScreenLockOffered(true);
+    } catch (error) {
+      console.log(error);
+    }
+  }, [moveOn, t]);
+
+  const openScreenLock = useCallback(async () => {
+    try {
+      const result = await promptScreenLock(t('loginWithBiometry'), t('cancel'));
       if (result.success) moveOn('unlocked');
     } catch (error) {
       console.log(error);
@@ -86,7 +116,22 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
   return (
     <View style={styles.container}>
       {settingUnknown && <Text style={styles.notice}>{t('lockSettingUnreadable')}</Text>}
-      {hardware && promptOffered ? (
+      {screenLockOffered ? (
+        <>
+          <Text style={styles.notice}>{t('biometricsUnavailableHere')}</Text>
+          <Button
+            testID="screen-lock-button"
+            mode="contained"
+            buttonColor={colors.brand}
+            textColor={colors.white}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            onPress={() => void openScreenLock()}
+          >
+            {t('unlockWithScreenLock')}
+          </Button>
+        </>
+      ) : hardware && promptOffered ? (
         <Button
           testID="unlock-button"
           mode="contained"

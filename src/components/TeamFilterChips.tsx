@@ -1,4 +1,4 @@
-// The agenda's row of chips in a book with a team: All, or one professional's day.
+// The row of chips of a book with a team: All, or one professional's day or figures.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
@@ -11,9 +11,11 @@ interface Props {
   choices: readonly Professional[];
   filter: TeamFilter;
   onChange: (filter: TeamFilter) => void;
+  /** Each chip's test id is this, a hyphen and `all` or the professional's id. */
+  testID?: string;
 }
 
-export function TeamFilterChips({ choices, filter, onChange }: Props) {
+export function TeamFilterChips({ choices, filter, onChange, testID = 'agenda-filter' }: Props) {
   const { t } = useT();
   if (choices.length === 0) return null;
   const chip = (value: TeamFilter, label: string, color?: string) => (
@@ -26,7 +28,7 @@ export function TeamFilterChips({ choices, filter, onChange }: Props) {
       accessibilityRole="radio"
       accessibilityState={{ checked: filter === value }}
       accessibilityLabel={label}
-      testID={`agenda-filter-${value}`}
+      testID={`${testID}-${value}`}
       avatar={color ? <View style={[styles.dot, { backgroundColor: color }]} /> : undefined}
     >
       {label}
@@ -38,6 +40,7 @@ export function TeamFilterChips({ choices, filter, onChange }: Props) {
       style={styles.row}
       contentContainerStyle={styles.content}
       accessibilityRole="radiogroup"
+      aria-label={t('professional')}
       showsHorizontalScrollIndicator={false}
     >
       {chip('all', t('allProfessionals'))}
