@@ -9,18 +9,28 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // The package root pulls in every icon family's glyph map and font.
+      // The package ships whole fonts; the app's own sets hold the glyphs it draws.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import one family, e.g. '@expo/vector-icons/Feather'.",
+              message: "Import one family of the app's, e.g. '@/components/icons/Feather'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: "Import the app's own family, e.g. '@/components/icons/Feather'.",
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/components/icons/*'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The production browser build: `expo export -p web`, then a web app manifest and a
-// service worker (workbox) that keeps the whole export, so that after one visit the app
-// can be installed and opens without the network.
+// The production browser build: the icon fonts cut down to the glyphs the app draws,
+// `expo export -p web`, then a web app manifest and a service worker (workbox) that keeps
+// the whole export, so that after one visit the app can be installed and opens without
+// the network.
 //   node scripts/build-web.mjs [output folder, default dist]
 // The dev server (`npm start`) serves neither: the service worker exists only here.
 import { spawnSync } from 'node:child_process';
@@ -10,6 +11,8 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { writeIconFonts } from './subset-icons.cjs';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -108,6 +111,7 @@ export async function writeServiceWorker(dist) {
 
 /** The whole production build into `dist`. */
 export async function buildWeb(dist) {
+  await writeIconFonts();
   exportWeb(dist);
   writeManifest(dist);
   linkFromPage(dist);

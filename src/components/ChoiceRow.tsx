@@ -1,7 +1,7 @@
 // One choice as a whole row: a radio or check mark and its label, where the row itself is
 // the control. The toolkit's own item rows nest a second, nameless control inside theirs,
 // which a screen reader announces on its own.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import {
   Pressable,
   StyleSheet,

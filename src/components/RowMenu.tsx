@@ -3,7 +3,7 @@
 // The toolkit's menu runs a hide animation when it mounts closed, and that animation's
 // end unmounts the menu even if it was opened meanwhile: a tap soon after the list is
 // drawn left a menu that never showed. So the menu exists only while it is open.
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/icons/Feather';
 import { Fragment, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';

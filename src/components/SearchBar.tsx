@@ -1,7 +1,7 @@
 // The search bar above a list: a magnifier, the field, and a clear button once there is
 // text, each with a full touch target (the toolkit's bar draws 40 px icon buttons, and a
 // clear button that stays pressable while invisible).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import {
   Pressable,
   StyleSheet,

@@ -1,5 +1,5 @@
 // The repeat mark of an occurrence of a standing appointment: "Every 2 weeks until 12/06".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';

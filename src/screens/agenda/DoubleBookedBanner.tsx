@@ -1,7 +1,7 @@
 // The agenda's banner over bookings that overlap, made on two devices sharing the book
 // while apart: each is listed with its day, time and client until one is moved or
 // canceled; a tap shows its day.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';

@@ -1,6 +1,6 @@
 // Every date of the series before it is saved, each with its start; a date that meets a
 // live appointment is marked with it and can be dropped or moved.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';

@@ -1,7 +1,7 @@
 // Her birthday: a day picked in the system date picker, with the year dropped when it
 // is not known. The form holds the stored form ("1990-06-16", "--06-16"), the empty
 // text once it is removed, and nothing while the field is left alone.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, IconButton } from 'react-native-paper';

@@ -1,5 +1,5 @@
 // "Standing appointments" on a client's page: each series with its repeat and next date.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';

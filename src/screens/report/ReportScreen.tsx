@@ -1,6 +1,6 @@
 // The report: counts of the book, the revenue earned so far and the last six months.
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@/components/icons/Feather';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The team: who works in the book, each in a colour of her own. A professional is
 // added, renamed or deactivated here; one without appointments can also be removed.
 // Fewer than two active professionals leave the book working as one chair.
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/icons/Feather';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -107,12 +107,12 @@ export function TeamDialog({ onClose }: Props) {
               {who.active ? who.name : `${who.name} (${t('professionalInactive')})`}
             </Text>
             <RowAction
-              icon="edit-2"
+              glyph="edit-2"
               label={t('renameProfessional', { name: who.name })}
               onPress={() => startRename(who)}
             />
             <RowAction
-              icon={who.active ? 'user-x' : 'user-check'}
+              glyph={who.active ? 'user-x' : 'user-check'}
               label={t(who.active ? 'deactivateProfessional' : 'reactivateProfessional', {
                 name: who.name,
               })}
@@ -120,7 +120,7 @@ export function TeamDialog({ onClose }: Props) {
             />
             {!hasAppointments(appointments, who) && (
               <RowAction
-                icon="trash-2"
+                glyph="trash-2"
                 label={t('removeProfessional', { name: who.name })}
                 onPress={() => remove(who)}
               />
@@ -180,11 +180,11 @@ export function TeamDialog({ onClose }: Props) {
 }
 
 function RowAction({
-  icon,
+  glyph,
   label,
   onPress,
 }: {
-  icon: 'edit-2' | 'user-x' | 'user-check' | 'trash-2';
+  glyph: 'edit-2' | 'user-x' | 'user-check' | 'trash-2';
   label: string;
   onPress: () => void;
 }) {
@@ -196,7 +196,7 @@ function RowAction({
       style={styles.action}
       hitSlop={4}
     >
-      <Feather name={icon} size={20} color={colors.grey2} />
+      <Feather name={glyph} size={20} color={colors.grey2} />
     </Pressable>
   );
 }

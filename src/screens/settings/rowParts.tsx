@@ -1,6 +1,6 @@
 // The pieces of a settings row: its icon on the left, its chevron (or a spinner while its
 // task runs) on the right.
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/components/icons/Feather';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
