@@ -117,7 +117,7 @@ async function attach(pairing: Pairing, metadata: EngineMetadata | undefined): P
     SHARED_LISTS.map((list) => [list, sharedRows(stores[list].getSnapshot().value)]),
   ) as Record<SharedList, Map<string, string>>;
   const engine = openBookEngine(lists, metadata);
-  const link = openLink(engine.store, pairing);
+  const link = openLink(engine.stores, pairing);
   const known = Object.fromEntries(
     SHARED_LISTS.map((list) => [list, stores[list].getSnapshot().value.records]),
   ) as unknown as Record<SharedList, readonly Identified[]>;
@@ -261,7 +261,7 @@ async function fetchSharedBook(pairing: Pairing) {
     { services: empty, clients: empty, schedules: empty, professionals: empty },
     undefined,
   );
-  const link = openLink(engine.store, pairing);
+  const link = openLink(engine.stores, pairing);
   try {
     await waitForFirstSync(link);
   } finally {
