@@ -86,6 +86,13 @@ describe('booking', () => {
     assert.match(await page.getByTestId('schedule-hour-button').innerText(), /10:00/);
     await page.getByTestId('schedule-notes').fill('  Short and round  ');
     await page.getByRole('radio', { name: 'Cash' }).click();
+    // A screen reader hears which method is chosen.
+    assert.deepEqual(
+      await page
+        .getByRole('radio', { checked: true })
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+      ['Cash'],
+    );
     await page.getByTestId('schedule-save').click();
 
     const stored = await waitFor(

@@ -22,7 +22,7 @@ import {
   seed,
   waitFor,
 } from './support/app.mjs';
-import { inBackups } from './support/storedBook.mjs';
+import { envelope, inBackups } from './support/storedBook.mjs';
 
 const browser = browserForJourneys();
 const folder = mkdtempSync(join(tmpdir(), 'brivo-backups-'));
@@ -67,25 +67,22 @@ const appointment = (id, hour, extra = {}) => ({
 const bookA = {
   preferences:
     '{"data":{"lang":"en","currency":"USD","biometry":false,"theme":"rose"},"expiration":null}',
-  services: JSON.stringify({ data: [service], expiration: null }),
-  clients: JSON.stringify({ data: [client, { id: 42, name: null }], expiration: null }),
-  schedules: JSON.stringify({
-    data: [appointment('apt000000000001', 9, { tip: 5 }), { id: 'broken', services: 'x' }],
-    expiration: null,
-  }),
+  services: envelope([service]),
+  clients: envelope([client, { id: 42, name: null }]),
+  schedules: envelope([
+    appointment('apt000000000001', 9, { tip: 5 }),
+    { id: 'broken', services: 'x' },
+  ]),
   welcome: '{ "data": true, "expiration": null }',
   'schedules.unreadable': '[{"half a write',
 };
 
 const otherClient = { ...client, id: 'cli0000002', name: 'Dora Other' };
 const bookB = {
-  preferences: JSON.stringify({ data: { lang: 'en', currency: 'EUR' }, expiration: null }),
-  clients: JSON.stringify({ data: [otherClient], expiration: null }),
-  schedules: JSON.stringify({
-    data: [{ ...appointment('apt000000000002', 11), client: otherClient }],
-    expiration: null,
-  }),
-  welcome: JSON.stringify({ data: true, expiration: null }),
+  preferences: envelope({ lang: 'en', currency: 'EUR' }),
+  clients: envelope([otherClient]),
+  schedules: envelope([{ ...appointment('apt000000000002', 11), client: otherClient }]),
+  welcome: envelope(true),
 };
 
 const bookOf = (storage) =>

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench`: speed and memory as a user meets them, on the production web build
 // in headless Chromium, with books of 1,000, 15,000 and 50,000 appointments. Every row
-// prints min / median / max, its floor measured in the same run, its budget and
-// PASS or FAIL. A measurement, not a test: it exits 1 only when a group breaks.
+// prints min / median / max, its floor measured in the same run, its one rule and PASS,
+// FAIL or INFO (no rule); a row that decides a budget is measured twice and passes only
+// when its rule holds both times. A measurement, not a test: it exits 1 only when a
+// group breaks.
 //   BENCH_SIZES=1000,50000  BENCH_SAMPLES=5  BENCH_ONLY=start,agenda  npm run bench
 // The groups of rows are listed in scripts/bench/groups.mjs.
 import { openBench } from './bench/context.mjs';
@@ -15,7 +17,7 @@ process.env.TZ = 'UTC';
 const sizes = (process.env.BENCH_SIZES ?? '1000,15000,50000').split(',').map(Number);
 const samples = Number(process.env.BENCH_SAMPLES ?? 5);
 const only = process.env.BENCH_ONLY?.split(',');
-const GROUP_TIMEOUT_MS = Number(process.env.BENCH_GROUP_TIMEOUT_MS ?? 15 * 60000);
+const GROUP_TIMEOUT_MS = Number(process.env.BENCH_GROUP_TIMEOUT_MS ?? 30 * 60000);
 
 const bench = await openBench({ sizes, samples });
 const rows = [];
@@ -25,9 +27,10 @@ console.log(
 );
 console.log(
   [
-    'Figures are min / median / max; a floor is measured in the same run.',
-    'A row with a ratio and an absolute budget passes when both hold ("and"), or, where the',
-    'floor is too small for a ratio to mean much, when either holds ("or").\n',
+    'Figures are min / median / max; a floor is measured in the same run. Each row holds to',
+    'one rule, printed under it; a second line of figures is its second measurement, and',
+    'the row passes only when the rule holds for both. Time ends at the painted frame that',
+    'shows the result (checked in requestAnimationFrame, stamped by a message posted there).\n',
   ].join('\n'),
 );
 try {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: the type check, ESLint, Jest, the sharing server's tests and the browser journeys, in that order, while the
+// `npm test`: the type check, ESLint, Jest, the sharing server's and the bench helpers' tests and the browser journeys, in that order, while the
 // Android and iOS bundles build beside the first steps (no phone is needed to catch a change
 // that breaks the phone build). Stops at the first failing step.
 import { spawn } from 'node:child_process';
@@ -49,6 +49,7 @@ for (const [step, args] of [
   ['ESLint', ['run', 'lint']],
   ['Jest', ['run', 'unit', '--', '--ci']],
   ['The sharing server tests', ['run', 'test:sync-server']],
+  ['The bench helpers tests', ['run', 'test:bench']],
 ]) {
   if ((await run('npm', args)).status !== 0) fail(step);
 }

@@ -3,7 +3,7 @@
 // members. Each document is the raw text of one key.
 import { randomFrom } from '../../scripts/make-book.mjs';
 
-import { storeKeys } from './storedBook.mjs';
+import { envelope, storeKeys } from './storedBook.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -44,8 +44,6 @@ function goodAppointment(i, today) {
     duration: 30,
   };
 }
-
-const envelope = (data) => JSON.stringify({ data, expiration: null });
 
 const WRONG_VALUES = [
   null,

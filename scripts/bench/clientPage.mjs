@@ -10,11 +10,12 @@ import { daySwitch } from './agenda.mjs';
 import { busiestClient } from './clientPage-book.mjs';
 import { assertTrusted, collect } from './context.mjs';
 import { openSeeded, stripDays } from './shared.mjs';
-import { stats } from './report.mjs';
+import { rule } from './report.mjs';
 
 const OPENINGS = 8;
 const DAY_SWITCHES = 10;
 const OVER_DAY_SWITCH_MS = 50;
+const FRAME = rule.atMost(16);
 
 async function openPage(page, client) {
   const row = page.getByTestId(`client-open-${client.id}`);
@@ -44,7 +45,7 @@ async function measure(bench, shape) {
     await collect(page, 'the agenda', 60000);
     const switches = [];
     for (const target of stripDays(shape.book, DAY_SWITCHES))
-      switches.push(await daySwitch(page, target));
+      switches.push((await daySwitch(page, target)).whole);
     await page.getByTestId('tab-Clients').click({ timeout: 60000 });
     // She need not be on the first page: her name finds her, as a user would.
     await page.getByTestId('clients-search').fill(client.name);
@@ -70,7 +71,7 @@ export default {
         name: `open the page, 50000${label}`,
         samples: openings,
         floor: { label: 'day switch, same page', samples: switches },
-        max: stats(switches).median + OVER_DAY_SWITCH_MS,
+        rule: rule.floorPlus(OVER_DAY_SWITCH_MS),
         note: `${count} appointments; budget day switch + ${OVER_DAY_SWITCH_MS} ms`,
       });
     }
@@ -83,8 +84,8 @@ export default {
     if (run.status !== 0) throw new Error(`clientPage-node.mjs failed: ${run.stderr.slice(-500)}`);
     for (const row of JSON.parse(run.stdout)) {
       const note = `${row.count} appointments`;
-      report({ name: `figures, fresh list ${row.size}`, samples: row.first, max: 16, note });
-      report({ name: `figures ${row.size}`, samples: row.again, max: 16, note });
+      report({ name: `figures, fresh list ${row.size}`, samples: row.first, rule: FRAME, note });
+      report({ name: `figures ${row.size}`, samples: row.again, rule: FRAME, note });
     }
   },
 };

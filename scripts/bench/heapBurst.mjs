@@ -5,6 +5,7 @@
 // when the stored book does not end as the last change left it.
 import { bookKeys, readData } from '../../e2e/support/storedBook.mjs';
 
+import { rule } from './report.mjs';
 import { openSeeded, todayCardSelector } from './shared.mjs';
 
 const APPOINTMENTS = 50000;
@@ -49,7 +50,12 @@ export default {
       const rest = (await cdp.send('Runtime.getHeapUsage')).usedSize / MB;
       const name = `${TOGGLES} toggles ${APPOINTMENTS}`;
       if (!endsRight) return report({ name, error: 'the stored book misses the last change' });
-      report({ name: `peak JS heap, ${name}`, unit: 'MB', samples: [peak], max: 600 });
+      report({
+        name: `peak JS heap, ${name}`,
+        unit: 'MB',
+        samples: [peak],
+        rule: rule.atMost(600),
+      });
       report({ name: `JS heap settled, ${name}`, unit: 'MB', samples: [rest] });
     } finally {
       await opened.close();

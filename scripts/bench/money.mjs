@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process';
 
 import { projectRoot } from '../../e2e/support/webServer.mjs';
 
-const FRAME_MS = 16;
+import { rule } from './report.mjs';
+
+const FRAME = rule.atMost(16);
 
 export default {
   name: 'money',
@@ -18,11 +20,11 @@ export default {
     for (const row of JSON.parse(run.stdout)) {
       const note = `${row.counted} owed or to refund`;
       const name = `period figures, this ${row.kind}`;
-      report({ name: `${name}, fresh list ${row.size}`, samples: row.first, max: FRAME_MS, note });
+      report({ name: `${name}, fresh list ${row.size}`, samples: row.first, rule: FRAME, note });
       report({
         name: `${name}, after a change ${row.size}`,
         samples: row.again,
-        max: FRAME_MS,
+        rule: FRAME,
         note,
       });
     }

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 
 import { projectRoot } from '../../e2e/support/webServer.mjs';
 
+import { rule } from './report.mjs';
+
 export default {
   name: 'rules',
   async run(bench, report) {
@@ -11,13 +13,29 @@ export default {
       ['scripts/bench/rules-node.mjs', bench.sizes.join(',')],
       { cwd: projectRoot, encoding: 'utf8', timeout: 300000, maxBuffer: 1 << 24 },
     );
-    if (run.status !== 0) throw new Error(`rules-node.mjs failed: ${run.stderr.slice(-500)}`);
+    if (run.status !== 0) {
+      const line = run.stderr.split('\n').find((text) => /Error/.test(text)) ?? 'no output';
+      throw new Error(`rules-node.mjs failed: ${line.trim()}`);
+    }
     for (const row of JSON.parse(run.stdout)) {
       const floor = { label: 'JSON.stringify', samples: row.stringify };
-      report({ name: `first save ${row.size}`, samples: row.firstSave, floor, ratio: 1 });
-      report({ name: `save ${row.size}`, samples: row.save, floor, ratio: 0.25 });
-      report({ name: `report recomputation ${row.size}`, samples: row.report, max: 50 });
-      report({ name: `52-date series preview ${row.size}`, samples: row.seriesPreview, max: 100 });
+      report({
+        name: `first save ${row.size}`,
+        samples: row.firstSave,
+        floor,
+        rule: rule.ratio(1),
+      });
+      report({ name: `save ${row.size}`, samples: row.save, floor, rule: rule.ratio(0.25) });
+      report({
+        name: `report recomputation ${row.size}`,
+        samples: row.report,
+        rule: rule.atMost(50),
+      });
+      report({
+        name: `52-date series preview ${row.size}`,
+        samples: row.seriesPreview,
+        rule: rule.atMost(100),
+      });
     }
   },
 };

@@ -1,8 +1,9 @@
 // A booking saved through the form: a trusted press of save until the appointment list
-// is stored, beside JSON.stringify and one IndexedDB put of the same list. The first
-// save of a run is its own row: it is the one that checks the loaded book. A save passes
-// under its absolute budget or within twice its floor: at 1,000 the floor is a 3 ms put,
-// and a ratio over it says little about what the user waits.
+// is stored, beside JSON.stringify and one IndexedDB put of the same list in the same
+// page. The first save after a load is its own row: it is the one that checks the loaded
+// book. A save holds to 1.3 times its floor; at 1,000 appointments, where the floor is a
+// put of a few ms and a ratio over it says little, to an absolute 50 ms instead. Both
+// rows are measured twice, on pages of their own.
 import {
   checkServices,
   chooseClient,
@@ -13,10 +14,14 @@ import {
 import { bookKeys, timeRewrites } from '../../e2e/support/storedBook.mjs';
 
 import { collect, withTimeout } from './context.mjs';
+import { rule } from './report.mjs';
 import { openSeeded } from './shared.mjs';
 
 const TIMES = ['06:00', '08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00', '22:00'];
-/** A booking saved through the form at `time`, timed from the trusted press to its write. */
+/**
+ * A booking saved through the form at `time`, timed from the trusted press to its write
+ * (the page's probe needs `storage`).
+ */
 export async function timeBooking(page, book, time) {
   await page.getByTestId('agenda-add-button').waitFor({ state: 'visible', timeout: 30000 });
   await openNewForm(page);
@@ -48,37 +53,48 @@ export async function timeBooking(page, book, time) {
   );
 }
 
-const BUDGET_MS = { 1000: 50, 15000: 150, 50000: 400 };
 const FIRST_SAVES = 5;
+const RATIO = 1.3;
+const SMALL = { size: 1000, ms: 50 };
+
+/** First saves (each after a load of its own) and later ones, on a page of its own. */
+async function saves(bench, shape) {
+  const opened = await openSeeded(bench, shape, { storage: true });
+  try {
+    const { page } = opened;
+    await collect(page, 'the agenda', 60000);
+    const floor = await timeRewrites(page, bookKeys.appointments.key, 5);
+    const first = [];
+    const later = [];
+    for (const [i, time] of TIMES.entries()) {
+      if (i > 0 && i < FIRST_SAVES) {
+        await page.reload({ timeout: 60000 });
+        await collect(page, 'the agenda', 60000);
+      }
+      (i < FIRST_SAVES ? first : later).push(await timeBooking(page, shape.book, time));
+    }
+    return { floor, first, later };
+  } finally {
+    await opened.close();
+  }
+}
 
 export default {
   name: 'save',
   async run(bench, report) {
     for (const size of bench.sizes) {
       const shape = bench.book({ appointments: size });
-      const opened = await openSeeded(bench, shape);
-      try {
-        const { page } = opened;
-        await collect(page, 'the agenda', 60000);
-        const floor = {
-          label: 'stringify + put',
-          samples: await timeRewrites(page, bookKeys.appointments.key, 5),
-        };
-        // Each first save follows a load of its own; the later ones follow the last.
-        const first = [];
-        const later = [];
-        for (const [i, time] of TIMES.entries()) {
-          if (i > 0 && i < FIRST_SAVES) {
-            await page.reload({ timeout: 60000 });
-            await collect(page, 'the agenda', 60000);
-          }
-          (i < FIRST_SAVES ? first : later).push(await timeBooking(page, shape.book, time));
-        }
-        const budget = { floor, ratio: 2, max: BUDGET_MS[size], pass: 'either' };
-        report({ name: `first save ${size}`, samples: first, ...budget });
-        report({ name: `later saves ${size}`, samples: later, ...budget });
-      } finally {
-        await opened.close();
+      const runs = [await saves(bench, shape), await saves(bench, shape)];
+      const check = size <= SMALL.size ? rule.atMost(SMALL.ms) : rule.ratio(RATIO);
+      for (const [name, key] of [
+        ['first save', 'first'],
+        ['later saves', 'later'],
+      ]) {
+        const pass = (run) => ({
+          samples: run[key],
+          floor: { label: 'stringify + put', samples: run.floor },
+        });
+        report({ name: `${name} ${size}`, ...pass(runs[0]), again: pass(runs[1]), rule: check });
       }
     }
   },

@@ -8,6 +8,7 @@ register('../ts-hooks.mjs', import.meta.url);
 const { openBookEngine } = await import('@/sharing/bookEngine');
 const { rowsOf } = await import('@/sharing/bookRows');
 const { makeBook } = await import('../make-book.mjs');
+const { envelope } = await import('../../e2e/support/storedBook.mjs');
 
 const bytes = (value) => Buffer.byteLength(JSON.stringify(value), 'utf8');
 
@@ -23,10 +24,9 @@ const rows = sizes.map((size) => {
     },
     undefined,
   );
-  const stored = { data: engine.metadata(), expiration: null };
   return {
     size,
-    metadata: bytes(stored),
+    metadata: Buffer.byteLength(envelope(engine.metadata()), 'utf8'),
     book: bytes(book.services) + bytes(book.clients) + bytes(book.schedules),
   };
 });

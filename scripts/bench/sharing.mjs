@@ -13,6 +13,7 @@ import { startSyncServer } from '../../sync-server/server.mjs';
 
 import { collect, withTimeout } from './context.mjs';
 import { timeBooking } from './save.mjs';
+import { rule } from './report.mjs';
 import { openSeeded, todayCardSelector } from './shared.mjs';
 
 const JOIN_SIZE = 15000;
@@ -20,7 +21,7 @@ const SYNCED = /Shared · synced \d\d:\d\d/;
 
 /** Opens a seeded page and waits for the agenda. */
 async function openBook(bench, shape) {
-  const opened = await openSeeded(bench, shape);
+  const opened = await openSeeded(bench, shape, { storage: true });
   await collect(opened.page, 'the agenda', 120000);
   return opened;
 }
@@ -43,7 +44,9 @@ async function timeChangeSeen(from, to, id, canceledAfter) {
           return true;
         };
         const observer = new MutationObserver(check);
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        // The list that holds the card, not the whole document.
+        const list = document.querySelector(cardSelector)?.parentElement ?? document.body;
+        observer.observe(list, { subtree: true, childList: true, characterData: true });
         check();
       });
     },
@@ -87,14 +90,18 @@ export default {
         ['scripts/bench/sharing-node.mjs', sizes.join(',')],
         { cwd: projectRoot, encoding: 'utf8', timeout: 300000, maxBuffer: 1 << 24 },
       );
-      if (node.status !== 0) throw new Error(`sharing-node.mjs failed: ${node.stderr.slice(-500)}`);
-      for (const row of JSON.parse(node.stdout)) {
+      // A failure there is a row of its own; the rows in the browser still run.
+      if (node.status !== 0) {
+        const line = node.stderr.split('\n').find((text) => /Error/.test(text)) ?? 'no output';
+        report({ name: 'engine metadata', error: `sharing-node.mjs failed: ${line.trim()}` });
+      }
+      for (const row of node.status === 0 ? JSON.parse(node.stdout) : []) {
         report({
           name: `engine metadata ${row.size}`,
           unit: 'KB',
           samples: [row.metadata / 1024],
           floor: { label: 'the stored book', samples: [row.book / 1024] },
-          ratio: 0.25,
+          rule: rule.ratio(0.25),
         });
       }
 
@@ -112,7 +119,7 @@ export default {
         await a.page.bringToFront();
         seen.push(await timeChangeSeen(a.page, b.page, id, i % 2 === 0));
       }
-      report({ name: 'change shown on the other device', samples: seen, max: 1000 });
+      report({ name: 'change shown on the other device', samples: seen, rule: rule.atMost(1000) });
       await a.close();
       await b.close();
       open.length = 0;
@@ -153,7 +160,7 @@ export default {
         name: `save ${JOIN_SIZE} sharing on`,
         samples: on,
         floor: { label: 'sharing off', samples: off },
-        ratio: 1.3,
+        rule: rule.ratio(1.3),
       });
 
       // A cold start of the shared book beside the same book unshared.
@@ -190,7 +197,7 @@ export default {
         name: `cold start ${JOIN_SIZE} sharing on`,
         samples: coldOn,
         floor: { label: 'sharing off', samples: coldOff },
-        ratio: 1.1,
+        rule: rule.ratio(1.1),
       });
     } finally {
       for (const opened of open) await opened.close().catch(() => undefined);

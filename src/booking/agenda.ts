@@ -58,6 +58,10 @@ export function dayIndex(appointments: readonly Appointment[]): DayIndex {
   return index;
 }
 
+/** The index of a list when a reader has built it already; undefined otherwise. */
+export const builtDayIndex = (appointments: readonly Appointment[]): DayIndex | undefined =>
+  indexCache.get(appointments);
+
 /**
  * The last day left out of the strip: the same day of the month six months before
  * `today`, or the last day of that month when it is shorter (31 Aug → 28/29 Feb).
@@ -83,10 +87,13 @@ function weekdayKey(day: string): string {
 }
 
 /** A tile for every day with an appointment after the window start, canceled ones included. */
-export function dayTiles(index: DayIndex, today: string): DayTile[] {
+export function dayTiles(
+  daysWithAppointments: { keys(): Iterable<string> },
+  today: string,
+): DayTile[] {
   const after = stripWindowStart(today);
   const days: string[] = [];
-  for (const day of index.keys()) if (day > after) days.push(day);
+  for (const day of daysWithAppointments.keys()) if (day > after) days.push(day);
   // "YYYY-MM-DD" texts sort as their dates do.
   days.sort();
   return days.map((date) => ({

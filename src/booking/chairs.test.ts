@@ -1,6 +1,7 @@
 import type { Appointment } from '@/models/types';
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
+import { dayIndex } from './agenda';
 import { saveAppointment, type AppointmentDraft } from './rules';
 
 // Local times, so the cases hold in any time zone.
@@ -28,7 +29,7 @@ describe('the overlap rule per professional', () => {
   const biaAtTen = booked('bia-10', { professionalId: 'bia' });
   const nobodyAtTen = booked('none-10');
 
-  it.each<[string, Appointment[], Partial<AppointmentDraft>, boolean]>([
+  const cases: [string, Appointment[], Partial<AppointmentDraft>, boolean][] = [
     ['the same professional at the same time', [anaAtTen], { professionalId: 'ana' }, false],
     ['another professional at the same time', [biaAtTen], { professionalId: 'ana' }, true],
     ['an appointment without a professional', [nobodyAtTen], { professionalId: 'ana' }, false],
@@ -63,8 +64,20 @@ describe('the overlap rule per professional', () => {
       { professionalId: 'cris', edited: anaAtTen },
       true,
     ],
-  ])('%s: saved %s', (_case, appointments, overrides, saved) => {
+  ];
+  it.each(cases)('%s: saved %s', (_case, appointments, overrides, saved) => {
     expect(saveAppointment(draft(overrides), appointments).ok).toBe(saved);
+  });
+
+  // The screens index the book they show, and the check then reads only the days that
+  // may matter: the chair rule holds there too.
+  const farOff = Array.from({ length: 8 }, (_, i) =>
+    booked(`far-${i}`, { appointmentDate: new Date(2026, 5, i + 1, 9).toISOString() }),
+  );
+  it.each(cases)('with the day index built, %s: saved %s', (_c, appointments, overrides, saved) => {
+    const book = [...appointments, ...farOff];
+    dayIndex(book);
+    expect(saveAppointment(draft(overrides), book).ok).toBe(saved);
   });
 
   it('stores the professional on the appointment, and nothing when none was chosen', () => {
@@ -74,8 +87,12 @@ describe('the overlap rule per professional', () => {
     expect(without.ok && 'professionalId' in without.saved).toBe(false);
   });
 
-  it('keeps the professional of an edit saved without the field', () => {
-    const result = saveAppointment(draft({ edited: anaAtTen, start: at(14) }), [anaAtTen]);
+  it.each<[string, Partial<AppointmentDraft>]>([
+    ['left out', {}],
+    ['given as undefined (a book without a team)', { professionalId: undefined }],
+  ])('keeps the professional of an edit saved with the field %s', (_case, overrides) => {
+    const edit = draft({ edited: anaAtTen, start: at(14), ...overrides });
+    const result = saveAppointment(edit, [anaAtTen]);
     expect(result.ok && result.saved.professionalId).toBe('ana');
   });
 });

@@ -2,6 +2,7 @@ import { toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment, Service, ServiceLine } from '@/models/types';
 import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
+import { dayIndex } from './agenda';
 import {
   decrementLine,
   incrementLine,
@@ -57,8 +58,17 @@ const ids = (list: readonly Appointment[]) => list.map((record) => record.id);
 
 describe('overlap test on save', () => {
   const tenOClock = stored('ten', at(10, 0));
+  const day = (date: number, hours: number, minutes = 0) => new Date(2026, 0, date, hours, minutes);
+  const lateLong = stored('late-long', day(4, 23, 0), 180);
 
-  it.each<[string, Appointment[], Date, number, Appointment | undefined, 'saved' | 'refused']>([
+  const cases: [
+    string,
+    Appointment[],
+    Date,
+    number,
+    Appointment | undefined,
+    'saved' | 'refused',
+  ][] = [
     ['starts when the other ends (10:30, 30 min)', [tenOClock], at(10, 30), 30, undefined, 'saved'],
     ['ends when the other starts (09:30, 30 min)', [tenOClock], at(9, 30), 30, undefined, 'saved'],
     ['starts inside (10:15, 30 min)', [tenOClock], at(10, 15), 30, undefined, 'refused'],
@@ -136,11 +146,60 @@ describe('overlap test on save', () => {
       undefined,
       'saved',
     ],
-  ])('%s: %s', (_label, list, start, duration, edited, expected) => {
+    [
+      'one from the evening before still running',
+      [lateLong],
+      day(5, 1, 30),
+      30,
+      undefined,
+      'refused',
+    ],
+    [
+      'one from the evening before, once it ended',
+      [lateLong],
+      day(5, 2, 0),
+      30,
+      undefined,
+      'saved',
+    ],
+    [
+      'a booking that runs past midnight into the next morning',
+      [stored('early', day(6, 0, 30))],
+      day(5, 23, 30),
+      120,
+      undefined,
+      'refused',
+    ],
+    [
+      'one that began days before and still runs',
+      [stored('days', day(2, 9, 0), 4 * 24 * 60)],
+      at(10, 0),
+      30,
+      undefined,
+      'refused',
+    ],
+  ];
+
+  it.each(cases)('%s: %s', (_label, list, start, duration, edited, expected) => {
     const outcome = saveAppointment(draft(start, minutes(duration), edited), list);
     expect(outcome.ok ? 'saved' : 'refused').toBe(expected);
     if (!outcome.ok) expect(outcome.reason).toBe('unavailable');
   });
+
+  // The screens index the list they show; the check then reads only the days that may
+  // matter. Appointments on days far off make the index worth reading.
+  const farOff = Array.from({ length: 10 }, (_, i) =>
+    stored(`far-${i}`, new Date(2026, 5, i + 1, 9)),
+  );
+  it.each(cases)(
+    'with the day index built, %s: %s',
+    (_l, list, start, duration, edited, expected) => {
+      const book = [...list, ...farOff];
+      dayIndex(book);
+      const outcome = saveAppointment(draft(start, minutes(duration), edited), book);
+      expect(outcome.ok ? 'saved' : 'refused').toBe(expected);
+    },
+  );
 });
 
 describe('saving a booking', () => {
@@ -169,6 +228,15 @@ describe('saving a booking', () => {
       duration: 105,
     });
     expect(outcome.appointments).toEqual([outcome.saved]);
+  });
+
+  it('stores a member of the booking that needs no working out as it is, new or edited', () => {
+    const booking = { ...draft(at(14, 0), minutes(30)), colour: 'rose' } as AppointmentDraft;
+    const created = saveAppointment(booking, []);
+    expect(created.ok && created.saved).toMatchObject({ colour: 'rose', duration: 30 });
+    const edited = stored('ten', at(10, 0));
+    const changed = saveAppointment({ ...booking, edited }, [edited]);
+    expect(changed.ok && changed.saved).toMatchObject({ id: 'ten', colour: 'rose' });
   });
 
   it('leaves notes out when none were entered', () => {

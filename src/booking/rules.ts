@@ -1,6 +1,6 @@
 // The rules of the appointment book, apart from any screen. Every rule returns a new
 // list; records are never changed in place.
-import { dayOf, startOf } from '@/models/appointmentDate';
+import { dayOf, localDayKey, startOf } from '@/models/appointmentDate';
 import { durationOf, linesDuration, linesTotalText } from '@/models/figures';
 import { newAppointmentId } from '@/models/ids';
 import { hasMoneyMarks, withDeposit, withoutMoneyMarks, type Deposit } from '@/models/payment';
@@ -14,6 +14,7 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
+import { builtDayIndex, type DayIndex } from './agenda';
 import { sharesChair } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
 
@@ -62,14 +63,24 @@ export function meetingAppointment(
 ): Appointment | undefined {
   const s = start;
   const e = s + duration * MINUTE;
-  const skipped = edited ? positionOf(appointments, edited) : -1;
-  for (let i = 0; i < appointments.length; i += 1) {
-    const record = appointments[i];
-    if (i === skipped || isCanceled(record) || !sharesChair(record, professionalId)) continue;
+  const skipped = edited ? appointments[positionOf(appointments, edited)] : undefined;
+  const meets = (record: Appointment) => {
+    if (record === skipped || isCanceled(record) || !sharesChair(record, professionalId)) {
+      return false;
+    }
     const s2 = startOf(record);
-    if (!Number.isFinite(s2)) continue;
+    if (!Number.isFinite(s2)) return false;
     const e2 = s2 + durationOf(record) * MINUTE;
-    if ((s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2)) return record;
+    return (s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2);
+  };
+  // The screens index the list they show: the check reads that index, and walks a list
+  // that nobody has indexed rather than index it for one look.
+  const index = builtDayIndex(appointments);
+  const days = index && daysThatMayMeet(s, e, appointments, index);
+  if (!index || !days) return appointments.find(meets);
+  for (const day of days) {
+    const met = index.get(day)?.find(meets);
+    if (met) return met;
   }
   return undefined;
 }
@@ -85,18 +96,75 @@ export function isTimeUnavailable(
   return meetingAppointment(start, duration, appointments, edited, professionalId) !== undefined;
 }
 
-/** The members a save gives every appointment, new or edited. */
+const longestCache = new WeakMap<readonly Appointment[], number>();
+
+/** The longest live appointment of a list, in minutes (once per list value). */
+function longestDuration(appointments: readonly Appointment[]): number {
+  let longest = longestCache.get(appointments);
+  if (longest !== undefined) return longest;
+  longest = 0;
+  for (const record of appointments) {
+    if (!isCanceled(record)) longest = Math.max(longest, durationOf(record));
+  }
+  longestCache.set(appointments, longest);
+  return longest;
+}
+
+/**
+ * The local days whose appointments may meet [s, e]: from the day of the earliest start
+ * whose appointment could still run at `s` (the longest one's length before it) to the
+ * day of `e`. Undefined when walking the whole list is as quick (or the span is unreadable).
+ */
+function daysThatMayMeet(
+  s: number,
+  e: number,
+  appointments: readonly Appointment[],
+  index: DayIndex,
+): string[] | undefined {
+  const from = s - longestDuration(appointments) * MINUTE;
+  if (!Number.isFinite(from) || !Number.isFinite(e)) return undefined;
+  const dayCount = index.size;
+  const first = new Date(from);
+  const days: string[] = [];
+  for (let d = 0; ; d += 1) {
+    const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + d);
+    if (date.getTime() > e) return days;
+    if (days.length >= dayCount) return undefined;
+    days.push(localDayKey(date));
+  }
+}
+
+/**
+ * The members a save gives every appointment, new or edited. A member of the booking
+ * that needs no working out reaches the record as it is, so a new member of the form's
+ * model is stored without being listed here.
+ */
 export function buildAppointmentMembers(draft: AppointmentDraft) {
+  // The members that are instructions to the save (the edited record, the deposit, the money
+  // marks to take back) or are worked out are left out of the pass-through.
+  const {
+    client: _client,
+    edited: _edited,
+    deposit: _deposit,
+    dropMoneyMarks: _dropMoneyMarks,
+    start,
+    lines,
+    notes,
+    paymentMethod,
+    ...as
+  } = draft;
+  // A member the booking leaves undefined is not written, so an edit keeps the record's value.
+  const given = Object.fromEntries(Object.entries(as).filter(([, value]) => value !== undefined));
   const members: Omit<Appointment, 'id' | 'client' | 'notes'> & { notes?: string } = {
-    paymentMethod: draft.paymentMethod as PaymentMethod,
+    ...given,
+    paymentMethod: paymentMethod as PaymentMethod,
     status: 'active',
-    appointmentDate: startToStored(draft.start),
-    services: [...draft.lines],
-    total: linesTotalText(draft.lines),
-    duration: linesDuration(draft.lines),
+    appointmentDate: startToStored(start),
+    services: [...lines],
+    total: linesTotalText(lines),
+    duration: linesDuration(lines),
   };
-  if (draft.notes !== undefined && draft.notes !== '') members.notes = draft.notes;
-  if (draft.professionalId !== undefined) members.professionalId = draft.professionalId;
+  if (notes !== undefined && notes !== '') members.notes = notes;
   return members;
 }
 

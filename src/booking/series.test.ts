@@ -53,6 +53,20 @@ describe('the preview marks each date that meets a live appointment', () => {
     expect(rows.map((row) => row.key)).toEqual([0, 1, 2]);
   });
 
+  test('for a professional, only the appointments that share her chair are met', () => {
+    const book = [
+      booked('bia', at(5, 10), { professionalId: 'bia' }),
+      booked('ana', at(12, 10), { professionalId: 'ana' }),
+      booked('everyone', at(19, 10)),
+    ];
+    const met = (professionalId?: string) =>
+      previewSeries(dates, 30, book, professionalId).map((row) =>
+        row.clash?.kind === 'appointment' ? row.clash.appointment.id : undefined,
+      );
+    expect(met('ana')).toEqual([undefined, 'ana', 'everyone']);
+    expect(met()).toEqual(['bia', 'ana', 'everyone']);
+  });
+
   test('a date moved onto another date of the series is marked as meeting the series', () => {
     const rows = previewSeries(planned(at(5, 10), at(5, 10, 15), at(19, 10)), 30, []);
     expect(rows.map((row) => row.clash?.kind)).toEqual(['series', 'series', undefined]);
@@ -109,6 +123,18 @@ describe('saving a series', () => {
     const book = [booked('x', at(12, 10, 15)), booked('y', at(19, 10, 20))];
     const result = saveSeries(draft, planned(at(5, 10), at(12, 10), at(19, 10)), rule, book);
     expect(result).toEqual({ ok: false, reason: 'unavailable', dates: [at(12, 10), at(19, 10)] });
+  });
+
+  test('for a professional, stores her on every date, refused only by her own chair', () => {
+    const book = [booked('bia', at(5, 10), { professionalId: 'bia' })];
+    const dates = planned(at(5, 10), at(12, 10));
+    const result = saveSeries({ ...draft, professionalId: 'ana' }, dates, rule, book);
+    expect(result.ok && result.saved.map((record) => record.professionalId)).toEqual([
+      'ana',
+      'ana',
+    ]);
+    const refused = saveSeries({ ...draft, professionalId: 'bia' }, dates, rule, book);
+    expect(refused).toEqual({ ok: false, reason: 'unavailable', dates: [at(5, 10)] });
   });
 
   test('is refused without a line', () => {
@@ -185,6 +211,32 @@ describe('this and the following', () => {
     const blocker = booked('blocker', at(26, 10, 45));
     const result = edit(at(12, 10, 30), second, [...book, blocker]);
     expect(result).toEqual({ ok: false, reason: 'unavailable', dates: [at(26, 10, 30)] });
+  });
+
+  test('a change of professional reaches the later ones, each tested against her chair', () => {
+    const hers = booked('bia-26', at(26, 10), { professionalId: 'bia' });
+    const others = booked('cris-12', at(12, 10), { professionalId: 'cris' });
+    const moved = (professionalId: string) =>
+      saveFollowing(
+        {
+          client: second.client,
+          start: '2026-01-12 10:00',
+          paymentMethod: 'money',
+          lines: second.services,
+          edited: second,
+          professionalId,
+        },
+        [...book, hers, others],
+      );
+    const toAna = moved('ana');
+    if (!toAna.ok) throw new Error('refused');
+    const byId = new Map(toAna.appointments.map((record) => [record.id, record]));
+    expect(['m1', 'm2', 'm4'].map((id) => byId.get(id)?.professionalId)).toEqual([
+      undefined,
+      'ana',
+      'ana',
+    ]);
+    expect(moved('bia')).toEqual({ ok: false, reason: 'unavailable', dates: [at(26, 10)] });
   });
 
   test('an untouched start keeps every stored start text and reminder', () => {

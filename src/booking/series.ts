@@ -8,6 +8,7 @@ import { newAppointmentId, newSeriesId } from '@/models/ids';
 import { positionOf } from '@/models/recordLists';
 import { isCanceled, type Appointment } from '@/models/types';
 
+import { chairOf } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
 import {
   buildAppointmentMembers,
@@ -72,17 +73,21 @@ function nearby(
   });
 }
 
-/** Every planned date with what it meets, if anything. */
+/**
+ * Every planned date with what it meets, if anything; with `professionalId`, only the
+ * appointments that share her chair count, as for a single booking.
+ */
 export function previewSeries(
   planned: readonly PlannedOccurrence[],
   duration: number,
   appointments: readonly Appointment[],
+  professionalId?: string,
 ): PreviewRow[] {
   const near = nearby(planned, duration, appointments);
   const ownDates = planned.map((occurrence) => asRecord(occurrence, duration));
   return planned.map((occurrence, index) => {
     const start = occurrence.start.getTime();
-    const met = meetingAppointment(start, duration, near);
+    const met = meetingAppointment(start, duration, near, undefined, professionalId);
     if (met) return { ...occurrence, clash: { kind: 'appointment', appointment: met } };
     if (meetingAppointment(start, duration, ownDates, ownDates[index])) {
       return { ...occurrence, clash: { kind: 'series' } };
@@ -109,7 +114,12 @@ export function saveSeries(
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const sorted = [...planned].sort((a, b) => a.start.getTime() - b.start.getTime());
   const members = buildAppointmentMembers({ ...draft, start: new Date(0) });
-  const clashing = previewSeries(sorted, members.duration, appointments).filter((row) => row.clash);
+  const clashing = previewSeries(
+    sorted,
+    members.duration,
+    appointments,
+    draft.professionalId,
+  ).filter((row) => row.clash);
   if (clashing.length > 0) {
     return { ok: false, reason: 'unavailable', dates: clashing.map((row) => row.start) };
   }
@@ -208,7 +218,9 @@ export function saveFollowing(
   const next = appointments.map((record) => changes.get(record) ?? record);
   const dates: Date[] = [];
   for (const changed of changes.values()) {
-    if (meetingAppointment(startOf(changed), durationOf(changed), next, changed)) {
+    if (
+      meetingAppointment(startOf(changed), durationOf(changed), next, changed, chairOf(changed))
+    ) {
       dates.push(new Date(startOf(changed)));
     }
   }

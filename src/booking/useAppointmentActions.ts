@@ -12,7 +12,7 @@ import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { professionalById } from '@/models/professionals';
-import { useAppointments, useProfessionals } from '@/storage/stores';
+import { useAppointmentChanges, useProfessionals } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import { cancelFollowing, deleteFollowing, type SeriesScope } from './series';
@@ -43,7 +43,7 @@ interface Taken {
 }
 
 export function useAppointmentActions() {
-  const { appointments, changeAppointments } = useAppointments();
+  const { changeAppointments, currentAppointments } = useAppointmentChanges();
   const { professionals } = useProfessionals();
   const navigation = useNavigation();
   const saving = useRef(false);
@@ -61,7 +61,7 @@ export function useAppointmentActions() {
         showToast('error', t('selectAService'));
         return { outcome: 'noLines' };
       }
-      const result = saveAppointment(booking, appointments);
+      const result = saveAppointment(booking, currentAppointments());
       if (!result.ok) {
         // In a book with a team the refusal names whose time is taken.
         const name = professionalById(professionals, booking.professionalId)?.name;
@@ -97,7 +97,7 @@ export function useAppointmentActions() {
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, appointments, professionals, changeAppointments],
+    [navigation, currentAppointments, professionals, changeAppointments],
   );
 
   /** Puts one appointment back as a change found it, unless it has changed since. */

@@ -13,10 +13,10 @@ import {
 import { positionOf } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useAppointments } from '@/storage/stores';
+import { useAppointmentChanges } from '@/storage/stores';
 
 export function useMoneyActions() {
-  const { changeAppointments } = useAppointments();
+  const { changeAppointments } = useAppointmentChanges();
 
   const change = useCallback(
     async (chosen: Appointment, next: (record: Appointment) => Appointment, done: TextKey) => {

@@ -8,13 +8,13 @@ import type { ReadablePhone } from '@/models/phone';
 import type { Appointment } from '@/models/types';
 import { openLink } from '@/platform/links';
 import { showToast } from '@/platform/toast';
-import { usePreferences, useAppointments } from '@/storage/stores';
+import { useAppointmentChanges, usePreferences } from '@/storage/stores';
 
 import type { MessageChannel } from './messages';
 import { markReminded, reminderMessage } from './reminders';
 
 export function useReminders() {
-  const { changeAppointments } = useAppointments();
+  const { changeAppointments } = useAppointmentChanges();
   const { preferences } = usePreferences();
 
   const messageLink = useCallback(

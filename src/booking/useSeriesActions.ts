@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useAppointments } from '@/storage/stores';
+import { useAppointmentChanges } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import type { AppointmentDraft } from './rules';
@@ -34,7 +34,7 @@ function refuse(result: { reason: 'noLines' } | { reason: 'unavailable'; dates: 
 }
 
 export function useSeriesActions() {
-  const { appointments, changeAppointments } = useAppointments();
+  const { changeAppointments, currentAppointments } = useAppointmentChanges();
   const navigation = useNavigation();
   const saving = useRef(false);
 
@@ -67,22 +67,22 @@ export function useSeriesActions() {
         showToast('error', t('seriesNoDates'));
         return 'refused';
       }
-      const result = saveSeries(draft, planned, rule, appointments);
+      const result = saveSeries(draft, planned, rule, currentAppointments());
       if (!result.ok) return refuse(result);
       return finish(result.appointments, t('seriesCreatedSuccess', { count: result.saved.length }));
     },
-    [appointments, finish],
+    [currentAppointments, finish],
   );
 
   /** Saves an edit of an occurrence and of the later live ones of its series. */
   const saveFollowingEdit = useCallback(
     async (draft: AppointmentDraft & { edited: Appointment }): Promise<SeriesResult> => {
       if (saving.current) return 'busy';
-      const result = saveFollowing(draft, appointments);
+      const result = saveFollowing(draft, currentAppointments());
       if (!result.ok) return refuse(result);
       return finish(result.appointments, t('savedChanges'));
     },
-    [appointments, finish],
+    [currentAppointments, finish],
   );
 
   return { bookSeries, saveFollowingEdit };

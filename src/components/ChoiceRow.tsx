@@ -48,6 +48,8 @@ export function ChoiceRow({
     <Pressable
       accessibilityRole={kind}
       accessibilityState={{ checked }}
+      // The browser build reads the state from this one.
+      aria-checked={checked}
       accessibilityLabel={label}
       accessibilityHint={detail}
       onPress={onPress}

@@ -13,9 +13,17 @@ interface Props {
   onChange: (filter: TeamFilter) => void;
   /** Each chip's test id is this, a hyphen and `all` or the professional's id. */
   testID?: string;
+  /** Drops the row's own margins, for a page that has its own. */
+  flush?: boolean;
 }
 
-export function TeamFilterChips({ choices, filter, onChange, testID = 'agenda-filter' }: Props) {
+export function TeamFilterChips({
+  choices,
+  filter,
+  onChange,
+  testID = 'agenda-filter',
+  flush = false,
+}: Props) {
   const { t } = useT();
   if (choices.length === 0) return null;
   const chip = (value: TeamFilter, label: string, color?: string) => (
@@ -38,7 +46,7 @@ export function TeamFilterChips({ choices, filter, onChange, testID = 'agenda-fi
     <ScrollView
       horizontal
       style={styles.row}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, flush && styles.flush]}
       accessibilityRole="radiogroup"
       aria-label={t('professional')}
       showsHorizontalScrollIndicator={false}
@@ -52,6 +60,7 @@ export function TeamFilterChips({ choices, filter, onChange, testID = 'agenda-fi
 const styles = StyleSheet.create({
   row: { flexGrow: 0, flexShrink: 0 },
   content: { gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
+  flush: { paddingHorizontal: 0, paddingBottom: 0 },
   chip: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#e1e0e0' },
   chosen: { borderColor: colors.brand },
   dot: { width: 12, height: 12, borderRadius: 6, alignSelf: 'center' },

@@ -1,5 +1,5 @@
-// The four record stores. `App` composes them from the outside in: preferences,
-// services, clients, appointments. Each provider subscribes to its own store (a plain
+// The record stores. `App` composes them from the outside in: preferences, services,
+// clients, appointments, professionals. Each provider subscribes to its own store (a plain
 // module, ./persistedStore) and hands screens the value and its change operation, whose
 // promise says whether the change was stored (one not stored is taken back). Storage
 // never speaks to the user: a change not stored is announced to `onNotSaved`'s
@@ -9,16 +9,22 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
-import type { Preferences } from '@/models/types';
+import type { Appointment, Client, Preferences } from '@/models/types';
 
 import { bookKeys, type StoreKey } from './bookKeys';
 import type { StoredList, StoredPreferences } from './codecs';
-import { createPersistedStore, type PersistedStore, type WriteOutcome } from './persistedStore';
+import {
+  createPersistedStore,
+  type PersistedStore,
+  type StoreSnapshot,
+  type WriteOutcome,
+} from './persistedStore';
 
 export type { WriteOutcome } from './persistedStore';
 
@@ -81,8 +87,34 @@ export async function replaceStoredBook<R>(work: () => Promise<R>): Promise<R> {
   }
 }
 
+/**
+ * What `select` picks from a store, read again on every change of the store; a screen
+ * redraws only when the pick differs (`isEqual`) from the last one.
+ */
+function useSelection<T, S>(
+  store: PersistedStore<T>,
+  select: (snapshot: StoreSnapshot<T>) => S,
+  isEqual: (a: S, b: S) => boolean = Object.is,
+): S {
+  const last = useRef<{ snapshot: StoreSnapshot<T>; select: typeof select; picked: S } | null>(
+    null,
+  );
+  const pick = () => {
+    const snapshot = store.getSnapshot();
+    const previous = last.current;
+    if (previous && previous.snapshot === snapshot && previous.select === select) {
+      return previous.picked;
+    }
+    const fresh = select(snapshot);
+    const picked = previous && isEqual(previous.picked, fresh) ? previous.picked : fresh;
+    last.current = { snapshot, select, picked };
+    return picked;
+  };
+  return useSyncExternalStore(store.subscribe, pick);
+}
+
 function storeProvider<T>({ key, codec }: StoreKey<T>, name: string) {
-  const Context = createContext<StoreState<T> | undefined>(undefined);
+  const Context = createContext<PersistedStore<T> | undefined>(undefined);
   Context.displayName = name;
 
   function Provider({ children }: { children: ReactNode }) {
@@ -97,38 +129,49 @@ function storeProvider<T>({ key, codec }: StoreKey<T>, name: string) {
         if (mountedByKey.get(key) === store) mountedByKey.delete(key);
       };
     }, [store]);
-    const { value, loaded } = useSyncExternalStore(store.subscribe, store.getSnapshot);
-    const state = useMemo(() => ({ value, loaded, store }), [value, loaded, store]);
-    return <Context.Provider value={state}>{children}</Context.Provider>;
+    // The store itself is the context's value: readers subscribe to what they read.
+    return <Context.Provider value={store}>{children}</Context.Provider>;
   }
 
+  function useStoreItself(): PersistedStore<T> {
+    const store = useContext(Context);
+    if (!store) throw new Error(`This screen must be placed inside ${name}`);
+    return store;
+  }
+
+  /** The whole value: the screen redraws on every change of the store. */
   function useStore(): StoreState<T> {
-    const state = useContext(Context);
-    if (!state) throw new Error(`This screen must be placed inside ${name}`);
-    return state;
+    const store = useStoreItself();
+    const { value, loaded } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+    return { value, loaded, store };
   }
 
-  return { Provider, Context, useStore };
+  function useSelect<S>(
+    select: (snapshot: StoreSnapshot<T>) => S,
+    isEqual?: (a: S, b: S) => boolean,
+  ) {
+    return useSelection(useStoreItself(), select, isEqual);
+  }
+
+  return { Provider, Context, useStore, useStoreItself, useSelect };
 }
 
 const resolve = <V,>(next: Change<V>, current: V): V =>
   typeof next === 'function' ? (next as (c: V) => V)(current) : next;
 
-/** The records of a list store, and its replace and change, which keep its kept entries. */
-function useList<T>(useStore: () => StoreState<StoredList<T>>) {
-  const { value, loaded, store } = useStore();
-  const [replace, change] = useMemo(() => {
-    const over =
-      (next: Change<T[]>) =>
-      (current: StoredList<T>): StoredList<T> => ({
-        ...current,
-        records: resolve(next, current.records),
-      });
-    const replaceList: Replace<T[]> = (next) => store.replace(over(next));
-    const changeList: Replace<T[]> = (next) => store.change(over(next));
-    return [replaceList, changeList];
-  }, [store]);
-  return { records: value.records, replace, change, loaded };
+/** A list store's replace and change, which keep its kept entries, and its records now. */
+function listOperations<T>(store: PersistedStore<StoredList<T>>) {
+  const over =
+    (next: Change<T[]>) =>
+    (current: StoredList<T>): StoredList<T> => ({
+      ...current,
+      records: resolve(next, current.records),
+    });
+  const replace: Replace<T[]> = (next) => store.replace(over(next));
+  const change: Replace<T[]> = (next) => store.change(over(next));
+  /** The records as they are at the moment of the call (read in a handler, not drawn). */
+  const current = () => store.getSnapshot().value.records;
+  return { replace, change, current };
 }
 
 const preferencesStore = storeProvider(bookKeys.preferences, 'PreferencesProvider');
@@ -143,44 +186,108 @@ export const ClientsProvider = clientsStore.Provider;
 export const AppointmentsProvider = appointmentsStore.Provider;
 export const ProfessionalsProvider = professionalsStore.Provider;
 
-// Each hook hands out `setX`, the plain replace (a value not stored stays as changed in
-// memory, and the next change writes it), and `changeX`, the path every screen takes.
+const isLoaded = (snapshot: StoreSnapshot<unknown>) => snapshot.loaded;
 
-export function usePreferences() {
-  const { value, loaded, store } = preferencesStore.useStore();
-  const [setPreferences, changePreferences] = useMemo(() => {
+/** A list store's operations, and whether it has loaded; its records are not drawn. */
+function useListOperations<T>(store: PersistedStore<StoredList<T>>) {
+  const operations = useMemo(() => listOperations(store), [store]);
+  const loaded = useSelection(store, isLoaded);
+  return { ...operations, loaded };
+}
+
+function usePreferenceOperations(store: PersistedStore<StoredPreferences>) {
+  return useMemo(() => {
     const over = (next: Change<Preferences>) => (current: StoredPreferences) => ({
       ...current,
       preferences: resolve(next, current.preferences),
     });
     const replace: Replace<Preferences> = (next) => store.replace(over(next));
     const change: Replace<Preferences> = (next) => store.change(over(next));
-    return [replace, change];
+    return { replace, change };
   }, [store]);
-  return { preferences: value.preferences, setPreferences, changePreferences, loaded };
+}
+
+// The `useX` hooks hand out the whole value, and a screen that uses one redraws on every
+// change of its store; `useXChanges` hand out the operations alone, and `selectX` what
+// a selector picks (see @/booking/selectors). `setX` is the plain replace (a value not
+// stored stays as changed in memory, and the next change writes it); `changeX` is the
+// path every screen takes.
+
+export function usePreferences() {
+  const { value, loaded, store } = preferencesStore.useStore();
+  const { replace, change } = usePreferenceOperations(store);
+  return {
+    preferences: value.preferences,
+    setPreferences: replace,
+    changePreferences: change,
+    loaded,
+  };
+}
+
+export function usePreferenceChanges() {
+  const { change } = usePreferenceOperations(preferencesStore.useStoreItself());
+  return { changePreferences: change };
 }
 
 export function useServices() {
-  const { records, replace, change, loaded } = useList(servicesStore.useStore);
-  return { services: records, setServices: replace, changeServices: change, loaded };
+  const { value, loaded, store } = servicesStore.useStore();
+  const { replace, change } = useListOperations(store);
+  return { services: value.records, setServices: replace, changeServices: change, loaded };
+}
+
+export function useServiceChanges() {
+  const { change, loaded } = useListOperations(servicesStore.useStoreItself());
+  return { changeServices: change, loaded };
 }
 
 export function useClients() {
-  const { records, replace, change, loaded } = useList(clientsStore.useStore);
-  return { clients: records, setClients: replace, changeClients: change, loaded };
+  const { value, loaded, store } = clientsStore.useStore();
+  const { replace, change } = useListOperations(store);
+  return { clients: value.records, setClients: replace, changeClients: change, loaded };
+}
+
+export function useClientChanges() {
+  const { change, loaded } = useListOperations(clientsStore.useStoreItself());
+  return { changeClients: change, loaded };
 }
 
 export function useAppointments() {
-  const { records, replace, change, loaded } = useList(appointmentsStore.useStore);
+  const { value, loaded, store } = appointmentsStore.useStore();
+  const { replace, change } = useListOperations(store);
   return {
-    appointments: records,
+    appointments: value.records,
     setAppointments: replace,
     changeAppointments: change,
     loaded,
   };
 }
 
+/** The appointment operations, with `currentAppointments` to read the list in a handler. */
+export function useAppointmentChanges() {
+  const { change, current, loaded } = useListOperations(appointmentsStore.useStoreItself());
+  return { changeAppointments: change, currentAppointments: current, loaded };
+}
+
+type Selector<T, S> = (records: readonly T[]) => S;
+
+/** What `select` picks from the appointments; redraws only when the pick changes (`isEqual`). */
+export function useAppointmentSelection<S>(
+  select: Selector<Appointment, S>,
+  isEqual?: (a: S, b: S) => boolean,
+): S {
+  return appointmentsStore.useSelect((snapshot) => select(snapshot.value.records), isEqual);
+}
+
+/** What `select` picks from the clients; redraws only when the pick changes (`isEqual`). */
+export function useClientSelection<S>(
+  select: Selector<Client, S>,
+  isEqual?: (a: S, b: S) => boolean,
+): S {
+  return clientsStore.useSelect((snapshot) => select(snapshot.value.records), isEqual);
+}
+
 export function useProfessionals() {
-  const { records, change, loaded } = useList(professionalsStore.useStore);
-  return { professionals: records, changeProfessionals: change, loaded };
+  const { value, loaded, store } = professionalsStore.useStore();
+  const { change } = useListOperations(store);
+  return { professionals: value.records, changeProfessionals: change, loaded };
 }

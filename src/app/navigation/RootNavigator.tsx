@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
@@ -10,7 +11,7 @@ import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentForm
 import { ClientPageScreen } from '@/screens/clients/ClientPageScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
-import type { RootStackParamList, RootStackScreenProps } from './routes';
+import type { RootStackParamList, RootStackScreenProps, TabParamList } from './routes';
 import { TabsNavigator } from './TabsNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,39 +38,41 @@ const titleBar = {
   headerShadowVisible: true,
 } as const;
 
-function GuardedTabs({ navigation }: RootStackScreenProps<'Tabs'>) {
-  // The system back on a tab leads to the agenda, and on the agenda stays there.
-  overlays.useFrameBack(() => navigation.navigate('Tabs', { screen: 'Agenda' }));
-  return (
-    <ErrorBoundary onBack={() => navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}>
-      <TabsNavigator />
-    </ErrorBoundary>
-  );
+type RootRoute = keyof RootStackParamList;
+
+/**
+ * A screen of the stack inside an error boundary, whose way back leads to `recoverTo`'s
+ * tab, with the system back handled by `useSystemBack`.
+ */
+function guarded<R extends RootRoute>(
+  Screen: ComponentType<RootStackScreenProps<R>>,
+  recoverTo: keyof TabParamList,
+  useSystemBack: (props: RootStackScreenProps<R>) => void,
+) {
+  function Guarded(props: RootStackScreenProps<R>) {
+    useSystemBack(props);
+    const { navigation } = props as RootStackScreenProps<RootRoute>;
+    return (
+      <ErrorBoundary
+        onBack={() => navigation.navigate('Tabs', { screen: recoverTo }, { pop: true })}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  return Guarded;
 }
 
-function GuardedAppointmentForm(props: RootStackScreenProps<'SchedulingForm'>) {
-  // The system back closes the form as its back control does.
-  overlays.useOverlay(true, () => props.navigation.goBack(), { escape: false });
-  return (
-    <ErrorBoundary
-      onBack={() => props.navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true })}
-    >
-      <AppointmentFormScreen {...props} />
-    </ErrorBoundary>
-  );
-}
+/** The system back closes the screen as its back control does. */
+const closesOnBack = ({ navigation }: { navigation: { goBack: () => void } }) =>
+  overlays.useOverlay(true, () => navigation.goBack(), { escape: false });
 
-function GuardedClientPage(props: RootStackScreenProps<'ClientPage'>) {
-  // The system back closes the page as its back control does.
-  overlays.useOverlay(true, () => props.navigation.goBack(), { escape: false });
-  return (
-    <ErrorBoundary
-      onBack={() => props.navigation.navigate('Tabs', { screen: 'Clients' }, { pop: true })}
-    >
-      <ClientPageScreen {...props} />
-    </ErrorBoundary>
-  );
-}
+// The system back on a tab leads to the agenda, and on the agenda stays there.
+const GuardedTabs = guarded<'Tabs'>(TabsNavigator, 'Agenda', ({ navigation }) =>
+  overlays.useFrameBack(() => navigation.navigate('Tabs', { screen: 'Agenda' })),
+);
+const GuardedAppointmentForm = guarded(AppointmentFormScreen, 'Agenda', closesOnBack);
+const GuardedClientPage = guarded(ClientPageScreen, 'Clients', closesOnBack);
 
 export function RootNavigator() {
   return (

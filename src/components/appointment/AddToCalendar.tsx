@@ -14,11 +14,11 @@ import type { Appointment } from '@/models/types';
 import { files } from '@/platform/files';
 import { deviceTimeZone } from '@/platform/locale';
 import { showToast } from '@/platform/toast';
-import { useAppointments } from '@/storage/stores';
+import { useAppointmentChanges } from '@/storage/stores';
 
 export function AddToCalendar({ appointment }: { appointment: Appointment }) {
   const { t } = useT();
-  const { appointments } = useAppointments();
+  const { currentAppointments } = useAppointmentChanges();
   const [choosing, setChoosing] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -27,7 +27,7 @@ export function AddToCalendar({ appointment }: { appointment: Appointment }) {
     setBusy(true);
     try {
       const { calendarFile } = await calendarFilePart.load();
-      const file = calendarFile(appointment, appointments, wholeSeries, deviceTimeZone());
+      const file = calendarFile(appointment, currentAppointments(), wholeSeries, deviceTimeZone());
       await files.handOver(file.name, file.text, 'text/calendar');
     } catch (error) {
       console.log('Could not hand over the calendar file', error);

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { useT } from '@/i18n/TextsProvider';
-import { allergiesForAppointment } from '@/models/clientCard';
+import { useAllergies } from '@/booking/selectors';
 import type { Appointment } from '@/models/types';
-import { useClients } from '@/storage/stores';
 
 /** "Allergy" with a warning sign, on an appointment's card; the details tell what it is. */
 export function AllergyMark({ testID }: { testID: string }) {
@@ -21,8 +20,7 @@ export function AllergyMark({ testID }: { testID: string }) {
 /** The sign alone, in front of the client's name in a timeline block, where room is short. */
 export function TimelineAllergyMark({ appointment }: { appointment: Appointment }) {
   const { t } = useT();
-  const { clients } = useClients();
-  if (allergiesForAppointment(appointment, clients) === undefined) return null;
+  if (useAllergies(appointment) === undefined) return null;
   return (
     <Text accessibilityLabel={t('allergyMark')} testID={`timeline-allergy-${appointment.id}`}>
       <MaterialCommunityIcons name="alert" size={14} color={colors.warning} aria-hidden />{' '}

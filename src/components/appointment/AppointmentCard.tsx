@@ -2,18 +2,18 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
-import { lineNames, timeRange } from '@/booking/agenda';
+import { timeRange } from '@/booking/agenda';
 import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
+import { useAllergies } from '@/booking/selectors';
 import { useT } from '@/i18n/TextsProvider';
-import { allergiesForAppointment } from '@/models/clientCard';
 import type { Professional } from '@/models/professionals';
 import { durationOf, totalOf } from '@/models/figures';
 import { noShowOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
-import { useClients } from '@/storage/stores';
 
 import { AllergyMark } from './AllergyMark';
+import { AppointmentSummary } from './AppointmentSummary';
 import { ConfirmedMark } from './ConfirmedMark';
 import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
@@ -43,8 +43,7 @@ export function AppointmentCard({
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
   const remindedAt = remindedAtOf(appointment);
-  const { clients } = useClients();
-  const allergic = allergiesForAppointment(appointment, clients) !== undefined;
+  const allergic = useAllergies(appointment) !== undefined;
   return (
     <Pressable
       testID={`schedule-card-${appointment.id}`}
@@ -57,29 +56,38 @@ export function AppointmentCard({
       ]}
     >
       <View style={styles.left}>
-        <View style={styles.badge}>
-          <MaterialCommunityIcons name="clock-outline" size={16} color={badgeColor} aria-hidden />
-          <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
-            {canceled ? t('canceled') : timeRange(appointment)}
-          </Text>
-        </View>
-        {doubleBooked && (
-          <View style={styles.clash} testID={`card-double-booked-${appointment.id}`}>
-            <MaterialCommunityIcons
-              name="calendar-alert"
-              size={14}
-              color={colors.white}
-              aria-hidden
-            />
-            <Text style={styles.clashText}>{t('doubleBooked')}</Text>
-          </View>
-        )}
-        <Text style={styles.client} numberOfLines={1}>
-          {appointment.client.name}
-        </Text>
-        <Text style={styles.services} numberOfLines={2}>
-          {lineNames(appointment)}
-        </Text>
+        <AppointmentSummary
+          appointment={appointment}
+          time={
+            <>
+              <View style={styles.badge}>
+                <MaterialCommunityIcons
+                  name="clock-outline"
+                  size={16}
+                  color={badgeColor}
+                  aria-hidden
+                />
+                <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
+                  {canceled ? t('canceled') : timeRange(appointment)}
+                </Text>
+              </View>
+              {doubleBooked && (
+                <View style={styles.clash} testID={`card-double-booked-${appointment.id}`}>
+                  <MaterialCommunityIcons
+                    name="calendar-alert"
+                    size={14}
+                    color={colors.white}
+                    aria-hidden
+                  />
+                  <Text style={styles.clashText}>{t('doubleBooked')}</Text>
+                </View>
+              )}
+            </>
+          }
+          look={styles}
+          lines={1}
+          serviceLines={2}
+        />
         {professional ? (
           <View style={styles.professional} testID={`card-professional-${appointment.id}`}>
             <View style={[styles.dot, { backgroundColor: professional.color }]} aria-hidden />

@@ -8,6 +8,7 @@ import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
 import { contactReading } from '@/booking/reminders';
+import { useClient, useLaterInSeries } from '@/booking/selectors';
 import { AllergyNotice } from '@/components/AllergyNotice';
 import { DialogHeader } from '@/components/DialogHeader';
 import { FitText } from '@/components/FitText';
@@ -19,8 +20,8 @@ import { isCanceled, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 import { deviceRegionCode } from '@/platform/locale';
 import { useMoneyActions } from '@/booking/useMoneyActions';
-import { laterInSeries, type SeriesScope } from '@/booking/series';
-import { useAppointments, useClients, usePreferences } from '@/storage/stores';
+import type { SeriesScope } from '@/booking/series';
+import { usePreferences } from '@/storage/stores';
 
 import { AddToCalendar } from './AddToCalendar';
 
@@ -66,8 +67,8 @@ export function AppointmentDetailsDialog({
   const { t, translateKey } = useT();
   // Hooks run here, in the agenda's tree: the portal draws its children elsewhere.
   const { preferences } = usePreferences();
-  const { clients } = useClients();
-  const { appointments } = useAppointments();
+  const client = useClient(appointment?.client.id);
+  const later = useLaterInSeries(appointment);
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const money = useMoneyActions();
@@ -83,7 +84,6 @@ export function AppointmentDetailsDialog({
     void action(appointment);
   };
 
-  const later = laterInSeries(appointments, appointment);
   const ask = (action: 'cancel' | 'delete') => {
     const reactivates = action === 'cancel' && isCanceled(appointment);
     if (later.length === 0 || reactivates) {
@@ -106,9 +106,9 @@ export function AppointmentDetailsDialog({
   const start = new Date(startOf(appointment));
   const total = formatMoney(totalOf(appointment), preferences.lang, preferences.currency);
   const canceled = isCanceled(appointment);
-  const reading = contactReading(appointment, clients, deviceRegionCode());
+  const reading = contactReading(appointment, client ? [client] : [], deviceRegionCode());
   const phone = reading.kind === 'none' ? '' : reading.shown;
-  const allergies = allergiesForAppointment(appointment, clients);
+  const allergies = allergiesForAppointment(appointment, client ? [client] : []);
 
   return (
     <>

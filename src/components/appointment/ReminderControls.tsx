@@ -1,7 +1,7 @@
 // "Send reminder" by WhatsApp, or by SMS, for an appointment still to come; disabled
 // with the reason when the client has no phone we can message; then the mark, and the
 // owner's note that the client answered she is coming ("Confirmed").
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -14,12 +14,12 @@ import {
   reminderTarget,
   wantsReminder,
 } from '@/booking/reminders';
+import { useClient, useCurrentAppointment } from '@/booking/selectors';
 import { useReminders } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';
-import { positionOf } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, useAppointments } from '@/storage/stores';
+import { useAppointmentChanges } from '@/storage/stores';
 
 import { ConfirmedMark } from './ConfirmedMark';
 import { ReminderMark } from './ReminderMark';
@@ -31,22 +31,19 @@ interface Props {
 
 export function ReminderControls({ appointment: chosen }: Props) {
   const { t } = useT();
-  const { appointments, changeAppointments } = useAppointments();
-  const { clients } = useClients();
+  const { changeAppointments } = useAppointmentChanges();
   const { sendReminder } = useReminders();
   // Whether it is still to come is judged when the controls are shown.
   const [now] = useState(Date.now);
 
-  const appointment = useMemo(
-    () => appointments[positionOf(appointments, chosen)] ?? chosen,
-    [appointments, chosen],
-  );
+  const appointment = useCurrentAppointment(chosen);
+  const client = useClient(appointment.client.id);
   const at = remindedAtOf(appointment);
   const mark =
     at === null ? null : <ReminderMark at={at} testID={`reminder-mark-${appointment.id}`} />;
   if (!wantsReminder(appointment, now)) return mark;
 
-  const target = reminderTarget(appointment, clients, deviceRegionCode());
+  const target = reminderTarget(appointment, client ? [client] : [], deviceRegionCode());
   const confirmed = confirmedAtOf(appointment) !== null;
   return (
     <View style={styles.box}>

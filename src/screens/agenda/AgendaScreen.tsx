@@ -7,14 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
-import { doubleBooked } from '@/booking/doubleBooked';
 import { resumeSharing } from '@/sharing/sharingState';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
-import { dayIndex, dayTitle } from '@/booking/agenda';
-import { calendarMarks } from '@/booking/calendarMarks';
+import { dayTitle } from '@/booking/agenda';
+import { useCalendarMarks, useDayAppointments, useDoubleBooked } from '@/booking/selectors';
 import type { SeriesScope } from '@/booking/series';
 import {
   chairDay,
@@ -35,7 +34,7 @@ import { useT } from '@/i18n/TextsProvider';
 import type { AgendaView, Appointment } from '@/models/types';
 import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
-import { usePreferences, useAppointments, useProfessionals } from '@/storage/stores';
+import { useAppointmentChanges, usePreferences, useProfessionals } from '@/storage/stores';
 
 import { AgendaMenu } from './AgendaMenu';
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
@@ -46,8 +45,6 @@ import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const NO_APPOINTMENTS: readonly Appointment[] = [];
-const NO_MARKS: ReadonlySet<string> = new Set();
 const TEAM_COLUMNS_MIN_WIDTH = 768;
 
 export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
@@ -56,7 +53,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   // On the narrowest phones the two view buttons give their room to the words.
   const { width } = useWindowDimensions();
   const narrow = width < 360;
-  const { appointments, loaded } = useAppointments();
+  const { loaded } = useAppointmentChanges();
   const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
 
@@ -79,9 +76,9 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     whenIdle(() => void resumeSharing());
   }, [loaded]);
 
-  const index = useMemo(() => dayIndex(appointments), [appointments]);
-  const clashes = useMemo(() => doubleBooked(appointments), [appointments]);
-  const wholeDay = index.get(selectedDate) ?? NO_APPOINTMENTS;
+  const wholeDay = useDayAppointments(selectedDate);
+  const marks = useCalendarMarks(calendarShown);
+  const clashes = useDoubleBooked();
   // In a book with a team the day can be one professional's; without one it is the day.
   const { professionals } = useProfessionals();
   const [teamFilter, setTeamFilter] = useState<TeamFilter>('all');
@@ -317,7 +314,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
         <calendar.MonthCalendar
           visible={calendarShown}
           selectedDate={selectedDate}
-          marks={calendarShown ? calendarMarks(index) : NO_MARKS}
+          marks={marks}
           onChoose={chooseDay}
           onDismiss={() => setCalendarShown(false)}
         />

@@ -6,19 +6,19 @@ import { useToday } from '@/app/useToday';
 import { birthdayGreeting } from '@/booking/birthdays';
 import { messageTarget, openMessage } from '@/booking/messages';
 import { longDate } from '@/booking/reminders';
+import { useClientsWhile } from '@/booking/selectors';
 import { MessageButtons } from '@/components/MessageButtons';
 import { activeLanguage } from '@/i18n';
 import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate } from '@/models/appointmentDate';
 import { birthdaysThisWeek } from '@/models/clientCard';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients } from '@/storage/stores';
 
 import { entryText, ListDialog } from './ListDialog';
 
 export function BirthdaysThisWeek({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
-  const { clients } = useClients();
+  const clients = useClientsWhile(visible);
   const today = useToday();
   const found = visible ? birthdaysThisWeek(clients, dayKeyToDate(today).getTime()) : [];
 

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { dayIndex, dayTiles } from '@/booking/agenda';
+import { dayTiles } from '@/booking/agenda';
+import { useAppointmentDays } from '@/booking/selectors';
 import { useT } from '@/i18n/TextsProvider';
-import { useAppointments } from '@/storage/stores';
 
 /** Moves the strip, animated, so that a day's tile is in view (nothing when it has none). */
 export interface StripHandle {
@@ -58,8 +58,8 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: 
 /** The strip of days that have appointments, from six months back into the future. */
 export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Props) {
   const { translateKey } = useT();
-  const { appointments } = useAppointments();
-  const tiles = useMemo(() => dayTiles(dayIndex(appointments), today), [appointments, today]);
+  const days = useAppointmentDays();
+  const tiles = useMemo(() => dayTiles(days, today), [days, today]);
   // Weekday names are looked up once per rebuild or language change, not on every day switch.
   const weekdays = useMemo(
     () => tiles.map((tile) => translateKey(tile.dayText).toUpperCase()),

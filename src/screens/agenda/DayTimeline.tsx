@@ -13,7 +13,8 @@ import {
 import { colors } from '@/app/theme';
 import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
 import { useToday } from '@/app/useToday';
-import { lineNames, timeRange } from '@/booking/agenda';
+import { timeRange } from '@/booking/agenda';
+import { AppointmentSummary } from '@/components/appointment/AppointmentSummary';
 import { columnsOf, dayTimeline, type Span, type TimelineBlock } from '@/booking/dayTimeline';
 import type { WorkingHours } from '@/booking/workingHours';
 import { useT } from '@/i18n/TextsProvider';
@@ -90,18 +91,14 @@ function BlockContent({ block }: { block: TimelineBlock }) {
   }
   const { appointment, canceled } = block;
   return (
-    <>
-      <Text style={styles.blockTime} numberOfLines={1}>
-        {canceled ? `${t('canceled')} · ${timeRange(appointment)}` : timeRange(appointment)}
-      </Text>
-      <Text style={styles.blockClient} numberOfLines={1}>
-        <TimelineAllergyMark appointment={appointment} />
-        {appointment.client.name}
-      </Text>
-      <Text style={styles.blockServices} numberOfLines={1}>
-        {lineNames(appointment)}
-      </Text>
-    </>
+    <AppointmentSummary
+      appointment={appointment}
+      time={canceled ? `${t('canceled')} · ${timeRange(appointment)}` : timeRange(appointment)}
+      look={blockLook}
+      clientMark={<TimelineAllergyMark appointment={appointment} />}
+      lines={1}
+      serviceLines={1}
+    />
   );
 }
 
@@ -359,3 +356,9 @@ const styles = StyleSheet.create({
   nowDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.error },
   nowLine: { flex: 1, height: 2, backgroundColor: colors.error },
 });
+
+const blockLook = {
+  time: styles.blockTime,
+  client: styles.blockClient,
+  services: styles.blockServices,
+};

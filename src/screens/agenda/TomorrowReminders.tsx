@@ -8,27 +8,21 @@ import { Dialog, Divider } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
-import { lineNames, timeRange } from '@/booking/agenda';
-import {
-  firstName,
-  remindedAtOf,
-  reminderTarget,
-  tomorrowsAppointments,
-} from '@/booking/reminders';
+import { timeRange } from '@/booking/agenda';
+import { firstName, remindedAtOf, reminderTarget } from '@/booking/reminders';
+import { useClientsWhile, useTomorrowsAppointments } from '@/booking/selectors';
 import { useReminders } from '@/booking/useReminders';
 import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
+import { AppointmentSummary } from '@/components/appointment/AppointmentSummary';
 import { ReminderControls } from '@/components/appointment/ReminderControls';
 import { DialogHeader } from '@/components/DialogHeader';
 import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate } from '@/models/appointmentDate';
 import { deviceRegionCode } from '@/platform/locale';
-import { useAppointments, useClients } from '@/storage/stores';
 
 export function TomorrowReminders({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
-  const { appointments } = useAppointments();
-  const { clients } = useClients();
   const { sendReminder } = useReminders();
   /** How many "Send all" counted when it began; null before it is pressed. */
   const [round, setRound] = useState<number | null>(null);
@@ -40,7 +34,8 @@ export function TomorrowReminders({ visible, onClose }: { visible: boolean; onCl
     onClose();
     setRound(null);
   };
-  const tomorrow = open ? tomorrowsAppointments(appointments, dayKeyToDate(today).getTime()) : [];
+  const tomorrow = useTomorrowsAppointments(open, dayKeyToDate(today).getTime());
+  const clients = useClientsWhile(open);
   const region = deviceRegionCode();
   const pending = tomorrow.flatMap((appointment) => {
     if (remindedAtOf(appointment) !== null) return [];
@@ -103,11 +98,12 @@ export function TomorrowReminders({ visible, onClose }: { visible: boolean; onCl
               <View key={`${appointment.id}:${index}`} testID={`tomorrow-${appointment.id}`}>
                 {index > 0 ? <Divider /> : null}
                 <View style={styles.entry}>
-                  <Text style={styles.time}>{timeRange(appointment)}</Text>
-                  <Text style={styles.client}>{appointment.client.name}</Text>
-                  <Text style={styles.services} numberOfLines={2}>
-                    {lineNames(appointment)}
-                  </Text>
+                  <AppointmentSummary
+                    appointment={appointment}
+                    time={timeRange(appointment)}
+                    look={styles}
+                    serviceLines={2}
+                  />
                   <ReminderControls appointment={appointment} />
                 </View>
               </View>

@@ -11,7 +11,8 @@ import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { movesMoneyMarks, startInstant } from '@/booking/rules';
-import { laterInSeries, previewSeries, type SeriesScope } from '@/booking/series';
+import { useLaterInSeries, useSeriesPreview } from '@/booking/selectors';
+import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useSeriesActions } from '@/booking/useSeriesActions';
 import { ScopeDialog } from '@/components/appointment/ScopeDialog';
@@ -24,7 +25,7 @@ import { linesDuration } from '@/models/figures';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useAppointments, useClients, usePreferences } from '@/storage/stores';
+import { useAppointmentChanges, useClients, usePreferences } from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
 import { DepositField, MoveDayDialog } from './DepositField';
@@ -59,7 +60,7 @@ export function AppointmentFormScreen({
   const { preferences } = usePreferences();
   const { clients } = useClients();
   // Until the book has loaded, a save would give way to the stored list: wait for it.
-  const { appointments, loaded: bookLoaded } = useAppointments();
+  const { loaded: bookLoaded } = useAppointmentChanges();
   const { bookAppointment } = useAppointmentActions();
   const { bookSeries, saveFollowingEdit } = useSeriesActions();
   const professional = useProfessionalChoice(edited, params?.professionalId);
@@ -109,15 +110,9 @@ export function AppointmentFormScreen({
   const plan = useSeriesPlan(startDate);
   const repeating = edited === undefined && plan.choice !== 'none';
   const duration = linesDuration(lines);
-  const previewRows = useMemo(
-    () => (repeating ? previewSeries(plan.planned, duration, appointments) : []),
-    [repeating, plan.planned, duration, appointments],
-  );
+  const previewRows = useSeriesPreview(repeating, plan.planned, duration, professional.chosenId);
   // An occurrence with later live ones asks how far an edit reaches.
-  const later = useMemo(
-    () => (edited ? laterInSeries(appointments, edited) : []),
-    [edited, appointments],
-  );
+  const later = useLaterInSeries(edited);
   const [askingScope, setAskingScope] = useState<{
     fields: AppointmentFields;
     dropMoneyMarks: boolean;
@@ -132,8 +127,7 @@ export function AppointmentFormScreen({
     setSavingInSeries(true);
     try {
       if (scope === 'one' || !edited) return await saveOne(fields, dropMoneyMarks);
-      const { client, notes, start, lines, paymentMethod } = fields;
-      await saveFollowingEdit({ client, notes, start, lines, paymentMethod, edited });
+      await saveFollowingEdit({ ...bookingOf(fields), edited });
     } finally {
       setSavingInSeries(false);
     }
@@ -143,8 +137,8 @@ export function AppointmentFormScreen({
     if (!professional.check()) return;
     if (repeating) {
       if (plan.problem || !plan.rule) return;
-      const { client, notes, lines, paymentMethod } = fields;
-      await bookSeries({ client, notes, lines, paymentMethod }, plan.planned, plan.rule);
+      const { start: _start, ...booking } = bookingOf(fields);
+      await bookSeries(booking, plan.planned, plan.rule);
       return;
     }
     if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
@@ -158,16 +152,19 @@ export function AppointmentFormScreen({
     await saveOne(fields, dropMoneyMarks);
   };
 
+  // The whole model goes to the save rule: a member added to it is stored without more.
+  const bookingOf = (fields: AppointmentFields) => {
+    const { depositCents, depositPaid, ...booking } = fields;
+    return {
+      ...booking,
+      deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
+      professionalId: professional.chosenId,
+    };
+  };
+
   // A save that is not stored is taken back, so another try books the same appointment.
   const saveOne = async (fields: AppointmentFields, dropMoneyMarks: boolean) => {
-    const { depositCents, depositPaid, ...booking } = fields;
-    const result = await bookAppointment({
-      ...booking,
-      edited,
-      deposit: depositCents ? { cents: depositCents, paid: depositPaid === true } : null,
-      dropMoneyMarks,
-      professionalId: professional.chosenId,
-    });
+    const result = await bookAppointment({ ...bookingOf(fields), edited, dropMoneyMarks });
     if (result.outcome === 'saved') professional.remember();
   };
 

@@ -140,3 +140,54 @@ test.each([
     currency: 'USD',
   });
 });
+
+describe('a series in a book with a team', () => {
+  const weekAfter = (weeks: number, minutes = 0) => {
+    const start = tomorrowAt(10, minutes);
+    start.setDate(start.getDate() + 7 * weeks);
+    return start;
+  };
+  const occurrence = (id: string, weeks: number) =>
+    makeAppointment({
+      id,
+      client: carol,
+      professionalId: 'p-ana',
+      appointmentDate: weekAfter(weeks).toISOString(),
+      services: [makeLine({ ...gel })],
+      duration: 60,
+      seriesId: 'S',
+      repeat: 'rule',
+    });
+
+  test("is booked in the chosen professional's chair: a colleague's appointment does not block it", async () => {
+    const biaNextWeek = makeAppointment({
+      id: 'a-bia',
+      professionalId: 'p-bia',
+      appointmentDate: weekAfter(1).toISOString(),
+      duration: 60,
+    });
+    await renderForm(book({ schedules: [biaNextWeek] }));
+    await fillBooking(tomorrowAt(10));
+    fireEvent.press(screen.getByTestId('repeat-weekly'));
+    fireEvent.changeText(screen.getByTestId('repeat-times'), '2');
+    fireEvent.press(screen.getByRole('radio', { name: 'Bia' }));
+    expect(screen.getByTestId('series-clash-1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Ana' }));
+    expect(screen.queryByTestId('series-clash-1')).toBeNull();
+    await save();
+    await waitFor(() => expect(stored()).toHaveLength(3));
+    const series = stored().filter((record) => record.seriesId !== undefined);
+    expect(series.map((record) => record.professionalId)).toEqual(['p-ana', 'p-ana']);
+  });
+
+  test('an edit of this and the following carries a new professional to the later ones', async () => {
+    const series = [occurrence('o0', 0), occurrence('o1', 1), occurrence('o2', 2)];
+    await renderForm(book({ schedules: series }), series[1]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Bia' }));
+    fireEvent.press(screen.getByTestId('schedule-save'));
+    fireEvent.press(await screen.findByTestId('scope-following'));
+    await waitFor(() =>
+      expect(stored().map((record) => record.professionalId)).toEqual(['p-ana', 'p-bia', 'p-bia']),
+    );
+  });
+});

@@ -1,25 +1,22 @@
 // Create and edit dialog of the client list. The list changes when Save is pressed, so
 // a client is never lost to an app closed during the dialog's wait.
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { timing } from '@/app/timing';
-import { useDialogSave } from '@/components/useDialogSave';
 import { FormDialog } from '@/components/FormDialog';
+import { useCatalogueForm } from '@/components/useCatalogueForm';
 import { PhoneField, TextField } from '@/components/FormField';
 import { inputLook } from '@/components/Input';
 import { useT } from '@/i18n/TextsProvider';
 import { editedClient, newClient } from '@/models/catalogueRecords';
 import { allergiesOf, birthdayOf, birthdayText, notesOf, withCard } from '@/models/clientCard';
-import { putRecord } from '@/models/recordLists';
 import { entryValueOf, phoneMaskOf, storedPhoneOf } from '@/models/phone';
 import { clientSchema, type ClientFields } from '@/models/schemas';
-import { timeText } from '@/models/timeText';
 import type { Client } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences } from '@/storage/stores';
+import { useClientChanges, usePreferences } from '@/storage/stores';
 
 import { BirthdayField } from './BirthdayField';
 
@@ -47,28 +44,29 @@ const EMPTY: ClientFormValues = {
   birthday: undefined,
 };
 
-// The fields hold what the entries hand over; the schema converts them on save.
-const fieldsResolver = yupResolver(clientSchema) as unknown as Resolver<
-  ClientFormValues,
-  unknown,
-  ClientFields
->;
-
 export function ClientForm({ visible, client, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  const { changeClients, loaded } = useClients();
-  const { control, handleSubmit, reset, setValue } = useForm<
-    ClientFormValues,
-    unknown,
-    ClientFields
-  >({
-    resolver: fieldsResolver,
-    defaultValues: EMPTY,
-  });
-
+  const { changeClients, loaded } = useClientChanges();
   const mask = phoneMaskOf(preferences.lang);
   const region = deviceRegionCode();
+  const { control, setValue, saving, dismiss, save } = useCatalogueForm({
+    schema: clientSchema,
+    empty: EMPTY,
+    record: client,
+    change: changeClients,
+    loaded,
+    build: ({ name, phone, ...card }: ClientFields, previous: Client | undefined, now) => {
+      // The phone keeps the country it was read for, so no later language changes it.
+      const values = { name, ...(phone === undefined ? {} : storedPhoneOf(phone, mask)) };
+      return withCard(
+        previous ? editedClient(previous, values, now) : newClient(values, now),
+        card,
+      );
+    },
+    onClose,
+    waitMs: timing.clientSave,
+  });
 
   useEffect(() => {
     if (!client) return;
@@ -91,35 +89,9 @@ export function ClientForm({ visible, client, onClose }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, setValue]);
 
-  const { saving, dismiss, runSave } = useDialogSave({
-    onDismiss: () => {
-      onClose();
-      reset(EMPTY);
-    },
-    loaded,
-    waitMs: timing.clientSave,
-  });
-
-  const onSubmit = ({ name, phone, ...card }: ClientFields) =>
-    runSave(() => {
-      const previous = client;
-      const now = timeText();
-      // The phone keeps the country it was read for, so no later language changes it.
-      const values = { name, ...(phone === undefined ? {} : storedPhoneOf(phone, mask)) };
-      const record = withCard(
-        previous ? editedClient(previous, values, now) : newClient(values, now),
-        card,
-      );
-      return changeClients((current) => putRecord(current, previous, record));
-    });
-
   const brazilian = preferences.lang === 'pt-BR';
   // With the card's fields the form outgrows a small phone: the fields scroll.
   const { height } = useWindowDimensions();
-
-  const save = () => {
-    void handleSubmit(onSubmit)();
-  };
 
   return (
     <FormDialog

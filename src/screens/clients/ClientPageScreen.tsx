@@ -10,9 +10,10 @@ import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
-import { clientHistory, lastVisitOf } from '@/booking/clientHistory';
+import { lastVisitOf } from '@/booking/clientHistory';
 import { clientSeries } from '@/booking/clientSeries';
 import { clientMoney } from '@/booking/money';
+import { useClient, useClientHistory } from '@/booking/selectors';
 import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
@@ -22,7 +23,7 @@ import { readPhone } from '@/models/phone';
 import { professionalById } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
 import { deviceRegionCode } from '@/platform/locale';
-import { useClients, usePreferences, useAppointments, useProfessionals } from '@/storage/stores';
+import { useAppointments, usePreferences, useProfessionals } from '@/storage/stores';
 
 import { ClientCard } from './ClientCard';
 import { ClientFigures } from './ClientFigures';
@@ -34,8 +35,7 @@ import { ContactButtons } from './ContactButtons';
 export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'ClientPage'>) {
   const { t } = useT();
   const { clientId } = route.params;
-  const { clients } = useClients();
-  const { appointments } = useAppointments();
+  const client = useClient(clientId);
   const { preferences } = usePreferences();
   const { professionals } = useProfessionals();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
@@ -44,14 +44,9 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const [formShown, setFormShown] = useState(false);
   const [chosen, setChosen] = useState<Appointment | undefined>(undefined);
 
-  const client = useMemo(
-    () => clients.find((record) => record.id === clientId),
-    [clients, clientId],
-  );
-  const history = useMemo(
-    () => clientHistory(appointments, clientId, now),
-    [appointments, clientId, now],
-  );
+  const history = useClientHistory(clientId, now);
+  // Her money figures and standing appointments read the whole book.
+  const { appointments } = useAppointments();
   const series = useMemo(
     () => clientSeries(appointments, clientId, now),
     [appointments, clientId, now],

@@ -53,6 +53,7 @@ export function ReportScreen(_props: TabScreenProps<'Home'>) {
           filter={filter}
           onChange={setChosenFilter}
           testID="report-filter"
+          flush
         />
         <View style={styles.row}>
           <ReportCard

@@ -1,21 +1,17 @@
 // Create and edit dialog of the catalogue. The list changes as soon as the values are
 // valid; the dialog closes after the wait, so the new row is already drawn behind it.
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { timing } from '@/app/timing';
-import { useDialogSave } from '@/components/useDialogSave';
 import { FormDialog } from '@/components/FormDialog';
+import { useCatalogueForm } from '@/components/useCatalogueForm';
 import { MoneyField, TextField } from '@/components/FormField';
 import { useT } from '@/i18n/TextsProvider';
 import { editedService, newService } from '@/models/catalogueRecords';
-import { putRecord } from '@/models/recordLists';
 import { serviceSchema, type ServiceFields } from '@/models/schemas';
-import { timeText } from '@/models/timeText';
 import type { Service } from '@/models/types';
-import { usePreferences, useServices } from '@/storage/stores';
+import { usePreferences, useServiceChanges } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 interface Props {
@@ -33,24 +29,20 @@ interface ServiceFormValues {
 
 const EMPTY: ServiceFormValues = { name: '', price: undefined, duration: '' };
 
-// The fields hold what the entries hand over; the schema converts them on save.
-const fieldsResolver = yupResolver(serviceSchema) as unknown as Resolver<
-  ServiceFormValues,
-  unknown,
-  ServiceFields
->;
-
 export function ServiceForm({ visible, service, onClose }: Props) {
   const { t } = useT();
   const { preferences } = usePreferences();
-  const { changeServices, loaded } = useServices();
-  const { control, handleSubmit, reset, setValue } = useForm<
-    ServiceFormValues,
-    unknown,
-    ServiceFields
-  >({
-    resolver: fieldsResolver,
-    defaultValues: EMPTY,
+  const { changeServices, loaded } = useServiceChanges();
+  const { control, setValue, saving, dismiss, save } = useCatalogueForm({
+    schema: serviceSchema,
+    empty: EMPTY,
+    record: service,
+    change: changeServices,
+    loaded,
+    build: (fields: ServiceFields, previous: Service | undefined, now) =>
+      previous ? editedService(previous, fields, now) : newService(fields, now),
+    onClose,
+    waitMs: timing.serviceSave,
   });
 
   useEffect(() => {
@@ -66,28 +58,6 @@ export function ServiceForm({ visible, service, onClose }: Props) {
       cancelled = true;
     };
   }, [service, setValue]);
-
-  const { saving, dismiss, runSave } = useDialogSave({
-    onDismiss: () => {
-      onClose();
-      reset(EMPTY);
-    },
-    loaded,
-    waitMs: timing.serviceSave,
-  });
-
-  const onSubmit = ({ name, price, duration }: ServiceFields) =>
-    runSave(() => {
-      const previous = service;
-      const now = timeText();
-      const values = { name, price, duration };
-      const record = previous ? editedService(previous, values, now) : newService(values, now);
-      return changeServices((current) => putRecord(current, previous, record));
-    });
-
-  const save = () => {
-    void handleSubmit(onSubmit)();
-  };
 
   return (
     <FormDialog

@@ -27,11 +27,12 @@ import { sleep } from '@/utils/sleep';
 
 import { BusinessNameDialog } from './BusinessNameDialog';
 import { CurrencySheet } from './CurrencySheet';
-import { Chevron, ICON_SIZE, RowIcon, rowStyles } from './rowParts';
+import { ICON_SIZE, rowStyles } from './rowParts';
 import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
+import { SettingsRow } from './SettingsRow';
 import { SharingRows } from './SharingRows';
-import { useBookBackup, type BackupTask } from './useBookBackup';
+import { useBookBackup } from './useBookBackup';
 import { TeamDialog } from './TeamDialog';
 import { TeamRow } from './TeamRow';
 import { WorkingHoursDialog } from './WorkingHoursDialog';
@@ -47,11 +48,6 @@ function lastBackupLine(lastBackup: unknown, { t, language }: Texts): string {
   const at = typeof lastBackup === 'string' ? new Date(lastBackup) : undefined;
   if (!at || Number.isNaN(at.getTime())) return t('neverBackedUp');
   return t('lastBackup', { date: dateTimeInLanguage(at, language) });
-}
-
-/** The row's chevron, or a spinner while its task runs. */
-function TaskMark({ task, busy }: { task: BackupTask; busy: BackupTask | null }) {
-  return <Chevron busy={busy === task} />;
 }
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
@@ -159,56 +155,35 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
     <View style={styles.screen}>
       <TabTitleBar title={t('settings')} />
       <ScrollView contentContainerStyle={styles.list}>
-        <List.Item
+        <SettingsRow
           testID="settings-currency"
+          glyph="dollar-sign"
           title={t('currency')}
           description={textOr(preferences.currency)}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('currency')}, ${textOr(preferences.currency)}`}
-          left={() => <RowIcon name="dollar-sign" />}
-          right={() => <Chevron />}
           onPress={() => setSheet('currency')}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-language"
+          glyph="globe"
           title={t('lang')}
           description={languageName(textOr(preferences.lang))}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('lang')}, ${languageName(textOr(preferences.lang))}`}
-          left={() => <RowIcon name="globe" />}
-          right={() => <Chevron />}
           onPress={() => setSheet('lang')}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-business-name"
+          glyph="briefcase"
           title={t('businessName')}
           description={businessName || t('businessNameNotSet')}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('businessName')}, ${businessName || t('businessNameNotSet')}`}
-          left={() => <RowIcon name="briefcase" />}
-          right={() => <Chevron />}
           onPress={() => setSheet('businessName')}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-working-hours"
+          glyph="clock"
           title={t('workingHours')}
           description={`${hours.start} - ${hours.end}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('workingHours')}, ${hours.start} - ${hours.end}`}
-          left={() => <RowIcon name="clock" />}
-          right={() => <Chevron />}
           onPress={() => setSheet('workingHours')}
         />
-        <Divider />
-        <TeamRow
-          icon={<RowIcon name="users" />}
-          chevron={<Chevron />}
-          onPress={() => setSheet('team')}
-        />
-        <Divider />
+        <TeamRow onPress={() => setSheet('team')} />
         {/* The switch stands beside the row, not inside it: a row without a press
             handler is a disabled touchable, which would disable the switch too. */}
         <View style={styles.switchRow}>
@@ -232,58 +207,45 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           />
         </View>
         <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-rate"
+          glyph="star"
           title={t('rateOurApp')}
           description={t('rateOurAppDescription')}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('rateOurApp')}, ${t('rateOurAppDescription')}`}
-          left={() => <RowIcon name="star" />}
-          right={() => <Chevron />}
           onPress={() => void reviewApp()}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-share"
+          glyph="share-2"
           title={t('shareApp')}
           description={t('shareAppDescription')}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('shareApp')}, ${t('shareAppDescription')}`}
-          left={() => <RowIcon name="share-2" />}
-          right={() => <Chevron />}
           onPress={() => void shareApp()}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-backup"
+          glyph="download"
           title={t('backUpBook')}
           description={t('backUpBookDesc')}
-          left={() => <RowIcon name="download" />}
-          right={() => <TaskMark task="backUp" busy={backup.task} />}
+          busy={backup.task === 'backUp'}
           onPress={() => void backup.backUp()}
         />
-        <Divider />
-        <List.Item
+        <SettingsRow
           testID="settings-restore"
+          glyph="upload"
           title={t('restoreBackup')}
           description={t('restoreBackupDesc')}
-          left={() => <RowIcon name="upload" />}
-          right={() => <TaskMark task="pick" busy={backup.task} />}
+          busy={backup.task === 'pick'}
           onPress={() => void backup.pickBackup()}
         />
-        <Divider />
         {backup.undoable && (
-          <>
-            <List.Item
-              testID="settings-undo-restore"
-              title={t('undoRestore')}
-              description={t('undoRestoreDesc')}
-              left={() => <RowIcon name="rotate-ccw" />}
-              right={() => <TaskMark task="undo" busy={backup.task} />}
-              onPress={() => void backup.askUndo()}
-            />
-            <Divider />
-          </>
+          <SettingsRow
+            testID="settings-undo-restore"
+            glyph="rotate-ccw"
+            title={t('undoRestore')}
+            description={t('undoRestoreDesc')}
+            busy={backup.task === 'undo'}
+            onPress={() => void backup.askUndo()}
+          />
         )}
         <SharingRows onJoined={backup.replacedElsewhere} />
         <Text testID="settings-last-backup" style={styles.lastBackup}>

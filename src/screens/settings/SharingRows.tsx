@@ -4,7 +4,7 @@
 // "Stop sharing".
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
@@ -19,8 +19,8 @@ import { readPairing, useSharing } from '@/sharing/sharingState';
 import { statusText, type SharingStatus } from '@/sharing/statusLine';
 
 import { PairingCodeDialog } from './PairingCodeDialog';
-import { Chevron, RowIcon } from './rowParts';
 import { ScanCodeDialog } from './ScanCodeDialog';
+import { SettingsRow } from './SettingsRow';
 
 type Dialog = 'none' | 'share' | 'join' | 'scan' | 'code';
 
@@ -125,47 +125,43 @@ export function SharingRows({ onJoined }: Props) {
     <>
       {pairing ? (
         <>
-          <List.Item
+          <SettingsRow
             testID="settings-sharing"
+            glyph="users"
             title={t('shareBook')}
             description={line ? t(line.key, line.values) : t('sharingConnecting')}
-            descriptionNumberOfLines={2}
-            left={() => <RowIcon name="users" />}
-            right={() => <Chevron />}
+            descriptionLines={2}
             onPress={() => open('code')}
           />
-          <Divider />
-          <List.Item
+          <SettingsRow
             testID="settings-stop-sharing"
+            glyph="user-x"
             title={t('stopSharing')}
             description={t('stopSharingDesc')}
-            left={() => <RowIcon name="user-x" />}
-            right={() => <Chevron busy={busy} />}
+            busy={busy}
             onPress={stop}
           />
         </>
       ) : (
         <>
-          <List.Item
+          <SettingsRow
             testID="settings-share-book"
+            glyph="users"
             title={t('shareBook')}
             description={t('shareBookDesc')}
-            left={() => <RowIcon name="users" />}
-            right={() => <Chevron busy={busy && dialog === 'share'} />}
+            busy={busy && dialog === 'share'}
             onPress={() => open('share')}
           />
-          <Divider />
-          <List.Item
+          <SettingsRow
             testID="settings-join-book"
+            glyph="user-plus"
             title={t('joinBook')}
             description={t('joinBookDesc')}
-            left={() => <RowIcon name="user-plus" />}
-            right={() => <Chevron busy={busy && dialog === 'join'} />}
+            busy={busy && dialog === 'join'}
             onPress={() => open('join')}
           />
         </>
       )}
-      <Divider />
       <ConfirmDialog
         visible={dialog === 'share'}
         title={t('shareBook')}

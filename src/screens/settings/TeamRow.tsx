@@ -1,20 +1,11 @@
-import type { ReactNode } from 'react';
-import { List } from 'react-native-paper';
-
 import { useT } from '@/i18n/TextsProvider';
 import { activeProfessionals } from '@/models/professionals';
 import { useProfessionals } from '@/storage/stores';
 
+import { SettingsRow } from './SettingsRow';
+
 /** The settings row of the team: how many are listed and active, or one professional. */
-export function TeamRow({
-  icon,
-  chevron,
-  onPress,
-}: {
-  icon: ReactNode;
-  chevron: ReactNode;
-  onPress: () => void;
-}) {
+export function TeamRow({ onPress }: { onPress: () => void }) {
   const { t } = useT();
   const { professionals } = useProfessionals();
   const description =
@@ -25,14 +16,11 @@ export function TeamRow({
           active: activeProfessionals(professionals).length,
         });
   return (
-    <List.Item
+    <SettingsRow
       testID="settings-team"
+      glyph="users"
       title={t('team')}
       description={description}
-      accessibilityRole="button"
-      accessibilityLabel={`${t('team')}, ${description}`}
-      left={() => icon}
-      right={() => chevron}
       onPress={onPress}
     />
   );

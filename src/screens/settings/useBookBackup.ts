@@ -23,7 +23,7 @@ import {
   undoRestore,
 } from '@/storage/bookBackup';
 import { stopSharingForRestore } from '@/sharing/sharingState';
-import { replaceStoredBook, usePreferences } from '@/storage/stores';
+import { replaceStoredBook, usePreferenceChanges } from '@/storage/stores';
 
 import type { PendingRestore } from './RestoreDialog';
 
@@ -38,7 +38,7 @@ interface Options {
 
 export function useBookBackup({ onRestored }: Options) {
   const { t } = useT();
-  const { changePreferences } = usePreferences();
+  const { changePreferences } = usePreferenceChanges();
   const [task, setTask] = useState<BackupTask | null>(null);
   const running = useRef(false);
   const [pending, setPending] = useState<(PendingRestore & { backup: Backup }) | null>(null);

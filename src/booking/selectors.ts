@@ -1,0 +1,136 @@
+// What the screens read from the book, each picked by a selector over its store: a
+// change redraws only the screens whose pick it changes. The day index is shared, so
+// every pick of one list value indexes it once.
+import { useMemo } from 'react';
+
+import { allergiesForAppointment } from '@/models/clientCard';
+import { positionOf } from '@/models/recordLists';
+import type { Appointment, Client } from '@/models/types';
+import { useAppointmentSelection, useClientSelection } from '@/storage/stores';
+
+import { dayIndex } from './agenda';
+import { calendarMarks } from './calendarMarks';
+import { clientHistory, type ClientHistory } from './clientHistory';
+import { doubleBooked } from './doubleBooked';
+import { laterInSeries, previewSeries, type PlannedOccurrence, type PreviewRow } from './series';
+import { tomorrowsAppointments } from './reminders';
+
+export const NO_APPOINTMENTS: readonly Appointment[] = [];
+const NO_CLIENTS: readonly Client[] = [];
+const NO_MARKS: ReadonlySet<string> = new Set();
+
+/** The same records in the same order. */
+export function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((record, i) => record === b[i]));
+}
+
+/** The same members, whatever their order. */
+const sameMembers = <T>(a: ReadonlySet<T>, b: ReadonlySet<T>) =>
+  a === b || (a.size === b.size && [...a].every((member) => b.has(member)));
+
+/** The appointments of a local day ("YYYY-MM-DD"), in list order. */
+export function useDayAppointments(day: string): readonly Appointment[] {
+  return useAppointmentSelection((list) => dayIndex(list).get(day) ?? NO_APPOINTMENTS, sameRecords);
+}
+
+/** Every local day that holds an appointment. */
+export function useAppointmentDays(): ReadonlySet<string> {
+  return useAppointmentSelection((list) => new Set(dayIndex(list).keys()), sameMembers);
+}
+
+/** The days with a live appointment, while `shown` (the month calendar is open). */
+export function useCalendarMarks(shown: boolean): ReadonlySet<string> {
+  return useAppointmentSelection(
+    (list) => (shown ? calendarMarks(dayIndex(list)) : NO_MARKS),
+    sameMembers,
+  );
+}
+
+/** The live appointments of the day after `today`'s, while `open`. */
+export function useTomorrowsAppointments(open: boolean, today: number): readonly Appointment[] {
+  return useAppointmentSelection(
+    (list) => (open ? tomorrowsAppointments(list, today) : NO_APPOINTMENTS),
+    sameRecords,
+  );
+}
+
+const clashesCache = new WeakMap<readonly Appointment[], ReadonlySet<Appointment>>();
+
+/** The live appointments that overlap another live one (two devices booked the same hour). */
+export function useDoubleBooked(): ReadonlySet<Appointment> {
+  return useAppointmentSelection((list) => {
+    let found = clashesCache.get(list);
+    if (!found) {
+      found = doubleBooked(list);
+      clashesCache.set(list, found);
+    }
+    return found;
+  }, sameMembers);
+}
+
+interface HistoryPick {
+  clientId: string;
+  now: number;
+  history: ClientHistory;
+}
+
+const sameHistory = (a: HistoryPick, b: HistoryPick) =>
+  a.clientId === b.clientId &&
+  a.now === b.now &&
+  sameRecords(a.history.upcoming, b.history.upcoming) &&
+  sameRecords(a.history.past, b.history.past);
+
+/** A client's appointments and figures, split at `now`. */
+export function useClientHistory(clientId: string, now: number): ClientHistory {
+  return useAppointmentSelection(
+    (list): HistoryPick => ({ clientId, now, history: clientHistory(list, clientId, now) }),
+    sameHistory,
+  ).history;
+}
+
+/** The stored version of an appointment chosen earlier (itself when it is gone). */
+export function useCurrentAppointment(chosen: Appointment): Appointment {
+  return useAppointmentSelection((list) => list[positionOf(list, chosen)] ?? chosen);
+}
+
+/** The client with `id`, as the client list holds her; undefined when there is none. */
+export function useClient(id: string | undefined): Client | undefined {
+  return useClientSelection((list) => list.find((client) => client?.id === id));
+}
+
+/** The allergies of an appointment's client as the client list holds her now. */
+export function useAllergies(appointment: { client: Client }): string | undefined {
+  return useClientSelection((list) => allergiesForAppointment(appointment, list));
+}
+
+/** The live occurrences of a chosen appointment's series that start after it. */
+export function useLaterInSeries(chosen: Appointment | undefined): readonly Appointment[] {
+  return useAppointmentSelection(
+    (list) => (chosen ? laterInSeries(list, chosen) : NO_APPOINTMENTS),
+    sameRecords,
+  );
+}
+
+const NO_ROWS: readonly PreviewRow[] = [];
+
+/**
+ * The planned dates of a series with what each meets in the book, while `shown` (a new
+ * booking repeats); the form follows the book only then.
+ */
+export function useSeriesPreview(
+  shown: boolean,
+  planned: readonly PlannedOccurrence[],
+  duration: number,
+  professionalId: string | undefined,
+): readonly PreviewRow[] {
+  const book = useAppointmentSelection((list) => (shown ? list : NO_APPOINTMENTS));
+  return useMemo(
+    () => (shown ? previewSeries(planned, duration, book, professionalId) : NO_ROWS),
+    [shown, planned, duration, book, professionalId],
+  );
+}
+
+/** The whole client list while `shown` (a dialog that reads it is open); none otherwise. */
+export function useClientsWhile(shown: boolean): readonly Client[] {
+  return useClientSelection((list) => (shown ? list : NO_CLIENTS));
+}
