@@ -20,10 +20,11 @@ const SECRET_TEXT = 'Maria Silva, 5511987654321';
 
 const wait = (ms) => new Promise((done) => setTimeout(done, ms));
 
+/** Waits for `check` to hold, up to 10 s (a part the server opens waits a second first). */
 async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 200; i++) {
     if (check()) return;
-    await wait(30);
+    await wait(50);
   }
   assert.fail(`timed out waiting for ${what}`);
 }
