@@ -21,6 +21,13 @@ jest.mock('@/screens/agenda/monthCalendarPart', () => ({
     require('@/screens/agenda/MonthCalendar'),
   ),
 }));
+// The later screens are there from the first render, as the tests have always drawn them.
+jest.mock('@/app/laterScreensPart', () => ({
+  laterScreensPart: {
+    current: () => require('@/app/laterScreens'),
+    load: async () => require('@/app/laterScreens'),
+  },
+}));
 jest.mock('@/booking/calendarFilePart', () => ({
   calendarFilePart: require('@/app/lazyPart').lazyPart(async () =>
     require('@/booking/calendarFile'),

@@ -15,7 +15,16 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { appointment, localDay, starts } from './support/book.mjs';
-import { checkServices, chooseClient, openNewForm, pickDay, pickTime } from './support/steps.mjs';
+import {
+  checkServices,
+  chooseClient,
+  fillTimeField,
+  openNewForm,
+  openTypedDate,
+  pickDay,
+  pickTime,
+  timeFields,
+} from './support/steps.mjs';
 
 const stamp = { createdAt: '01/12/2026 10:00', updatedAt: '01/12/2026 10:00' };
 const clients = [
@@ -163,29 +172,48 @@ describe('booking', () => {
 });
 
 describe('date and time inputs', () => {
-  test('yesterday can still be picked, the day before cannot; a Cancel keeps the start', async () => {
+  test('yesterday can still be picked, the day before cannot; closing keeps the start', async () => {
     const { page, errors, context } = await openAppInNewPage(browser(), { seed: book() });
     await openNewForm(page);
-    const before = await page.getByTestId('schedule-date-button').innerText();
+    const dateButton = page.getByTestId('schedule-date-button');
+    const before = await dateButton.innerText();
     const yesterday = await startIn(page, -1, 9, 0);
     const twoDaysAgo = await startIn(page, -2, 9, 0);
+    const close = page.getByTestId('react-native-paper-dates-close');
 
-    await page.getByTestId('schedule-date-button').click();
-    const input = page.getByTestId('datetime-input-date');
-    assert.equal(await input.getAttribute('min'), yesterday.day);
-    await input.fill(twoDaysAgo.day);
-    assert.equal(await page.getByTestId('datetime-confirm').isDisabled(), true);
-    await input.fill(yesterday.day);
-    assert.equal(await page.getByTestId('datetime-confirm').isDisabled(), false);
-    await page.getByTestId('datetime-cancel').click();
-    await input.waitFor({ state: 'hidden' });
-    assert.equal(await page.getByTestId('schedule-date-button').innerText(), before);
+    // A day before the earliest is refused with its reason, and Select does not take it.
+    let field = await openTypedDate(page, 'schedule-date-button');
+    await field.fill(twoDaysAgo.shown);
+    await page.getByText(`Must be later than ${yesterday.shown}`, { exact: true }).waitFor();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await close.waitFor({ state: 'detached' });
+    assert.equal(await dateButton.innerText(), before);
+
+    // A day typed and then closed away leaves the start as it was.
+    field = await openTypedDate(page, 'schedule-date-button');
+    await field.fill(yesterday.shown);
+    assert.equal(await page.getByText(/^Must be later than/).count(), 0);
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+    assert.equal(await dateButton.innerText(), before);
 
     await pickDay(page, yesterday.day);
-    assert.match(
-      await page.getByTestId('schedule-date-button').innerText(),
-      new RegExp(yesterday.shown),
-    );
+    assert.match(await dateButton.innerText(), new RegExp(yesterday.shown));
+
+    // On that earliest day, a time before this minute of yesterday is refused too.
+    const earliest = await page.evaluate(() => {
+      const date = new Date(Date.now() - 24 * 60 * 60 * 1000);
+      return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+    });
+    if (earliest !== '00:00') {
+      await page.getByTestId('schedule-hour-button').click();
+      await fillTimeField(page, 0, '00');
+      await fillTimeField(page, 1, '00');
+      await page.getByText(/^Must be later than \d\d:\d\d$/).waitFor();
+      assert.equal(await page.getByTestId('datetime-confirm').isDisabled(), true);
+      await page.getByTestId('datetime-cancel').click();
+      await timeFields(page).first().waitFor({ state: 'detached' });
+    }
     assertNoPageErrors(errors);
     await context.close();
   });

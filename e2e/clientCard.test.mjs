@@ -14,7 +14,7 @@ import {
   waitFor,
 } from './support/app.mjs';
 import { appointment, book, client, localDay, starts } from './support/book.mjs';
-import { openFromAgendaMenu } from './support/steps.mjs';
+import { openFromAgendaMenu, pickDay } from './support/steps.mjs';
 
 const browser = browserForJourneys();
 
@@ -50,9 +50,7 @@ describe('the client card', () => {
     await page.getByTestId(`client-edit-${maria.id}`).click();
     await page.getByTestId('client-form-notes').fill('  Formato amendoado\n<b>nude</b>  ');
     await page.getByTestId('client-form-allergies').fill('Látex');
-    await page.getByTestId('client-form-birthday').click();
-    await page.getByTestId('datetime-input-date').fill(birthdayInThreeDays());
-    await page.getByTestId('datetime-confirm').click();
+    await pickDay(page, birthdayInThreeDays(), 'client-form-birthday');
     await page.getByTestId('client-form-save').click();
     await page.getByTestId('client-form-save').waitFor({ state: 'hidden' });
     const stored = await waitFor(

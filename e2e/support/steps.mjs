@@ -22,20 +22,47 @@ export async function checkServices(page, ...names) {
   await page.getByTestId('check-services-save').waitFor({ state: 'hidden' });
 }
 
-async function pickInPicker(page, button, input, value) {
+/** The typed-date field of the open date picker (the date library's calendar dialog). */
+export async function openTypedDate(page, button) {
   await page.getByTestId(button).click();
-  await page.getByTestId(input).fill(value);
-  await page.getByTestId('datetime-confirm').click();
-  await page.getByTestId(input).waitFor({ state: 'hidden' });
+  await page.getByTestId('react-native-paper-dates-toggle-edit').click();
+  return page.getByRole('dialog').last().getByRole('textbox');
 }
 
-/** Picks a day ("YYYY-MM-DD") in the form's date picker. */
-export const pickDay = (page, day) =>
-  pickInPicker(page, 'schedule-date-button', 'datetime-input-date', day);
+/**
+ * Picks a day ("YYYY-MM-DD") in the date picker that `button` opens (the form's date by
+ * default), typed day first as the app writes dates in every language.
+ */
+export async function pickDay(page, day, button = 'schedule-date-button') {
+  const field = await openTypedDate(page, button);
+  const [y, m, d] = day.split('-');
+  await field.fill(`${d}/${m}/${y}`);
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+}
+
+/** The hour and minute fields of the open time picker. */
+export const timeFields = (page) => page.getByTestId('datetime-input-time').getByRole('textbox');
+
+/**
+ * Types into the hour (0) or minute (1) field. A field shows "09" but "9" once focused:
+ * focus it first, or the text typed lands beside what the field redraws.
+ */
+export async function fillTimeField(page, index, text) {
+  const field = timeFields(page).nth(index);
+  await field.focus();
+  await field.fill(text);
+}
 
 /** Picks a time ("HH:mm") in the time picker that `button` opens (the form's hour by default). */
-export const pickTime = (page, time, button = 'schedule-hour-button') =>
-  pickInPicker(page, button, 'datetime-input-time', time);
+export async function pickTime(page, time, button = 'schedule-hour-button') {
+  await page.getByTestId(button).click();
+  const [hours, minutes] = time.split(':');
+  await fillTimeField(page, 0, hours);
+  await fillTimeField(page, 1, minutes);
+  await page.getByTestId('datetime-confirm').click();
+  await page.getByTestId('datetime-input-time').waitFor({ state: 'detached' });
+}
 
 // The agenda.
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPart, useLazyPart } from './lazyPart';
+import { lazyComponent, lazyPart, useLazyPart } from './lazyPart';
 
 function Shown({
   part,
@@ -41,4 +41,21 @@ it('loads a part once, when wanted, and tries again after a failed fetch', async
   view.unmount();
   render(<Shown part={part} wanted={false} />);
   expect(screen.getByTestId('shown').props.children).toBe('here');
+});
+
+it('draws a component of a part once the part is there, with the props it was given', async () => {
+  let arrive: (module: { Word: typeof Word }) => void = () => undefined;
+  const Word = ({ text }: { text: string }) => <Text testID="word">{text}</Text>;
+  const part = lazyPart(() => new Promise<{ Word: typeof Word }>((done) => (arrive = done)));
+  const LazyWord = lazyComponent(part, (module) => module.Word);
+
+  const view = render(<LazyWord text="one" />);
+  expect(screen.queryByTestId('word')).toBeNull();
+  await act(async () => arrive({ Word }));
+  expect(screen.getByTestId('word').props.children).toBe('one');
+
+  // Once there, a new one draws in its first render.
+  view.unmount();
+  render(<LazyWord text="two" />);
+  expect(screen.getByTestId('word').props.children).toBe('two');
 });

@@ -2,7 +2,7 @@
 // chart): its code ships in a bundle of its own, fetched once the app is idle after its
 // first screen, or at once when a screen needs it first. A failed fetch is tried again
 // on the next need; until the part is there, its screen draws without it.
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 export interface LazyPart<M> {
   /** The loaded module, once there. */
@@ -43,6 +43,20 @@ export function useLazyPart<M>(part: LazyPart<M>, wanted = true): M | undefined 
     };
   }, [part, module, wanted]);
   return module;
+}
+
+/**
+ * A component of the part: drawn as soon as the part is loaded (at once if it already
+ * is), nothing before. Drawing it asks for the part.
+ */
+export function lazyComponent<M, P extends object>(
+  part: LazyPart<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  return function LazyComponent(props: P) {
+    const module = useLazyPart(part);
+    return module ? createElement(pick(module), props) : null;
+  };
 }
 
 /** Runs `run` once the app is idle (or soon, where the platform cannot tell). */

@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The toolkit's default theme is its light MD3 theme; by this name the production build
+// imports it from its own module.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The app's named colours; screens read them by name from `colors`. */
 export const colors = {

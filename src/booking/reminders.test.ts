@@ -3,6 +3,7 @@ import { smsLink, wellFormed, whatsAppLink } from '@/models/contactLinks';
 import type { Appointment } from '@/models/types';
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
+import { reminderTarget } from './contactReading';
 import {
   firstName,
   confirmedAtOf,
@@ -12,7 +13,6 @@ import {
   reminderMark,
   reminderMessage,
   remindedAtOf,
-  reminderTarget,
   tomorrowsAppointments,
   wantsReminder,
 } from './reminders';

@@ -9,12 +9,10 @@ import {
 } from '@/models/appointmentDate';
 import { totalOf } from '@/models/figures';
 import { positionOf } from '@/models/recordLists';
-import { readPhone } from '@/models/phone';
 import { isCanceled, type Client, type Appointment } from '@/models/types';
 import { formatMoney } from '@/money/formatMoney';
 
 import { dayIndex, lineNames } from './agenda';
-import { targetOf, type MessageTarget } from './messages';
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -87,25 +85,6 @@ export function contactPhone(
   const current = clients.find((client) => client?.id === appointment.client.id);
   const holder = current?.phone === undefined ? appointment.client : current;
   return { phone: holder.phone, phoneCountry: holder.phoneCountry };
-}
-
-/** The client's phone as read, whatever the language. */
-export function contactReading(
-  appointment: Appointment,
-  clients: readonly Client[],
-  deviceRegion: string | null,
-) {
-  const { phone, phoneCountry } = contactPhone(appointment, clients);
-  return readPhone(phone, phoneCountry, deviceRegion);
-}
-
-/** Where a reminder goes, or why it cannot go. */
-export function reminderTarget(
-  appointment: Appointment,
-  clients: readonly Client[],
-  deviceRegion: string | null,
-): MessageTarget {
-  return targetOf(contactReading(appointment, clients, deviceRegion));
 }
 
 /** A reminder is worth sending for a live appointment that has not started yet. */

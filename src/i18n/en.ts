@@ -88,8 +88,8 @@ export const en = {
   noAvailableSchedule: 'Create your schedules to view details',
   from: 'from',
   // The agenda's calendar, views and timeline, and the working day in Settings.
-  /** The locale the month calendar formats its names in, matching this table. */
-  calendarLocale: 'en',
+  /** The locale the date library's calendars format and type dates in (src/i18n/calendar.ts). */
+  calendarLocale: 'en-GB',
   openCalendar: 'Open calendar',
   chooseDay: 'Choose a day',
   listView: 'List',
@@ -437,6 +437,9 @@ export const en = {
   allowCamera: 'Allow the camera',
   openPhoneSettings: 'Open settings',
   notPairingQr: 'This QR code is not a pairing code',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Type the time',
+  timeOnClock: 'Pick the time on the clock',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -438,4 +438,7 @@ export const es: TextTable = {
   allowCamera: 'Permitir la cámara',
   openPhoneSettings: 'Abrir ajustes',
   notPairingQr: 'Este código QR no es un código de vinculación',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Escribir la hora',
+  timeOnClock: 'Elegir la hora en el reloj',
 };

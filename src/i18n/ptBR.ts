@@ -438,4 +438,7 @@ export const ptBR: TextTable = {
   allowCamera: 'Permitir a câmera',
   openPhoneSettings: 'Abrir ajustes',
   notPairingQr: 'Este código QR não é um código de pareamento',
+  // The browser's time picker: typed fields or the clock face.
+  timeOnKeyboard: 'Digitar a hora',
+  timeOnClock: 'Escolher a hora no relógio',
 };

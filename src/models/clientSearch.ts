@@ -2,7 +2,7 @@
 // whose name holds the search term, ignoring case and accents, or whose phone holds
 // the digits of a term written as a phone number; on request, her notes too.
 import { notesOf } from './clientCard';
-import { digitsOf } from './phone';
+import { digitsOf } from './digits';
 import type { Client } from './types';
 
 const FIRST_PAGE_SIZE = 20;

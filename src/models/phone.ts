@@ -16,6 +16,9 @@ import {
 import examples from 'libphonenumber-js/mobile/examples';
 import metadata from 'libphonenumber-js/max/metadata';
 
+// On a module of its own, so that search reads digits without the phone data.
+import { digitsOf } from './digits';
+
 /** The entry's mask: Brazilian (national digits with the area code) or international. */
 export type PhoneMask = 'brazilian' | 'international';
 
@@ -49,10 +52,7 @@ export type PhoneReading =
 
 const NONE: PhoneReading = { kind: 'none' };
 
-/** The digits of a text: "+55 (11) 9876" → "55119876". */
-export function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
-}
+export { digitsOf };
 
 function parse(text: string, country?: CountryCode): PhoneNumber | undefined {
   try {

@@ -4,17 +4,19 @@ import type { ComponentType } from 'react';
 import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { later } from '@/app/later';
 import { titleBarText } from '@/components/TabTitleBar';
 import { overlays } from '@/platform/overlays';
 import { backControlOptions } from '@/platform/stackHeader';
-import { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
-import { ClientPageScreen } from '@/screens/clients/ClientPageScreen';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
 import type { RootStackParamList, RootStackScreenProps, TabParamList } from './routes';
 import { TabsNavigator } from './TabsNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const AppointmentFormScreen = later('AppointmentFormScreen');
+const ClientPageScreen = later('ClientPageScreen');
 
 // Phones draw the bar's shadow themselves and read only the colour; the browser's bar
 // takes the whole style, or it would draw a grey line under the brand colour.

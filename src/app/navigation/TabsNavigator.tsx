@@ -4,19 +4,22 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { later } from '@/app/later';
 import { colors } from '@/app/theme';
 import { FitText } from '@/components/FitText';
 import type { TextKey } from '@/i18n';
 import { useT, type Texts } from '@/i18n/TextsProvider';
 import { AgendaScreen } from '@/screens/agenda/AgendaScreen';
-import { ClientsScreen } from '@/screens/clients/ClientsScreen';
-import { ReportScreen } from '@/screens/report/ReportScreen';
-import { ServicesScreen } from '@/screens/services/ServicesScreen';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 
 import type { TabParamList, TabScreenProps } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The agenda opens the app; the other tabs come in a bundle of their own.
+const ServicesScreen = later('ServicesScreen');
+const ClientsScreen = later('ClientsScreen');
+const ReportScreen = later('ReportScreen');
+const SettingsScreen = later('SettingsScreen');
 
 type TabName = keyof TabParamList;
 type TabIcon = (props: { color: string }) => ReactNode;

@@ -7,7 +7,7 @@ import { colors } from '@/app/theme';
 import { AppDialog } from '@/components/AppDialog';
 import { Button } from '@/components/Button';
 import { endOf, lineNames } from '@/booking/agenda';
-import { contactReading } from '@/booking/reminders';
+import { contactReading } from '@/booking/contactReading';
 import { useClient, useLaterInSeries } from '@/booking/selectors';
 import { AllergyNotice } from '@/components/AllergyNotice';
 import { DialogHeader } from '@/components/DialogHeader';

@@ -7,13 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { MessageButtons } from '@/components/MessageButtons';
-import {
-  confirmedAtOf,
-  markConfirmed,
-  remindedAtOf,
-  reminderTarget,
-  wantsReminder,
-} from '@/booking/reminders';
+import { reminderTarget } from '@/booking/contactReading';
+import { confirmedAtOf, markConfirmed, remindedAtOf, wantsReminder } from '@/booking/reminders';
 import { useClient, useCurrentAppointment } from '@/booking/selectors';
 import { useReminders } from '@/booking/useReminders';
 import { useT } from '@/i18n/TextsProvider';

@@ -95,8 +95,10 @@ describe('the shipped icon fonts', () => {
       if (existsSync(folder)) return sourceFiles(folder);
       return existsSync(`${folder}.tsx`) ? [`${folder}.tsx`] : [];
     });
-    // The month calendar's picker.
-    files.push(...sourceFiles(join(root, 'node_modules/react-native-paper-dates/src/Date')));
+    // The date library's calendar and time pickers.
+    for (const part of ['Date', 'Time']) {
+      files.push(...sourceFiles(join(root, 'node_modules/react-native-paper-dates/src', part)));
+    }
     const drawn = namesIn(
       files,
       /\b\w*(?:[iI]con|[nN]ame|[sS]ource)\s*(?:=(?!=)|:|\?\?)\s*\{?([^;\n]*(?:\n\s*[?:][^;\n]*)*)/g,

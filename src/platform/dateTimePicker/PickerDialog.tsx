@@ -1,5 +1,6 @@
 // The dialog frame around a picker that has no dialog of its own (iOS wheels, browser inputs).
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { AppDialog } from '@/components/AppDialog';
@@ -11,9 +12,12 @@ export function PickerDialog({
   confirmDisabled = false,
   onConfirm,
   onDismiss,
+  leading,
   children,
 }: {
   title: string;
+  /** A control at the start of the action row. */
+  leading?: ReactNode;
   confirmDisabled?: boolean;
   onConfirm: () => void;
   onDismiss: () => void;
@@ -30,6 +34,7 @@ export function PickerDialog({
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>{children}</Dialog.Content>
       <Dialog.Actions>
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
         <Button onPress={onDismiss} testID="datetime-cancel">
           {t('cancel')}
         </Button>
@@ -45,3 +50,7 @@ export function PickerDialog({
     </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  leading: { flex: 1, alignItems: 'flex-start' },
+});

@@ -2,12 +2,13 @@
 // of clients to message.
 import { useState } from 'react';
 
+import { later } from '@/app/later';
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
 import { useT } from '@/i18n/TextsProvider';
 
-import { BirthdaysThisWeek } from './BirthdaysThisWeek';
-import { TomorrowReminders } from './TomorrowReminders';
+const BirthdaysThisWeek = later('BirthdaysThisWeek');
+const TomorrowReminders = later('TomorrowReminders');
 
 type Shown = 'menu' | 'reminders' | 'birthdays' | null;
 

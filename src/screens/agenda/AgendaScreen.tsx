@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { later } from '@/app/later';
 import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
 import { resumeSharing } from '@/sharing/sharingState';
@@ -26,7 +27,6 @@ import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
-import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 import { TeamFilterChips } from '@/components/TeamFilterChips';
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
@@ -45,6 +45,7 @@ import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
+const AppointmentDetailsDialog = later('AppointmentDetailsDialog');
 const TEAM_COLUMNS_MIN_WIDTH = 768;
 
 export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {

@@ -2,17 +2,11 @@
 // appointments marked. A tap on a day chooses it at once; a typed date is chosen with Save.
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, es, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { colors } from '@/app/theme';
+import { CalendarDialog } from '@/components/CalendarDialog';
 import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate, localDayKey } from '@/models/appointmentDate';
-import { overlays } from '@/platform/overlays';
-
-// One registration per table of the catalogue, under the locale that table names.
-registerTranslation('en', en);
-registerTranslation('es', es);
-registerTranslation('pt-BR', pt);
 
 interface Props {
   visible: boolean;
@@ -39,20 +33,13 @@ export function MonthCalendar({ visible, selectedDate, marks, onChoose, onDismis
     },
     [marks],
   );
-  // The calendar's own modal; Back and Escape close it like its close control.
-  overlays.useOverlay(visible, onDismiss);
   const choose = ({ date }: { date: Date | undefined }) => {
     if (date) onChoose(localDayKey(date));
   };
   if (!visible) return null;
   return (
-    <DatePickerModal
-      visible
-      mode="single"
-      locale={t('calendarLocale')}
+    <CalendarDialog
       label={t('chooseDay')}
-      // The typed date's field: its floating label is drawn, not tied to the input.
-      placeholder={t('chooseDay')}
       saveLabel={t('save')}
       date={dayKeyToDate(selectedDate)}
       onChange={choose}

@@ -19,7 +19,7 @@ import {
   type DayRange,
   type PeriodKind,
 } from '@/booking/money';
-import { contactReading } from '@/booking/reminders';
+import { contactReading } from '@/booking/contactReading';
 import { dayOfProfessional, type TeamFilter } from '@/booking/teamDay';
 import { periodByProfessional, UNASSIGNED } from '@/booking/teamReport';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';

@@ -1,0 +1,3 @@
+import { lazyPart } from './lazyPart';
+
+export const laterScreensPart = lazyPart(() => import('./laterScreens'));
