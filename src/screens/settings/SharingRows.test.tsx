@@ -71,14 +71,15 @@ describe('scanning the pairing code', () => {
     const camera = await screen.findByTestId('scan-camera');
     fireEvent(camera, 'code', 'https://example.com/menu');
     expect(await screen.findByText('This QR code is not a pairing code')).toBeTruthy();
-    expect(screen.queryByTestId('join-dialog')).toBeNull();
+    // The camera keeps looking.
+    expect(screen.getByTestId('scan-camera')).toBeTruthy();
 
     fireEvent(camera, 'code', ` ${CODE}\n`);
     fireEvent(camera, 'code', CODE.replace(/#.*/, `#${'Z'.repeat(22)}`));
-    await waitFor(() => expect(screen.getByTestId('join-code').props.value).toBe(CODE));
-    expect(screen.queryByTestId('scan-dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('scan-dialog')).toBeNull());
+    expect(screen.getByTestId('join-code').props.value).toBe(CODE);
     // The book is not replaced until the join is confirmed.
-    expect(screen.getByText(/will be replaced by the shared book/)).toBeTruthy();
+    expect(await screen.findByText(/will be replaced by the shared book/)).toBeTruthy();
     expect(await secrets.get('sharing')).toBeNull();
   });
 

@@ -196,7 +196,7 @@ export function SharingRows({ onJoined }: Props) {
         </Text>
       </ConfirmDialog>
       <ConfirmDialog
-        visible={dialog === 'join'}
+        visible={dialog === 'join' || dialog === 'scan'}
         title={t('joinBook')}
         busy={busy}
         confirmLabel={t('join')}
@@ -240,6 +240,7 @@ export function SharingRows({ onJoined }: Props) {
           {t('serverCanReadBook')}
         </Text>
       </ConfirmDialog>
+      {/* Over the join, which stays open beneath it. */}
       {dialog === 'scan' && (
         <ScanCodeDialog
           onScanned={(code) => {
