@@ -1,5 +1,5 @@
 // Planning a day: any day from the month calendar, the timeline's booked and free time,
-// booking into a gap, and the working hours that bound it.
+// and booking into a gap (the week's hours are in salonWeek.test.mjs).
 import { describe, test } from 'node:test';
 
 import { makeBook } from '../scripts/make-book.mjs';
@@ -10,13 +10,12 @@ import {
   assertNoPageErrors,
   browserForJourneys,
   expectToast,
-  goToTab,
   openAppInNewPage,
   readData,
   waitFor,
 } from './support/app.mjs';
 import { appointment, book, localDay, starts } from './support/book.mjs';
-import { checkServices, chooseClient, pickTime } from './support/steps.mjs';
+import { checkServices, chooseClient } from './support/steps.mjs';
 
 const browser = browserForJourneys();
 
@@ -137,40 +136,28 @@ describe('the timeline', () => {
   });
 });
 
-describe('working hours', () => {
-  test('set in Settings, they bound the free time; a day ending before it starts is refused', async () => {
-    const today = localDay(0);
+describe('the timeline scroll', () => {
+  test('a day opens at its start whatever the one before was scrolled to, today at the current time', async () => {
+    const [first, second] = [localDay(2), localDay(3)];
     const { page, errors, context } = await openAppInNewPage(browser(), {
-      seed: timelineBook([appointment('a00000000000001', starts(today, 12, 0).utc)]),
+      viewport: { width: 390, height: 640 },
+      seed: timelineBook([
+        appointment('a00000000000001', starts(first, 9, 0).utc),
+        appointment('a00000000000002', starts(second, 9, 0).utc),
+      ]),
     });
     const timeline = page.getByTestId('day-timeline');
-    await timeline.getByText('Free 08:00 - 12:00', { exact: true }).waitFor();
-    await timeline.getByText('Free 13:00 - 20:00', { exact: true }).waitFor();
-
-    await goToTab(page, 'Settings');
-    await page.getByTestId('settings-working-hours').click();
-    await pickTime(page, '09:30', 'working-hours-start');
-    await pickTime(page, '18:00', 'working-hours-end');
-    await page.getByTestId('working-hours-save').click();
-    await page.getByTestId('working-hours-save').waitFor({ state: 'detached' });
-    await page.getByTestId('settings-working-hours').getByText('09:30 - 18:00').waitFor();
-
-    await goToTab(page, 'Agenda');
-    await timeline.getByText('Free 09:30 - 12:00', { exact: true }).waitFor();
-    await timeline.getByText('Free 13:00 - 18:00', { exact: true }).waitFor();
-    const stored = await readData(page, 'preferences');
-    assert.equal(stored.workingHoursStart, '09:30');
-    assert.equal(stored.workingHoursEnd, '18:00');
-
-    await goToTab(page, 'Settings');
-    await page.getByTestId('settings-working-hours').click();
-    await pickTime(page, '18:00', 'working-hours-start');
-    await pickTime(page, '09:00', 'working-hours-end');
-    await page.getByTestId('working-hours-save').click();
-    await page.getByText('The working day must end after it starts', { exact: true }).waitFor();
-    await page.getByTestId('working-hours-close').click();
-    await page.getByTestId('settings-working-hours').getByText('09:30 - 18:00').waitFor();
-    assert.deepEqual(await readData(page, 'preferences'), stored);
+    const scrolled = () => timeline.evaluate((node) => node.scrollTop);
+    // Today opens an hour before now, where the working day has that much above it.
+    const hour = await page.evaluate(() => new Date().getHours());
+    if (hour >= 10 && hour < 19) await waitFor(async () => (await scrolled()) > 0);
+    for (const day of [first, second, first]) {
+      await page.getByTestId(`day-tile-${day}`).click();
+      await timeline.getByText('Free 10:00 - 20:00', { exact: true }).waitFor();
+      assert.equal(await scrolled(), 0, day);
+      await timeline.evaluate((node) => (node.scrollTop = 600));
+      await waitFor(async () => (await scrolled()) > 0);
+    }
     assertNoPageErrors(errors);
     await context.close();
   });

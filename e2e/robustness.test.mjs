@@ -19,8 +19,7 @@ import {
   seed,
   waitFor,
 } from './support/app.mjs';
-import { malformedDocuments } from './support/malformed.mjs';
-import { storeKeys } from './support/storedBook.mjs';
+import { KEYS, malformedDocuments } from './support/malformed.mjs';
 import {
   checkServices,
   chooseClient,
@@ -132,7 +131,7 @@ describe('damaged stored documents', { concurrency: 5 }, () => {
       const storage = await waitFor(
         async () => {
           const all = await readStorage(page);
-          return storeKeys.every((key) => all[key]?.includes('"data"')) && all;
+          return KEYS.every((key) => all[key]?.includes('"data"')) && all;
         },
         { message: 'every store written' },
       );

@@ -14,6 +14,8 @@ import {
   browserForJourneys,
   expectToast,
   goToTab,
+  newPage,
+  openApp,
   openAppInNewPage,
   readData,
   waitFor,
@@ -60,7 +62,10 @@ const figures = async (page) => [
 
 describe('a team of two', () => {
   test('each professional books her own 10:00; a second of hers is refused by name; the chips and the wide timeline split the day', async () => {
-    const { page, errors, context } = await openAppInNewPage(browser(), { seed: book });
+    // Early in the day, so that today's free time still starts at the opening hour.
+    const { page, errors, context } = await newPage(browser());
+    await page.clock.install({ time: new Date(`${localDay()}T07:00:00-03:00`) });
+    await openApp(page, { seed: book });
     await goToTab(page, 'Settings');
     await page.getByTestId('settings-team').click();
     await addProfessional(page, 'Ana');
@@ -135,6 +140,18 @@ describe('a team of two', () => {
       await page.getByTestId(id).waitFor();
     }
     assert.equal(await page.getByTestId(`timeline-${ana}-appointment-${mariana}`).count(), 0);
+
+    // Time blocked in Ana's column keeps her chair alone.
+    await page.getByTestId(`timeline-${ana}-block-11:00`).click();
+    await page.getByText('Block the time of Ana').waitFor();
+    await page.getByTestId('block-time-reason').fill('Course');
+    await page.getByTestId('block-time-save').click();
+    await expectToast(page, 'The time is blocked');
+    const [course] = await readData(page, 'blocked');
+    assert.equal(course.professionalId, ana);
+    await page.getByTestId(`timeline-${ana}-blocked-${course.id}`).waitFor();
+    assert.equal(await page.getByTestId(`timeline-${bia}-blocked-${course.id}`).count(), 0);
+    assert.equal(await page.getByTestId(`timeline-${ana}-free-11:00`).count(), 0);
     await page.getByTestId(`timeline-${bia}-free-11:00`).click();
     await page.getByTestId('schedule-save').waitFor();
     assert.match(await page.getByTestId('schedule-hour-button').innerText(), /11:00/);

@@ -51,7 +51,7 @@ test(
     );
     const none = new Map();
     const joining = openBookEngine(
-      { services: none, clients: none, schedules: none, professionals: none },
+      { services: none, clients: none, schedules: none, blocked: none, professionals: none },
       undefined,
     );
     const pairing = pairingAt(server.port);

@@ -7,8 +7,6 @@ import { envelope, storeKeys } from './storedBook.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
-export const KEYS = storeKeys;
-
 function goodService(i) {
   return {
     id: `svc${String(i).padStart(7, '0')}`,
@@ -112,6 +110,9 @@ const RECORD_DAMAGE = {
     (r) => ({ ...r, room: 2, stylist: 'Ana' }),
   ],
 };
+
+/** The stores the documents damage: the preferences and the record lists built here. */
+export const KEYS = storeKeys.filter((key) => key === 'preferences' || key in RECORD_DAMAGE);
 
 /**
  * `count` documents, each { key, text }, the same ones on every run.

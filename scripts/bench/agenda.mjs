@@ -2,7 +2,10 @@
 // in the list and in the timeline: a trusted tap on a tile of the strip, to the painted
 // frame that shows the whole day (every card or block of it; the frame with its first one
 // is information). Beside each, the floor page (./dayFloor.mjs) switching the same days
-// in the same run. The switches are measured twice, each time app then floor.
+// in the same run. The switches are measured twice, each time app then floor. The book
+// keeps a salon's week: a lunch break every day and an hour blocked on each switched day.
+import { bookKeys, bookTexts } from '../../e2e/support/storedBook.mjs';
+
 import { assertTrusted, collect, withTimeout } from './context.mjs';
 import { openFloor } from './dayFloor.mjs';
 import { rule } from './report.mjs';
@@ -14,6 +17,34 @@ const VIEWS = [
   { view: 'list', prefix: 'schedule-card-' },
   { view: 'timeline', prefix: 'timeline-appointment-' },
 ];
+
+/** The book's texts with a lunch break every day and 15:00-16:00 blocked on each of `days`. */
+function withWeek(book, texts, days) {
+  const hours = { open: true, start: '08:00', end: '20:00' };
+  const breaks = [{ label: 'Lunch', start: '12:00', end: '13:00' }];
+  const openingHours = Object.fromEntries(
+    ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].map((weekday) => [
+      weekday,
+      { ...hours, breaks },
+    ]),
+  );
+  const blocked = days.map(({ day }, i) => {
+    const [y, m, d] = day.split('-').map(Number);
+    return {
+      id: `blocked${String(i).padStart(8, '0')}`,
+      start: new Date(y, m - 1, d, 15, 0).toISOString(),
+      end: new Date(y, m - 1, d, 16, 0).toISOString(),
+      reason: 'Training',
+    };
+  });
+  return {
+    ...texts,
+    ...bookTexts({
+      [bookKeys.preferences.key]: { ...book[bookKeys.preferences.key], openingHours },
+      [bookKeys.blockedTime.key]: blocked,
+    }),
+  };
+}
 
 /** Samples the JS heap from the moment `started` is called until `stop`. */
 async function heapWatch(page) {
@@ -101,7 +132,8 @@ export default {
       const floorPage = await bench.page();
       try {
         const { page } = opened;
-        await bench.seed(page, baseUrl, shape.texts);
+        const days = stripDays(shape.book, DAY_SWITCHES);
+        await bench.seed(page, baseUrl, withWeek(shape.book, shape.texts, days));
         const heaps = [];
         for (let i = 0; i < 3; i += 1) {
           const watch = await heapWatch(page);
@@ -118,7 +150,6 @@ export default {
         });
         report({ name: `heap after GC ${size}`, unit: 'MB', samples: heaps.map((h) => h.afterGc) });
 
-        const days = stripDays(shape.book, DAY_SWITCHES);
         const most = Math.max(...days.map((d) => d.ids.length));
         const [once, again] = [
           await measureSwitches(page, floorPage.page, baseUrl, days),

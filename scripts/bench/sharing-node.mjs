@@ -20,6 +20,7 @@ const rows = sizes.map((size) => {
       services: rowsOf(book.services),
       clients: rowsOf(book.clients),
       schedules: rowsOf(book.schedules),
+      blocked: new Map(),
       professionals: new Map(),
     },
     undefined,

@@ -16,6 +16,7 @@ import {
   ClientsProvider,
   PreferencesProvider,
   AppointmentsProvider,
+  BlockedTimeProvider,
   ProfessionalsProvider,
   ServicesProvider,
 } from '@/storage/stores';
@@ -60,17 +61,19 @@ export default function App() {
             <ServicesProvider>
               <ClientsProvider>
                 <AppointmentsProvider>
-                  <ProfessionalsProvider>
-                    <PaperProvider theme={theme} settings={paperSettings}>
-                      {/* Links off: no address of the browser build opens a screen past the
+                  <BlockedTimeProvider>
+                    <ProfessionalsProvider>
+                      <PaperProvider theme={theme} settings={paperSettings}>
+                        {/* Links off: no address of the browser build opens a screen past the
                         unlock gate, and no control carries an address of its own. The
                         browser's Back goes through overlays. */}
-                      <NavigationContainer linking={noLinks}>
-                        <RootNavigator />
-                      </NavigationContainer>
-                      <StatusBar style="dark" />
-                    </PaperProvider>
-                  </ProfessionalsProvider>
+                        <NavigationContainer linking={noLinks}>
+                          <RootNavigator />
+                        </NavigationContainer>
+                        <StatusBar style="dark" />
+                      </PaperProvider>
+                    </ProfessionalsProvider>
+                  </BlockedTimeProvider>
                 </AppointmentsProvider>
               </ClientsProvider>
             </ServicesProvider>

@@ -3,6 +3,7 @@
 // book is drawn and the app is idle, or at once when one is opened first.
 export { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDetailsDialog';
 export { BirthdaysThisWeek } from '@/screens/agenda/BirthdaysThisWeek';
+export { BlockTimeDialog } from '@/screens/agenda/BlockTimeDialog';
 export { TomorrowReminders } from '@/screens/agenda/TomorrowReminders';
 export { AppointmentFormScreen } from '@/screens/appointmentForm/AppointmentFormScreen';
 export { ClientPageScreen } from '@/screens/clients/ClientPageScreen';

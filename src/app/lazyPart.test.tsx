@@ -59,3 +59,23 @@ it('draws a component of a part once the part is there, with the props it was gi
   render(<LazyWord text="two" />);
   expect(screen.getByTestId('word').props.children).toBe('two');
 });
+
+it('asks for the part of a hidden dialog only once the dialog is shown', async () => {
+  const Dialog = ({ visible }: { visible: boolean }) => (
+    <Text testID="dialog">{String(visible)}</Text>
+  );
+  const importer = jest.fn(async () => ({ Dialog }));
+  const LazyDialog = lazyComponent(
+    lazyPart(importer),
+    (module) => module.Dialog,
+    (props) => props.visible,
+  );
+
+  const view = render(<LazyDialog visible={false} />);
+  await act(async () => undefined);
+  expect(importer).not.toHaveBeenCalled();
+  view.rerender(<LazyDialog visible />);
+  await act(async () => undefined);
+  expect(importer).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('dialog').props.children).toBe('true');
+});

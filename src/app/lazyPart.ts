@@ -47,14 +47,16 @@ export function useLazyPart<M>(part: LazyPart<M>, wanted = true): M | undefined 
 
 /**
  * A component of the part: drawn as soon as the part is loaded (at once if it already
- * is), nothing before. Drawing it asks for the part.
+ * is), nothing before. Drawing it asks for the part while `wanted(props)` holds (always,
+ * unless given: a dialog asks only once it is shown).
  */
 export function lazyComponent<M, P extends object>(
   part: LazyPart<M>,
   pick: (module: M) => ComponentType<P>,
+  wanted: (props: P) => boolean = () => true,
 ): ComponentType<P> {
   return function LazyComponent(props: P) {
-    const module = useLazyPart(part);
+    const module = useLazyPart(part, wanted(props));
     return module ? createElement(pick(module), props) : null;
   };
 }

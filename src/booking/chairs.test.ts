@@ -1,6 +1,7 @@
-import type { Appointment } from '@/models/types';
+import type { Appointment, BlockedTime } from '@/models/types';
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
+import { newBlockedTime } from './blockedTime';
 import { dayIndex } from './agenda';
 import { saveAppointment, type AppointmentDraft } from './rules';
 
@@ -94,5 +95,35 @@ describe('the overlap rule per professional', () => {
     const edit = draft({ edited: anaAtTen, start: at(14), ...overrides });
     const result = saveAppointment(edit, [anaAtTen]);
     expect(result.ok && result.saved.professionalId).toBe('ana');
+  });
+});
+
+describe('blocked time per professional', () => {
+  const block = (professionalId?: unknown): BlockedTime => ({
+    id: 'b1',
+    start: at(10).toISOString(),
+    end: at(11).toISOString(),
+    reason: 'Course',
+    ...(professionalId !== undefined && { professionalId: professionalId as string }),
+  });
+
+  it.each<[string, BlockedTime, Partial<AppointmentDraft>, boolean]>([
+    ["everyone's block, for a professional", block(), { professionalId: 'ana' }, false],
+    ["everyone's block, in a book without a team", block(), {}, false],
+    ['her own block', block('ana'), { professionalId: 'ana' }, false],
+    ["another professional's block", block('bia'), { professionalId: 'ana' }, true],
+    ["a professional's block, for a booking without one", block('bia'), {}, false],
+    ['a stored professional that is not a text', block(7), { professionalId: 'ana' }, false],
+  ])('%s: saved %s', (_case, entry, overrides, saved) => {
+    const outcome = saveAppointment(draft(overrides), [], [entry]);
+    expect(outcome.ok).toBe(saved);
+    if (!outcome.ok) expect(outcome).toMatchObject({ reason: 'blocked', blocked: entry });
+  });
+
+  it('a new block names the professional only when it keeps one chair', () => {
+    expect(newBlockedTime(at(10).getTime(), at(11).getTime(), '', 'ana').professionalId).toBe(
+      'ana',
+    );
+    expect('professionalId' in newBlockedTime(at(10).getTime(), at(11).getTime(), '')).toBe(false);
   });
 });

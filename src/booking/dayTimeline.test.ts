@@ -1,12 +1,21 @@
 import type { Appointment } from '@/models/types';
 import { makeAppointment } from '@/test/fixtures';
 
-import { clockOnDay, columnsOf, dayTimeline, freeGaps, type Span } from './dayTimeline';
+import { newBlockedTime } from './blockedTime';
+import { clockOnDay, columnsOf, dayTimeline, freeGaps, freeTime, type Span } from './dayTimeline';
+import type { DayOpening } from './openingHours';
 
 const DAY = '2026-01-05';
 const at = (clock: string) => clockOnDay(DAY, clock);
 const span = (from: string, to: string): Span => ({ start: at(from), end: at(to) });
 const WORKING = span('08:00', '20:00');
+/** A day open between `start` and `end`, seen the day before (nothing has passed yet). */
+const plan = ({ start, end }: { start: string; end: string }) => ({
+  opening: { kind: 'open', start, end, breaks: [] } as DayOpening,
+  frame: { start, end },
+  blocked: [],
+  now: clockOnDay('2026-01-04', '12:00'),
+});
 
 /** Spans back as "HH:mm-HH:mm" texts, to read the tables at a glance. */
 const clocks = (spans: readonly Span[]) =>
@@ -101,13 +110,13 @@ describe('dayTimeline', () => {
         appointment('dropped', '10:00', 60, 'canceled'),
         appointment('second', '11:30', 30, 'open'),
       ],
-      { start: '08:00', end: '20:00' },
+      plan({ start: '08:00', end: '20:00' }),
     );
     expect(
       blocks.map((block) =>
-        block.kind === 'free'
-          ? `free ${clocks([block])}`
-          : `${block.appointment.id} ${block.canceled}`,
+        block.kind === 'appointment'
+          ? `${block.appointment.id} ${block.canceled}`
+          : `${block.kind} ${clocks([block])}`,
       ),
     ).toEqual([
       'first false',
@@ -133,24 +142,26 @@ describe('dayTimeline', () => {
       '08:00-21:30',
     ],
   ])('spans %s', (_case, appointments, expected) => {
-    expect(clocks([dayTimeline(DAY, appointments, { start: '08:00', end: '20:00' }).span])).toEqual(
-      [expected],
-    );
+    expect(
+      clocks([dayTimeline(DAY, appointments, plan({ start: '08:00', end: '20:00' })).span]),
+    ).toEqual([expected]);
   });
 
   it('runs past midnight with a late booking', () => {
-    const { span: shown } = dayTimeline(DAY, [appointment('late', '23:30', 60)], {
-      start: '08:00',
-      end: '20:00',
-    });
+    const { span: shown } = dayTimeline(
+      DAY,
+      [appointment('late', '23:30', 60)],
+      plan({ start: '08:00', end: '20:00' }),
+    );
     expect(shown.end).toBe(clockOnDay('2026-01-06', '00:30'));
   });
 
   it('follows other working hours', () => {
-    const { blocks } = dayTimeline(DAY, [appointment('a', '10:00', 60)], {
-      start: '09:30',
-      end: '18:00',
-    });
+    const { blocks } = dayTimeline(
+      DAY,
+      [appointment('a', '10:00', 60)],
+      plan({ start: '09:30', end: '18:00' }),
+    );
     expect(clocks(blocks.filter((block) => block.kind === 'free'))).toEqual([
       '09:30-10:00',
       '11:00-18:00',
@@ -200,5 +211,96 @@ describe('columnsOf', () => {
         ({ column, columns }) => `${column}/${columns}`,
       ),
     ).toEqual(expected);
+  });
+});
+
+describe('free time', () => {
+  const open = (...ranges: [string, string][]) => ranges.map(([from, to]) => span(from, to));
+  const dayBefore = clockOnDay('2026-01-04', '12:00');
+
+  it.each<[string, Span[], [string, string][], number, string[]]>([
+    [
+      'breaks are never offered',
+      open(['08:00', '12:00'], ['13:00', '18:00']),
+      [],
+      dayBefore,
+      ['08:00-12:00', '13:00-18:00'],
+    ],
+    [
+      'today starts at the next five minutes from now',
+      open(['08:00', '18:00']),
+      [['10:00', '11:00']],
+      at('09:08'),
+      ['09:10-10:00', '11:00-18:00'],
+    ],
+    [
+      'on the dot of five minutes, from now itself',
+      open(['08:00', '18:00']),
+      [],
+      at('09:10'),
+      ['09:10-18:00'],
+    ],
+    [
+      'a stretch that passed gives nothing, and less than 15 minutes left is not offered',
+      open(['08:00', '12:00'], ['13:00', '18:00']),
+      [],
+      at('17:47'),
+      [],
+    ],
+    [
+      'a day gone by offers nothing',
+      open(['08:00', '18:00']),
+      [],
+      clockOnDay('2026-01-06', '08:00'),
+      [],
+    ],
+  ])('%s', (_case, stretches, busy, now, expected) => {
+    expect(
+      clocks(
+        freeTime(
+          stretches,
+          busy.map(([from, to]) => span(from, to)),
+          now,
+        ),
+      ),
+    ).toEqual(expected);
+  });
+
+  it('blocked time is busy, shown as its own block, and a break is drawn behind', () => {
+    const course = newBlockedTime(at('15:00'), at('16:00'), 'Course');
+    const { blocks, breaks } = dayTimeline(DAY, [appointment('a', '09:00', 60)], {
+      opening: {
+        kind: 'open',
+        start: '09:00',
+        end: '18:00',
+        breaks: [{ label: 'Lunch', start: '12:00', end: '13:00' }],
+      },
+      frame: { start: '09:00', end: '18:00' },
+      blocked: [course],
+      now: clockOnDay('2026-01-04', '12:00'),
+    });
+    expect(
+      blocks.map((block) =>
+        block.kind === 'appointment' ? 'a' : `${block.kind} ${clocks([block])}`,
+      ),
+    ).toEqual([
+      'a',
+      'blocked 15:00-16:00',
+      'free 10:00-12:00',
+      'free 13:00-15:00',
+      'free 16:00-18:00',
+    ]);
+    expect(breaks).toEqual([{ ...span('12:00', '13:00'), label: 'Lunch' }]);
+  });
+
+  it('a closed day shows its usual hours and offers no free time', () => {
+    const { blocks, span: shown } = dayTimeline(DAY, [], {
+      opening: { kind: 'closed', weekday: 'mon' },
+      frame: { start: '09:00', end: '18:00' },
+      blocked: [],
+      now: clockOnDay('2026-01-04', '12:00'),
+    });
+    expect(blocks).toEqual([]);
+    expect(clocks([shown])).toEqual(['09:00-18:00']);
   });
 });

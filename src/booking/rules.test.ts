@@ -2,8 +2,10 @@ import { toLocalStartText } from '@/models/appointmentDate';
 import type { Appointment, Service, ServiceLine } from '@/models/types';
 import { makeAppointment, makeClient, makeService } from '@/test/fixtures';
 
+import { newBlockedTime } from './blockedTime';
 import { dayIndex } from './agenda';
 import {
+  collisionOf,
   decrementLine,
   incrementLine,
   movesMoneyMarks,
@@ -200,6 +202,36 @@ describe('overlap test on save', () => {
       expect(outcome.ok ? 'saved' : 'refused').toBe(expected);
     },
   );
+});
+
+describe('blocked time in the overlap rule', () => {
+  const course = newBlockedTime(at(15, 0).getTime(), at(16, 0).getTime(), 'Course');
+  const live = [stored('two', at(14, 0), 60)];
+
+  it.each<[string, Date, number, string]>([
+    ['inside it', at(15, 30), 30, 'blocked'],
+    ['over its start', at(14, 50), 30, 'appointment'],
+    ['over its end', at(15, 45), 30, 'blocked'],
+    ['exactly over it', at(15, 0), 60, 'blocked'],
+    ['ending as it starts', at(14, 30), 30, 'appointment'],
+    ['starting as it ends', at(16, 0), 30, 'free'],
+  ])('a booking %s', (_case, start, duration, expected) => {
+    const hit = collisionOf(start.getTime(), duration, live, [course]);
+    expect(hit?.kind ?? 'free').toBe(expected);
+  });
+
+  it('refuses the save with the blocked entry, and an appointment wins over blocked time', () => {
+    expect(saveAppointment(draft(at(15, 30), minutes(30)), [], [course])).toEqual({
+      ok: false,
+      reason: 'blocked',
+      blocked: course,
+    });
+    expect(saveAppointment(draft(at(14, 30), minutes(60)), live, [course])).toEqual({
+      ok: false,
+      reason: 'unavailable',
+    });
+    expect(saveAppointment(draft(at(16, 0), minutes(30)), live, [course]).ok).toBe(true);
+  });
 });
 
 describe('saving a booking', () => {

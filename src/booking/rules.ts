@@ -7,6 +7,7 @@ import { hasMoneyMarks, withDeposit, withoutMoneyMarks, type Deposit } from '@/m
 import { positionOf } from '@/models/recordLists';
 import {
   isCanceled,
+  type BlockedTime,
   type Client,
   type PaymentMethod,
   type Appointment,
@@ -15,6 +16,7 @@ import {
 } from '@/models/types';
 
 import { builtDayIndex, type DayIndex } from './agenda';
+import { blockedAt } from './blockedTime';
 import { sharesChair } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
 
@@ -200,22 +202,51 @@ function insertSorted(sorted: Appointment[], record: Appointment): Appointment[]
   return [...sorted.slice(0, low), record, ...sorted.slice(low)];
 }
 
+/**
+ * What a booking of [start, start + duration) runs into: a live appointment (as
+ * `isTimeUnavailable` finds it) or blocked time in the same chair; none when the time
+ * is free.
+ */
+export function collisionOf(
+  start: number,
+  duration: number,
+  appointments: readonly Appointment[],
+  blocked: readonly BlockedTime[],
+  edited?: Appointment,
+  professionalId?: string,
+): { kind: 'appointment' } | { kind: 'blocked'; blocked: BlockedTime } | null {
+  if (isTimeUnavailable(start, duration, appointments, edited, professionalId)) {
+    return { kind: 'appointment' };
+  }
+  const hit = blockedAt(blocked, start, start + duration * MINUTE, professionalId);
+  return hit ? { kind: 'blocked', blocked: hit } : null;
+}
+
 export type SaveOutcome =
   | { ok: false; reason: 'noLines' | 'unavailable' }
+  | { ok: false; reason: 'blocked'; blocked: BlockedTime }
   | { ok: true; appointments: Appointment[]; saved: Appointment; isEdit: boolean };
 
 /** The save rule: refuse, or give the new sorted list with the booking stored. */
 export function saveAppointment(
   draft: AppointmentDraft,
   appointments: readonly Appointment[],
+  blocked: readonly BlockedTime[] = [],
 ): SaveOutcome {
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const members = buildAppointmentMembers(draft);
   const start = startInstant(draft.start);
-  if (
-    isTimeUnavailable(start, members.duration, appointments, draft.edited, draft.professionalId)
-  ) {
-    return { ok: false, reason: 'unavailable' };
+  const collision = collisionOf(
+    start,
+    members.duration,
+    appointments,
+    blocked,
+    draft.edited,
+    draft.professionalId,
+  );
+  if (collision?.kind === 'appointment') return { ok: false, reason: 'unavailable' };
+  if (collision?.kind === 'blocked') {
+    return { ok: false, reason: 'blocked', blocked: collision.blocked };
   }
   const edited = draft.edited;
   if (!edited) {

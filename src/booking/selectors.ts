@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 
 import { allergiesForAppointment } from '@/models/clientCard';
 import { positionOf } from '@/models/recordLists';
-import type { Appointment, Client } from '@/models/types';
+import type { Appointment, BlockedTime, Client } from '@/models/types';
 import { useAppointmentSelection, useClientSelection } from '@/storage/stores';
 
 import { dayIndex } from './agenda';
@@ -114,19 +114,20 @@ export function useLaterInSeries(chosen: Appointment | undefined): readonly Appo
 const NO_ROWS: readonly PreviewRow[] = [];
 
 /**
- * The planned dates of a series with what each meets in the book, while `shown` (a new
- * booking repeats); the form follows the book only then.
+ * The planned dates of a series with what each meets in the book and in `blocked`
+ * time, while `shown` (a new booking repeats); the form follows the book only then.
  */
 export function useSeriesPreview(
   shown: boolean,
   planned: readonly PlannedOccurrence[],
   duration: number,
   professionalId: string | undefined,
+  blocked: readonly BlockedTime[] = [],
 ): readonly PreviewRow[] {
   const book = useAppointmentSelection((list) => (shown ? list : NO_APPOINTMENTS));
   return useMemo(
-    () => (shown ? previewSeries(planned, duration, book, professionalId) : NO_ROWS),
-    [shown, planned, duration, book, professionalId],
+    () => (shown ? previewSeries(planned, duration, book, professionalId, blocked) : NO_ROWS),
+    [shown, planned, duration, book, professionalId, blocked],
   );
 }
 

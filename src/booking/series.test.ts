@@ -1,7 +1,8 @@
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 import { formatDayMonthYear, formatHourMinute, startOf } from '@/models/appointmentDate';
-import type { Appointment } from '@/models/types';
+import type { Appointment, BlockedTime } from '@/models/types';
 
+import { newBlockedTime } from './blockedTime';
 import { saveAppointment } from './rules';
 import {
   cancelFollowing,
@@ -125,6 +126,23 @@ describe('saving a series', () => {
     expect(result).toEqual({ ok: false, reason: 'unavailable', dates: [at(12, 10), at(19, 10)] });
   });
 
+  test('a date over blocked time is marked with it and refuses the series; touching it is free', () => {
+    const course = newBlockedTime(at(12, 10, 15).getTime(), at(12, 11).getTime(), 'Course');
+    const dates = planned(at(5, 9, 30), at(12, 10), at(19, 10));
+    const touching = newBlockedTime(at(5, 10).getTime(), at(5, 11).getTime());
+    const rows = previewSeries(dates, 30, [], undefined, [course, touching]);
+    expect(rows.map((row) => row.clash)).toEqual([
+      undefined,
+      { kind: 'blocked', blocked: course },
+      undefined,
+    ]);
+    expect(saveSeries(draft, dates, rule, [], [course])).toEqual({
+      ok: false,
+      reason: 'unavailable',
+      dates: [at(12, 10)],
+    });
+  });
+
   test('for a professional, stores her on every date, refused only by her own chair', () => {
     const book = [booked('bia', at(5, 10), { professionalId: 'bia' })];
     const dates = planned(at(5, 10), at(12, 10));
@@ -168,7 +186,7 @@ describe('this and the following', () => {
     expect(laterInSeries(book, other)).toEqual([]);
   });
 
-  const edit = (start: Date | string, edited = second, list = book) =>
+  const edit = (start: Date | string, edited = second, list = book, blocked: BlockedTime[] = []) =>
     saveFollowing(
       {
         client: edited.client,
@@ -178,6 +196,7 @@ describe('this and the following', () => {
         edited,
       },
       list,
+      blocked,
     );
 
   test('moves the chosen one and the later live ones by the same local time, with the new services', () => {
@@ -211,6 +230,12 @@ describe('this and the following', () => {
     const blocker = booked('blocker', at(26, 10, 45));
     const result = edit(at(12, 10, 30), second, [...book, blocker]);
     expect(result).toEqual({ ok: false, reason: 'unavailable', dates: [at(26, 10, 30)] });
+    const course = newBlockedTime(at(26, 11).getTime(), at(26, 12).getTime(), 'Course');
+    expect(edit(at(12, 10, 30), second, book, [course])).toEqual({
+      ok: false,
+      reason: 'unavailable',
+      dates: [at(26, 10, 30)],
+    });
   });
 
   test('a change of professional reaches the later ones, each tested against her chair', () => {

@@ -1,13 +1,14 @@
 // Standing appointments once booked: every occurrence is an ordinary appointment that
 // carries its series' id and rule. These rules preview a series against the book, store
 // it, and carry a change of one occurrence to the later live ones ("this and the
-// following"). The overlap test is the book's own, unchanged.
+// following"). The overlap test is the book's own, unchanged, blocked time included.
 import { startOf } from '@/models/appointmentDate';
 import { durationOf } from '@/models/figures';
 import { newAppointmentId, newSeriesId } from '@/models/ids';
 import { positionOf } from '@/models/recordLists';
-import { isCanceled, type Appointment } from '@/models/types';
+import { isCanceled, type Appointment, type BlockedTime } from '@/models/types';
 
+import { blockedAt } from './blockedTime';
 import { chairOf } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
 import {
@@ -33,8 +34,14 @@ export interface PlannedOccurrence {
   start: Date;
 }
 
-/** What a planned date meets: a live appointment of the book, or another date of the series. */
-export type Clash = { kind: 'appointment'; appointment: Appointment } | { kind: 'series' };
+/**
+ * What a planned date meets: a live appointment of the book, blocked time, or another
+ * date of the series.
+ */
+export type Clash =
+  | { kind: 'appointment'; appointment: Appointment }
+  | { kind: 'blocked'; blocked: BlockedTime }
+  | { kind: 'series' };
 
 export interface PreviewRow extends PlannedOccurrence {
   clash?: Clash;
@@ -82,6 +89,7 @@ export function previewSeries(
   duration: number,
   appointments: readonly Appointment[],
   professionalId?: string,
+  blocked: readonly BlockedTime[] = [],
 ): PreviewRow[] {
   const near = nearby(planned, duration, appointments);
   const ownDates = planned.map((occurrence) => asRecord(occurrence, duration));
@@ -89,6 +97,8 @@ export function previewSeries(
     const start = occurrence.start.getTime();
     const met = meetingAppointment(start, duration, near, undefined, professionalId);
     if (met) return { ...occurrence, clash: { kind: 'appointment', appointment: met } };
+    const kept = blockedAt(blocked, start, start + duration * MINUTE, professionalId);
+    if (kept) return { ...occurrence, clash: { kind: 'blocked', blocked: kept } };
     if (meetingAppointment(start, duration, ownDates, ownDates[index])) {
       return { ...occurrence, clash: { kind: 'series' } };
     }
@@ -110,6 +120,7 @@ export function saveSeries(
   planned: readonly PlannedOccurrence[],
   rule: string,
   appointments: readonly Appointment[],
+  blocked: readonly BlockedTime[] = [],
 ): SeriesSaveOutcome {
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const sorted = [...planned].sort((a, b) => a.start.getTime() - b.start.getTime());
@@ -119,6 +130,7 @@ export function saveSeries(
     members.duration,
     appointments,
     draft.professionalId,
+    blocked,
   ).filter((row) => row.clash);
   if (clashing.length > 0) {
     return { ok: false, reason: 'unavailable', dates: clashing.map((row) => row.start) };
@@ -189,6 +201,7 @@ export type FollowingSaveOutcome =
 export function saveFollowing(
   draft: AppointmentDraft & { edited: Appointment },
   appointments: readonly Appointment[],
+  blocked: readonly BlockedTime[] = [],
 ): FollowingSaveOutcome {
   if (draft.lines.length === 0) return { ok: false, reason: 'noLines' };
   const edited = appointments[positionOf(appointments, draft.edited)] ?? draft.edited;
@@ -218,10 +231,14 @@ export function saveFollowing(
   const next = appointments.map((record) => changes.get(record) ?? record);
   const dates: Date[] = [];
   for (const changed of changes.values()) {
+    const start = startOf(changed);
+    const duration = durationOf(changed);
+    const chair = chairOf(changed);
     if (
-      meetingAppointment(startOf(changed), durationOf(changed), next, changed, chairOf(changed))
+      meetingAppointment(start, duration, next, changed, chair) ||
+      blockedAt(blocked, start, start + duration * MINUTE, chair)
     ) {
-      dates.push(new Date(startOf(changed)));
+      dates.push(new Date(start));
     }
   }
   if (dates.length > 0) return { ok: false, reason: 'unavailable', dates };

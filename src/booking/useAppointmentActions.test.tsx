@@ -9,6 +9,7 @@ import { fakeNavigation, renderWithProviders, storedData } from '@/test/render';
 import { useAppointments } from '@/storage/stores';
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
+import { newBlockedTime } from './blockedTime';
 import { useAppointmentActions } from './useAppointmentActions';
 
 const mockNavigation = fakeNavigation();
@@ -35,7 +36,7 @@ const ten = stored('ten', at(10, 0));
 const noon = stored('noon', at(12, 0));
 
 /** Renders the actions inside every store; the box holds what the hook gave last. */
-async function renderActions(appointments: Appointment[] = [ten, noon]) {
+async function renderActions(appointments: Appointment[] = [ten, noon], blocked: unknown[] = []) {
   const hook = {} as {
     actions: ReturnType<typeof useAppointmentActions>;
     appointments: () => Appointment[];
@@ -46,7 +47,7 @@ async function renderActions(appointments: Appointment[] = [ten, noon]) {
     hook.appointments = () => list;
     return <Text>actions</Text>;
   }
-  await renderWithProviders(<Actions />, { seed: { schedules: appointments } });
+  await renderWithProviders(<Actions />, { seed: { schedules: appointments, blocked } });
   expect(screen.getByText('actions')).toBeTruthy();
   return hook;
 }
@@ -88,6 +89,29 @@ describe('bookAppointment', () => {
     await wait(2000);
     expect(storedData('schedules')).toEqual([ten, noon]);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'inside it, naming its reason',
+      at(15, 30),
+      'Course',
+      'This time is blocked: Course. Choose another time.',
+    ],
+    [
+      'over its start, without a reason',
+      at(14, 45),
+      undefined,
+      'This time is blocked. Choose another time.',
+    ],
+  ])('refuses a booking over blocked time %s', async (_case, start, reason, text) => {
+    const course = newBlockedTime(at(15, 0).getTime(), at(16, 0).getTime(), reason);
+    const hook = await renderActions([ten, noon], [course]);
+    await expect(act(() => hook.actions.bookAppointment(booking(start)))).resolves.toEqual({
+      outcome: 'blocked',
+    });
+    expect(showToast).toHaveBeenCalledWith('error', text);
+    expect(storedData('schedules')).toEqual([ten, noon]);
   });
 
   it('stores the list at once, confirms 2000 ms later and goes to the agenda', async () => {

@@ -7,12 +7,12 @@ import { useCallback, useRef } from 'react';
 import { timing } from '@/app/timing';
 import { t } from '@/i18n';
 import { dayKeyToDate, dayOf, formatDayMonthYear } from '@/models/appointmentDate';
+import { professionalById } from '@/models/professionals';
 import { positionOf, restoreRecord } from '@/models/recordLists';
 import type { Appointment } from '@/models/types';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
-import { professionalById } from '@/models/professionals';
-import { useAppointmentChanges, useProfessionals } from '@/storage/stores';
+import { useAppointmentChanges, useBlockedTimeChanges, useProfessionals } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import { cancelFollowing, deleteFollowing, type SeriesScope } from './series';
@@ -25,7 +25,7 @@ import {
 
 export type BookingResult =
   /** Refused before anything changed: no line, the time taken, or a save already running. */
-  | { outcome: 'noLines' | 'unavailable' | 'busy' }
+  | { outcome: 'noLines' | 'unavailable' | 'blocked' | 'busy' }
   /** The appointment is in the book in memory; `notStored` when its write failed. */
   | { outcome: 'saved' | 'notStored'; appointment: Appointment };
 
@@ -44,6 +44,7 @@ interface Taken {
 
 export function useAppointmentActions() {
   const { changeAppointments, currentAppointments } = useAppointmentChanges();
+  const { currentBlockedTime } = useBlockedTimeChanges();
   const { professionals } = useProfessionals();
   const navigation = useNavigation();
   const saving = useRef(false);
@@ -61,7 +62,12 @@ export function useAppointmentActions() {
         showToast('error', t('selectAService'));
         return { outcome: 'noLines' };
       }
-      const result = saveAppointment(booking, currentAppointments());
+      const result = saveAppointment(booking, currentAppointments(), currentBlockedTime());
+      if (!result.ok && result.reason === 'blocked') {
+        const { reason } = result.blocked;
+        showToast('error', reason ? t('timeBlockedFor', { reason }) : t('timeBlocked'));
+        return { outcome: 'blocked' };
+      }
       if (!result.ok) {
         // In a book with a team the refusal names whose time is taken.
         const name = professionalById(professionals, booking.professionalId)?.name;
@@ -97,7 +103,7 @@ export function useAppointmentActions() {
       navigation.navigate('Tabs', { screen: 'Agenda' }, { pop: true });
       return { outcome: 'saved', appointment: result.saved };
     },
-    [navigation, currentAppointments, professionals, changeAppointments],
+    [navigation, currentAppointments, currentBlockedTime, professionals, changeAppointments],
   );
 
   /** Puts one appointment back as a change found it, unless it has changed since. */

@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
 import type { Appointment } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useAppointmentChanges } from '@/storage/stores';
+import { useAppointmentChanges, useBlockedTimeChanges } from '@/storage/stores';
 import { sleep } from '@/utils/sleep';
 
 import type { AppointmentDraft } from './rules';
@@ -35,6 +35,7 @@ function refuse(result: { reason: 'noLines' } | { reason: 'unavailable'; dates: 
 
 export function useSeriesActions() {
   const { changeAppointments, currentAppointments } = useAppointmentChanges();
+  const { currentBlockedTime } = useBlockedTimeChanges();
   const navigation = useNavigation();
   const saving = useRef(false);
 
@@ -67,22 +68,22 @@ export function useSeriesActions() {
         showToast('error', t('seriesNoDates'));
         return 'refused';
       }
-      const result = saveSeries(draft, planned, rule, currentAppointments());
+      const result = saveSeries(draft, planned, rule, currentAppointments(), currentBlockedTime());
       if (!result.ok) return refuse(result);
       return finish(result.appointments, t('seriesCreatedSuccess', { count: result.saved.length }));
     },
-    [currentAppointments, finish],
+    [currentAppointments, currentBlockedTime, finish],
   );
 
   /** Saves an edit of an occurrence and of the later live ones of its series. */
   const saveFollowingEdit = useCallback(
     async (draft: AppointmentDraft & { edited: Appointment }): Promise<SeriesResult> => {
       if (saving.current) return 'busy';
-      const result = saveFollowing(draft, currentAppointments());
+      const result = saveFollowing(draft, currentAppointments(), currentBlockedTime());
       if (!result.ok) return refuse(result);
       return finish(result.appointments, t('savedChanges'));
     },
-    [currentAppointments, finish],
+    [currentAppointments, currentBlockedTime, finish],
   );
 
   return { bookSeries, saveFollowingEdit };

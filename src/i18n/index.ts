@@ -74,6 +74,8 @@ function namedTag(tag: string): string | undefined {
  * platform has one, else shows as it is.
  */
 export function languageName(tag: string): string {
+  // Some ICU builds name the empty tag "root": nothing stored shows as nothing.
+  if (tag.trim() === '') return tag;
   const named = namedTag(tag);
   if (named) return lookup(named);
   try {

@@ -2,7 +2,7 @@
 // whether an entry of a stored list is a record the app can show; the stores keep an
 // entry that fails aside, in its place, so nothing stored is ever dropped by a write.
 import { startOf } from './appointmentDate';
-import type { Client, Appointment, Service } from './types';
+import type { BlockedTime, Client, Appointment, Service } from './types';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,5 +53,19 @@ export function isAppointment(value: unknown): value is Appointment {
     isNumeric(value.duration) &&
     (value.notes === undefined || isText(value.notes)) &&
     (value.paymentMethod === undefined || isText(value.paymentMethod))
+  );
+}
+
+const isInstantText = (value: unknown): value is string =>
+  isText(value) && value.includes('T') && Number.isFinite(Date.parse(value));
+
+export function isBlockedTime(value: unknown): value is BlockedTime {
+  return (
+    isObject(value) &&
+    isText(value.id) &&
+    isInstantText(value.start) &&
+    isInstantText(value.end) &&
+    Date.parse(value.end) > Date.parse(value.start) &&
+    (value.reason === undefined || isText(value.reason))
   );
 }

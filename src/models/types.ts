@@ -80,7 +80,47 @@ export interface Appointment {
   professionalId?: string;
 }
 
+/** Time on a day kept from bookings (a course, an errand); not an appointment. */
+export interface BlockedTime {
+  id: string;
+  /** ISO UTC texts; the end is later than the start. */
+  start: string;
+  end: string;
+  reason?: string;
+  /** The professional whose chair it keeps; absent (or unreadable), it keeps every chair. */
+  professionalId?: string;
+}
+
 export type AgendaView = 'list' | 'timeline';
+
+/** Weekday keys as the date library names them, Sunday first. */
+export type Weekday = 'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat';
+
+/** A stretch of a day as "HH:mm" texts, the end later than the start. */
+export interface ClockRange {
+  start: string;
+  end: string;
+}
+
+/** A pause inside a day's hours ("Lunch 12:00 - 13:00"). */
+export interface DayBreak extends ClockRange {
+  label?: string;
+}
+
+/** One weekday's hours: closed all day, or open from start to end with its breaks. */
+export interface WeekdayHours extends ClockRange {
+  open: boolean;
+  breaks: DayBreak[];
+}
+
+export type OpeningHours = Record<Weekday, WeekdayHours>;
+
+/** Days closed (a holiday, a vacation): "YYYY-MM-DD" from and to, both included. */
+export interface TimeOff {
+  from: string;
+  to: string;
+  label?: string;
+}
 
 export interface Preferences {
   lang: string;
@@ -91,6 +131,10 @@ export interface Preferences {
   /** The working day as "HH:mm" texts; read as 08:00 to 20:00 when absent or unusable. */
   workingHoursStart?: string;
   workingHoursEnd?: string;
+  /** Each weekday's hours; a book without them has the working hours above on every day. */
+  openingHours?: OpeningHours;
+  /** Dates and ranges closed; read as none when absent. */
+  timeOff?: TimeOff[];
   /** When the book was last backed up to a file (ISO UTC); missing when it never was. */
   lastBackup?: string;
   /** The salon's name, which reminders and greetings sign with; missing when never given. */

@@ -19,6 +19,7 @@ const empty = (): BookLists => ({
   services: new Map(),
   clients: new Map(),
   schedules: new Map(),
+  blocked: new Map(),
   professionals: new Map(),
 });
 

@@ -1,5 +1,11 @@
 import { bookKeys } from '@/storage/bookKeys';
-import { appointmentsCodec, clientsCodec, joinList, servicesCodec } from '@/storage/codecs';
+import {
+  appointmentsCodec,
+  blockedTimeCodec,
+  clientsCodec,
+  joinList,
+  servicesCodec,
+} from '@/storage/codecs';
 import { makeAppointment, makeClient, makeLine, makeService } from '@/test/fixtures';
 
 import {
@@ -33,6 +39,15 @@ const fullRecords: [SharedList, Identified][] = [
       extra: { nested: { deep: true } },
     } as never),
   ],
+  [
+    'blocked',
+    {
+      id: 'b1',
+      start: '2026-01-05T18:00:00.000Z',
+      end: '2026-01-05T19:00:00.000Z',
+      reason: 'Training',
+    } as Identified,
+  ],
   ['professionals', { id: 'p1', name: 'Ana', color: '#8e44ad', active: false } as Identified],
 ];
 
@@ -40,6 +55,7 @@ const codecs = {
   services: servicesCodec,
   clients: clientsCodec,
   schedules: appointmentsCodec,
+  blocked: blockedTimeCodec,
   professionals: bookKeys.professionals.codec,
 };
 

@@ -10,11 +10,17 @@
 // kept the same way, so the stored list still holds the whole merged book.
 import { sortByStart } from '@/booking/rules';
 import { isProfessional } from '@/models/professionals';
-import { isAppointment, isClient, isService } from '@/models/readers';
+import { isAppointment, isBlockedTime, isClient, isService } from '@/models/readers';
 import type { Appointment } from '@/models/types';
 import type { KeptEntry, StoredList } from '@/storage/codecs';
 
-export const SHARED_LISTS = ['services', 'clients', 'schedules', 'professionals'] as const;
+export const SHARED_LISTS = [
+  'services',
+  'clients',
+  'schedules',
+  'blocked',
+  'professionals',
+] as const;
 export type SharedList = (typeof SHARED_LISTS)[number];
 
 /** The one cell of a row: the record's JSON text. */
@@ -34,6 +40,7 @@ const readers: Record<SharedList, (entry: unknown) => boolean> = {
   services: isService,
   clients: isClient,
   schedules: isAppointment,
+  blocked: isBlockedTime,
   professionals: isProfessional,
 };
 

@@ -15,6 +15,7 @@ import {
   isEngineMetadata,
   openBookEngine,
   type BookEngine,
+  type BookLists,
   type EngineMetadata,
 } from './bookEngine';
 import {
@@ -45,6 +46,7 @@ const ID_LENGTH: Record<SharedList, number> = {
   services: 10,
   clients: 10,
   schedules: 15,
+  blocked: 15,
   professionals: 10,
 };
 
@@ -254,13 +256,17 @@ export async function startSharing(address: string): Promise<Pairing> {
   return pairing;
 }
 
-/** The book a server holds for a pairing, as the stored texts of its three lists. */
+/** The book a server holds for a pairing, as the stored texts of its lists. */
 async function fetchSharedBook(pairing: Pairing) {
   const empty = new Map<string, string>();
-  const engine = openBookEngine(
-    { services: empty, clients: empty, schedules: empty, professionals: empty },
-    undefined,
-  );
+  const none: BookLists = {
+    services: empty,
+    clients: empty,
+    schedules: empty,
+    blocked: empty,
+    professionals: empty,
+  };
+  const engine = openBookEngine(none, undefined);
   const link = openLink(engine.stores, pairing);
   try {
     await waitForFirstSync(link);
@@ -270,8 +276,9 @@ async function fetchSharedBook(pairing: Pairing) {
   const texts: Record<string, string> = {};
   for (const list of SHARED_LISTS) {
     const rows = engine.rows(list);
-    // A shared book without a team leaves no team key behind, as a book that never had one.
-    if (list === 'professionals' && rows.size === 0) continue;
+    // A shared book without a team or blocked time leaves no key for them behind, as a
+    // book that never had one.
+    if ((list === 'professionals' || list === 'blocked') && rows.size === 0) continue;
     const stored = applyRows(list, { records: [], kept: [] }, rows);
     texts[list] = JSON.stringify({ data: joinList(stored), expiration: null });
   }

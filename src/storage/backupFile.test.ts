@@ -27,6 +27,9 @@ const book: BookTexts = {
   clients: '{ "data" : [ {"id":"c1","name":"Ana"}, {"id":7} ], "expiration" : null }',
   schedules: envelope([{ id: 'a1' }, { id: 'a2', status: 'canceled' }, 'not a record']),
   welcome: envelope(true),
+  blocked: envelope([
+    { id: 'b1', start: '2026-12-24T18:00:00.000Z', end: '2026-12-24T19:00:00.000Z' },
+  ]),
   'schedules.unreadable': '[{"broken',
 };
 
@@ -156,6 +159,8 @@ describe('a file that is not a backup is refused', () => {
 test.each([
   ['preferences', true],
   ['welcome', true],
+  ['blocked', true],
+  ['blocked.unreadable', true],
   ['schedules.unreadable', true],
   ['clients.unreadable.1766498700000', true],
   ['clients.unreadable.x', false],

@@ -3,11 +3,12 @@
 // named for the domain thing they hold; the stored key may differ (appointments lie
 // under "schedules").
 import { isProfessional, type Professional } from '@/models/professionals';
-import type { Appointment, Client, Service } from '@/models/types';
+import type { Appointment, BlockedTime, Client, Service } from '@/models/types';
 import { HOLDER_KEY } from '@/platform/keyValue/types';
 
 import {
   appointmentsCodec,
+  blockedTimeCodec,
   clientsCodec,
   listCodec,
   preferencesCodec,
@@ -49,6 +50,8 @@ export const bookKeys = {
   services: store<StoredList<Service>>('services', servicesCodec, true),
   clients: store<StoredList<Client>>('clients', clientsCodec, true),
   appointments: store<StoredList<Appointment>>('schedules', appointmentsCodec, true),
+  /** Time kept from bookings on the agenda's days; not appointments. */
+  blockedTime: store<StoredList<BlockedTime>>('blocked', blockedTimeCodec, true),
   /** The team; never written while the book has none, which means one professional. */
   professionals: store<StoredList<Professional>>(
     'professionals',

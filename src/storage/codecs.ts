@@ -3,8 +3,18 @@
 // version) aside, each with its place, and writes them back there; the screens get
 // records only. Preferences fill a missing or mistyped member with the device default
 // for the screens, but write it only once the user has set it.
-import { isAppointment, isClient, isService } from '@/models/readers';
-import type { AgendaView, Appointment, Client, Preferences, Service } from '@/models/types';
+import { isOpeningHours, isTimeOffList } from '@/booking/openingHours';
+import { isAppointment, isBlockedTime, isClient, isService } from '@/models/readers';
+import type {
+  AgendaView,
+  Appointment,
+  BlockedTime,
+  Client,
+  OpeningHours,
+  Preferences,
+  Service,
+  TimeOff,
+} from '@/models/types';
 import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
 
 import type { Codec } from './persistedStore';
@@ -61,6 +71,7 @@ export function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<St
 export const servicesCodec = listCodec<Service>(isService);
 export const clientsCodec = listCodec<Client>(isClient);
 export const appointmentsCodec = listCodec<Appointment>(isAppointment);
+export const blockedTimeCodec = listCodec<BlockedTime>(isBlockedTime);
 
 export function defaultPreferences(): Preferences {
   return { lang: deviceLocaleTag(), currency: deviceCurrencyCode() || 'USD', biometry: false };
@@ -91,6 +102,8 @@ const optionalMembers: {
   workingHoursStart: (value): value is string => typeof value === 'string',
   workingHoursEnd: (value): value is string => typeof value === 'string',
   lastBackup: (value): value is string => typeof value === 'string',
+  openingHours: (value): value is OpeningHours => isOpeningHours(value),
+  timeOff: (value): value is TimeOff[] => isTimeOffList(value),
   businessName: (value): value is string => typeof value === 'string',
   lastProfessional: (value): value is string => typeof value === 'string',
 };

@@ -1,5 +1,5 @@
 // The record stores. `App` composes them from the outside in: preferences, services,
-// clients, appointments, professionals. Each provider subscribes to its own store (a plain
+// clients, appointments, blocked time, professionals. Each provider subscribes to its own store (a plain
 // module, ./persistedStore) and hands screens the value and its change operation, whose
 // promise says whether the change was stored (one not stored is taken back). Storage
 // never speaks to the user: a change not stored is announced to `onNotSaved`'s
@@ -180,10 +180,13 @@ const clientsStore = storeProvider(bookKeys.clients, 'ClientsProvider');
 const appointmentsStore = storeProvider(bookKeys.appointments, 'AppointmentsProvider');
 const professionalsStore = storeProvider(bookKeys.professionals, 'ProfessionalsProvider');
 
+const blockedTimeStore = storeProvider(bookKeys.blockedTime, 'BlockedTimeProvider');
+
 export const PreferencesProvider = preferencesStore.Provider;
 export const ServicesProvider = servicesStore.Provider;
 export const ClientsProvider = clientsStore.Provider;
 export const AppointmentsProvider = appointmentsStore.Provider;
+export const BlockedTimeProvider = blockedTimeStore.Provider;
 export const ProfessionalsProvider = professionalsStore.Provider;
 
 const isLoaded = (snapshot: StoreSnapshot<unknown>) => snapshot.loaded;
@@ -284,6 +287,19 @@ export function useClientSelection<S>(
   isEqual?: (a: S, b: S) => boolean,
 ): S {
   return clientsStore.useSelect((snapshot) => select(snapshot.value.records), isEqual);
+}
+
+/** Time kept from bookings on the days of the agenda. */
+export function useBlockedTime() {
+  const { value, loaded, store } = blockedTimeStore.useStore();
+  const { replace, change } = useListOperations(store);
+  return { blockedTime: value.records, setBlockedTime: replace, changeBlockedTime: change, loaded };
+}
+
+/** The blocked time's change, with `currentBlockedTime` to read the list in a handler. */
+export function useBlockedTimeChanges() {
+  const { change, current, loaded } = useListOperations(blockedTimeStore.useStoreItself());
+  return { changeBlockedTime: change, currentBlockedTime: current, loaded };
 }
 
 export function useProfessionals() {

@@ -12,11 +12,13 @@ import {
   ClientsProvider,
   PreferencesProvider,
   AppointmentsProvider,
+  BlockedTimeProvider,
   ProfessionalsProvider,
   ServicesProvider,
   useClients,
   usePreferences,
   useAppointments,
+  useBlockedTime,
   useProfessionals,
   useServices,
 } from '@/storage/stores';
@@ -44,6 +46,7 @@ function AllLoaded({ children, onReady }: { children: ReactNode; onReady?: () =>
     useServices(),
     useClients(),
     useAppointments(),
+    useBlockedTime(),
     useProfessionals(),
   ].every((s) => s.loaded);
   // Effects run children first, so the screen's own effects have run when this fires.
@@ -78,9 +81,11 @@ export function Providers({
         <ServicesProvider>
           <ClientsProvider>
             <AppointmentsProvider>
-              <ProfessionalsProvider>
-                {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
-              </ProfessionalsProvider>
+              <BlockedTimeProvider>
+                <ProfessionalsProvider>
+                  {withNavigation ? <NavigationContainer>{inner}</NavigationContainer> : inner}
+                </ProfessionalsProvider>
+              </BlockedTimeProvider>
             </AppointmentsProvider>
           </ClientsProvider>
         </ServicesProvider>

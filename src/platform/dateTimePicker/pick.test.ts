@@ -20,6 +20,7 @@ test('a day picked from the 31st lands in a shorter month without rolling over',
 test.each([
   ['fromYesterday', { minimum: new Date(2026, 2, 9, 14, 0) }],
   ['untilToday', { maximum: new Date(2026, 2, 10, 14, 0) }],
+  ['anyDay', {}],
 ] as const)('the range %s bounds the days', (range, bounds) => {
   expect(pickBounds(range, new Date(2026, 2, 10, 14, 0).getTime())).toEqual(bounds);
 });

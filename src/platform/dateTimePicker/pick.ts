@@ -13,6 +13,7 @@ export function pickBounds(
   range: PickerRange = 'fromYesterday',
   now: number = Date.now(),
 ): { minimum?: Date; maximum?: Date } {
+  if (range === 'anyDay') return {};
   return range === 'fromYesterday' ? { minimum: minimumPickDate(now) } : { maximum: new Date(now) };
 }
 

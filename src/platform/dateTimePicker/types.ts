@@ -3,8 +3,11 @@ import type { ReactElement } from 'react';
 
 export type PickerMode = 'date' | 'time';
 
-/** Which days can be picked: bookings from yesterday on, or days of the past up to today. */
-export type PickerRange = 'fromYesterday' | 'untilToday';
+/**
+ * Which days can be picked: bookings from yesterday on, days of the past up to today, or
+ * any day (a period of the report).
+ */
+export type PickerRange = 'fromYesterday' | 'untilToday' | 'anyDay';
 
 export interface DateTimePickerProps {
   /** The picker shows while this names a mode; null hides it. */

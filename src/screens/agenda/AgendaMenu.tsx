@@ -2,13 +2,13 @@
 // of clients to message.
 import { useState } from 'react';
 
-import { later } from '@/app/later';
+import { laterDialog } from '@/app/later';
 import { colors } from '@/app/theme';
 import { RowMenu } from '@/components/RowMenu';
 import { useT } from '@/i18n/TextsProvider';
 
-const BirthdaysThisWeek = later('BirthdaysThisWeek');
-const TomorrowReminders = later('TomorrowReminders');
+const BirthdaysThisWeek = laterDialog('BirthdaysThisWeek');
+const TomorrowReminders = laterDialog('TomorrowReminders');
 
 type Shown = 'menu' | 'reminders' | 'birthdays' | null;
 

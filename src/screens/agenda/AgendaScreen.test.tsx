@@ -50,12 +50,22 @@ const preferences = { lang: 'en-US', currency: 'USD', biometry: false };
 
 async function showAgenda(
   appointments: unknown[],
-  { welcome = true, clients = [] as unknown[], lang = preferences.lang } = {},
+  {
+    welcome = true,
+    clients = [] as unknown[],
+    lang = preferences.lang,
+    choices = {},
+  }: {
+    welcome?: boolean;
+    clients?: unknown[];
+    lang?: string;
+    choices?: Record<string, unknown>;
+  } = {},
 ) {
   const seed: Record<string, unknown> = {
     schedules: appointments,
     clients,
-    preferences: { ...preferences, lang },
+    preferences: { ...preferences, lang, ...choices },
   };
   if (welcome) seed.welcome = true;
   const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
@@ -195,6 +205,13 @@ describe('the calendar in another language', () => {
 
 describe('the timeline', () => {
   const day = () => todayAt(0).slice(0, 10);
+  // Early in the morning: none of today's free time has passed yet.
+  beforeEach(() => {
+    const early = new Date();
+    early.setHours(6, 0, 0, 0);
+    jest.useFakeTimers({ now: early });
+  });
+  afterEach(() => jest.useRealTimers());
 
   it('is chosen with the switch, stored in the preferences, and shows bookings and free time', async () => {
     await showAgenda([
@@ -259,22 +276,9 @@ describe('the timeline', () => {
   });
 
   it('follows the stored working hours, and an empty day is free throughout', async () => {
-    const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
-    await renderWithProviders(
-      <AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />,
-      {
-        seed: {
-          schedules: [],
-          welcome: true,
-          preferences: {
-            ...preferences,
-            agendaView: 'timeline',
-            workingHoursStart: '09:30',
-            workingHoursEnd: '18:00',
-          },
-        },
-      },
-    );
+    await showAgenda([], {
+      choices: { agendaView: 'timeline', workingHoursStart: '09:30', workingHoursEnd: '18:00' },
+    });
     expect(screen.getByText('Free 09:30 - 18:00')).toBeTruthy();
   });
 });
@@ -516,9 +520,16 @@ describe('past midnight', () => {
     expect(await screen.findByTestId('tomorrow-tuesday')).toBeTruthy();
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 5 from January');
 
+    expect(
+      within(screen.getByTestId('day-tile-2026-01-05')).getByTestId('today-mark'),
+    ).toBeTruthy();
     await midnight();
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 6 from January');
     expect(screen.getByTestId('day-tile-2026-01-06')).toBeSelected();
+    expect(
+      within(screen.getByTestId('day-tile-2026-01-06')).getByTestId('today-mark'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('today-mark')).toHaveLength(1);
     expect(screen.getByTestId('schedule-card-tuesday')).toBeTruthy();
     expect(screen.queryByTestId('agenda-today')).toBeNull();
     // The open list now holds the new tomorrow.
@@ -536,6 +547,81 @@ describe('past midnight', () => {
     fireEvent.press(screen.getByTestId('agenda-today'));
     expect(screen.getByTestId('agenda-title')).toHaveTextContent('Today, 6 from January');
     expect(screen.getByTestId('day-tile-2026-01-06')).toBeSelected();
+  });
+});
+
+describe('the salon’s week on the timeline', () => {
+  // Monday 5 January 2026, early.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 5, 6, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  const day = (open: boolean, breaks: object[] = []) => ({
+    open,
+    start: '09:00',
+    end: '18:00',
+    breaks,
+  });
+  const week = (monday: object) => ({
+    sun: day(false),
+    mon: monday,
+    tue: day(true),
+    wed: day(true),
+    thu: day(true),
+    fri: day(true),
+    sat: day(true),
+  });
+  const showWeek = (monday: object, extra: Record<string, unknown> = {}) =>
+    showAgenda([], { choices: { agendaView: 'timeline', openingHours: week(monday), ...extra } });
+  const pick = (testID: string, date: Date) => {
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', date);
+  };
+
+  it('shades a break, offers none of it, and blocks time from a gap until it is freed', async () => {
+    await showWeek(day(true, [{ label: 'Lunch', start: '12:00', end: '13:00' }]));
+    expect(screen.getByTestId('timeline-break-12:00')).toHaveTextContent('Lunch 12:00 - 13:00');
+    expect(screen.getByText('Free 09:00 - 12:00')).toBeTruthy();
+    expect(screen.getByText('Free 13:00 - 18:00')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('timeline-block-13:00'));
+    pick('block-time-start', new Date(2026, 0, 5, 15, 0));
+    pick('block-time-end', new Date(2026, 0, 5, 16, 0));
+    fireEvent.changeText(screen.getByTestId('block-time-reason'), ' Course ');
+    fireEvent.press(screen.getByTestId('block-time-save'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'The time is blocked'));
+    const [entry] = storedData<{ id: string }[]>('blocked') ?? [];
+    expect(entry).toEqual({
+      id: expect.any(String),
+      start: new Date(2026, 0, 5, 15, 0).toISOString(),
+      end: new Date(2026, 0, 5, 16, 0).toISOString(),
+      reason: 'Course',
+    });
+    // Blocked time is not an appointment: no figure counts it.
+    expect(screen.queryByTestId('stat-count')).toBeNull();
+    expect(screen.getByText('Free 13:00 - 15:00')).toBeTruthy();
+    expect(screen.getByText('Free 16:00 - 18:00')).toBeTruthy();
+    expect(screen.getByTestId(`timeline-blocked-${entry.id}`)).toHaveTextContent(
+      /Blocked 15:00 - 16:00/,
+    );
+
+    fireEvent.press(screen.getByTestId(`timeline-blocked-${entry.id}`));
+    fireEvent.press(await screen.findByTestId('unblock-confirm'));
+    await waitFor(() => expect(storedData('blocked')).toEqual([]));
+    expect(screen.getByText('Free 13:00 - 18:00')).toBeTruthy();
+  });
+
+  it.each([
+    ['a closed weekday', day(false), {}, 'The salon is closed on this day'],
+    [
+      'a day off',
+      day(true),
+      { timeOff: [{ from: '2026-01-02', to: '2026-01-06', label: 'Holidays' }] },
+      'Day off (Holidays)',
+    ],
+  ])('says so on %s and offers no free time', async (_case, monday, extra, note) => {
+    await showWeek(monday, extra);
+    expect(screen.getByTestId('timeline-closed')).toHaveTextContent(note);
+    expect(screen.queryByText(/^Free /)).toBeNull();
   });
 });
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { later } from '@/app/later';
+import { later, laterDialog } from '@/app/later';
 import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
 import { resumeSharing } from '@/sharing/sharingState';
@@ -24,17 +24,28 @@ import {
   type TeamFilter,
 } from '@/booking/teamDay';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
-import { agendaViewOf, workingHoursOf } from '@/booking/workingHours';
+import { blockedInChair, blockedOnDay } from '@/booking/blockedTime';
+import { dayOpening, openingHoursOf, timeOffOf, weekdayOf } from '@/booking/openingHours';
+import { useBlockedTimeActions } from '@/booking/useBlockedTimeActions';
+import { agendaViewOf } from '@/booking/workingHours';
 import { Button } from '@/components/Button';
 import { AddButton } from '@/components/AddButton';
+import { blockedText } from '@/components/appointment/blockedText';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { TeamFilterChips } from '@/components/TeamFilterChips';
 import { FitText } from '@/components/FitText';
 import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
-import type { AgendaView, Appointment } from '@/models/types';
+import { professionalById } from '@/models/professionals';
+import type { AgendaView, Appointment, BlockedTime } from '@/models/types';
 import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
-import { useAppointmentChanges, usePreferences, useProfessionals } from '@/storage/stores';
+import {
+  useAppointmentChanges,
+  useBlockedTime,
+  usePreferences,
+  useProfessionals,
+} from '@/storage/stores';
 
 import { AgendaMenu } from './AgendaMenu';
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
@@ -45,7 +56,9 @@ import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const AppointmentDetailsDialog = later('AppointmentDetailsDialog');
+const AppointmentDetailsDialog = laterDialog('AppointmentDetailsDialog');
+// Mounted only while it is open, so it asks for its bundle once shown.
+const BlockTimeDialog = later('BlockTimeDialog');
 const TEAM_COLUMNS_MIN_WIDTH = 768;
 
 export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
@@ -57,6 +70,8 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const { loaded } = useAppointmentChanges();
   const { preferences, changePreferences } = usePreferences();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
+  const { blockedTime } = useBlockedTime();
+  const { block, unblock } = useBlockedTimeActions();
 
   // Today moves on at midnight; the shown day follows it until the user chooses a day.
   const today = useToday();
@@ -66,6 +81,13 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const [detailsShown, setDetailsShown] = useState(false);
   const [welcomeShown, setWelcomeShown] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
+  const [blocking, setBlocking] = useState<{
+    start: number;
+    end: number;
+    professionalId?: string;
+  } | null>(null);
+  const [unblocking, setUnblocking] = useState<BlockedTime | null>(null);
+  const [changingBlocks, setChangingBlocks] = useState(false);
   const strip = useRef<StripHandle>(null);
   const calendar = useLazyPart(monthCalendarPart, calendarShown);
 
@@ -89,6 +111,10 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   );
   const filter = shownFilter(teamFilter, filterChips);
   const dayList = dayOfProfessional(wholeDay, filter);
+  const dayBlocked = useMemo(
+    () => blockedOnDay(blockedTime, selectedDate),
+    [blockedTime, selectedDate],
+  );
   // A wide screen shows the whole team's day as one column per professional.
   const lanes = useMemo<TimelineLane[] | undefined>(
     () =>
@@ -98,15 +124,24 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
             label: member.name,
             color: member.color,
             appointments: chairDay(wholeDay, member.id),
+            blocked: blockedInChair(dayBlocked, member.id),
           }))
         : undefined,
-    [width, filter, filterChips, wholeDay],
+    [width, filter, filterChips, wholeDay, dayBlocked],
   );
   const view = agendaViewOf(preferences);
-  const { workingHoursStart, workingHoursEnd } = preferences;
-  const hours = useMemo(
-    () => workingHoursOf({ workingHoursStart, workingHoursEnd }),
-    [workingHoursStart, workingHoursEnd],
+  const { openingHours, timeOff, workingHoursStart, workingHoursEnd } = preferences;
+  const week = useMemo(
+    () => openingHoursOf({ openingHours, workingHoursStart, workingHoursEnd }),
+    [openingHours, workingHoursStart, workingHoursEnd],
+  );
+  const plan = useMemo(
+    () => ({
+      opening: dayOpening(selectedDate, week, timeOffOf({ timeOff })),
+      frame: week[weekdayOf(selectedDate)],
+      blocked: filter === 'all' ? dayBlocked : blockedInChair(dayBlocked, filter),
+    }),
+    [selectedDate, week, timeOff, dayBlocked, filter],
   );
 
   useEffect(() => {
@@ -176,6 +211,24 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     },
     [navigation, filter],
   );
+  /** A gap of a professional's column (or of her day) blocks her time alone. */
+  const askBlock = useCallback(
+    (start: number, end: number, lane?: string) => {
+      const professionalId = lane ?? (filter === 'all' ? undefined : filter);
+      setBlocking({ start, end, ...(professionalId !== undefined && { professionalId }) });
+    },
+    [filter],
+  );
+
+  /** Runs a change of the blocked time; its dialog closes once the change is stored. */
+  const changeBlocks = async (change: () => Promise<boolean>, close: () => void) => {
+    if (changingBlocks) return;
+    setChangingBlocks(true);
+    const stored = await change();
+    setChangingBlocks(false);
+    if (stored) close();
+  };
+
   const changeView = (next: AgendaView) =>
     changePreferences((current) => ({ ...current, agendaView: next }));
 
@@ -271,9 +324,11 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           day={selectedDate}
           appointments={chairDay(wholeDay, filter)}
           lanes={lanes}
-          hours={hours}
+          plan={plan}
           onPressAppointment={openDetails}
           onPressFree={bookFreeTime}
+          onBlockFree={askBlock}
+          onPressBlocked={setUnblocking}
         />
       ) : (
         <DayCardList
@@ -320,6 +375,43 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           onDismiss={() => setCalendarShown(false)}
         />
       )}
+      {blocking && (
+        <BlockTimeDialog
+          day={selectedDate}
+          start={blocking.start}
+          end={blocking.end}
+          professionalName={professionalById(professionals, blocking.professionalId)?.name}
+          saving={changingBlocks}
+          onClose={() => setBlocking(null)}
+          onSave={(start, end, reason) =>
+            void changeBlocks(
+              () => block(start, end, reason, blocking.professionalId),
+              () => setBlocking(null),
+            )
+          }
+        />
+      )}
+      <ConfirmDialog
+        visible={unblocking !== null}
+        title={t('unblock')}
+        busy={changingBlocks}
+        confirmLabel={t('unblock')}
+        confirmColor={colors.error}
+        onConfirm={() => {
+          const entry = unblocking;
+          if (entry)
+            void changeBlocks(
+              () => unblock(entry),
+              () => setUnblocking(null),
+            );
+        }}
+        onDismiss={() => setUnblocking(null)}
+        testID="unblock-dialog"
+        cancelTestID="unblock-cancel"
+        confirmTestID="unblock-confirm"
+      >
+        <Text>{unblocking ? blockedText(unblocking, t) : ''}</Text>
+      </ConfirmDialog>
       <WelcomeDialog visible={welcomeShown} onClose={() => setWelcomeShown(false)} />
     </View>
   );

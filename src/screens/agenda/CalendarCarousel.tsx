@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
   type ScrollViewInstance,
 } from 'react-native';
 
@@ -12,6 +13,7 @@ import { colors } from '@/app/theme';
 import { dayTiles } from '@/booking/agenda';
 import { useAppointmentDays } from '@/booking/selectors';
 import { useT } from '@/i18n/TextsProvider';
+import { showsRowScrollbar, useRowInput } from '@/platform/rowInput';
 
 /** Moves the strip, animated, so that a day's tile is in view (nothing when it has none). */
 export interface StripHandle {
@@ -35,11 +37,13 @@ interface TileProps {
   weekday: string;
   dayMonth: string;
   selected: boolean;
+  /** Today's tile carries a dot, whichever day is selected. */
+  today: boolean;
   onPress: (date: string) => void;
 }
 
 // Memoised: a day switch redraws the two tiles whose mark changes, not the whole strip.
-const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: TileProps) {
+const Tile = memo(function Tile({ date, weekday, dayMonth, selected, today, onPress }: TileProps) {
   const changeDate = () => onPress(date);
   return (
     <Pressable
@@ -51,13 +55,17 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, onPress }: 
     >
       <Text style={[styles.text, selected && styles.textSelected]}>{weekday}</Text>
       <Text style={[styles.text, selected && styles.textSelected]}>{dayMonth}</Text>
+      <View
+        testID={today ? 'today-mark' : undefined}
+        style={[styles.mark, today && (selected ? styles.markOnSelected : styles.markToday)]}
+      />
     </Pressable>
   );
 });
 
 /** The strip of days that have appointments, from six months back into the future. */
 export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Props) {
-  const { translateKey } = useT();
+  const { t, translateKey } = useT();
   const days = useAppointmentDays();
   const tiles = useMemo(() => dayTiles(days, today), [days, today]);
   // Weekday names are looked up once per rebuild or language change, not on every day switch.
@@ -66,6 +74,8 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
     [tiles, translateKey],
   );
   const row = useRef<ScrollViewInstance>(null);
+  // A mouse wheel and the arrow keys move the row too (in the browser).
+  const input = useRowInput(row, 'day-tile-');
   const rowWidth = useRef(Dimensions.get('window').width);
 
   // A day chosen elsewhere (the calendar, "Today") is brought into view, centred.
@@ -96,7 +106,9 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
       ref={row}
       testID="day-strip"
       horizontal
-      showsHorizontalScrollIndicator={false}
+      showsHorizontalScrollIndicator={showsRowScrollbar}
+      accessibilityLabel={t('dayStrip')}
+      {...input}
       style={styles.row}
       onLayout={(event) => {
         rowWidth.current = event.nativeEvent.layout.width;
@@ -110,6 +122,7 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
           weekday={weekdays[index]}
           dayMonth={`${tile.dayNumber}/${tile.month}`}
           selected={tile.date === selectedDate}
+          today={tile.date === today}
           onPress={onSelectDate}
         />
       ))}
@@ -139,4 +152,8 @@ const styles = StyleSheet.create({
   tileSelected: { backgroundColor: colors.brand },
   text: { color: colors.grey2, fontSize: 13, fontWeight: 'normal' },
   textSelected: { color: colors.white, fontWeight: 'bold' },
+  // In the tile's bottom padding: the strip keeps its height.
+  mark: { position: 'absolute', bottom: 3, width: 4, height: 4, borderRadius: 2 },
+  markToday: { backgroundColor: colors.brand },
+  markOnSelected: { backgroundColor: colors.white },
 });

@@ -1,42 +1,74 @@
-// The selected day drawn to scale between the working hours: bookings as blocks as
-// tall as their minutes, canceled ones faded, free gaps as blocks that start a booking.
+// The selected day drawn to scale within its hours: bookings as blocks as tall as their
+// minutes (a short one grows to a line of text, and the scale with it), canceled ones
+// faded, blocked time hatched, breaks shaded behind, and free gaps as blocks that start
+// a booking (a long press, or their lock button, blocks the time instead). A team on a
+// wide screen gets one column per professional, all on one scale.
+import Feather from '@/components/icons/Feather';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
+import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
-import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
 import { useToday } from '@/app/useToday';
-import { timeRange } from '@/booking/agenda';
-import { AppointmentSummary } from '@/components/appointment/AppointmentSummary';
-import { columnsOf, dayTimeline, type Span, type TimelineBlock } from '@/booking/dayTimeline';
-import type { WorkingHours } from '@/booking/workingHours';
-import { useT } from '@/i18n/TextsProvider';
-import { formatHourMinute, localDayKey } from '@/models/appointmentDate';
-import type { Appointment } from '@/models/types';
+import { lineNames, timeRange } from '@/booking/agenda';
+import { useAllergies } from '@/booking/selectors';
+import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
+import { fitLines, fitWords, layoutLanes, type PlacedBlock } from '@/booking/timelineLayout';
+import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
+import { blockedText } from '@/components/appointment/blockedText';
+import { useT, type Texts } from '@/i18n/TextsProvider';
+import { formatHourMinute } from '@/models/appointmentDate';
+import type { Appointment, BlockedTime } from '@/models/types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-/** Two points a minute: a 15-minute gap is tall enough for its line of text. */
+/** Two points a minute where nothing needs more room. */
 const POINTS_PER_MINUTE = 2;
-/** A block shorter than this is drawn this tall, so that its text stays readable. */
-const MIN_BLOCK_MINUTES = 12;
+/** One line of text and the block's padding and border: no block is drawn shorter. */
+const MIN_BLOCK_HEIGHT = 30;
+/** The first line of a block, and every further one. */
+const FIRST_LINE_HEIGHT = 20;
+const LINE_HEIGHT = 18;
+/** A block's padding and border, top and bottom. */
+const BLOCK_FRAME = 6;
 const HOUR_LABEL_WIDTH = 52;
-/** The line of the current time moves on every half minute. */
+/** The room a character takes at the blocks' sizes, generously (the web's font is wide). */
+const CHAR_WIDTH = 9;
+/** The block's padding and border across; a narrow block keeps less padding. */
+const BLOCK_INSET = 22;
+const NARROW_BLOCK_INSET = 12;
+const NARROW_BLOCK_WIDTH = 120;
+const LOCK_BUTTON_WIDTH = 44;
+/** A team column's padding on each side. */
+const COLUMN_INSET = 2;
+/** The allergy sign in front of a name takes about two characters. */
+const ALLERGY_MARK_CHARS = 2;
+/** Room between blocks that follow each other. */
+const BLOCK_GAP = 2;
+/** The line of the current time, and today's free time, move on every half minute. */
 const NOW_REFRESH_MS = 30_000;
+const HATCH_STEP = 10;
 
-/** One professional's column: her appointments, and those without one, which are everyone's. */
+/**
+ * One professional's column: her appointments and blocked time, with those that name
+ * no professional, which are everyone's.
+ */
 export interface TimelineLane {
   key: string;
   label: string;
   color: string;
   appointments: readonly Appointment[];
+  blocked: readonly BlockedTime[];
 }
 
 interface Props {
@@ -45,25 +77,14 @@ interface Props {
   appointments: readonly Appointment[];
   /** Columns side by side in place of the one of `appointments` (a team on a wide screen). */
   lanes?: readonly TimelineLane[];
-  hours: WorkingHours;
+  /** The day's hours, its blocked time (a lane brings its own); `now` is read here. */
+  plan: Omit<DayPlan, 'now'>;
   onPressAppointment: (appointment: Appointment) => void;
   /** A tap on a free gap, with the gap's start as "HH:mm" and the lane's key in columns. */
   onPressFree: (day: string, start: string, lane?: string) => void;
-}
-
-const topOf = (instant: number, origin: number) =>
-  ((instant - origin) / MINUTE) * POINTS_PER_MINUTE;
-
-/** Full hours from the one at or before `span.start` to the one at or after `span.end`. */
-function hourMarks(span: Span): number[] {
-  const first = new Date(span.start);
-  first.setMinutes(0, 0, 0);
-  const marks: number[] = [];
-  for (let mark = first.getTime(); mark < span.end + HOUR; mark += HOUR) {
-    marks.push(mark);
-    if (mark >= span.end) break;
-  }
-  return marks;
+  /** A long press on a free gap, or its lock button: block (part of) it, in the lane's chair. */
+  onBlockFree: (start: number, end: number, lane?: string) => void;
+  onPressBlocked: (blocked: BlockedTime) => void;
 }
 
 /** The current instant, refreshed every half minute while `active`. */
@@ -82,23 +103,97 @@ function useNow(active: boolean): number {
   return tick.at;
 }
 
-function BlockContent({ block }: { block: TimelineBlock }) {
-  const { t } = useT();
+const clockOf = (instant: number) => formatHourMinute(new Date(instant));
+
+/** Diagonal stripes over a block's box. */
+function Hatch({ width, height }: { width: number; height: number }) {
+  const stripes = [];
+  for (let x = -height; x < width + height; x += HATCH_STEP) {
+    stripes.push(
+      <View
+        key={x}
+        style={[styles.stripe, { left: x, top: -height, height: height * 3 }]}
+        pointerEvents="none"
+      />,
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {stripes}
+    </View>
+  );
+}
+
+interface BlockTexts {
+  /** The first line: time and name (or what the block is). */
+  line: string;
+  /** The second line, when there is room for it. */
+  second?: string;
+  /** Everything, for screen readers. */
+  label: string;
+}
+
+function blockTexts(block: TimelineBlock, t: Texts['t'], allergic = false): BlockTexts {
   if (block.kind === 'free') {
-    const from = formatHourMinute(new Date(block.start));
-    const to = formatHourMinute(new Date(block.end));
-    return <Text style={styles.freeText}>{t('freeTime', { from, to })}</Text>;
+    const line = t('freeTime', { from: clockOf(block.start), to: clockOf(block.end) });
+    return { line, label: line };
+  }
+  if (block.kind === 'blocked') {
+    const line = t('blockedSpan', { from: clockOf(block.start), to: clockOf(block.end) });
+    return { line, second: block.blocked.reason, label: blockedText(block.blocked, t) };
   }
   const { appointment, canceled } = block;
+  const time = timeRange(appointment);
+  const head = canceled ? `${time} · ${t('canceled')}` : time;
+  const services = lineNames(appointment);
+  const name = allergic
+    ? `${t('allergyMark')}, ${appointment.client.name}`
+    : appointment.client.name;
+  return {
+    line: `${head} ${appointment.client.name}`,
+    second: services,
+    label: `${head}, ${name}, ${services}`,
+  };
+}
+
+/** An appointment's block: its time and client, and its services when they fit. */
+function AppointmentBlock({
+  testID,
+  block,
+  color,
+  style,
+  room,
+  moreLines,
+  onPress,
+}: {
+  testID: string;
+  block: Extract<TimelineBlock, { kind: 'appointment' }>;
+  /** The border of her column's professional. */
+  color?: string;
+  style: StyleProp<ViewStyle>;
+  room: number;
+  moreLines: number;
+  onPress: (appointment: Appointment) => void;
+}) {
+  const { t } = useT();
+  const allergic = useAllergies(block.appointment) !== undefined;
+  const texts = blockTexts(block, t, allergic);
   return (
-    <AppointmentSummary
-      appointment={appointment}
-      time={canceled ? `${t('canceled')} · ${timeRange(appointment)}` : timeRange(appointment)}
-      look={blockLook}
-      clientMark={<TimelineAllergyMark appointment={appointment} />}
-      lines={1}
-      serviceLines={1}
-    />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={texts.label}
+      onPress={() => onPress(block.appointment)}
+      style={[
+        styles.block,
+        styles.booked,
+        color !== undefined && { borderColor: color },
+        block.canceled && styles.canceled,
+        style,
+      ]}
+    >
+      <AppointmentLines block={block} room={room} moreLines={moreLines} allergic={allergic} />
+    </Pressable>
   );
 }
 
@@ -106,69 +201,103 @@ function BlockContent({ block }: { block: TimelineBlock }) {
 function LaneBlocks({
   day,
   blocks,
-  origin,
+  placed,
+  width,
   lane,
   onPressAppointment,
   onPressFree,
+  onBlockFree,
+  onPressBlocked,
 }: {
   day: string;
   blocks: readonly TimelineBlock[];
-  origin: number;
+  placed: readonly PlacedBlock[];
+  /** The column's width in points. */
+  width: number;
   lane?: TimelineLane;
-  onPressAppointment: Props['onPressAppointment'];
-  onPressFree: Props['onPressFree'];
-}) {
-  const placed = useMemo(
-    () =>
-      columnsOf(
-        blocks.map(({ start, end }) => ({
-          start,
-          end: Math.max(end, start + MIN_BLOCK_MINUTES * MINUTE),
-        })),
-      ),
-    [blocks],
-  );
+} & Pick<Props, 'onPressAppointment' | 'onPressFree' | 'onBlockFree' | 'onPressBlocked'>) {
+  const { t } = useT();
   const prefix = lane ? `timeline-${lane.key}` : 'timeline';
   return (
     <>
       {blocks.map((block, index) => {
-        const { column, columns } = placed[index];
-        const minutes = Math.max((block.end - block.start) / MINUTE, MIN_BLOCK_MINUTES);
+        const { top, height, column, columns } = placed[index];
+        const blockWidth = width / columns;
         const box = {
-          top: topOf(block.start, origin),
-          height: minutes * POINTS_PER_MINUTE - 2,
+          top,
+          height: height - BLOCK_GAP,
           left: `${(column / columns) * 100}%` as const,
           width: `${100 / columns}%` as const,
         };
-        if (block.kind === 'free') {
-          const start = formatHourMinute(new Date(block.start));
+        const lockRoom = block.kind === 'free' ? LOCK_BUTTON_WIDTH : 0;
+        const narrow = blockWidth < NARROW_BLOCK_WIDTH;
+        const inset = narrow ? NARROW_BLOCK_INSET : BLOCK_INSET;
+        const room = Math.floor((blockWidth - inset - lockRoom) / CHAR_WIDTH);
+        const inside = height - BLOCK_GAP - BLOCK_FRAME;
+        const moreLines = Math.floor((inside - FIRST_LINE_HEIGHT) / LINE_HEIGHT);
+        if (block.kind === 'appointment') {
           return (
-            <Pressable
-              key={`free-${block.start}`}
-              testID={`${prefix}-free-${start}`}
-              accessibilityRole="button"
-              onPress={() => onPressFree(day, start, lane?.key)}
-              style={[styles.block, styles.free, box]}
-            >
-              <BlockContent block={block} />
-            </Pressable>
+            <AppointmentBlock
+              key={`${block.appointment.id}:${index}`}
+              testID={`${prefix}-appointment-${block.appointment.id}`}
+              block={block}
+              color={lane?.color}
+              style={[narrow && styles.narrow, box]}
+              room={room}
+              moreLines={moreLines}
+              onPress={onPressAppointment}
+            />
+          );
+        }
+        const texts = blockTexts(block, t);
+        if (block.kind === 'free') {
+          const start = clockOf(block.start);
+          const freeLines = Math.max(1, Math.floor(inside / LINE_HEIGHT));
+          return (
+            <View key={`free-${block.start}`} style={[styles.block, styles.free, box]}>
+              <Pressable
+                testID={`${prefix}-free-${start}`}
+                accessibilityRole="button"
+                accessibilityLabel={texts.label}
+                onPress={() => onPressFree(day, start, lane?.key)}
+                onLongPress={() => onBlockFree(block.start, block.end, lane?.key)}
+                style={styles.freePress}
+              >
+                <Text style={styles.freeText} numberOfLines={freeLines}>
+                  {fitLines(texts.line, room, freeLines)}
+                </Text>
+              </Pressable>
+              <Pressable
+                testID={`${prefix}-block-${start}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('blockThisTime')}: ${texts.label}`}
+                onPress={() => onBlockFree(block.start, block.end, lane?.key)}
+                hitSlop={6}
+                style={styles.lock}
+              >
+                <Feather name="lock" size={14} color={colors.success} />
+              </Pressable>
+            </View>
           );
         }
         return (
           <Pressable
-            key={`${block.appointment.id}:${index}`}
-            testID={`${prefix}-appointment-${block.appointment.id}`}
+            key={`blocked-${block.blocked.id}`}
+            testID={`${prefix}-blocked-${block.blocked.id}`}
             accessibilityRole="button"
-            onPress={() => onPressAppointment(block.appointment)}
-            style={[
-              styles.block,
-              styles.booked,
-              lane && { borderColor: lane.color },
-              block.canceled && styles.canceled,
-              box,
-            ]}
+            accessibilityLabel={texts.label}
+            onPress={() => onPressBlocked(block.blocked)}
+            style={[styles.block, styles.blocked, narrow && styles.narrow, box]}
           >
-            <BlockContent block={block} />
+            <Hatch width={blockWidth} height={height} />
+            <Text style={styles.line} numberOfLines={1}>
+              {fitWords(texts.line, room)}
+            </Text>
+            {moreLines > 0 && texts.second !== undefined && (
+              <Text style={styles.second} numberOfLines={moreLines}>
+                {fitLines(texts.second, room, moreLines)}
+              </Text>
+            )}
           </Pressable>
         );
       })}
@@ -180,17 +309,24 @@ export const DayTimeline = memo(function DayTimeline({
   day,
   appointments,
   lanes,
-  hours,
+  plan,
   onPressAppointment,
   onPressFree,
+  onBlockFree,
+  onPressBlocked,
 }: Props) {
   const { t } = useT();
+  const today = useToday();
+  const onToday = today === day;
+  const now = useNow(onToday);
   const timelines = useMemo(
     () =>
       lanes
-        ? lanes.map((lane) => dayTimeline(day, lane.appointments, hours))
-        : [dayTimeline(day, appointments, hours)],
-    [day, appointments, lanes, hours],
+        ? lanes.map((lane) =>
+            dayTimeline(day, lane.appointments, { ...plan, blocked: lane.blocked, now }),
+          )
+        : [dayTimeline(day, appointments, { ...plan, now })],
+    [day, appointments, lanes, plan, now],
   );
   const span = useMemo(
     () => ({
@@ -199,31 +335,61 @@ export const DayTimeline = memo(function DayTimeline({
     }),
     [timelines],
   );
-  const marks = useMemo(() => hourMarks(span), [span]);
-  const origin = marks[0];
-  const height = topOf(marks[marks.length - 1], origin);
-  const last = marks[marks.length - 1];
-  const today = useToday();
-  const now = useNow(today === day);
-  const showNow = localDayKey(new Date(now)) === day && now >= origin && now <= last;
-  const nowTop = topOf(now, origin);
+  const layout = useMemo(
+    () =>
+      layoutLanes(
+        timelines.map((timeline) => timeline.blocks),
+        span,
+        { pointsPerMinute: POINTS_PER_MINUTE, minHeight: MIN_BLOCK_HEIGHT },
+      ),
+    [timelines, span],
+  );
+  const { marks, topOf } = layout;
+  const breaks = timelines[0].breaks;
+  const origin = marks[0].at;
+  const last = marks[marks.length - 1].at;
+  const showNow = onToday && now >= origin && now <= last;
+
+  // Until the lane is measured, a phone's width (or the screens' column) is assumed.
+  const window = useWindowDimensions().width;
+  const [laneWidth, setLaneWidth] = useState<number | null>(null);
+  const lane = laneWidth ?? Math.min(window, COLUMN_MAX_WIDTH) - HOUR_LABEL_WIDTH - 12;
+  const columnWidth = lanes ? lane / lanes.length - 2 * COLUMN_INSET : lane;
 
   // A day opens at its start; today on the current time, with an hour of the past above it.
+  // Each day has a scroll view of its own, which opens at its top by itself: a scroll
+  // there would only make the browser lay the new day out before its frame.
   const scroll = useRef<ScrollViewInstance>(null);
+  const openedDay = useRef<string | null>(null);
   useEffect(() => {
     const current = Date.now();
-    const onToday = localDayKey(new Date(current)) === day && current >= origin && current <= last;
-    const y = onToday ? Math.max(0, topOf(current - HOUR, origin)) : 0;
+    const y =
+      onToday && current >= origin && current <= last ? Math.max(0, topOf(current - HOUR)) : 0;
+    const opening = openedDay.current !== day;
+    openedDay.current = day;
+    if (opening && y === 0) return;
     scroll.current?.scrollTo({ y, animated: false });
-  }, [day, origin, last]);
+    // Only a new day (or new hours) moves the view, not the half-minute tick.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [day, origin, last, onToday]);
+
+  const closedNote =
+    plan.opening.kind === 'closed'
+      ? t('closedWeekday')
+      : plan.opening.kind === 'timeOff'
+        ? plan.opening.label
+          ? t('dayOffNamed', { label: plan.opening.label })
+          : t('dayOff')
+        : null;
+  const handlers = { onPressAppointment, onPressFree, onBlockFree, onPressBlocked };
 
   const laneHeads = lanes && (
     <View style={styles.heads}>
-      {lanes.map((lane) => (
-        <View key={lane.key} style={styles.head} testID={`timeline-head-${lane.key}`}>
-          <View style={[styles.headDot, { backgroundColor: lane.color }]} />
+      {lanes.map((member) => (
+        <View key={member.key} style={styles.head} testID={`timeline-head-${member.key}`}>
+          <View style={[styles.headDot, { backgroundColor: member.color }]} />
           <Text style={styles.headText} numberOfLines={1}>
-            {lane.label}
+            {member.label}
           </Text>
         </View>
       ))}
@@ -234,23 +400,47 @@ export const DayTimeline = memo(function DayTimeline({
     <>
       {laneHeads}
       <ScrollView
+        key={day}
         ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="day-timeline"
       >
-        <View style={{ height }}>
+        {closedNote !== null && (
+          <Text style={styles.closed} testID="timeline-closed">
+            {closedNote}
+          </Text>
+        )}
+        <View style={{ height: layout.height }}>
           {marks.map((mark) => (
-            <View key={mark} style={[styles.hour, { top: topOf(mark, origin) }]}>
-              <Text style={styles.hourText}>{formatHourMinute(new Date(mark))}</Text>
+            <View key={mark.at} style={[styles.hour, { top: mark.top }]}>
+              <Text style={styles.hourText}>{clockOf(mark.at)}</Text>
               <View style={styles.hourLine} />
             </View>
           ))}
-          <View style={styles.lane}>
-            {lanes ? (
-              lanes.map((lane, index) => (
+          <View
+            style={styles.lane}
+            onLayout={(event) => setLaneWidth(event.nativeEvent.layout.width)}
+          >
+            {breaks.map((pause) => {
+              const top = topOf(pause.start);
+              const text = `${pause.label ?? t('breakDefaultName')} ${clockOf(pause.start)} - ${clockOf(pause.end)}`;
+              return (
                 <View
-                  key={lane.key}
+                  key={`break-${pause.start}`}
+                  testID={`timeline-break-${clockOf(pause.start)}`}
+                  style={[styles.pause, { top, height: topOf(pause.end) - top }]}
+                >
+                  <Text style={styles.pauseText} numberOfLines={1}>
+                    {fitWords(text, Math.floor((lane - BLOCK_INSET) / CHAR_WIDTH))}
+                  </Text>
+                </View>
+              );
+            })}
+            {lanes ? (
+              lanes.map((member, index) => (
+                <View
+                  key={member.key}
                   style={[
                     styles.column,
                     {
@@ -259,23 +449,25 @@ export const DayTimeline = memo(function DayTimeline({
                     },
                   ]}
                 >
-                  <LaneBlocks
-                    day={day}
-                    blocks={timelines[index].blocks}
-                    origin={origin}
-                    lane={lane}
-                    onPressAppointment={onPressAppointment}
-                    onPressFree={onPressFree}
-                  />
+                  <View style={styles.columnInside}>
+                    <LaneBlocks
+                      day={day}
+                      blocks={timelines[index].blocks}
+                      placed={layout.lanes[index]}
+                      width={columnWidth}
+                      lane={member}
+                      {...handlers}
+                    />
+                  </View>
                 </View>
               ))
             ) : (
               <LaneBlocks
                 day={day}
                 blocks={timelines[0].blocks}
-                origin={origin}
-                onPressAppointment={onPressAppointment}
-                onPressFree={onPressFree}
+                placed={layout.lanes[0]}
+                width={columnWidth}
+                {...handlers}
               />
             )}
           </View>
@@ -284,7 +476,7 @@ export const DayTimeline = memo(function DayTimeline({
               testID="timeline-now"
               accessibilityLabel={t('currentTime')}
               pointerEvents="none"
-              style={[styles.now, { top: nowTop }]}
+              style={[styles.now, { top: topOf(now) }]}
             >
               <View style={styles.nowDot} />
               <View style={styles.nowLine} />
@@ -296,9 +488,69 @@ export const DayTimeline = memo(function DayTimeline({
   );
 });
 
+/**
+ * Time and client on the first line when both fit, else each on its own line; the
+ * services on the lines left. Every text is cut after a whole word.
+ */
+function AppointmentLines({
+  block,
+  room,
+  moreLines,
+  allergic,
+}: {
+  block: Extract<TimelineBlock, { kind: 'appointment' }>;
+  room: number;
+  moreLines: number;
+  /** The client has an allergy: her name gets the sign in front. */
+  allergic: boolean;
+}) {
+  const { t } = useT();
+  const time = timeRange(block.appointment);
+  const head = block.canceled ? `${time} · ${t('canceled')}` : time;
+  const name = block.appointment.client.name;
+  const mark = allergic ? ALLERGY_MARK_CHARS : 0;
+  const fittedHead = fitWords(head, room);
+  const together = fittedHead === head && head.length + 1 + mark + name.length <= room;
+  const ownNameLine = !together && moreLines > 0;
+  const servicesLines = moreLines - (ownNameLine ? 1 : 0);
+  const nameRoom = room - head.length - 1 - mark;
+  return (
+    <>
+      <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.time}>{fittedHead}</Text>
+        {!ownNameLine && fittedHead === head && nameRoom >= 2 && (
+          <Text style={styles.client}>
+            {' '}
+            <TimelineAllergyMark appointment={block.appointment} />
+            {fitWords(name, nameRoom)}
+          </Text>
+        )}
+      </Text>
+      {ownNameLine && (
+        <Text style={[styles.line, styles.client]} numberOfLines={1}>
+          <TimelineAllergyMark appointment={block.appointment} />
+          {fitWords(name, room - mark)}
+        </Text>
+      )}
+      {servicesLines > 0 && (
+        <Text style={styles.second} numberOfLines={servicesLines}>
+          {fitLines(lineNames(block.appointment), room, servicesLines)}
+        </Text>
+      )}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingTop: 12, paddingBottom: 96, paddingRight: 12 },
+  closed: {
+    marginLeft: HOUR_LABEL_WIDTH,
+    marginBottom: 12,
+    color: colors.grey1,
+    fontSize: 14,
+    fontWeight: '600',
+  },
   hour: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   hourText: {
     width: HOUR_LABEL_WIDTH,
@@ -310,7 +562,8 @@ const styles = StyleSheet.create({
   },
   hourLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey4 },
   lane: { position: 'absolute', top: 0, bottom: 0, left: HOUR_LABEL_WIDTH, right: 0 },
-  column: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: 2 },
+  column: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: COLUMN_INSET },
+  columnInside: { flex: 1 },
   heads: {
     flexDirection: 'row',
     flexShrink: 0,
@@ -321,6 +574,15 @@ const styles = StyleSheet.create({
   head: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   headDot: { width: 10, height: 10, borderRadius: 5 },
   headText: { color: colors.grey0, fontWeight: '600' },
+  pause: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    backgroundColor: colors.grey5,
+  },
+  pauseText: { color: colors.grey2, fontSize: 12, fontStyle: 'italic' },
   block: {
     position: 'absolute',
     overflow: 'hidden',
@@ -335,16 +597,35 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
   },
   canceled: { opacity: 0.45, borderColor: colors.error },
+  narrow: { paddingHorizontal: 3 },
+  blocked: { backgroundColor: colors.grey5, borderColor: colors.grey2 },
+  stripe: {
+    position: 'absolute',
+    width: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.07)',
+    transform: [{ rotate: '45deg' }],
+  },
   free: {
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     borderStyle: 'dashed',
     borderColor: colors.success,
     backgroundColor: 'rgba(40, 175, 97, 0.08)',
   },
-  freeText: { color: colors.success, fontSize: 13, fontWeight: '600' },
-  blockTime: { color: colors.grey1, fontSize: 12, fontWeight: '600' },
-  blockClient: { color: colors.brand, fontSize: 14, fontWeight: 'bold' },
-  blockServices: { color: colors.grey2, fontSize: 12 },
+  freePress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 8 },
+  lock: {
+    width: LOCK_BUTTON_WIDTH,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  freeText: { color: colors.success, fontSize: 13, lineHeight: LINE_HEIGHT, fontWeight: '600' },
+  line: { fontSize: 13, lineHeight: FIRST_LINE_HEIGHT },
+  time: { color: colors.grey1, fontSize: 12, fontWeight: '600' },
+  client: { color: colors.brand, fontSize: 13, fontWeight: 'bold' },
+  second: { color: colors.grey2, fontSize: 12, lineHeight: LINE_HEIGHT },
   now: {
     position: 'absolute',
     left: HOUR_LABEL_WIDTH - 5,
@@ -356,9 +637,3 @@ const styles = StyleSheet.create({
   nowDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.error },
   nowLine: { flex: 1, height: 2, backgroundColor: colors.error },
 });
-
-const blockLook = {
-  time: styles.blockTime,
-  client: styles.blockClient,
-  services: styles.blockServices,
-};

@@ -483,6 +483,68 @@ describe('saving', () => {
   });
 });
 
+describe('outside the opening hours', () => {
+  const day = (open: boolean) => ({
+    open,
+    start: '09:00',
+    end: '18:00',
+    breaks: [{ label: 'Lunch', start: '12:00', end: '13:00' }],
+  });
+  // 7 January 2030 is a Monday, closed; the 8th a Tuesday.
+  const week = {
+    sun: day(false),
+    mon: day(false),
+    tue: day(true),
+    wed: day(true),
+    thu: day(true),
+    fri: day(true),
+    sat: day(true),
+  };
+  const seed = {
+    ...book,
+    preferences: {
+      ...book.preferences,
+      openingHours: week,
+      timeOff: [{ from: '2030-01-10', to: '2030-01-10', label: 'Training' }],
+    },
+  };
+  const bookAt = async (start: string) => {
+    await renderForm({ start }, seed);
+    await chooseClient('Carol');
+    await addServices('Pedicure');
+    pressSave();
+  };
+
+  test.each([
+    ['in a break', '2030-01-08 12:15', 'During a break (Lunch 12:00 - 13:00)'],
+    ['past closing', '2030-01-08 17:45', 'Outside opening hours (09:00 - 18:00)'],
+    ['on a closed Monday', '2030-01-07 10:00', 'The salon is closed on this day'],
+    ['on a day off', '2030-01-10 10:00', 'Day off (Training)'],
+  ])(
+    'a booking %s is warned of, kept back, and stored on "Book anyway"',
+    async (_case, start, text) => {
+      await bookAt(start);
+      expect(await screen.findByTestId('outside-hours-text')).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId('outside-hours-cancel'));
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(storedData('schedules')).toBeUndefined();
+      expect(screen.getByTestId('schedule-hour-button')).toHaveTextContent(
+        new RegExp(start.slice(11)),
+      );
+
+      pressSave();
+      fireEvent.press(await screen.findByTestId('outside-hours-confirm'));
+      await waitFor(() => expect(storedData('schedules')).toHaveLength(1));
+    },
+  );
+
+  test('a booking inside the hours is stored without a word', async () => {
+    await bookAt('2030-01-08 13:00');
+    await waitFor(() => expect(storedData('schedules')).toHaveLength(1));
+    expect(screen.queryByTestId('outside-hours-text')).toBeNull();
+  });
+});
+
 describe('parameters', () => {
   test('a start chosen on the agenda sets the day and the time of a new booking', async () => {
     await renderForm({ start: '2030-05-17 10:00' });

@@ -4,12 +4,13 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
+import { bookingWarning } from '@/booking/openingHours';
 import { movesMoneyMarks, startInstant } from '@/booking/rules';
 import { useLaterInSeries, useSeriesPreview } from '@/booking/selectors';
 import type { SeriesScope } from '@/booking/series';
@@ -18,6 +19,7 @@ import { useSeriesActions } from '@/booking/useSeriesActions';
 import { ScopeDialog } from '@/components/appointment/ScopeDialog';
 import { Button } from '@/components/Button';
 import { ChoiceRow } from '@/components/ChoiceRow';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { FormField, TextField } from '@/components/FormField';
 import { Select } from '@/components/Select';
 import { useT } from '@/i18n/TextsProvider';
@@ -25,9 +27,15 @@ import { linesDuration } from '@/models/figures';
 import { appointmentFormSchema, type AppointmentFields } from '@/models/schemas';
 import type { Client } from '@/models/types';
 import { showToast } from '@/platform/toast';
-import { useAppointmentChanges, useClients, usePreferences } from '@/storage/stores';
+import {
+  useAppointmentChanges,
+  useBlockedTime,
+  useClients,
+  usePreferences,
+} from '@/storage/stores';
 
 import { ClientOption } from './ClientOption';
+import { warningText } from './hoursWarningText';
 import { DepositField, MoveDayDialog } from './DepositField';
 import { ProfessionalField, useProfessionalChoice } from './ProfessionalField';
 import { clientOptions } from './clientOptions';
@@ -62,6 +70,7 @@ export function AppointmentFormScreen({
   // Until the book has loaded, a save would give way to the stored list: wait for it.
   const { loaded: bookLoaded } = useAppointmentChanges();
   const { bookAppointment } = useAppointmentActions();
+  const { blockedTime } = useBlockedTime();
   const { bookSeries, saveFollowingEdit } = useSeriesActions();
   const professional = useProfessionalChoice(edited, params?.professionalId);
 
@@ -101,6 +110,20 @@ export function AppointmentFormScreen({
   const handleSearchClient = (text: string) => setSearch({ text, of: clients });
 
   const { lang, currency } = preferences;
+  // A booking outside the opening hours waits for "Book anyway".
+  const [outside, setOutside] = useState<{
+    text: string;
+    fields: AppointmentFields;
+    dropMoneyMarks: boolean;
+  } | null>(null);
+
+  /** The warning for a booking, unless it is an edit that keeps its time and length. */
+  const warningFor = ({ start, lines }: AppointmentFields): string | null => {
+    const duration = linesDuration(lines);
+    if (edited && typeof start === 'string' && duration === edited.duration) return null;
+    const warning = bookingWarning(preferences, startInstant(start), duration);
+    return warning ? warningText(warning, t) : null;
+  };
 
   // A checkout or no-show moved to another day is taken back, once the user agrees.
   const [moving, setMoving] = useState<AppointmentFields | null>(null);
@@ -110,7 +133,13 @@ export function AppointmentFormScreen({
   const plan = useSeriesPlan(startDate);
   const repeating = edited === undefined && plan.choice !== 'none';
   const duration = linesDuration(lines);
-  const previewRows = useSeriesPreview(repeating, plan.planned, duration, professional.chosenId);
+  const previewRows = useSeriesPreview(
+    repeating,
+    plan.planned,
+    duration,
+    professional.chosenId,
+    blockedTime,
+  );
   // An occurrence with later live ones asks how far an edit reaches.
   const later = useLaterInSeries(edited);
   const [askingScope, setAskingScope] = useState<{
@@ -133,7 +162,10 @@ export function AppointmentFormScreen({
     }
   };
 
-  const save = async (fields: AppointmentFields, dropMoneyMarks = false) => {
+  const save = async (
+    fields: AppointmentFields,
+    agreed: { anyway?: boolean; dropMoneyMarks?: boolean } = {},
+  ) => {
     if (!professional.check()) return;
     if (repeating) {
       if (plan.problem || !plan.rule) return;
@@ -141,8 +173,14 @@ export function AppointmentFormScreen({
       await bookSeries(booking, plan.planned, plan.rule);
       return;
     }
+    const dropMoneyMarks = agreed.dropMoneyMarks === true;
     if (!dropMoneyMarks && movesMoneyMarks(edited, fields.start)) {
       setMoving(fields);
+      return;
+    }
+    const text = agreed.anyway ? null : warningFor(fields);
+    if (text !== null) {
+      setOutside({ text, fields, dropMoneyMarks });
       return;
     }
     if (edited && later.length > 0 && fields.lines.length > 0) {
@@ -292,6 +330,26 @@ export function AppointmentFormScreen({
 
       <DepositField control={control} currency={currency} labelStyle={styles.label} />
 
+      <ConfirmDialog
+        visible={outside !== null}
+        title={t('outsideHoursTitle')}
+        busy={false}
+        confirmLabel={t('bookAnyway')}
+        confirmColor={colors.brand}
+        onConfirm={() => {
+          const agreed = outside;
+          setOutside(null);
+          if (agreed)
+            void save(agreed.fields, { anyway: true, dropMoneyMarks: agreed.dropMoneyMarks });
+        }}
+        onDismiss={() => setOutside(null)}
+        testID="outside-hours-dialog"
+        cancelTestID="outside-hours-cancel"
+        confirmTestID="outside-hours-confirm"
+      >
+        <Text testID="outside-hours-text">{outside?.text ?? ''}</Text>
+      </ConfirmDialog>
+
       <Button
         mode="contained"
         buttonColor={colors.brand}
@@ -308,7 +366,7 @@ export function AppointmentFormScreen({
         onConfirm={() => {
           const fields = moving;
           setMoving(null);
-          if (fields) void save(fields, true);
+          if (fields) void save(fields, { dropMoneyMarks: true });
         }}
       />
       <ScopeDialog

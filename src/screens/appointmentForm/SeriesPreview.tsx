@@ -1,5 +1,5 @@
 // Every date of the series before it is saved, each with its start; a date that meets a
-// live appointment is marked with it and can be dropped or moved.
+// live appointment or blocked time is marked with it and can be dropped or moved.
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,9 +8,10 @@ import { IconButton } from 'react-native-paper';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { timeRange } from '@/booking/agenda';
-import type { PreviewRow } from '@/booking/series';
+import type { Clash, PreviewRow } from '@/booking/series';
+import { blockedText } from '@/components/appointment/blockedText';
 import { Button } from '@/components/Button';
-import { useT } from '@/i18n/TextsProvider';
+import { useT, type Texts } from '@/i18n/TextsProvider';
 import { translateKey } from '@/i18n';
 import { formatDayMonthYear, formatHourMinute } from '@/models/appointmentDate';
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
@@ -62,14 +63,7 @@ export function SeriesPreview({ rows, droppedCount, onDrop, onMove, onBringBack 
                     color={colors.error}
                     aria-hidden
                   />
-                  <Text style={styles.clash}>
-                    {row.clash.kind === 'appointment'
-                      ? t('seriesMeets', {
-                          name: row.clash.appointment.client?.name ?? '',
-                          time: timeRange(row.clash.appointment),
-                        })
-                      : t('seriesMeetsItself')}
-                  </Text>
+                  <Text style={styles.clash}>{clashText(row.clash, t)}</Text>
                 </View>
               ) : null}
             </View>
@@ -128,3 +122,14 @@ const styles = StyleSheet.create({
   clash: { color: colors.error, fontSize: 13, flexShrink: 1 },
   icon: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
 });
+
+function clashText(clash: Clash, t: Texts['t']): string {
+  if (clash.kind === 'appointment') {
+    return t('seriesMeets', {
+      name: clash.appointment.client?.name ?? '',
+      time: timeRange(clash.appointment),
+    });
+  }
+  if (clash.kind === 'blocked') return blockedText(clash.blocked, t);
+  return t('seriesMeetsItself');
+}

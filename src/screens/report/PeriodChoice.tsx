@@ -75,6 +75,8 @@ export function PeriodChoice({
       <DateTimePicker
         mode={picking ? 'date' : null}
         value={dayKeyToDate(picking ? range[picking] : range.from)}
+        // A period of the report may lie anywhere: last month, last year.
+        range="anyDay"
         onConfirm={(date) => {
           if (picking) onRange({ ...range, [picking]: localDayKey(date) });
           setPicking(null);

@@ -91,6 +91,8 @@ describe("the report's period", () => {
 
     fireEvent.press(screen.getByTestId('period-range'));
     fireEvent.press(screen.getByTestId('period-from'));
+    // Any day may open a period, the past ones most of all.
+    expect(screen.getByTestId('datetime-picker').props.range).toBe('anyDay');
     fireEvent(screen.getByTestId('datetime-picker'), 'confirm', new Date(2026, 2, 3));
     fireEvent.press(screen.getByTestId('period-to'));
     fireEvent(screen.getByTestId('datetime-picker'), 'confirm', new Date(2026, 2, 4));

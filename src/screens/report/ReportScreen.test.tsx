@@ -174,7 +174,10 @@ describe('a book with a team', () => {
     fireEvent.press(screen.getByTestId('period-export'));
     await waitFor(() => expect(fakeFiles.handedOver).toHaveLength(before + 1));
     const file = fakeFiles.handedOver[before];
-    return { name: file.name, rows: Papa.parse<string[]>(file.text.slice(1), { skipEmptyLines: true }).data };
+    return {
+      name: file.name,
+      rows: Papa.parse<string[]>(file.text.slice(1), { skipEmptyLines: true }).data,
+    };
   };
 
   it("splits the period's money by professional, and each chip shows hers alone", async () => {

@@ -240,53 +240,105 @@ describe('language and currency', () => {
   });
 });
 
-describe('working hours', () => {
+describe('opening hours and time off', () => {
   const stored = { lang: 'en', currency: 'BRL', biometry: false };
-  const pick = (end: 'start' | 'end', hours: number, minutes = 0) => {
-    fireEvent.press(screen.getByTestId(`working-hours-${end}`));
+  const pick = (testID: string, value: Date) => {
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', value);
+  };
+  const clock = (hours: number, minutes = 0) => {
     const picked = new Date();
     picked.setHours(hours, minutes, 0, 0);
-    fireEvent(screen.getByTestId('datetime-picker'), 'confirm', picked);
+    return picked;
   };
 
-  it('shows 08:00 - 20:00 for preferences stored without them, and stores both ends', async () => {
+  it("reads an older book's pair as every day's hours and writes nothing until they change", async () => {
+    const older = { ...stored, workingHoursStart: '09:30', workingHoursEnd: '18:00' };
+    await drawSettings(older);
+    expect(screen.getByTestId('settings-working-hours')).toHaveTextContent(/09:30 - 18:00/);
+    fireEvent.press(screen.getByTestId('settings-working-hours'));
+    expect(screen.getByTestId('hours-sun-start')).toHaveTextContent(/09:30/);
+    fireEvent.press(screen.getByTestId('working-hours-save'));
+    await act(async () => {});
+    expect(storedData('preferences')).toEqual(older);
+  });
+
+  it('closes a day, adds a lunch break and stores the week', async () => {
     await drawSettings(stored);
     expect(screen.getByTestId('settings-working-hours')).toHaveTextContent(/08:00 - 20:00/);
     fireEvent.press(screen.getByTestId('settings-working-hours'));
-    expect(screen.getByTestId('working-hours-start')).toHaveTextContent(/08:00/);
-    pick('start', 9, 30);
-    pick('end', 18);
+    fireEvent(screen.getByTestId('hours-mon-open'), 'valueChange', false);
+    pick('hours-tue-start', clock(9));
+    fireEvent.press(screen.getByTestId('hours-tue-add-break'));
+    fireEvent.changeText(screen.getByTestId('hours-tue-break-0-name'), ' Lunch ');
     fireEvent.press(screen.getByTestId('working-hours-save'));
-    await waitFor(() =>
-      expect(storedData('preferences')).toEqual({
-        ...stored,
-        workingHoursStart: '09:30',
-        workingHoursEnd: '18:00',
-      }),
+    await waitFor(() => expect(storedData('preferences')).toHaveProperty('openingHours'));
+    const { openingHours } = storedData<{ openingHours: Record<string, unknown> }>('preferences')!;
+    expect(openingHours.mon).toEqual({ open: false, start: '08:00', end: '20:00', breaks: [] });
+    expect(openingHours.tue).toEqual({
+      open: true,
+      start: '09:00',
+      end: '20:00',
+      breaks: [{ label: 'Lunch', start: '12:00', end: '13:00' }],
+    });
+    expect(openingHours.wed).toEqual({ open: true, start: '08:00', end: '20:00', breaks: [] });
+    expect(screen.getByTestId('settings-working-hours')).toHaveTextContent(
+      /Varies by day, closed Mon/,
     );
-    expect(screen.queryByTestId('working-hours-save')).toBeNull();
-    expect(screen.getByTestId('settings-working-hours')).toHaveTextContent(/09:30 - 18:00/);
   });
 
   it.each([
-    ['an end before the start', 18, 9],
-    ['an end equal to the start', 10, 10],
-  ])('refuses %s with a message and stores nothing', async (_case, start, end) => {
+    [
+      'a day that ends before it starts',
+      'hours-wed-end',
+      clock(7),
+      'The working day must end after it starts',
+    ],
+    [
+      'a break after closing',
+      'hours-wed-end',
+      clock(12, 30),
+      "A break must lie within the day's hours",
+    ],
+  ])('refuses %s and stores nothing', async (_case, testID, value, message) => {
     await drawSettings(stored);
     fireEvent.press(screen.getByTestId('settings-working-hours'));
-    pick('start', start);
-    pick('end', end);
+    fireEvent.press(screen.getByTestId('hours-wed-add-break'));
+    pick(testID, value);
     fireEvent.press(screen.getByTestId('working-hours-save'));
-    expect(screen.getByText('The working day must end after it starts')).toBeTruthy();
-    await act(async () => {});
-    expect(storedData('preferences')).toEqual(stored);
-    // Another pick clears the message; closing keeps the stored hours.
-    pick('end', 20);
-    expect(screen.queryByText('The working day must end after it starts')).toBeNull();
+    expect(within(screen.getByTestId('hours-wed')).getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('working-hours-close'));
     await act(async () => {});
     expect(storedData('preferences')).toEqual(stored);
-    expect(screen.getByTestId('settings-working-hours')).toHaveTextContent(/08:00 - 20:00/);
+  });
+
+  it('adds days off, one and a range over a month end, and refuses a range backwards', async () => {
+    await drawSettings(stored);
+    fireEvent.press(screen.getByTestId('settings-time-off'));
+    expect(screen.getByText('No time off planned')).toBeTruthy();
+    pick('time-off-from', new Date(2030, 11, 24));
+    fireEvent.changeText(screen.getByTestId('time-off-label'), 'Christmas Eve');
+    fireEvent.press(screen.getByTestId('time-off-add'));
+    pick('time-off-from', new Date(2031, 0, 30));
+    pick('time-off-to', new Date(2031, 1, 2));
+    fireEvent.press(screen.getByTestId('time-off-add'));
+    pick('time-off-to', new Date(2031, 0, 1));
+    fireEvent.press(screen.getByTestId('time-off-add'));
+    expect(screen.getByText('The last day cannot come before the first')).toBeTruthy();
+    expect(screen.getByTestId('time-off-1')).toHaveTextContent(/^30\/01\/2031 - 02\/02\/2031/);
+    fireEvent.press(screen.getByTestId('time-off-save'));
+    await waitFor(() =>
+      expect(storedData('preferences')).toEqual({
+        ...stored,
+        timeOff: [
+          { from: '2030-12-24', to: '2030-12-24', label: 'Christmas Eve' },
+          { from: '2031-01-30', to: '2031-02-02' },
+        ],
+      }),
+    );
+    expect(screen.getByTestId('settings-time-off')).toHaveTextContent(
+      /24\/12\/2030 · Christmas Eve/,
+    );
   });
 });
 

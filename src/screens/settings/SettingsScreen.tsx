@@ -8,7 +8,7 @@ import { Divider, List, Switch, Text } from 'react-native-paper';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { colors } from '@/app/theme';
 import { timing } from '@/app/timing';
-import { workingHoursOf } from '@/booking/workingHours';
+import { openingHoursOf, timeOffOf, weekSummary } from '@/booking/openingHours';
 import { TabTitleBar } from '@/components/TabTitleBar';
 import { languageName } from '@/i18n';
 import { useT, type Texts } from '@/i18n/TextsProvider';
@@ -23,6 +23,7 @@ import { openStorePage, shareText } from '@/platform/share';
 import { requestStoreReview } from '@/platform/storeReview';
 import { showToast } from '@/platform/toast';
 import { usePreferences } from '@/storage/stores';
+import { capitalize } from '@/utils/capitalize';
 import { sleep } from '@/utils/sleep';
 
 import { BusinessNameDialog } from './BusinessNameDialog';
@@ -30,17 +31,18 @@ import { CurrencySheet } from './CurrencySheet';
 import { ICON_SIZE, rowStyles } from './rowParts';
 import { LanguageSheet } from './LanguageSheet';
 import { RestoreDialog } from './RestoreDialog';
+import { OpeningHoursDialog } from './OpeningHoursDialog';
 import { SettingsRow } from './SettingsRow';
+import { TimeOffDialog, timeOffText } from './TimeOffDialog';
 import { SharingRows } from './SharingRows';
 import { useBookBackup } from './useBookBackup';
 import { TeamDialog } from './TeamDialog';
 import { TeamRow } from './TeamRow';
-import { WorkingHoursDialog } from './WorkingHoursDialog';
 
 /** The prompt's cancel label reads the same in every language. */
 const BIOMETRIC_CANCEL_LABEL = 'Cancelar';
 
-type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'businessName' | 'team';
+type Sheet = 'none' | 'currency' | 'lang' | 'workingHours' | 'timeOff' | 'businessName' | 'team';
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Last backup: <date>", or "Never backed up" when no date (or no readable one) is stored. */
@@ -52,7 +54,7 @@ function lastBackupLine(lastBackup: unknown, { t, language }: Texts): string {
 
 export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   const texts = useT();
-  const { t } = texts;
+  const { t, translateKey } = texts;
   const { preferences, changePreferences, loaded } = usePreferences();
   const [sheet, setSheet] = useState<Sheet>('none');
   const [hardware, setHardware] = useState(false);
@@ -136,7 +138,17 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
   };
 
   const closeSheet = () => setSheet('none');
-  const hours = workingHoursOf(preferences);
+  const week = openingHoursOf(preferences);
+  const timeOff = timeOffOf(preferences);
+  const { hours, closed } = weekSummary(week);
+  const closedDays = closed.map((day) => capitalize(translateKey(day))).join(', ');
+  const weekText = [
+    hours ? `${hours.start} - ${hours.end}` : closed.length < 7 ? t('openingHoursVaries') : '',
+    closed.length > 0 ? t('closedOn', { days: closedDays }) : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+  const timeOffLine = timeOff.length === 0 ? t('timeOffDesc') : timeOff.map(timeOffText).join(', ');
   const businessName = textOr(preferences.businessName);
   const [savingName, setSavingName] = useState(false);
 
@@ -179,9 +191,17 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
         <SettingsRow
           testID="settings-working-hours"
           glyph="clock"
-          title={t('workingHours')}
-          description={`${hours.start} - ${hours.end}`}
+          title={t('openingHours')}
+          description={weekText}
           onPress={() => setSheet('workingHours')}
+        />
+        <SettingsRow
+          testID="settings-time-off"
+          glyph="sun"
+          title={t('timeOff')}
+          description={timeOffLine}
+          descriptionLines={3}
+          onPress={() => setSheet('timeOff')}
         />
         <TeamRow onPress={() => setSheet('team')} />
         {/* The switch stands beside the row, not inside it: a row without a press
@@ -273,15 +293,25 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
       )}
       {sheet === 'team' && <TeamDialog onClose={closeSheet} />}
       {sheet === 'workingHours' && (
-        <WorkingHoursDialog
-          hours={hours}
+        <OpeningHoursDialog
+          week={week}
           onClose={closeSheet}
-          onSave={({ start, end }) => {
-            changePreferences((current) => ({
-              ...current,
-              workingHoursStart: start,
-              workingHoursEnd: end,
-            }));
+          onSave={(openingHours) => {
+            // An older book's hours saved unchanged stay as they are stored.
+            const unchanged = JSON.stringify(openingHours) === JSON.stringify(week);
+            if (preferences.openingHours || !unchanged) {
+              void changePreferences((current) => ({ ...current, openingHours }));
+            }
+            closeSheet();
+          }}
+        />
+      )}
+      {sheet === 'timeOff' && (
+        <TimeOffDialog
+          timeOff={timeOff}
+          onClose={closeSheet}
+          onSave={(next) => {
+            void changePreferences((current) => ({ ...current, timeOff: next }));
             closeSheet();
           }}
         />
