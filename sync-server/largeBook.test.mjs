@@ -45,6 +45,7 @@ test(
         services: rowsOf(book.services),
         clients: rowsOf(book.clients),
         schedules: rowsOf(book.schedules),
+        blocked: new Map(),
         professionals: new Map(),
       },
       undefined,
