@@ -6,10 +6,11 @@
 //   node scripts/build-web.mjs [output folder, default dist]
 // The dev server (`npm start`) serves neither: the service worker exists only here.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { writeIconFonts } from './subset-icons.cjs';
@@ -18,7 +19,10 @@ const projectRoot = resolve(import.meta.dirname, '..');
 
 export const THEME_COLOR = '#ad1457';
 const MANIFEST = 'manifest.webmanifest';
-const ICON = 'icon.png';
+// The sizes an install asks for, drawn from the app icon (1024 px, about 390 KB, which the
+// first visit would otherwise fetch whole); 256 colours, as web icons usually are.
+const ICONS = [512, 192].map((size) => ({ size, file: `icon-${size}.png` }));
+const TOUCH_ICON = ICONS[1].file;
 
 function exportWeb(dist) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
@@ -29,9 +33,14 @@ function exportWeb(dist) {
   if (run.status !== 0) throw new Error('The web export failed.');
 }
 
-function writeManifest(dist) {
+async function writeManifest(dist) {
   const { expo } = JSON.parse(readFileSync(join(projectRoot, 'app.json'), 'utf8'));
-  copyFileSync(join(projectRoot, 'assets/icon.png'), join(dist, ICON));
+  for (const { size, file } of ICONS) {
+    await sharp(join(projectRoot, 'assets/icon.png'))
+      .resize(size, size)
+      .png({ palette: true, compressionLevel: 9 })
+      .toFile(join(dist, file));
+  }
   const manifest = {
     name: expo.name,
     short_name: expo.name,
@@ -42,7 +51,12 @@ function writeManifest(dist) {
     orientation: 'any',
     theme_color: THEME_COLOR,
     background_color: '#ffffff',
-    icons: [{ src: `/${ICON}`, sizes: '1024x1024', type: 'image/png', purpose: 'any' }],
+    icons: ICONS.map(({ size, file }) => ({
+      src: `/${file}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
   };
   writeFileSync(join(dist, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
 }
@@ -51,7 +65,7 @@ function writeManifest(dist) {
 // worker's first download never competes with the app's own.
 const HEAD = `<link rel="manifest" href="/${MANIFEST}" />
     <meta name="theme-color" content="${THEME_COLOR}" />
-    <link rel="apple-touch-icon" href="/${ICON}" />
+    <link rel="apple-touch-icon" href="/${TOUCH_ICON}" />
     <script>
       if ('serviceWorker' in navigator) {
         addEventListener('load', function () {
@@ -113,7 +127,7 @@ export async function writeServiceWorker(dist) {
 export async function buildWeb(dist) {
   await writeIconFonts();
   exportWeb(dist);
-  writeManifest(dist);
+  await writeManifest(dist);
   linkFromPage(dist);
   return writeServiceWorker(dist);
 }
