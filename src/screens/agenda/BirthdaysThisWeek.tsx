@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useToday } from '@/app/useToday';
 import { birthdayGreeting } from '@/booking/birthdays';
-import { messageTarget, openMessage } from '@/booking/messages';
+import { messageTarget } from '@/booking/messages';
+import { openMessage } from '@/booking/openMessage';
 import { longDate } from '@/booking/reminders';
 import { useClientsWhile } from '@/booking/selectors';
 import { MessageButtons } from '@/components/MessageButtons';
