@@ -97,3 +97,18 @@ jest.mock('@/platform/dateTimePicker', () => {
       props.mode === null ? null : createElement(View, { testID: 'datetime-picker', ...props }),
   };
 });
+
+// The camera stands as a plain view; a test shows it a QR code with
+// fireEvent(view, 'code', text).
+jest.mock('@/platform/codeScanner', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    codeScanner: {
+      canScanCodes: true,
+      askCameraAccess: jest.fn(async () => 'granted'),
+      openCameraSettings: jest.fn(async () => {}),
+      CodeCamera: (props: { testID?: string }) => createElement(View, props),
+    },
+  };
+});

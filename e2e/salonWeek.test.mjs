@@ -143,7 +143,7 @@ const dayOfStart = (text) => {
 };
 
 describe('a busy day on the timeline', () => {
-  test('on the 14-booking day of a generated book no labels overlap and back-to-back blocks are full width', async () => {
+  test('on the 14-booking day of a generated book no labels overlap and back-to-back blocks are full width, in one column and in a team’s columns', async () => {
     const generated = makeBook({ appointments: 8000, clients: 300, services: 40, seed: 7 });
     const counts = new Map();
     for (const record of generated.schedules) {
@@ -177,31 +177,43 @@ describe('a busy day on the timeline', () => {
       ...backToBack,
     ].sort((a, b) => new Date(a.appointmentDate) - new Date(b.appointmentDate));
 
-    for (const viewport of [
-      { width: 390, height: 844 },
-      { width: 1280, height: 800 },
+    // A team of two shares the day; on a wide screen each has her column.
+    const team = [
+      { id: 'p000000001', name: 'Ana', color: '#8e44ad', active: true },
+      { id: 'p000000002', name: 'Bia', color: '#16a085', active: true },
+    ];
+    const shared = schedules.map((record, i) =>
+      dayOfStart(record.appointmentDate) === tomorrow
+        ? { ...record, professionalId: record.id.startsWith('b0') ? team[0].id : team[i % 2].id }
+        : record,
+    );
+    for (const { viewport, professionals } of [
+      { viewport: { width: 390, height: 844 } },
+      { viewport: { width: 1280, height: 800 } },
+      { viewport: { width: 1280, height: 800 }, professionals: team },
     ]) {
       const { page, errors, context } = await openAppInNewPage(browser(), {
         timezoneId: NODE_ZONE,
         viewport,
         seed: {
           ...generated,
-          schedules,
+          schedules: professionals ? shared : schedules,
+          ...(professionals && { professionals }),
           preferences: { ...generated.preferences, agendaView: 'timeline' },
         },
       });
+      const prefix = professionals ? `timeline-${team[0].id}` : 'timeline';
+      const where = `at ${viewport.width} px${professionals ? ' in columns' : ''}`;
       await page.getByTestId(`day-tile-${tomorrow}`).click();
-      await page.getByTestId('timeline-appointment-b00000000000002').waitFor();
-      const { labels, lane, pair } = await page.evaluate(() => {
+      await page.getByTestId(`${prefix}-appointment-b00000000000002`).waitFor();
+      const { labels, lane, pair } = await page.evaluate((prefix) => {
         const boxOf = (element) => {
           const { x, y, width, height } = element.getBoundingClientRect();
           return { x, y, width, height };
         };
-        const blocks = [
-          ...document.querySelectorAll(
-            '[data-testid^="timeline-appointment-"], [data-testid^="timeline-free-"], [data-testid^="timeline-blocked-"]',
-          ),
-        ];
+        const blocks = [...document.querySelectorAll('[data-testid^="timeline-"]')].filter(
+          (element) => /-(appointment|free|blocked)-/.test(element.dataset.testid),
+        );
         const labels = [];
         blocks.forEach((block, index) => {
           // Each line of text: the innermost elements that hold text.
@@ -217,14 +229,14 @@ describe('a busy day on the timeline', () => {
           }
         });
         const laneBox = boxOf(
-          document.querySelector('[data-testid="timeline-appointment-b00000000000001"]')
+          document.querySelector(`[data-testid="${prefix}-appointment-b00000000000001"]`)
             .parentElement,
         );
         const pair = ['b00000000000001', 'b00000000000002'].map((id) =>
-          boxOf(document.querySelector(`[data-testid="timeline-appointment-${id}"]`)),
+          boxOf(document.querySelector(`[data-testid="${prefix}-appointment-${id}"]`)),
         );
         return { labels, lane: laneBox, pair };
-      });
+      }, prefix);
       assert.ok(labels.length > 14, 'the labels are found');
       for (let i = 0; i < labels.length; i += 1) {
         for (let j = i + 1; j < labels.length; j += 1) {
@@ -234,11 +246,11 @@ describe('a busy day on the timeline', () => {
           const overlapY = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
           assert.ok(
             overlapX <= 0.5 || overlapY <= 0.5,
-            `at ${viewport.width} px "${a.text}" and "${b.text}" overlap`,
+            `${where} "${a.text}" and "${b.text}" overlap`,
           );
         }
         // No line is cut by the browser: a shortened one ends with a whole word and "…".
-        assert.equal(labels[i].cut, false, `at ${viewport.width} px "${labels[i].text}" is cut`);
+        assert.equal(labels[i].cut, false, `${where} "${labels[i].text}" is cut`);
       }
       for (const block of pair) {
         assert.ok(

@@ -202,6 +202,8 @@ describe('one book on two devices', () => {
       { timeout: 15000 },
     );
     assert.deepEqual(await storedNames(c.page, 'clients'), ['Only on C']);
+    // The browser build reads no codes with the camera: the code is typed or pasted.
+    assert.equal(await c.page.getByTestId('join-scan').count(), 0);
     assert.equal(await c.page.getByTestId('settings-join-book').count(), 1);
     assert.deepEqual(folderState(), folder);
     assertNoPageErrors(appErrors(c.errors));

@@ -122,12 +122,27 @@ describe('a team of two', () => {
     assert.deepEqual(await figures(page), ['1', '$40.00']);
     assert.equal(await page.getByText('Carol').count(), 0);
 
+    // On a phone the timeline is the chosen one's chair, or the whole day in one column
+    // with each block in its professional's colour, naming her.
+    const [carol, mariana] = stored.map((record) => record.id);
+    const [ana, bia] = [idOf('Ana'), idOf('Bia')];
+    await page.getByTestId('agenda-filter-all').click();
+    await page.getByTestId('agenda-view-timeline').click();
+    await page.getByTestId(`timeline-appointment-${mariana}`).waitFor();
+    const carolBlock = page.getByTestId(`timeline-appointment-${carol}`);
+    assert.equal(
+      await carolBlock.evaluate((block) => getComputedStyle(block).borderLeftColor),
+      'rgb(142, 68, 173)',
+    );
+    assert.match(await carolBlock.getAttribute('aria-label'), /Carol.*with Ana/);
+    if (process.env.TEAM_SHOTS) await page.screenshot({ path: '/tmp/team-phone-timeline.png' });
+    await page.getByTestId(`agenda-filter-${ana}`).click();
+    await page.getByTestId(`timeline-appointment-${mariana}`).waitFor({ state: 'detached' });
+    await carolBlock.waitFor();
+
     // On a wide screen the timeline gives each professional her column and free gaps.
     await page.getByTestId('agenda-filter-all').click();
     await page.setViewportSize({ width: 1280, height: 900 });
-    await page.getByTestId('agenda-view-timeline').click();
-    const [carol, mariana] = stored.map((record) => record.id);
-    const [ana, bia] = [idOf('Ana'), idOf('Bia')];
     for (const id of [
       `timeline-head-${ana}`,
       `timeline-head-${bia}`,

@@ -1,5 +1,7 @@
-// The sharing server: one room per book, named by the book's id, whose merged content
-// is kept in a file of the data folder. The engine's server does not authenticate, so
+// The sharing server: one room per book, named by the book's id. A device keeps the book
+// in parts, each synchronized on a channel of its one socket (the engine names the
+// channel's path "<book id>/<part>"), and each part's merged content is kept in a file
+// of the data folder. The engine's server does not authenticate, so
 // every WebSocket upgrade is checked here first: the book's key (sent as a subprotocol,
 // since a browser cannot set other headers) must match the digest kept for that book,
 // or the answer is 401 and nothing of the book is sent. The first device to bring a
@@ -15,8 +17,11 @@ import { createFilePersister } from 'tinybase/persisters/persister-file';
 import { createWsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
 import { WebSocketServer } from 'ws';
 
-/** The subprotocol the app speaks, and the prefix of the one that carries the key. */
-export const PROTOCOL = 'brivo';
+/**
+ * The engine's subprotocol for several channels on one socket, and the prefix of the
+ * one that carries the key.
+ */
+export const PROTOCOL = 'tinybase';
 export const KEY_PROTOCOL_PREFIX = 'brivo-key.';
 
 /** Book ids as the app makes them; anything else never reaches the file system. */
@@ -26,7 +31,10 @@ const KEY = /^[A-Za-z0-9]{22,128}$/;
 
 const digest = (key) => createHash('sha256').update(key, 'utf8').digest();
 
-const bookFile = (dataDir, bookId) => join(dataDir, `${bookId}.json`);
+/** A part's path as the engine names it: the book id, then the part's number. */
+const PART_PATH = /^([A-Za-z0-9]{16,64})\/(\d|[1-5]\d|6[0-3])$/;
+
+const partFile = (dataDir, bookId, part) => join(dataDir, `${bookId}.${part}.json`);
 const keyFile = (dataDir, bookId) => join(dataDir, `${bookId}.key`);
 
 /** The book id in a request's path ("/<id>" or "/<prefix>/<id>" behind a proxy), or null. */
@@ -92,10 +100,13 @@ export async function startSyncServer({ port, host, dataDir, log = console.log }
   });
   const engine = createWsServer(
     sockets,
-    (bookId) =>
-      BOOK_ID.test(bookId)
-        ? createFilePersister(createMergeableStore(), bookFile(dataDir, bookId))
-        : undefined,
+    // A channel on no part's path is not kept (the upgrade already checked the book's key).
+    (path) => {
+      const [, bookId, part] = PART_PATH.exec(path) ?? [];
+      return bookId
+        ? createFilePersister(createMergeableStore(), partFile(dataDir, bookId, part))
+        : undefined;
+    },
     (error) => log(`engine: ${error?.message ?? error}`),
   );
 

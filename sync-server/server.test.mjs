@@ -20,10 +20,11 @@ const SECRET_TEXT = 'Maria Silva, 5511987654321';
 
 const wait = (ms) => new Promise((done) => setTimeout(done, ms));
 
+/** Waits for `check` to hold, up to 10 s (a part the server opens waits a second first). */
 async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 200; i++) {
     if (check()) return;
-    await wait(30);
+    await wait(50);
   }
   assert.fail(`timed out waiting for ${what}`);
 }
@@ -33,8 +34,8 @@ function socket(port, bookId, key) {
   return new WebSocket(`ws://127.0.0.1:${port}/${bookId}`, protocols);
 }
 
-/** A device: a store synced with the book, or the status of the refused upgrade. */
-async function connect(port, bookId, key) {
+/** A device: a store synced with a part of the book, or the status of the refused upgrade. */
+async function connect(port, bookId, key, part = '0') {
   const store = createMergeableStore();
   const webSocket = socket(port, bookId, key);
   let refusedWith = null;
@@ -43,7 +44,7 @@ async function connect(port, bookId, key) {
     webSocket.terminate();
   });
   try {
-    const synchronizer = await createWsSynchronizer(store, webSocket);
+    const synchronizer = await createWsSynchronizer(store, webSocket, part);
     await synchronizer.startSync();
     return { store, synchronizer };
   } catch {
@@ -77,16 +78,26 @@ describe('the sharing server', () => {
     await a.synchronizer.destroy();
     await b.synchronizer.destroy();
 
+    const other = await connect(server.port, BOOK, KEY, '15');
+    other.store.setCell('clients', 'c3', 'json', '{"name":"Bia"}');
+    await wait(200);
+    await other.synchronizer.destroy();
+
     await server.stop();
     server = await startSyncServer({ port: 0, host: '127.0.0.1', dataDir, log });
     const c = await connect(server.port, BOOK, KEY);
     await until(() => c.store.getRowIds('clients').length === 2, 'the kept book');
     assert.equal(JSON.parse(c.store.getCell('clients', 'c1', 'json')).name, SECRET_TEXT);
     await c.synchronizer.destroy();
+    // Each part is a room of its own, kept in its own file.
+    const d = await connect(server.port, BOOK, KEY, '15');
+    await until(() => d.store.getRowIds('clients').length === 1, 'the other part');
+    assert.deepEqual(d.store.getRowIds('clients'), ['c3']);
+    await d.synchronizer.destroy();
   });
 
   test('a wrong key, no key or no book id is refused at the upgrade, and nothing is sent', async () => {
-    const before = readFileSync(join(dataDir, `${BOOK}.json`), 'utf8');
+    const before = readFileSync(join(dataDir, `${BOOK}.0.json`), 'utf8');
     const filesBefore = readdirSync(dataDir).sort();
     for (const [bookId, key, status] of [
       [BOOK, OTHER_KEY, 401],
@@ -100,19 +111,19 @@ describe('the sharing server', () => {
       assert.equal(Object.keys(refused.store.getTables()).length, 0);
     }
     await wait(100);
-    assert.equal(readFileSync(join(dataDir, `${BOOK}.json`), 'utf8'), before);
+    assert.equal(readFileSync(join(dataDir, `${BOOK}.0.json`), 'utf8'), before);
     assert.deepEqual(readdirSync(dataDir).sort(), filesBefore);
   });
 
   test('a new book id starts a book of its own with the key it brings', async () => {
-    const mtime = statSync(join(dataDir, `${BOOK}.json`)).mtimeMs;
+    const mtime = statSync(join(dataDir, `${BOOK}.0.json`)).mtimeMs;
     const other = await connect(server.port, OTHER_BOOK, OTHER_KEY);
     assert.ok(other.synchronizer);
     assert.equal(Object.keys(other.store.getTables()).length, 0);
     other.store.setCell('clients', 'x', 'json', '{}');
     await wait(200);
     await other.synchronizer.destroy();
-    assert.equal(statSync(join(dataDir, `${BOOK}.json`)).mtimeMs, mtime);
+    assert.equal(statSync(join(dataDir, `${BOOK}.0.json`)).mtimeMs, mtime);
     assert.equal((await connect(server.port, OTHER_BOOK, KEY)).refusedWith, 401);
   });
 

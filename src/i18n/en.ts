@@ -420,7 +420,8 @@ export const en = {
   serverCanReadBook:
     'The server can read this book: it is not encrypted end to end. Use a server you trust.',
   startSharing: 'Start sharing',
-  pairingCodeDesc: 'On the other device, choose Join a shared book and paste or type this code.',
+  pairingCodeDesc:
+    'On the other device, choose Join a shared book, then scan this QR code on a phone, or paste or type the code.',
   copyPairingCode: 'Copy the code',
   pairingCodeCopied: 'Code copied',
   pairingCodeNotCopied: 'The code could not be copied',
@@ -468,6 +469,17 @@ export const en = {
   // The unlock gate's way in by the screen lock
   unlockWithScreenLock: 'Unlock with the screen lock',
   biometricsUnavailableHere: 'Biometrics cannot be used on this phone now.',
+  // Scanning the pairing code with the camera.
+  scanPairingCode: 'Scan the code',
+  scanPairingCodeHint: 'Point the camera at the QR code on the device that shares the book.',
+  cameraAsking: 'Brivo asks for the camera, only to read the pairing code. Nothing is recorded.',
+  cameraRefused:
+    'Brivo may not use the camera, so the code cannot be scanned. Allow the camera, or type or paste the code.',
+  cameraBlocked:
+    "The camera is turned off for Brivo. Allow it in the phone's settings, or type or paste the code.",
+  allowCamera: 'Allow the camera',
+  openPhoneSettings: 'Open settings',
+  notPairingQr: 'This QR code is not a pairing code',
   // The browser's time picker: typed fields or the clock face.
   timeOnKeyboard: 'Type the time',
   timeOnClock: 'Pick the time on the clock',

@@ -422,7 +422,7 @@ export const es: TextTable = {
     'El servidor puede leer este libro: no está cifrado de extremo a extremo. Usa un servidor de confianza.',
   startSharing: 'Empezar a compartir',
   pairingCodeDesc:
-    'En el otro dispositivo, elige Unirse a un libro compartido y pega o escribe este código.',
+    'En el otro dispositivo, elige Unirse a un libro compartido y escanea este código QR en un teléfono, o pega o escribe el código.',
   copyPairingCode: 'Copiar el código',
   pairingCodeCopied: 'Código copiado',
   pairingCodeNotCopied: 'No se pudo copiar el código',
@@ -470,6 +470,17 @@ export const es: TextTable = {
   // The unlock gate's way in by the screen lock
   unlockWithScreenLock: 'Desbloquear con el bloqueo de pantalla',
   biometricsUnavailableHere: 'La biometría no se puede usar ahora en este teléfono.',
+  // Escanear el código de vinculación con la cámara.
+  scanPairingCode: 'Escanear el código',
+  scanPairingCodeHint: 'Apunta la cámara al código QR del dispositivo que comparte el libro.',
+  cameraAsking: 'Brivo pide la cámara solo para leer el código de vinculación. No se graba nada.',
+  cameraRefused:
+    'Brivo no puede usar la cámara, así que el código no se puede escanear. Permite la cámara, o escribe o pega el código.',
+  cameraBlocked:
+    'La cámara está desactivada para Brivo. Permítela en los ajustes del teléfono, o escribe o pega el código.',
+  allowCamera: 'Permitir la cámara',
+  openPhoneSettings: 'Abrir ajustes',
+  notPairingQr: 'Este código QR no es un código de vinculación',
   // The browser's time picker: typed fields or the clock face.
   timeOnKeyboard: 'Escribir la hora',
   timeOnClock: 'Elegir la hora en el reloj',

@@ -422,7 +422,7 @@ export const ptBR: TextTable = {
     'O servidor pode ler esta agenda: ela não é criptografada de ponta a ponta. Use um servidor de confiança.',
   startSharing: 'Começar a compartilhar',
   pairingCodeDesc:
-    'No outro aparelho, escolha Entrar em uma agenda compartilhada e cole ou digite este código.',
+    'No outro aparelho, escolha Entrar em uma agenda compartilhada e escaneie este código QR num celular, ou cole ou digite o código.',
   copyPairingCode: 'Copiar o código',
   pairingCodeCopied: 'Código copiado',
   pairingCodeNotCopied: 'Não foi possível copiar o código',
@@ -470,6 +470,17 @@ export const ptBR: TextTable = {
   // The unlock gate's way in by the screen lock
   unlockWithScreenLock: 'Desbloquear com o bloqueio de tela',
   biometricsUnavailableHere: 'A biometria não pode ser usada agora neste telefone.',
+  // Escanear o código de pareamento com a câmera.
+  scanPairingCode: 'Escanear o código',
+  scanPairingCodeHint: 'Aponte a câmera para o código QR do aparelho que compartilha a agenda.',
+  cameraAsking: 'O Brivo pede a câmera só para ler o código de pareamento. Nada é gravado.',
+  cameraRefused:
+    'O Brivo não pode usar a câmera, então o código não pode ser escaneado. Permita a câmera, ou digite ou cole o código.',
+  cameraBlocked:
+    'A câmera está desativada para o Brivo. Permita-a nos ajustes do celular, ou digite ou cole o código.',
+  allowCamera: 'Permitir a câmera',
+  openPhoneSettings: 'Abrir ajustes',
+  notPairingQr: 'Este código QR não é um código de pareamento',
   // The browser's time picker: typed fields or the clock face.
   timeOnKeyboard: 'Digitar a hora',
   timeOnClock: 'Escolher a hora no relógio',

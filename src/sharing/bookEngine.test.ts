@@ -1,6 +1,12 @@
 import { makeAppointment, makeClient, makeLine } from '@/test/fixtures';
 
-import { openBookEngine, type BookLists, type EngineMetadata } from './bookEngine';
+import {
+  openBookEngine,
+  partOf,
+  type BookEngine,
+  type BookLists,
+  type EngineMetadata,
+} from './bookEngine';
 import { rowsOf, type RowChanges, type SharedList } from './bookRows';
 
 /** One clock for every device of a test, moved on by hand, so "later" means later. */
@@ -23,11 +29,18 @@ function lists(over: Partial<Record<SharedList, Map<string, string>>>): BookList
 
 const text = (record: { id: string }) => rowsOf([record]).get(record.id)!;
 
+/** What a sync between two devices does: every part of the book merged both ways. */
+function merge(one: BookEngine, other: BookEngine) {
+  one.stores.forEach((store, part) => store.merge(other.stores[part]));
+}
+
+const contentOf = (engine: BookEngine) => engine.stores.map((store) => store.getMergeableContent());
+
 /** Two devices that shared a book, then went apart. */
 function twoDevices(book: BookLists) {
   const a = open(book);
   const b = open(empty());
-  b.store.merge(a.store);
+  merge(b, a);
   return { a, b };
 }
 
@@ -40,7 +53,7 @@ describe('merging records changed on two devices while apart', () => {
     a.applyLocal('schedules', new Map([['a1', text(onA)]]));
     later();
     b.applyLocal('schedules', new Map([['a1', text(onB)]]));
-    a.store.merge(b.store);
+    merge(a, b);
     expect(a.rows('schedules').get('a1')).toBe(text(onB));
     expect(b.rows('schedules').get('a1')).toBe(text(onB));
   });
@@ -57,7 +70,7 @@ describe('merging records changed on two devices while apart', () => {
     act(a, first);
     later();
     act(b, second);
-    a.store.merge(b.store);
+    merge(a, b);
     for (const device of [a, b]) {
       expect(device.rows('clients').get('c1')).toBe(outcome === 'gone' ? undefined : text(changed));
     }
@@ -67,7 +80,7 @@ describe('merging records changed on two devices while apart', () => {
     const { a, b } = twoDevices(empty());
     a.applyLocal('schedules', new Map([['x', text(makeAppointment({ id: 'x' }))]]));
     b.applyLocal('schedules', new Map([['y', text(makeAppointment({ id: 'y' }))]]));
-    a.store.merge(b.store);
+    merge(a, b);
     expect([...b.rows('schedules').keys()].sort()).toEqual(['x', 'y']);
   });
 });
@@ -87,14 +100,14 @@ describe('the engine across a restart', () => {
   it('comes back from the lists and its metadata as it was, tombstones too', () => {
     const { before, metadata } = keptDevice();
     const after = open(lists({ clients: rowsOf([c1]) }), metadata);
-    expect(after.store.getMergeableContent()).toEqual(before.store.getMergeableContent());
+    expect(contentOf(after)).toEqual(contentOf(before));
     expect(Object.keys(metadata.rows.clients!)).toEqual(['c1', 'c2']);
   });
 
   it('sends what changed on the device while it was away, and it wins over older changes', () => {
     const { before, metadata } = keptDevice();
     const elsewhere = open(empty());
-    elsewhere.store.merge(before.store);
+    merge(elsewhere, before);
     elsewhere.applyLocal(
       'clients',
       new Map([['c1', text(makeClient({ id: 'c1', name: 'Earlier' }))]]),
@@ -106,24 +119,24 @@ describe('the engine across a restart', () => {
     const added = makeClient({ id: 'c3' });
     const after = open(lists({ clients: rowsOf([edited, c2, added]) }), metadata);
     after.onLocal((rows) => sent.push(rows));
-    after.store.merge(elsewhere.store);
-    expect([...elsewhere.rows('clients')]).toEqual([...rowsOf([edited, c2, added])]);
+    merge(after, elsewhere);
+    expect(elsewhere.rows('clients')).toEqual(rowsOf([edited, c2, added]));
     expect(sent).toEqual([]);
   });
 
   it('a record missing from the book while its row lives is deleted everywhere', () => {
     const start = open(lists({ clients: rowsOf([c1, c2]) }));
     const elsewhere = open(empty());
-    elsewhere.store.merge(start.store);
+    merge(elsewhere, start);
     const after = open(lists({ clients: rowsOf([c1]) }), start.metadata());
-    elsewhere.store.merge(after.store);
+    merge(elsewhere, after);
     expect([...elsewhere.rows('clients').keys()]).toEqual(['c1']);
   });
 
   it('damaged metadata entries count as unknown rows', () => {
     const damaged = { version: 1, rows: { clients: { c1: 42, c2: 'short' } } } as never;
     const after = open(lists({ clients: rowsOf([c1, c2]) }), damaged);
-    expect([...after.rows('clients').keys()]).toEqual(['c1', 'c2']);
+    expect([...after.rows('clients').keys()].sort()).toEqual(['c1', 'c2']);
   });
 });
 
@@ -135,11 +148,28 @@ describe('what each side hears', () => {
     b.onRemote((changes) => heard.push(changes));
     b.onLocal((rows) => counted.push(rows));
     a.applyLocal('clients', new Map([['c1', text(makeClient({ id: 'c1' }))]]));
-    b.store.merge(a.store);
+    merge(b, a);
     b.applyLocal('clients', new Map([['c2', text(makeClient({ id: 'c2' }))]]));
     expect(heard).toEqual([
       new Map([['clients', new Map([['c1', text(makeClient({ id: 'c1' }))]])]]),
     ]);
     expect(counted).toEqual([1]);
+  });
+});
+
+describe('the parts of the book', () => {
+  it('spread a large list over every part, each record in one, and bring it all across', () => {
+    const booked = Array.from({ length: 400 }, (_, at) => makeAppointment({ id: `a${at}` }));
+    const a = open(lists({ schedules: rowsOf(booked) }));
+    const sizes = a.stores.map((store) => store.getRowCount('schedules'));
+    expect(sizes.every((count) => count > 0)).toBe(true);
+    expect(sizes.reduce((sum, count) => sum + count, 0)).toBe(400);
+    for (const record of booked) {
+      expect(a.stores[partOf(record.id)].hasRow('schedules', record.id)).toBe(true);
+    }
+
+    const b = open(empty());
+    merge(b, a);
+    expect(b.rows('schedules')).toEqual(rowsOf(booked));
   });
 });

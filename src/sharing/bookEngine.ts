@@ -5,6 +5,10 @@
 // text no longer matches its hash was changed on this device while the engine was not
 // running, and goes out as a new change.
 //
+// The book is spread over BOOK_PARTS mergeable stores by a hash of each record's id,
+// each synchronized as a channel of its own over one socket: the engine's messages are
+// capped at 16 MiB, and a part of even a very large book stays far below that.
+//
 // Merging is the engine's: the later change of a record wins whole. A record deleted on
 // one device and changed on another while apart follows the same rule: whichever
 // happened later wins, so a change made after the delete brings the record back whole,
@@ -22,6 +26,15 @@ export interface EngineMetadata {
 /** The engine's clocks are texts of exactly this length. */
 const HLC_LENGTH = 16;
 
+/**
+ * How many stores the book is spread over. A part of a 50,000-appointment book is about
+ * 1.6 MB; changing this count moves records between parts, so it stays as it is.
+ */
+export const BOOK_PARTS = 16;
+
+/** The part that holds a record. */
+export const partOf = (id: string) => getHash(id) % BOOK_PARTS;
+
 const hashOf = (text: string) => getHash(text).toString(36);
 
 const stampOf = (hlc: string, text: string | null) => (text === null ? hlc : hlc + hashOf(text));
@@ -29,7 +42,8 @@ const stampOf = (hlc: string, text: string | null) => (text === null ? hlc : hlc
 export type BookLists = Record<SharedList, ReadonlyMap<string, string>>;
 
 export interface BookEngine {
-  store: MergeableStore;
+  /** The parts of the book, by part number. */
+  stores: readonly MergeableStore[];
   /** Lays changes made on this device over the engine. */
   applyLocal(list: SharedList, changes: RowChanges): void;
   /** Hears the rows that changed on another device (through the engine), per list. */
@@ -60,7 +74,7 @@ export function openBookEngine(
   kept: EngineMetadata | undefined,
   getNow?: () => number,
 ): BookEngine {
-  const store = createMergeableStore(undefined, getNow);
+  const stores = Array.from({ length: BOOK_PARTS }, () => createMergeableStore(undefined, getNow));
   const stamps = new Map<SharedList, Map<string, string>>(
     SHARED_LISTS.map((list) => [list, new Map<string, string>()]),
   );
@@ -69,12 +83,12 @@ export function openBookEngine(
   let applyingLocal = false;
 
   // What the metadata says, laid in first; then what changed on the device since.
-  const tables: Record<string, [RowStamps]> = {};
+  const parts = stores.map(() => ({}) as Record<string, [RowStamps]>);
   const since: [SharedList, RowChanges][] = [];
   for (const list of SHARED_LISTS) {
     const texts = lists[list];
     const changes: RowChanges = new Map();
-    const rows: RowStamps = {};
+    const listStamps = stamps.get(list)!;
     const known = new Set<string>();
     for (const [id, stamp] of Object.entries(kept?.rows[list] ?? {})) {
       if (typeof stamp !== 'string' || stamp.length < HLC_LENGTH) continue;
@@ -82,70 +96,77 @@ export function openBookEngine(
       const hlc = stamp.slice(0, HLC_LENGTH);
       const hash = stamp.slice(HLC_LENGTH);
       const text = texts.get(id);
+      let laid: string | undefined;
       if (hash === '') {
-        rows[id] = [{ [RECORD_CELL]: [undefined, hlc] }];
+        laid = undefined;
         if (text !== undefined) changes.set(id, text);
       } else if (text === undefined) {
         // Deleted here while the engine was away: laid in live, then deleted anew.
-        rows[id] = [{ [RECORD_CELL]: ['', hlc] }];
+        laid = '';
         changes.set(id, null);
       } else if (hashOf(text) === hash) {
-        rows[id] = [{ [RECORD_CELL]: [text, hlc] }];
+        laid = text;
       } else {
         // Changed here while the engine was away: laid in as something else, then set anew.
-        rows[id] = [{ [RECORD_CELL]: ['', hlc] }];
+        laid = '';
         changes.set(id, text);
       }
+      const part = (parts[partOf(id)][list] ??= [{}]);
+      part[0][id] = [{ [RECORD_CELL]: [laid, hlc] }];
+      listStamps.set(id, stampOf(hlc, laid ?? null));
     }
     for (const [id, text] of texts) if (!known.has(id)) changes.set(id, text);
-    if (known.size > 0) tables[list] = [rows];
     if (changes.size > 0) since.push([list, changes]);
   }
-  store.applyMergeableChanges([[tables as never], [{}], 1]);
-  for (const list of SHARED_LISTS) {
-    const rows = tables[list]?.[0] ?? {};
-    const listStamps = stamps.get(list)!;
-    for (const [id, [cells]] of Object.entries(rows)) {
-      const [text, hlc] = cells[RECORD_CELL];
-      listStamps.set(id, stampOf(hlc, text ?? null));
-    }
-  }
+  stores.forEach((store, at) => store.applyMergeableChanges([[parts[at] as never], [{}], 1]));
 
-  store.addDidFinishTransactionListener(() => {
-    const [[changedTables]] = store.getTransactionMergeableChanges();
-    const byList = new Map<SharedList, RowChanges>();
-    let count = 0;
-    for (const list of SHARED_LISTS) {
-      const table = changedTables[list];
-      if (!table) continue;
-      const listStamps = stamps.get(list)!;
-      const changes: RowChanges = new Map();
-      for (const [id, row] of Object.entries(table[0])) {
-        const cell = row[0][RECORD_CELL];
-        if (!cell) continue;
-        const [value, hlc] = cell;
-        const text = typeof value === 'string' ? value : null;
-        if (hlc) listStamps.set(id, stampOf(hlc, text));
-        changes.set(id, text);
-        count += 1;
+  for (const store of stores) {
+    store.addDidFinishTransactionListener(() => {
+      const [[changedTables]] = store.getTransactionMergeableChanges();
+      const byList = new Map<SharedList, RowChanges>();
+      let count = 0;
+      for (const list of SHARED_LISTS) {
+        const table = changedTables[list];
+        if (!table) continue;
+        const listStamps = stamps.get(list)!;
+        const changes: RowChanges = new Map();
+        for (const [id, row] of Object.entries(table[0])) {
+          const cell = row[0][RECORD_CELL];
+          if (!cell) continue;
+          const [value, hlc] = cell;
+          const text = typeof value === 'string' ? value : null;
+          if (hlc) listStamps.set(id, stampOf(hlc, text));
+          changes.set(id, text);
+          count += 1;
+        }
+        if (changes.size > 0) byList.set(list, changes);
       }
-      if (changes.size > 0) byList.set(list, changes);
-    }
-    if (count === 0) return;
-    if (applyingLocal) for (const listener of local) listener(count);
-    else for (const listener of remote) listener(byList);
-  });
+      if (count === 0) return;
+      if (applyingLocal) for (const listener of local) listener(count);
+      else for (const listener of remote) listener(byList);
+    });
+  }
 
   const applyLocal = (list: SharedList, changes: RowChanges) => {
     if (changes.size === 0) return;
+    const byPart = new Map<number, [string, string | null][]>();
+    for (const change of changes) {
+      const part = partOf(change[0]);
+      const entries = byPart.get(part);
+      if (entries) entries.push(change);
+      else byPart.set(part, [change]);
+    }
     applyingLocal = true;
     try {
-      store.transaction(() => {
-        for (const [id, text] of changes) {
-          if (text === null) store.delRow(list, id);
-          else store.setCell(list, id, RECORD_CELL, text);
-        }
-      });
+      for (const [part, entries] of byPart) {
+        const store = stores[part];
+        store.transaction(() => {
+          for (const [id, text] of entries) {
+            if (text === null) store.delRow(list, id);
+            else store.setCell(list, id, RECORD_CELL, text);
+          }
+        });
+      }
     } finally {
       applyingLocal = false;
     }
@@ -154,7 +175,7 @@ export function openBookEngine(
   for (const [list, changes] of since) applyLocal(list, changes);
 
   return {
-    store,
+    stores,
     applyLocal,
     onRemote(listener) {
       remote.add(listener);
@@ -172,10 +193,11 @@ export function openBookEngine(
     }),
     rows(list) {
       const out = new Map<string, string>();
-      const table = store.getTable(list);
-      for (const [id, row] of Object.entries(table)) {
-        const text = row[RECORD_CELL];
-        if (typeof text === 'string') out.set(id, text);
+      for (const store of stores) {
+        for (const [id, row] of Object.entries(store.getTable(list))) {
+          const text = row[RECORD_CELL];
+          if (typeof text === 'string') out.set(id, text);
+        }
       }
       return out;
     },

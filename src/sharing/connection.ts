@@ -1,22 +1,30 @@
 // The link from this device's engine to the server: a WebSocket that brings the book's
-// key, the engine's own synchronizer over it, and a new attempt after every drop (sooner
-// when the browser says the network is back). A failed upgrade does not say why, so the
+// key, one engine synchronizer per part of the book over it (each on a channel named by
+// its part number), and a new attempt after every drop (sooner when the browser says
+// the network is back). A failed upgrade does not say why, so the
 // server's plain address is asked: an answer means it refused the key.
 import type { MergeableStore } from 'tinybase';
-import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
+import {
+  createWsSynchronizer,
+  type WsSynchronizer,
+} from 'tinybase/synchronizers/synchronizer-ws-client';
 
 import { isOnline, onNetworkChange } from '@/platform/network';
 
 import { bookSocketAddress, serverCheckAddress, type Pairing } from './pairingCode';
 import { downStatus, type SharingStatus } from './statusLine';
 
-/** The subprotocol the server speaks, and the one that carries the book's key. */
-export const PROTOCOL = 'brivo';
+/** The engine's subprotocol for channels on one socket, and the one that carries the key. */
+export const PROTOCOL = 'tinybase';
 export const KEY_PROTOCOL_PREFIX = 'brivo-key.';
+
+type Synchronizer = WsSynchronizer<WebSocket>;
 
 /** How long an engine request may wait for its answer (a large book takes a while). */
 const REQUEST_TIMEOUT_SECONDS = 20;
 const OPEN_TIMEOUT_MS = 8000;
+/** How many parts of the book start their exchange together. */
+const PARTS_AT_ONCE = 4;
 const CHECK_TIMEOUT_MS = 4000;
 /** Waits before the next attempt: growing after each failure, up to the last. */
 const RETRY_MS = [1000, 2000, 4000, 8000, 10000];
@@ -79,14 +87,15 @@ async function serverAnswers(pairing: Pairing): Promise<boolean> {
   }
 }
 
-export function openLink(store: MergeableStore, pairing: Pairing): Link {
+export function openLink(stores: readonly MergeableStore[], pairing: Pairing): Link {
   let status: SharingStatus = { kind: 'connecting', waiting: 0 };
   let waiting = 0;
   let connected = false;
   let closed = false;
   let failures = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let synchronizer: Awaited<ReturnType<typeof createWsSynchronizer>> | null = null;
+  let socket: WebSocket | null = null;
+  let synchronizers: Synchronizer[] | null = null;
   let attempt: Promise<void> | null = null;
   const listeners = new Set<(status: SharingStatus) => void>();
   let settleFirst: { resolve: () => void; reject: (status: SharingStatus) => void } | null = null;
@@ -111,9 +120,7 @@ export function openLink(store: MergeableStore, pairing: Pairing): Link {
 
   const dropped = async (reason: 'closed' | 'refused') => {
     connected = false;
-    const done = synchronizer;
-    synchronizer = null;
-    await done?.destroy().catch(() => undefined);
+    await release();
     if (closed) return;
     const online = isOnline();
     const next = downStatus(reason, online, waiting);
@@ -129,35 +136,65 @@ export function openLink(store: MergeableStore, pairing: Pairing): Link {
     );
   };
 
+  const release = async () => {
+    const done = synchronizers ?? [];
+    const open = socket;
+    synchronizers = null;
+    socket = null;
+    await Promise.all(done.map((part) => part.destroy().catch(() => undefined)));
+    open?.close();
+  };
+
   const run = async () => {
-    let socket: WebSocket;
+    let opened: WebSocket;
     try {
-      socket = await openSocket(pairing);
+      opened = await openSocket(pairing);
     } catch {
       if (closed) return;
       const answers = isOnline() !== false && (await serverAnswers(pairing));
       return dropped(answers ? 'refused' : 'closed');
     }
-    if (closed) return socket.close();
+    if (closed) return opened.close();
+    const parts: Synchronizer[] = [];
+    socket = opened;
+    synchronizers = parts;
+    // After the engine has heard of the close too, so its parts do not write to the socket.
+    opened.addEventListener('close', () =>
+      setTimeout(() => {
+        if (synchronizers === parts) void dropped('closed');
+      }, 0),
+    );
     try {
-      const next = await createWsSynchronizer(store, socket, REQUEST_TIMEOUT_SECONDS);
-      synchronizer = next;
-      socket.addEventListener('close', () => {
-        if (synchronizer === next) void dropped('closed');
-      });
-      await next.startSync();
-      if (closed || synchronizer !== next) return;
+      // A few parts at a time: a part the server has just opened waits about a second
+      // for its first answer, while the parts' first exchanges together stay far below
+      // what the engine lets a socket hold.
+      for (let from = 0; from < stores.length; from += PARTS_AT_ONCE) {
+        await Promise.all(
+          stores.slice(from, from + PARTS_AT_ONCE).map(async (store, at) => {
+            const next = await createWsSynchronizer(
+              store,
+              opened,
+              String(from + at),
+              REQUEST_TIMEOUT_SECONDS,
+            );
+            // The link dropped meanwhile: this part has no place on it any more.
+            if (synchronizers !== parts) return void next.destroy().catch(() => undefined);
+            parts.push(next);
+            await next.startSync();
+          }),
+        );
+        if (closed || synchronizers !== parts) return;
+      }
       connected = true;
       failures = 0;
       waiting = 0;
       synced();
       settleFirst?.resolve();
       // The network went while this attempt ran: the socket may not notice by itself.
-      if (isOnline() === false) socket.close();
+      if (isOnline() === false) opened.close();
     } catch (error) {
       console.log('The shared book could not be exchanged', error);
-      socket.close();
-      if (synchronizer) await dropped('closed');
+      if (synchronizers === parts) await dropped('closed');
     }
   };
 
@@ -172,7 +209,7 @@ export function openLink(store: MergeableStore, pairing: Pairing): Link {
   const stopListening = onNetworkChange((online) => {
     if (closed) return;
     // A socket can outlive the network without noticing: let it go at once.
-    if (!online) void synchronizer?.getWebSocket().close();
+    if (!online) socket?.close();
     else if (!connected) schedule(0);
   });
   void connect();
@@ -201,10 +238,8 @@ export function openLink(store: MergeableStore, pairing: Pairing): Link {
       stopListening();
       if (timer) clearTimeout(timer);
       await attempt?.catch(() => undefined);
-      const done = synchronizer;
-      synchronizer = null;
       connected = false;
-      await done?.destroy().catch(() => undefined);
+      await release();
     },
   };
 }

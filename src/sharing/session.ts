@@ -119,7 +119,7 @@ async function attach(pairing: Pairing, metadata: EngineMetadata | undefined): P
     SHARED_LISTS.map((list) => [list, sharedRows(stores[list].getSnapshot().value)]),
   ) as Record<SharedList, Map<string, string>>;
   const engine = openBookEngine(lists, metadata);
-  const link = openLink(engine.store, pairing);
+  const link = openLink(engine.stores, pairing);
   const known = Object.fromEntries(
     SHARED_LISTS.map((list) => [list, stores[list].getSnapshot().value.records]),
   ) as unknown as Record<SharedList, readonly Identified[]>;
@@ -267,7 +267,7 @@ async function fetchSharedBook(pairing: Pairing) {
     professionals: empty,
   };
   const engine = openBookEngine(none, undefined);
-  const link = openLink(engine.store, pairing);
+  const link = openLink(engine.stores, pairing);
   try {
     await waitForFirstSync(link);
   } finally {

@@ -583,6 +583,11 @@ describe('the salon’s week on the timeline', () => {
     expect(screen.getByText('Free 09:00 - 12:00')).toBeTruthy();
     expect(screen.getByText('Free 13:00 - 18:00')).toBeTruthy();
 
+    // A long press on a gap asks the same as its lock button.
+    fireEvent(screen.getByTestId('timeline-free-09:00'), 'longPress');
+    fireEvent.press(await screen.findByTestId('block-time-close'));
+    await waitFor(() => expect(screen.queryByTestId('block-time-save')).toBeNull());
+
     fireEvent.press(screen.getByTestId('timeline-block-13:00'));
     pick('block-time-start', new Date(2026, 0, 5, 15, 0));
     pick('block-time-end', new Date(2026, 0, 5, 16, 0));

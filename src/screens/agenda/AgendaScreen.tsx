@@ -115,7 +115,9 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     () => blockedOnDay(blockedTime, selectedDate),
     [blockedTime, selectedDate],
   );
-  // A wide screen shows the whole team's day as one column per professional.
+  // A wide screen shows the whole team's day as one column per professional; a phone shows
+  // the chosen professional's chair, or the whole day in one column, each block in its
+  // professional's colour and naming her.
   const lanes = useMemo<TimelineLane[] | undefined>(
     () =>
       width >= TEAM_COLUMNS_MIN_WIDTH && filter === 'all' && filterChips.length >= 2
@@ -329,6 +331,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           onPressFree={bookFreeTime}
           onBlockFree={askBlock}
           onPressBlocked={setUnblocking}
+          team={filterChips}
         />
       ) : (
         <DayCardList

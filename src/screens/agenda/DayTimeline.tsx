@@ -21,6 +21,7 @@ import { COLUMN_MAX_WIDTH } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
+import { chairOf } from '@/booking/chairs';
 import { useAllergies } from '@/booking/selectors';
 import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
 import { fitLines, fitWords, layoutLanes, type PlacedBlock } from '@/booking/timelineLayout';
@@ -28,6 +29,7 @@ import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
 import { blockedText } from '@/components/appointment/blockedText';
 import { useT, type Texts } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';
+import { professionalById, type Professional } from '@/models/professionals';
 import type { Appointment, BlockedTime } from '@/models/types';
 
 const MINUTE = 60_000;
@@ -85,6 +87,11 @@ interface Props {
   /** A long press on a free gap, or its lock button: block (part of) it, in the lane's chair. */
   onBlockFree: (start: number, end: number, lane?: string) => void;
   onPressBlocked: (blocked: BlockedTime) => void;
+  /**
+   * In a book with a team, the professionals: each block wears its professional's colour
+   * (everyone's keep the app's), and in one column, where no head names her, says whose.
+   */
+  team?: readonly Professional[];
 }
 
 /** The current instant, refreshed every half minute while `active`. */
@@ -133,7 +140,12 @@ interface BlockTexts {
   label: string;
 }
 
-function blockTexts(block: TimelineBlock, t: Texts['t'], allergic = false): BlockTexts {
+function blockTexts(
+  block: TimelineBlock,
+  t: Texts['t'],
+  allergic = false,
+  professional?: string,
+): BlockTexts {
   if (block.kind === 'free') {
     const line = t('freeTime', { from: clockOf(block.start), to: clockOf(block.end) });
     return { line, label: line };
@@ -145,7 +157,9 @@ function blockTexts(block: TimelineBlock, t: Texts['t'], allergic = false): Bloc
   const { appointment, canceled } = block;
   const time = timeRange(appointment);
   const head = canceled ? `${time} · ${t('canceled')}` : time;
-  const services = lineNames(appointment);
+  const services = professional
+    ? `${t('servedBy', { name: professional })} · ${lineNames(appointment)}`
+    : lineNames(appointment);
   const name = allergic
     ? `${t('allergyMark')}, ${appointment.client.name}`
     : appointment.client.name;
@@ -161,6 +175,7 @@ function AppointmentBlock({
   testID,
   block,
   color,
+  professional,
   style,
   room,
   moreLines,
@@ -168,8 +183,10 @@ function AppointmentBlock({
 }: {
   testID: string;
   block: Extract<TimelineBlock, { kind: 'appointment' }>;
-  /** The border of her column's professional. */
+  /** The border of the appointment's professional. */
   color?: string;
+  /** Her name, said on the block where no column head says it. */
+  professional?: string;
   style: StyleProp<ViewStyle>;
   room: number;
   moreLines: number;
@@ -177,7 +194,7 @@ function AppointmentBlock({
 }) {
   const { t } = useT();
   const allergic = useAllergies(block.appointment) !== undefined;
-  const texts = blockTexts(block, t, allergic);
+  const texts = blockTexts(block, t, allergic, professional);
   return (
     <Pressable
       testID={testID}
@@ -192,7 +209,13 @@ function AppointmentBlock({
         style,
       ]}
     >
-      <AppointmentLines block={block} room={room} moreLines={moreLines} allergic={allergic} />
+      <AppointmentLines
+        block={block}
+        room={room}
+        moreLines={moreLines}
+        allergic={allergic}
+        services={texts.second ?? ''}
+      />
     </Pressable>
   );
 }
@@ -204,6 +227,7 @@ function LaneBlocks({
   placed,
   width,
   lane,
+  team,
   onPressAppointment,
   onPressFree,
   onBlockFree,
@@ -215,7 +239,7 @@ function LaneBlocks({
   /** The column's width in points. */
   width: number;
   lane?: TimelineLane;
-} & Pick<Props, 'onPressAppointment' | 'onPressFree' | 'onBlockFree' | 'onPressBlocked'>) {
+} & Pick<Props, 'onPressAppointment' | 'onPressFree' | 'onBlockFree' | 'onPressBlocked' | 'team'>) {
   const { t } = useT();
   const prefix = lane ? `timeline-${lane.key}` : 'timeline';
   return (
@@ -236,12 +260,14 @@ function LaneBlocks({
         const inside = height - BLOCK_GAP - BLOCK_FRAME;
         const moreLines = Math.floor((inside - FIRST_LINE_HEIGHT) / LINE_HEIGHT);
         if (block.kind === 'appointment') {
+          const member = team && professionalById(team, chairOf(block.appointment));
           return (
             <AppointmentBlock
               key={`${block.appointment.id}:${index}`}
               testID={`${prefix}-appointment-${block.appointment.id}`}
               block={block}
-              color={lane?.color}
+              color={member?.color}
+              professional={lane ? undefined : member?.name}
               style={[narrow && styles.narrow, box]}
               room={room}
               moreLines={moreLines}
@@ -314,6 +340,7 @@ export const DayTimeline = memo(function DayTimeline({
   onPressFree,
   onBlockFree,
   onPressBlocked,
+  team,
 }: Props) {
   const { t } = useT();
   const today = useToday();
@@ -381,7 +408,7 @@ export const DayTimeline = memo(function DayTimeline({
           ? t('dayOffNamed', { label: plan.opening.label })
           : t('dayOff')
         : null;
-  const handlers = { onPressAppointment, onPressFree, onBlockFree, onPressBlocked };
+  const handlers = { onPressAppointment, onPressFree, onBlockFree, onPressBlocked, team };
 
   const laneHeads = lanes && (
     <View style={styles.heads}>
@@ -497,12 +524,15 @@ function AppointmentLines({
   room,
   moreLines,
   allergic,
+  services,
 }: {
   block: Extract<TimelineBlock, { kind: 'appointment' }>;
   room: number;
   moreLines: number;
   /** The client has an allergy: her name gets the sign in front. */
   allergic: boolean;
+  /** The lines under the time and client: the services (after whose, in one column). */
+  services: string;
 }) {
   const { t } = useT();
   const time = timeRange(block.appointment);
@@ -534,7 +564,7 @@ function AppointmentLines({
       )}
       {servicesLines > 0 && (
         <Text style={styles.second} numberOfLines={servicesLines}>
-          {fitLines(lineNames(block.appointment), room, servicesLines)}
+          {fitLines(services, room, servicesLines)}
         </Text>
       )}
     </>

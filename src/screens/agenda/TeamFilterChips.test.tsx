@@ -2,8 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { partsLoadedLater } from '@/app/partsLoadedLater';
+import { colors } from '@/app/theme';
 import { toLocalStartText } from '@/models/appointmentDate';
 import type { Professional } from '@/models/professionals';
+import type { Appointment } from '@/models/types';
 import { fakeNavigation, renderWithProviders } from '@/test/render';
 import { makeAppointment } from '@/test/fixtures';
 
@@ -48,14 +50,17 @@ const day = [
   }),
 ];
 
-async function showAgenda(professionals: Professional[]) {
+async function showAgenda(
+  professionals: Professional[],
+  { schedules = day, agendaView = 'list' }: { schedules?: Appointment[]; agendaView?: string } = {},
+) {
   const props = { navigation: mockNavigation, route: { key: 'Agenda', name: 'Agenda' } };
   await renderWithProviders(<AgendaScreen {...(props as unknown as TabScreenProps<'Agenda'>)} />, {
     seed: {
-      schedules: day,
+      schedules,
       professionals,
       welcome: true,
-      preferences: { lang: 'en-US', currency: 'USD' },
+      preferences: { lang: 'en-US', currency: 'USD', agendaView },
     },
   });
 }
@@ -96,4 +101,36 @@ test("each card wears its professional's colour and names her; without a team, n
   await showAgenda([ana]);
   expect(screen.queryAllByTestId(/^card-professional-/)).toHaveLength(0);
   expect(screen.getByTestId('schedule-card-a2')).not.toHaveStyle({ borderLeftWidth: 5 });
+});
+
+describe('the timeline on a phone', () => {
+  // Jest's window is 750 points wide: a phone, below the width of one column each.
+  const everyones = makeAppointment({ id: 'a4', appointmentDate: todayAt(14), total: '5.00' });
+  const block = (id: string) => screen.getByTestId(`timeline-appointment-${id}`);
+
+  it("shows the whole day in one column, each block in its professional's colour and naming her", async () => {
+    await showAgenda([ana, bia], { schedules: [...day, everyones], agendaView: 'timeline' });
+    expect(screen.queryByTestId('timeline-head-p-ana')).toBeNull();
+    expect(block('a1')).toHaveStyle({ borderColor: ana.color });
+    expect(block('a2')).toHaveStyle({ borderColor: bia.color });
+    expect(block('a2').props.accessibilityLabel).toMatch(/with Bia/);
+    // Everyone's keeps the app's colour and names no one.
+    expect(block('a4')).toHaveStyle({ borderColor: colors.brand });
+    expect(block('a4').props.accessibilityLabel).not.toMatch(/with/);
+  });
+
+  it("follows the chips: the chosen professional's chair, with everyone's appointments in it", async () => {
+    await showAgenda([ana, bia], { schedules: [...day, everyones], agendaView: 'timeline' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Bia' }));
+    expect(
+      screen.queryAllByTestId(/^timeline-appointment-/).map((node) => node.props.testID),
+    ).toEqual(['timeline-appointment-a2', 'timeline-appointment-a4']);
+    expect(block('a2')).toHaveStyle({ borderColor: bia.color });
+  });
+
+  it('without a team, names no one and keeps the one colour', async () => {
+    await showAgenda([ana], { agendaView: 'timeline' });
+    expect(block('a1')).toHaveStyle({ borderColor: colors.brand });
+    expect(block('a1').props.accessibilityLabel).not.toMatch(/with/);
+  });
 });

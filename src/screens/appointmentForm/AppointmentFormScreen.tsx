@@ -46,7 +46,7 @@ import {
   type AppointmentFormValues,
 } from './formValues';
 import { RepeatField } from './RepeatField';
-import { SeriesPreview } from './SeriesPreview';
+import { occurrenceText, SeriesPreview } from './SeriesPreview';
 import { ServiceLinesField } from './ServiceLinesField';
 import { StartField } from './StartField';
 import { useSeriesPlan } from './useSeriesPlan';
@@ -162,6 +162,17 @@ export function AppointmentFormScreen({
     }
   };
 
+  /** The warning for the first date of a series outside the hours, named by its date. */
+  const seriesWarningFor = ({ lines }: AppointmentFields): string | null => {
+    const duration = linesDuration(lines);
+    const starts = plan.planned.map(({ start }) => start).sort((a, b) => a.getTime() - b.getTime());
+    for (const start of starts) {
+      const warning = bookingWarning(preferences, start.getTime(), duration);
+      if (warning) return `${occurrenceText(start)}: ${warningText(warning, t)}`;
+    }
+    return null;
+  };
+
   const save = async (
     fields: AppointmentFields,
     agreed: { anyway?: boolean; dropMoneyMarks?: boolean } = {},
@@ -169,6 +180,11 @@ export function AppointmentFormScreen({
     if (!professional.check()) return;
     if (repeating) {
       if (plan.problem || !plan.rule) return;
+      const text = agreed.anyway ? null : seriesWarningFor(fields);
+      if (text !== null) {
+        setOutside({ text, fields, dropMoneyMarks: false });
+        return;
+      }
       const { start: _start, ...booking } = bookingOf(fields);
       await bookSeries(booking, plan.planned, plan.rule);
       return;

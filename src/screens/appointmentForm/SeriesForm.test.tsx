@@ -25,6 +25,7 @@ const book = {
 async function renderForm(
   params: RootStackParamList['SchedulingForm'],
   schedules: Appointment[] = [],
+  preferences: Record<string, unknown> = book.preferences,
 ) {
   const navigation = fakeNavigation();
   const route = { key: 'f', name: 'SchedulingForm' as const, params };
@@ -32,7 +33,7 @@ async function renderForm(
     <NavigationContext.Provider value={navigation as never}>
       <AppointmentFormScreen navigation={navigation as never} route={route} />
     </NavigationContext.Provider>,
-    { seed: { ...book, schedules } },
+    { seed: { ...book, preferences, schedules } },
   );
   return navigation;
 }
@@ -117,6 +118,26 @@ describe('a new series', () => {
     await act(async () => jest.advanceTimersByTime(2000));
     expect(showToast).toHaveBeenCalledWith('success', '2 appointments created');
     expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Agenda' }, { pop: true });
+  });
+
+  test('a date on a day off is warned of by its date, and the series is stored on "Book anyway"', async () => {
+    const timeOff = [{ from: '2030-01-14', to: '2030-01-14', label: 'Holiday' }];
+    await renderForm({ client: carol }, [], { ...book.preferences, timeOff });
+    await addPedicure();
+    await pickStart(first);
+    fireEvent.press(screen.getByTestId('repeat-weekly'));
+    fireEvent.changeText(screen.getByTestId('repeat-times'), '3');
+    fireEvent.press(screen.getByTestId('schedule-save'));
+    expect(await screen.findByTestId('outside-hours-text')).toHaveTextContent(
+      'Mon 14/01/2030 10:00: Day off (Holiday)',
+    );
+    fireEvent.press(screen.getByTestId('outside-hours-cancel'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(stored()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('schedule-save'));
+    fireEvent.press(await screen.findByTestId('outside-hours-confirm'));
+    await waitFor(() => expect(stored()).toHaveLength(3));
   });
 
   test('a date moved off the overlap clears its mark', async () => {

@@ -261,6 +261,11 @@ describe('opening hours and time off', () => {
     fireEvent.press(screen.getByTestId('working-hours-save'));
     await act(async () => {});
     expect(storedData('preferences')).toEqual(older);
+    // No time off saved as none: still nothing written.
+    fireEvent.press(screen.getByTestId('settings-time-off'));
+    fireEvent.press(screen.getByTestId('time-off-save'));
+    await act(async () => {});
+    expect(storedData('preferences')).toEqual(older);
   });
 
   it('closes a day, adds a lunch break and stores the week', async () => {

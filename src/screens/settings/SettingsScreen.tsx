@@ -311,7 +311,10 @@ export function SettingsScreen(_props: TabScreenProps<'Settings'>) {
           timeOff={timeOff}
           onClose={closeSheet}
           onSave={(next) => {
-            void changePreferences((current) => ({ ...current, timeOff: next }));
+            // A book without time off saved with none stays as it is stored.
+            if (preferences.timeOff || next.length > 0) {
+              void changePreferences((current) => ({ ...current, timeOff: next }));
+            }
             closeSheet();
           }}
         />

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { clearSecrets, secrets } from '@/platform/secrets/memory';
@@ -53,4 +53,53 @@ describe('the sharing rows', () => {
     expect(await secrets.get('sharing')).toBeNull();
     expect(showToast).toHaveBeenCalledWith('success', 'This device no longer shares the book');
   });
+});
+
+describe('scanning the pairing code', () => {
+  const { askCameraAccess, openCameraSettings } = jest.requireMock('@/platform/codeScanner')
+    .codeScanner as typeof import('@/platform/codeScanner').codeScanner;
+
+  const openScanner = async () => {
+    await renderWithProviders(<SettingsScreen {...props} />);
+    fireEvent.press(await screen.findByTestId('settings-join-book'));
+    // The camera is asked for as the scanner opens.
+    await act(async () => fireEvent.press(screen.getByTestId('join-scan')));
+  };
+
+  it('fills the join with the first pairing code the camera reads, after refusing another QR code', async () => {
+    await openScanner();
+    const camera = await screen.findByTestId('scan-camera');
+    fireEvent(camera, 'code', 'https://example.com/menu');
+    expect(await screen.findByText('This QR code is not a pairing code')).toBeTruthy();
+    // The camera keeps looking.
+    expect(screen.getByTestId('scan-camera')).toBeTruthy();
+
+    fireEvent(camera, 'code', ` ${CODE}\n`);
+    fireEvent(camera, 'code', CODE.replace(/#.*/, `#${'Z'.repeat(22)}`));
+    await waitFor(() => expect(screen.queryByTestId('scan-dialog')).toBeNull());
+    expect(screen.getByTestId('join-code').props.value).toBe(CODE);
+    // The book is not replaced until the join is confirmed.
+    expect(await screen.findByText(/will be replaced by the shared book/)).toBeTruthy();
+    expect(await secrets.get('sharing')).toBeNull();
+  });
+
+  it.each([
+    ['refused', /Brivo may not use the camera/, 'scan-allow'],
+    ['blocked', /Allow it in the phone's settings/, 'scan-settings'],
+  ] as const)(
+    'says when the camera is %s, and offers the way to allow it',
+    async (access, text, button) => {
+      jest.mocked(askCameraAccess).mockResolvedValueOnce(access).mockResolvedValueOnce('granted');
+      await openScanner();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('scan-camera')).toBeNull();
+      fireEvent.press(screen.getByTestId(button));
+      if (access === 'refused') expect(await screen.findByTestId('scan-camera')).toBeTruthy();
+      else expect(openCameraSettings).toHaveBeenCalled();
+
+      // Closing the scanner goes back to the join, the code still to be typed.
+      fireEvent.press(screen.getByTestId('scan-close'));
+      expect(await screen.findByTestId('join-code')).toBeTruthy();
+    },
+  );
 });

@@ -1,14 +1,17 @@
 // The settings' sharing rows: share this book (the server's address, then the pairing
-// code), join a shared book (the code, then the shared book replaces this one), and,
-// while shared, the status line, the pairing code again and "Stop sharing".
+// code), join a shared book (the code typed, pasted or scanned, then the shared book
+// replaces this one), and, while shared, the status line, the pairing code again and
+// "Stop sharing".
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Input } from '@/components/Input';
 import { useT } from '@/i18n/TextsProvider';
+import { codeScanner } from '@/platform/codeScanner';
 import { showToast } from '@/platform/toast';
 import { readPairingCode, serverAddress, type Pairing } from '@/sharing/pairingCode';
 import { sessionPart } from '@/sharing/sessionPart';
@@ -16,9 +19,10 @@ import { readPairing, useSharing } from '@/sharing/sharingState';
 import { statusText, type SharingStatus } from '@/sharing/statusLine';
 
 import { PairingCodeDialog } from './PairingCodeDialog';
+import { ScanCodeDialog } from './ScanCodeDialog';
 import { SettingsRow } from './SettingsRow';
 
-type Dialog = 'none' | 'share' | 'join' | 'code';
+type Dialog = 'none' | 'share' | 'join' | 'scan' | 'code';
 
 /** Why a start or join failed, as the status line would say it. */
 function failureReason(error: unknown): SharingStatus {
@@ -192,7 +196,7 @@ export function SharingRows({ onJoined }: Props) {
         </Text>
       </ConfirmDialog>
       <ConfirmDialog
-        visible={dialog === 'join'}
+        visible={dialog === 'join' || dialog === 'scan'}
         title={t('joinBook')}
         busy={busy}
         confirmLabel={t('join')}
@@ -218,6 +222,17 @@ export function SharingRows({ onJoined }: Props) {
           onSubmitEditing={join}
         />
         {error && <Text style={styles.error}>{error}</Text>}
+        {codeScanner.canScanCodes && (
+          <Button
+            mode="outlined"
+            icon="qrcode-scan"
+            disabled={busy}
+            onPress={() => setDialog('scan')}
+            testID="join-scan"
+          >
+            {t('scanPairingCode')}
+          </Button>
+        )}
         <Text variant="bodyMedium" style={styles.warning}>
           {t('joinReplacesBook')}
         </Text>
@@ -225,6 +240,17 @@ export function SharingRows({ onJoined }: Props) {
           {t('serverCanReadBook')}
         </Text>
       </ConfirmDialog>
+      {/* Over the join, which stays open beneath it. */}
+      {dialog === 'scan' && (
+        <ScanCodeDialog
+          onScanned={(code) => {
+            setTyped(code);
+            setError(null);
+            setDialog('join');
+          }}
+          onClose={() => setDialog('join')}
+        />
+      )}
       {dialog === 'code' && pairing && <PairingCodeDialog pairing={pairing} onClose={close} />}
     </>
   );
