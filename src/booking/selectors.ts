@@ -1,12 +1,18 @@
 // What the screens read from the book, each picked by a selector over its store: a
 // change redraws only the screens whose pick it changes. The day index is shared, so
 // every pick of one list value indexes it once.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+
+import { afterNextFrame } from '@/app/afterFrame';
 
 import { allergiesForAppointment } from '@/models/clientCard';
 import { positionOf } from '@/models/recordLists';
 import type { Appointment, BlockedTime, Client } from '@/models/types';
-import { useAppointmentSelection, useClientSelection } from '@/storage/stores';
+import {
+  useAppointmentChanges,
+  useAppointmentSelection,
+  useClientSelection,
+} from '@/storage/stores';
 
 import { dayIndex } from './agenda';
 import { calendarMarks } from './calendarMarks';
@@ -56,16 +62,36 @@ export function useTomorrowsAppointments(open: boolean, today: number): readonly
 
 const clashesCache = new WeakMap<readonly Appointment[], ReadonlySet<Appointment>>();
 
-/** The live appointments that overlap another live one (two devices booked the same hour). */
+const NO_CLASHES: ReadonlySet<Appointment> = new Set();
+
+const pickClashes = (list: readonly Appointment[]) => {
+  let found = clashesCache.get(list);
+  if (!found) {
+    found = doubleBooked(list);
+    clashesCache.set(list, found);
+  }
+  return found;
+};
+const noClashesYet = () => NO_CLASHES;
+
+/** Whether the frame that first drew the loaded book has been drawn. */
+function useLoadedBookDrawn(): boolean {
+  const { loaded } = useAppointmentChanges();
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (loaded && !drawn) return afterNextFrame(() => setDrawn(true));
+  }, [loaded, drawn]);
+  return drawn;
+}
+
+/**
+ * The live appointments that overlap another live one (two devices booked the same hour).
+ * The check goes over the whole book, so the first frame of the loaded book does not wait
+ * for it: it comes with the next; from then on it follows every change.
+ */
 export function useDoubleBooked(): ReadonlySet<Appointment> {
-  return useAppointmentSelection((list) => {
-    let found = clashesCache.get(list);
-    if (!found) {
-      found = doubleBooked(list);
-      clashesCache.set(list, found);
-    }
-    return found;
-  }, sameMembers);
+  const drawn = useLoadedBookDrawn();
+  return useAppointmentSelection(drawn ? pickClashes : noClashesYet, sameMembers);
 }
 
 interface HistoryPick {

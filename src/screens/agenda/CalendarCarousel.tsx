@@ -9,6 +9,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { afterNextFrame } from '@/app/afterFrame';
 import { colors } from '@/app/theme';
 import { dayTiles } from '@/booking/agenda';
 import { useAppointmentDays } from '@/booking/selectors';
@@ -93,10 +94,14 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
     [tiles],
   );
 
-  // Every rebuild moves the row to the same offset; a tap on a tile does not scroll.
+  // Every rebuild moves the row to the same offset; a tap on a tile does not scroll. The
+  // scroll waits for the frame that draws the row: started at once, it would make the
+  // browser lay out the whole screen before its first frame.
   useEffect(() => {
     if (tiles.length === 0) return;
-    row.current?.scrollTo({ x: Dimensions.get('window').width + 120, animated: true });
+    return afterNextFrame(() =>
+      row.current?.scrollTo({ x: Dimensions.get('window').width + 120, animated: true }),
+    );
   }, [tiles]);
 
   // No tiles, no strip: an empty row would show as a blank band under the title.
