@@ -14,9 +14,12 @@ import {
   browserForJourneys,
   expectToast,
   goToTab,
+  newPage,
+  openApp,
   openAppInNewPage,
   waitFor,
 } from './support/app.mjs';
+import { appointment, book, starts } from './support/book.mjs';
 
 const browser = browserForJourneys();
 const LANGUAGES = [
@@ -201,6 +204,45 @@ describe('dialogs, toasts and the agenda', () => {
     ]);
     assert.ok(!rectsMeet(toast, add), 'the toast covers the add button');
     assert.ok(!rectsMeet(toast, tabBar), 'the toast covers the tab bar');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('the money buttons of the details and their panels show whole labels on a 320 px phone', async () => {
+    // Noon, three hours after the booking's start: both Mark as paid and No-show are offered.
+    const { page, errors, context } = await newPage(browser(), {
+      locale: 'es-MX',
+      viewport: PHONES.small,
+    });
+    await page.clock.install({ time: new Date('2027-03-10T12:00:00-03:00') });
+    const seeded = book([appointment('m00000000000001', starts('2027-03-10', 9, 0).utc)]);
+    await openApp(page, {
+      seed: { ...seeded, preferences: { lang: 'es', currency: 'MXN', biometry: false } },
+    });
+    const open = async () => {
+      await page.getByTestId('schedule-card-m00000000000001').click();
+      await page.getByTestId('details-mark-paid').waitFor();
+    };
+    const labelsCut = async (ids) => {
+      const cut = [];
+      for (const id of ids) {
+        const label = page.getByTestId(id).getByText(/\S/).last();
+        if (!(await label.evaluate(shownWholeOnOneLine))) cut.push(await label.innerText());
+      }
+      return cut;
+    };
+    await open();
+    assert.deepEqual(await labelsCut(['details-mark-paid', 'details-no-show']), []);
+    for (const [button, panel] of [
+      ['details-mark-paid', 'checkout'],
+      ['details-no-show', 'no-show'],
+    ]) {
+      await page.getByTestId(button).click();
+      await page.getByTestId(`${panel}-confirm`).waitFor();
+      assert.deepEqual(await labelsCut([`${panel}-back`, `${panel}-confirm`]), [], panel);
+      await page.getByTestId(`${panel}-back`).click();
+      await page.getByTestId(button).waitFor();
+    }
     assertNoPageErrors(errors);
     await context.close();
   });
