@@ -14,9 +14,6 @@ const shims = {
   'expo-crypto': `export const getRandomValues = (a) => globalThis.crypto.getRandomValues(a);`,
   'expo-localization': `export const getLocales = () => [{ languageTag: 'en-US', regionCode: 'US', currencyCode: 'USD' }];
 export const getCalendars = () => [{ timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone }];`,
-  // The message rules open links and show toasts; here they do nothing.
-  '@/platform/links': `export const openLink = async () => true;`,
-  '@/platform/toast': `export const showToast = () => undefined;`,
   // Its package names only a CommonJS bundle, whose named exports Node cannot see.
   rrule: `import rrule from ${JSON.stringify(
     pathToFileURL(resolvePath(src, '../node_modules/rrule/dist/es5/rrule.js')).href,

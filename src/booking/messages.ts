@@ -1,11 +1,8 @@
-// A message to a client by WhatsApp or SMS: where it can go, the address that opens it
-// with its text, and handing that address to the system. Reminders and birthday
-// greetings both go this way.
-import { t } from '@/i18n';
+// A message to a client by WhatsApp or SMS: where it can go and the address that opens
+// it with its text. Reminders and birthday greetings both go this way; handing the
+// address to the system is ./openMessage's.
 import { smsLink, whatsAppLink } from '@/models/contactLinks';
 import { readPhone, type PhoneReading, type ReadablePhone } from '@/models/phone';
-import { openLink } from '@/platform/links';
-import { showToast } from '@/platform/toast';
 
 export type MessageChannel = 'whatsApp' | 'sms';
 
@@ -33,23 +30,3 @@ export const messageTarget = (
 /** The address of the message; it throws when the number is not one an address takes. */
 export const messageLink = (phone: ReadablePhone, text: string, channel: MessageChannel) =>
   channel === 'whatsApp' ? whatsAppLink(phone, text) : smsLink(phone, text);
-
-/**
- * Opens the message that `compose` writes in the client's app; says so when the text or
- * the address could not be built, or no app took it, and gives false.
- */
-export async function openMessage(
-  phone: ReadablePhone,
-  compose: () => string,
-  channel: MessageChannel,
-): Promise<boolean> {
-  let url: string | null = null;
-  try {
-    url = messageLink(phone, compose(), channel);
-  } catch (error) {
-    console.log(error instanceof Error ? error.message : error);
-  }
-  if (url !== null && (await openLink(url))) return true;
-  showToast('error', t('linkNotOpened'));
-  return false;
-}
