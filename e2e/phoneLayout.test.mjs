@@ -284,6 +284,35 @@ describe('dialogs, toasts and the agenda', () => {
     await context.close();
   });
 
+  test('the settings rows show their whole titles on a 320 px phone', async () => {
+    const { page, errors, context } = await openPhone(LANGUAGES[1], PHONES.small, {
+      ...bookIn('es'),
+      // A book kept by a restore: the row that undoes it shows.
+      'before-restore': '{}',
+    });
+    await goToTab(page, 'Settings');
+    await page.getByTestId('settings-undo-restore').waitFor();
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="settings-"][role="button"]')]
+        // The row's first text with a letter: its glyph comes before it.
+        .map((row) =>
+          [...row.querySelectorAll('div[dir="auto"]')].find((text) =>
+            /\p{L}/u.test(text.textContent),
+          ),
+        )
+        .filter(
+          (title) =>
+            title &&
+            (title.scrollWidth > title.clientWidth + 1 ||
+              title.scrollHeight > title.clientHeight + 1),
+        )
+        .map((title) => title.textContent),
+    );
+    assert.deepEqual(cut, []);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
   test('an empty book shows no empty strip', async () => {
     const { page, errors, context } = await openPhone(LANGUAGES[0], PHONES.small, {
       welcome: true,

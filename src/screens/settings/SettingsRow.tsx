@@ -34,6 +34,8 @@ export function SettingsRow({
       <List.Item
         testID={testID}
         title={title}
+        // A long title in a narrow phone wraps rather than being cut.
+        titleNumberOfLines={2}
         description={description}
         descriptionNumberOfLines={descriptionLines}
         accessibilityRole="button"
