@@ -42,8 +42,14 @@ export type Refusal =
   | { reason: 'unknownEntry'; key: string }
   | { reason: 'damagedEntry'; key: string };
 
+/**
+ * The data of each book key's envelope in a backup, by key, as the check read it: the
+ * stores take it once the backup is stored instead of reading the same texts again.
+ */
+export type BookData = ReadonlyMap<string, unknown>;
+
 export type ReadResult =
-  | { ok: true; backup: Backup; summary: BackupSummary }
+  | { ok: true; backup: Backup; summary: BackupSummary; data: BookData }
   | ({ ok: false } & Refusal);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -129,12 +135,14 @@ export function readBackupFile(fileText: string): ReadResult {
   }
 
   const counts: Record<string, number> = {};
+  const data = new Map<string, unknown>();
   for (const [key, text] of Object.entries(texts)) {
     if (!belongsToBook(key)) return { ok: false, reason: 'unknownEntry', key };
     if (typeof text !== 'string') return { ok: false, reason: 'damagedEntry', key };
     if (!isBookKey(key)) continue;
     const envelope = envelopeData(text);
     if (!envelope) return { ok: false, reason: 'damagedEntry', key };
+    data.set(key, envelope.data);
     if (storedKey(key)?.list) counts[key] = countOf(envelope.data);
   }
   return {
@@ -146,6 +154,7 @@ export function readBackupFile(fileText: string): ReadResult {
       appointments: counts[bookKeys.appointments.key] ?? 0,
       exportedAt,
     },
+    data,
   };
 }
 

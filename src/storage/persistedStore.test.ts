@@ -208,4 +208,34 @@ describe('a restore', () => {
     await expect(add(bia)).resolves.toBe('saved');
     expect(storedData('clients')).toEqual([bia]);
   });
+
+  describe('handed the data it stored', () => {
+    const caio = { id: 'c3', name: 'Caio', createdAt: '', updatedAt: '' };
+    it.each([
+      ['a list', new Map([['clients', [bia]]]), ['Bia'], 'ready'],
+      ['nothing under its key', new Map([['services', []]]), [], 'ready'],
+      ['a damaged entry', new Map([['clients', [bia, { id: 7 }]]]), ['Bia'], 'mustBackUp'],
+    ])('takes %s without reading the key', async (_case, stored, shown, status) => {
+      seedStorage({ clients: [ana] });
+      const { store, names } = clientsStore();
+      await store.load();
+      store.hold();
+      const read = jest.spyOn(keyValue, 'getItem');
+      await store.reload(stored);
+      expect(read).not.toHaveBeenCalled();
+      expect(names()).toEqual(shown);
+      expect(store.status()).toBe(status);
+    });
+
+    it('keeps the stored text of a damaged list before its first write', async () => {
+      seedStorage({ clients: [bia, { id: 7 }] });
+      const { store, add } = clientsStore();
+      await store.load();
+      store.hold();
+      await store.reload(new Map([['clients', [bia, { id: 7 }]]]));
+      await expect(add(caio)).resolves.toBe('saved');
+      expect(storedData('clients.unreadable')).toEqual([bia, { id: 7 }]);
+      expect(storedData('clients')).toEqual([bia, { id: 7 }, caio]);
+    });
+  });
 });

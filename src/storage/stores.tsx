@@ -23,6 +23,7 @@ import {
   createPersistedStore,
   type PersistedStore,
   type StoreSnapshot,
+  type StoredData,
   type WriteOutcome,
 } from './persistedStore';
 
@@ -75,15 +76,23 @@ export function mountedStore<T>(key: string): Promise<PersistedStore<T>> {
 /**
  * Runs `work`, which replaces stored texts under the stores (a restore), while no store
  * writes; then every store reads its key again, and a change made meanwhile gives way
- * to what is stored.
+ * to what is stored. `stored`, when the caller has it, is the data `work` stores under
+ * each key of the book (a key it lacks holds nothing): once `work` has succeeded the
+ * stores take theirs from it instead of parsing the texts again.
  */
-export async function replaceStoredBook<R>(work: () => Promise<R>): Promise<R> {
+export async function replaceStoredBook<R>(
+  work: () => Promise<R>,
+  stored?: StoredData,
+): Promise<R> {
   const stores = [...mounted];
   for (const store of stores) store.hold();
+  let done = false;
   try {
-    return await work();
+    const result = await work();
+    done = true;
+    return result;
   } finally {
-    await Promise.all(stores.map((store) => store.reload()));
+    await Promise.all(stores.map((store) => store.reload(done ? stored : undefined)));
   }
 }
 

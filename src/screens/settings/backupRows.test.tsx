@@ -252,14 +252,14 @@ describe('restore', () => {
     );
     fakeFiles.nextPick = fileOf(inFile);
     await press('settings-restore');
-    // The restore reads the book, writes the file's texts, then the stores read their
-    // keys again; a change arrives while the clients store reads.
+    // The restore holds the stores, reads the book it replaces, writes the file's texts,
+    // then the stores show them; a change arrives while the restore reads the clients.
     const getItem = keyValue.getItem;
     let reads = 0;
     let release = () => {};
     const reading = new Promise<void>((reached) => {
       jest.spyOn(keyValue, 'getItem').mockImplementation(async (key) => {
-        if (key === 'clients' && ++reads === 2) {
+        if (key === 'clients' && ++reads === 1) {
           reached();
           await new Promise<void>((go) => (release = go));
         }
