@@ -89,7 +89,7 @@ describe('a backup file', () => {
     if (!read.ok) throw new Error(read.reason);
     const parsed = Object.entries(book)
       .filter(([key]) => !key.includes('.unreadable'))
-      .map(([key, text]) => [key, JSON.parse(text).data]);
+      .map(([key, text]): [string, unknown] => [key, JSON.parse(text).data]);
     expect(read.data).toEqual(new Map(parsed));
   });
 

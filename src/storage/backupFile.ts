@@ -78,16 +78,22 @@ function copyKeyFor(key: string, text: string, texts: BookTexts, at: Date): stri
 /**
  * The backup file's text. A book key that holds something other than an envelope (the
  * store shows its default and has not yet copied the text away) goes into the file as an
- * unreadable copy, as the store would keep it, so the file can always be restored.
+ * unreadable copy, as the store would keep it, so the file can always be restored. The
+ * texts of the keys in `envelopes` are known to be envelopes and are not parsed again.
  */
-export function makeBackupFile(texts: BookTexts, exportedAt: Date, appVersion: string): string {
+export function makeBackupFile(
+  texts: BookTexts,
+  exportedAt: Date,
+  appVersion: string,
+  envelopes: ReadonlySet<string> = new Set(),
+): string {
   const kept: Record<string, string> = {};
   for (const [key, text] of Object.entries(texts)) {
     if (belongsToBook(key)) kept[key] = text;
   }
   for (const key of backedUpKeys) {
     const text = kept[key];
-    if (text === undefined || envelopeData(text)) continue;
+    if (text === undefined || envelopes.has(key) || envelopeData(text)) continue;
     delete kept[key];
     kept[copyKeyFor(key, text, kept, exportedAt)] = text;
   }

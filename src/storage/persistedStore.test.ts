@@ -10,6 +10,7 @@ const { entries } = memoryKeyValue;
 const ana = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
 const bia = { id: 'c2', name: 'Bia', createdAt: '', updatedAt: '' };
 type Clients = StoredList<typeof ana>;
+const envelopeOf = (data: unknown) => JSON.stringify({ data, expiration: null });
 
 function clientsStore() {
   const onNotSaved = jest.fn();
@@ -179,6 +180,33 @@ describe('a change through the change path', () => {
     expect(names()).toEqual(['Ana']);
     await expect(store.change(adding(caio))).resolves.toBe('saved');
     expect(storedData('clients')).toEqual([ana, caio]);
+  });
+});
+
+describe('whether the stored text is known to be an envelope', () => {
+  it.each([
+    ['a list it read', envelopeOf([ana]), true],
+    ['a text that is no envelope', 'garbage{', false],
+    ['an envelope of nothing', envelopeOf(null), false],
+    ['nothing stored', undefined, false],
+  ])('after reading %s', async (_case, text, known) => {
+    if (text !== undefined) entries.set('clients', text);
+    const { store } = clientsStore();
+    await store.load();
+    expect(store.holdsEnvelope()).toBe(known);
+  });
+
+  it('after a write: yes once one is stored, no while the damaged text stays', async () => {
+    // Already kept aside: the first write is the list's own.
+    entries.set('clients', 'garbage{');
+    entries.set('clients.unreadable', 'garbage{');
+    const { store, add } = clientsStore();
+    await store.load();
+    memoryKeyValue.failNextWrites(1);
+    await expect(add(ana)).resolves.toBe('failed');
+    expect(store.holdsEnvelope()).toBe(false);
+    await expect(add(bia)).resolves.toBe('saved');
+    expect(store.holdsEnvelope()).toBe(true);
   });
 });
 

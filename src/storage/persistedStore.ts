@@ -54,6 +54,11 @@ export interface PersistedStore<T> {
    * own, whose outcome it then shares.
    */
   change(update: (current: T) => T): Promise<WriteOutcome>;
+  /**
+   * Whether the text under the key is an envelope: one this store read, or wrote (it
+   * writes nothing else, so the text stays one while it holds the key).
+   */
+  holdsEnvelope(): boolean;
   /** Stops writing: the stored text is about to be replaced under the store. */
   hold(): void;
   /**
@@ -114,6 +119,8 @@ export function createPersistedStore<T>({
   let preparing: Promise<boolean> | null = null;
   /** Counts the holds: a step begun before the latest one changes nothing. */
   let generation = 0;
+  /** The text under the key is known to be an envelope (see holdsEnvelope). */
+  let envelopeStored = false;
   const listeners = new Set<() => void>();
   const reported = new WeakSet<Promise<void>>();
 
@@ -140,6 +147,7 @@ export function createPersistedStore<T>({
     const done = Storage.saveLatest(key, () => codec.toStored(snapshot.value));
     try {
       await done;
+      envelopeStored = true;
       return 'saved';
     } catch (error) {
       // Changes that shared one write hear of its failure once.
@@ -160,6 +168,7 @@ export function createPersistedStore<T>({
 
   const readAgain = async (): Promise<boolean> => {
     const read = await readStored(key, codec);
+    if (read.kind !== 'absent') envelopeStored = read.kind === 'value';
     switch (read.kind) {
       case 'absent':
         return true;
@@ -211,6 +220,7 @@ export function createPersistedStore<T>({
     const began = generation;
     const read = await readStored(key, codec, stored);
     if (began !== generation) return 'failed';
+    envelopeStored = read.kind === 'value';
     const changed = status.kind === 'loading' && status.changed;
     switch (read.kind) {
       case 'absent':
@@ -299,6 +309,7 @@ export function createPersistedStore<T>({
   return {
     getSnapshot: () => snapshot,
     status: () => status.kind,
+    holdsEnvelope: () => envelopeStored,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

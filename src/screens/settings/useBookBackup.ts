@@ -130,8 +130,8 @@ export function useBookBackup({ onRestored }: Options) {
       }
       // The stores hold still while the texts change, then show what is stored: the
       // data of the texts, parsed once when the file was checked.
-      await replaceStoredBook(async () => {
-        if (source === 'file') await restoreBook(backup.texts, new Date(), appVersion());
+      await replaceStoredBook(async (envelopes) => {
+        if (source === 'file') await restoreBook(backup.texts, new Date(), appVersion(), envelopes);
         else await undoRestore(backup.texts);
       }, data).catch((error: unknown) => {
         console.log('Could not restore the book', error);
