@@ -14,9 +14,13 @@ import {
   browserForJourneys,
   expectToast,
   goToTab,
+  newPage,
+  openApp,
   openAppInNewPage,
   waitFor,
 } from './support/app.mjs';
+import { appointment, book, starts } from './support/book.mjs';
+import { checkServices, chooseClient, openNewForm, pickTime } from './support/steps.mjs';
 
 const browser = browserForJourneys();
 const LANGUAGES = [
@@ -89,6 +93,29 @@ function rectsMeet(a, b) {
     a.y < b.y + b.height &&
     b.y < a.y + a.height
   );
+}
+
+const WEEK = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+
+/**
+ * A 320 px phone in Spanish at noon on Wednesday 10 March 2027, open 08:00 to 20:00 every
+ * day, with one booking of Carol at 09:00 that day: both Mark as paid and No-show are
+ * offered for it.
+ */
+async function openSpanishPhoneAtNoon() {
+  const opened = await newPage(browser(), { locale: 'es-MX', viewport: PHONES.small });
+  await opened.page.clock.install({ time: new Date('2027-03-10T12:00:00-03:00') });
+  const seeded = book([appointment('m00000000000001', starts('2027-03-10', 9, 0).utc)]);
+  const openingHours = Object.fromEntries(
+    WEEK.map((day) => [day, { open: true, start: '08:00', end: '20:00', breaks: [] }]),
+  );
+  await openApp(opened.page, {
+    seed: {
+      ...seeded,
+      preferences: { lang: 'es', currency: 'MXN', biometry: false, openingHours },
+    },
+  });
+  return opened;
 }
 
 before(() => mkdirSync('e2e/artifacts', { recursive: true }));
@@ -201,6 +228,58 @@ describe('dialogs, toasts and the agenda', () => {
     ]);
     assert.ok(!rectsMeet(toast, add), 'the toast covers the add button');
     assert.ok(!rectsMeet(toast, tabBar), 'the toast covers the tab bar');
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('the money buttons of the details and their panels show whole labels on a 320 px phone', async () => {
+    const { page, errors, context } = await openSpanishPhoneAtNoon();
+    const open = async () => {
+      await page.getByTestId('schedule-card-m00000000000001').click();
+      await page.getByTestId('details-mark-paid').waitFor();
+    };
+    const labelsCut = async (ids) => {
+      const cut = [];
+      for (const id of ids) {
+        const label = page.getByTestId(id).getByText(/\S/).last();
+        if (!(await label.evaluate(shownWholeOnOneLine))) cut.push(await label.innerText());
+      }
+      return cut;
+    };
+    await open();
+    assert.deepEqual(await labelsCut(['details-mark-paid', 'details-no-show']), []);
+    for (const [button, panel] of [
+      ['details-mark-paid', 'checkout'],
+      ['details-no-show', 'no-show'],
+    ]) {
+      await page.getByTestId(button).click();
+      await page.getByTestId(`${panel}-confirm`).waitFor();
+      assert.deepEqual(await labelsCut([`${panel}-back`, `${panel}-confirm`]), [], panel);
+      await page.getByTestId(`${panel}-back`).click();
+      await page.getByTestId(button).waitFor();
+    }
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
+  test('a confirmation with a long label keeps both its buttons inside the dialog at 320 px', async () => {
+    const { page, errors, context } = await openSpanishPhoneAtNoon();
+    await openNewForm(page);
+    await chooseClient(page, 'Carol');
+    await checkServices(page, 'Gel manicure');
+    await pickTime(page, '21:30');
+    await page.getByTestId('schedule-save').click();
+    await page.getByTestId('outside-hours-confirm').waitFor();
+    const dialog = await page.getByTestId('outside-hours-text').evaluate((node) => {
+      const { left, right } = node.closest('[role="dialog"]').getBoundingClientRect();
+      return { left, right };
+    });
+    for (const id of ['outside-hours-cancel', 'outside-hours-confirm']) {
+      const { x, width } = await page.getByTestId(id).boundingBox();
+      assert.ok(x >= dialog.left && x + width <= dialog.right, `${id} leaves the dialog`);
+    }
+    await page.getByTestId('outside-hours-cancel').click();
+    await page.getByTestId('outside-hours-text').waitFor({ state: 'detached' });
     assertNoPageErrors(errors);
     await context.close();
   });

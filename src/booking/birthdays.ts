@@ -1,9 +1,14 @@
-// Birthday greetings: the message, in the active language, with her first name.
+// Birthday greetings: the message, in the active language, with her first name, signed
+// by the business name when one is set (as the reminders are).
 import { t } from '@/i18n';
 import type { Client } from '@/models/types';
 
 import { firstName } from './reminders';
 
-export function birthdayGreeting(client: Client): string {
-  return t('birthdayMessage', { name: firstName(client.name) });
+export function birthdayGreeting(client: Client, businessName?: unknown): string {
+  const business = typeof businessName === 'string' ? businessName.trim() : '';
+  return t(business ? 'birthdayMessageFrom' : 'birthdayMessage', {
+    name: firstName(client.name),
+    business,
+  });
 }

@@ -5,8 +5,8 @@ import { startOf } from '@/models/appointmentDate';
 import { durationOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 
-import { chairOf } from './chairs';
-import { isTimeUnavailable, sortByStart } from './rules';
+import { chairOf, sharesChair } from './chairs';
+import { sortByStart, timesMeet } from './rules';
 
 const MINUTE = 60 * 1000;
 
@@ -15,16 +15,19 @@ export function doubleBooked(appointments: readonly Appointment[]): ReadonlySet<
   const live = sortByStart(
     appointments.filter((record) => !isCanceled(record) && Number.isFinite(startOf(record))),
   );
+  // Read once: the pairs below read each record's times many times over.
+  const starts = live.map(startOf);
+  const ends = live.map((record, i) => starts[i] + durationOf(record) * MINUTE);
   const found = new Set<Appointment>();
   for (let i = 0; i < live.length; i += 1) {
     const record = live[i];
-    const end = startOf(record) + durationOf(record) * MINUTE;
     // Later starts meet this one only while they start before (or at) its end.
-    for (let j = i + 1; j < live.length && startOf(live[j]) <= end; j += 1) {
+    for (let j = i + 1; j < live.length && starts[j] <= ends[i]; j += 1) {
       const other = live[j];
       // Two chairs at one hour are no clash: only the same professional's, or everyone's.
       if (
-        isTimeUnavailable(startOf(other), durationOf(other), [record], undefined, chairOf(other))
+        timesMeet(starts[j], ends[j], starts[i], ends[i]) &&
+        sharesChair(record, chairOf(other))
       ) {
         found.add(record);
         found.add(other);

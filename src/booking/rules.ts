@@ -48,6 +48,11 @@ export function startInstant(start: Date | string): number {
   return startOf({ appointmentDate: startToStored(start) });
 }
 
+/** Whether [s, e) meets [s2, e2), as the overlap rule reads the two (see below). */
+export function timesMeet(s: number, e: number, s2: number, e2: number): boolean {
+  return (s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2);
+}
+
 /**
  * The first live appointment other than the edited one (the very record, even when
  * another shares its id) that [start, start + duration) meets: for positive lengths,
@@ -72,8 +77,7 @@ export function meetingAppointment(
     }
     const s2 = startOf(record);
     if (!Number.isFinite(s2)) return false;
-    const e2 = s2 + durationOf(record) * MINUTE;
-    return (s >= s2 && s < e2) || (e > s2 && e <= e2) || (s <= s2 && e >= e2);
+    return timesMeet(s, e, s2, s2 + durationOf(record) * MINUTE);
   };
   // The screens index the list they show: the check reads that index, and walks a list
   // that nobody has indexed rather than index it for one look.

@@ -54,6 +54,8 @@ export function ConfirmActions({
 }
 
 const styles = StyleSheet.create({
-  actions: { gap: 8 },
+  // A long confirm label on a narrow phone puts cancel on a line of its own, above,
+  // rather than pushing it out of the dialog.
+  actions: { flexWrap: 'wrap', gap: 8 },
   button: { minWidth: 100 },
 });

@@ -483,6 +483,9 @@ export const en = {
   // The browser's time picker: typed fields or the clock face.
   timeOnKeyboard: 'Type the time',
   timeOnClock: 'Pick the time on the clock',
+  // The birthday greeting signed by the business
+  birthdayMessageFrom:
+    'Happy birthday, {{name}}! Wishing you a wonderful day, from all of us at {{business}}. 🎉',
 } as const;
 
 export type TextKey = keyof typeof en;

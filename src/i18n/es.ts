@@ -484,4 +484,7 @@ export const es: TextTable = {
   // The browser's time picker: typed fields or the clock face.
   timeOnKeyboard: 'Escribir la hora',
   timeOnClock: 'Elegir la hora en el reloj',
+  // The birthday greeting signed by the business
+  birthdayMessageFrom:
+    '¡Feliz cumpleaños, {{name}}! Te deseamos un día maravilloso, de parte de todos en {{business}}. 🎉',
 };

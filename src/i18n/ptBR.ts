@@ -484,4 +484,7 @@ export const ptBR: TextTable = {
   // The browser's time picker: typed fields or the clock face.
   timeOnKeyboard: 'Digitar a hora',
   timeOnClock: 'Escolher a hora no relógio',
+  // The birthday greeting signed by the business
+  birthdayMessageFrom:
+    'Feliz aniversário, {{name}}! Toda a equipe de {{business}} deseja um dia maravilhoso. 🎉',
 };

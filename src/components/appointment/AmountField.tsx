@@ -56,8 +56,13 @@ export function PanelButtons({
 }) {
   const { t } = useT();
   return (
-    <View style={styles.buttons}>
-      <Button mode="outlined" onPress={onBack} style={styles.button} testID={`${testPrefix}-back`}>
+    <View style={buttonRow.row}>
+      <Button
+        mode="outlined"
+        onPress={onBack}
+        style={buttonRow.button}
+        testID={`${testPrefix}-back`}
+      >
         {t('back')}
       </Button>
       <Button
@@ -65,7 +70,7 @@ export function PanelButtons({
         buttonColor={confirmColor}
         textColor={colors.white}
         onPress={onConfirm}
-        style={styles.button}
+        style={buttonRow.button}
         testID={`${testPrefix}-confirm`}
       >
         {confirmLabel}
@@ -78,7 +83,11 @@ export const panelStyles = StyleSheet.create({
   label: { fontWeight: 'bold', color: colors.brand, marginTop: 12, marginBottom: 4 },
 });
 
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1 },
+/**
+ * Buttons side by side while their labels fit, each on its own line when they do not
+ * (a narrow phone, a long translation): a label is never cut.
+ */
+export const buttonRow = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  button: { flexGrow: 1, flexBasis: 'auto' },
 });

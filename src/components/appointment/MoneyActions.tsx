@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Button } from '@/components/Button';
@@ -8,6 +8,8 @@ import type { TextKey } from '@/i18n';
 import { startOf } from '@/models/appointmentDate';
 import { noShowOf, paymentOf } from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
+
+import { buttonRow } from './AmountField';
 
 export type MoneyPanel = 'checkout' | 'noShow';
 
@@ -58,7 +60,7 @@ export function MoneyActions({
   }
   if (actions.length === 0) return null;
   return (
-    <View style={styles.row}>
+    <View style={buttonRow.row}>
       {actions.map(({ label, onPress, testID, solid }) => (
         <Button
           key={testID}
@@ -66,7 +68,7 @@ export function MoneyActions({
           buttonColor={solid ? colors.brand : undefined}
           textColor={solid ? colors.white : colors.grey1}
           onPress={onPress}
-          style={styles.button}
+          style={buttonRow.button}
           testID={testID}
         >
           {t(label)}
@@ -75,8 +77,3 @@ export function MoneyActions({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1 },
-});

@@ -494,6 +494,16 @@ describe('birthdays this week', () => {
     expect(decodeURIComponent(url.slice(address.length))).toMatch(new RegExp(`^${greeting}`));
   });
 
+  it('signs the greeting with the business name when one is set', async () => {
+    jest.useFakeTimers({ now: new Date(2028, 11, 28, 9, 0) });
+    await showAgenda([], { clients: [maria], choices: { businessName: 'Studio Rosa' } });
+    await fromMenu('agenda-birthdays');
+    fireEvent.press(await screen.findByTestId('greeting-send-maria'));
+    await act(async () => {});
+    const [url] = jest.mocked(openLink).mock.calls[0];
+    expect(decodeURIComponent(url)).toContain('from all of us at Studio Rosa');
+  });
+
   it('says when no birthday falls this week', async () => {
     await showWeek([makeClient({ birthday: '--01-04' }), makeClient({ id: 'c2' })]);
     await fromMenu('agenda-birthdays');

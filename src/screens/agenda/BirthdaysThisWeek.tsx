@@ -14,12 +14,14 @@ import { useT } from '@/i18n/TextsProvider';
 import { dayKeyToDate } from '@/models/appointmentDate';
 import { birthdaysThisWeek } from '@/models/clientCard';
 import { deviceRegionCode } from '@/platform/locale';
+import { usePreferences } from '@/storage/stores';
 
 import { entryText, ListDialog } from './ListDialog';
 
 export function BirthdaysThisWeek({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useT();
   const clients = useClientsWhile(visible);
+  const { businessName } = usePreferences().preferences;
   const today = useToday();
   const found = visible ? birthdaysThisWeek(clients, dayKeyToDate(today).getTime()) : [];
 
@@ -47,7 +49,7 @@ export function BirthdaysThisWeek({ visible, onClose }: { visible: boolean; onCl
                   whatsAppLabel={t('sendGreeting')}
                   smsLabel={t('sendGreetingBySms')}
                   onSend={(phone, channel) =>
-                    openMessage(phone, () => birthdayGreeting(client), channel)
+                    openMessage(phone, () => birthdayGreeting(client, businessName), channel)
                   }
                   whatsAppTestID={`greeting-send-${client.id}`}
                   smsTestID={`greeting-sms-${client.id}`}
