@@ -122,6 +122,36 @@ describe('screen readers', () => {
     });
   }
 
+  test('with a team, the filter chips of the agenda and the report are full targets', async () => {
+    const team = [
+      { id: 'p000000001', name: 'Ana', color: '#8e44ad', active: true },
+      { id: 'p000000002', name: 'Bia', color: '#16a085', active: true },
+    ];
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      locale: 'pt-BR',
+      seed: {
+        ...book([
+          appointment('a00000000000001', starts(localDay(), 9, 0).utc, {
+            professionalId: team[0].id,
+          }),
+        ]),
+        preferences: { lang: 'pt-BR', currency: 'BRL', biometry: false },
+        professionals: team,
+      },
+    });
+    const faults = [];
+    await visit(page, faults, 'agenda', async () => {
+      await page.getByTestId('agenda-filter-all').waitFor();
+    });
+    await goToTab(page, 'Home');
+    await visit(page, faults, 'report', async () => {
+      await page.getByTestId('report-filter-all').waitFor();
+    });
+    assert.deepEqual(faults, []);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
   test('a toast is announced while it shows and leaves the tree when it hides', async () => {
     const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: { welcome: true },

@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import type { TeamFilter } from '@/booking/teamDay';
 import { useT } from '@/i18n/TextsProvider';
@@ -33,6 +34,7 @@ export function TeamFilterChips({
       showSelectedCheck={false}
       onPress={() => onChange(value)}
       style={[styles.chip, filter === value && styles.chosen]}
+      textStyle={styles.label}
       accessibilityRole="radio"
       accessibilityState={{ checked: filter === value }}
       accessibilityLabel={label}
@@ -57,11 +59,15 @@ export function TeamFilterChips({
   );
 }
 
+const LABEL_LINE = 20;
+
 const styles = StyleSheet.create({
   row: { flexGrow: 0, flexShrink: 0 },
   content: { gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
   flush: { paddingHorizontal: 0, paddingBottom: 0 },
   chip: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#e1e0e0' },
   chosen: { borderColor: colors.brand },
+  // The toolkit's chip is 32 high: its label's margins make it a full touch target.
+  label: { lineHeight: LABEL_LINE, marginVertical: (TOUCH_TARGET - LABEL_LINE) / 2 },
   dot: { width: 12, height: 12, borderRadius: 6, alignSelf: 'center' },
 });

@@ -13,7 +13,7 @@ import { colors } from '@/app/theme';
 import { bookingWarning } from '@/booking/openingHours';
 import { movesMoneyMarks, startInstant } from '@/booking/rules';
 import { useLaterInSeries, useSeriesPreview } from '@/booking/selectors';
-import type { SeriesScope } from '@/booking/series';
+import type { PreviewRow, SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useSeriesActions } from '@/booking/useSeriesActions';
 import { ScopeDialog } from '@/components/appointment/ScopeDialog';
@@ -133,13 +133,17 @@ export function AppointmentFormScreen({
   const plan = useSeriesPlan(startDate);
   const repeating = edited === undefined && plan.choice !== 'none';
   const duration = linesDuration(lines);
-  const previewRows = useSeriesPreview(
-    repeating,
+  // From the press on Save until the form closes the preview shows the dates as they were
+  // booked: checked against the book that now holds them, each would meet itself.
+  const [bookedRows, setBookedRows] = useState<readonly PreviewRow[] | null>(null);
+  const liveRows = useSeriesPreview(
+    repeating && bookedRows === null,
     plan.planned,
     duration,
     professional.chosenId,
     blockedTime,
   );
+  const previewRows = bookedRows ?? liveRows;
   // An occurrence with later live ones asks how far an edit reaches.
   const later = useLaterInSeries(edited);
   const [askingScope, setAskingScope] = useState<{
@@ -186,7 +190,8 @@ export function AppointmentFormScreen({
         return;
       }
       const { start: _start, ...booking } = bookingOf(fields);
-      await bookSeries(booking, plan.planned, plan.rule);
+      setBookedRows(previewRows);
+      if ((await bookSeries(booking, plan.planned, plan.rule)) !== 'saved') setBookedRows(null);
       return;
     }
     const dropMoneyMarks = agreed.dropMoneyMarks === true;

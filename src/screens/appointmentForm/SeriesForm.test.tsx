@@ -111,6 +111,10 @@ describe('a new series', () => {
     expect(within(screen.getByTestId('series-preview')).getByText('2 dates')).toBeTruthy();
     fireEvent.press(screen.getByTestId('schedule-save'));
     await waitFor(() => expect(stored()).toHaveLength(3));
+    // While the confirmation waits, the preview shows what was booked: the stored dates
+    // are not taken for appointments they overlap.
+    expect(within(screen.getByTestId('series-preview')).getByText('2 dates')).toBeTruthy();
+    expect(screen.queryByTestId('series-clash-0')).toBeNull();
     const series = stored().filter((record) => record.seriesId !== undefined);
     expect(series.map(shown)).toEqual(['07/01/2030 10:00', '04/02/2030 10:00']);
     expect(new Set(series.map((record) => record.seriesId)).size).toBe(1);
