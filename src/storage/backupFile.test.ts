@@ -84,6 +84,15 @@ describe('a backup file', () => {
     },
   );
 
+  it('hands over the data of each key of the book as stored, and none of its copies', () => {
+    const read = readBackupFile(makeBackupFile(book, at, '1.0.0'));
+    if (!read.ok) throw new Error(read.reason);
+    const parsed = Object.entries(book)
+      .filter(([key]) => !key.includes('.unreadable'))
+      .map(([key, text]): [string, unknown] => [key, JSON.parse(text).data]);
+    expect(read.data).toEqual(new Map(parsed));
+  });
+
   it('counts the records of each list, damaged ones too, for the preview', () => {
     const read = readBackupFile(makeBackupFile(book, at, '1.0.0'));
     expect(read.ok && read.summary).toEqual({

@@ -42,8 +42,14 @@ export type Refusal =
   | { reason: 'unknownEntry'; key: string }
   | { reason: 'damagedEntry'; key: string };
 
+/**
+ * The data of each book key's envelope in a backup, by key, as the check read it: the
+ * stores take it once the backup is stored instead of reading the same texts again.
+ */
+export type BookData = ReadonlyMap<string, unknown>;
+
 export type ReadResult =
-  | { ok: true; backup: Backup; summary: BackupSummary }
+  | { ok: true; backup: Backup; summary: BackupSummary; data: BookData }
   | ({ ok: false } & Refusal);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -72,16 +78,22 @@ function copyKeyFor(key: string, text: string, texts: BookTexts, at: Date): stri
 /**
  * The backup file's text. A book key that holds something other than an envelope (the
  * store shows its default and has not yet copied the text away) goes into the file as an
- * unreadable copy, as the store would keep it, so the file can always be restored.
+ * unreadable copy, as the store would keep it, so the file can always be restored. The
+ * texts of the keys in `envelopes` are known to be envelopes and are not parsed again.
  */
-export function makeBackupFile(texts: BookTexts, exportedAt: Date, appVersion: string): string {
+export function makeBackupFile(
+  texts: BookTexts,
+  exportedAt: Date,
+  appVersion: string,
+  envelopes: ReadonlySet<string> = new Set(),
+): string {
   const kept: Record<string, string> = {};
   for (const [key, text] of Object.entries(texts)) {
     if (belongsToBook(key)) kept[key] = text;
   }
   for (const key of backedUpKeys) {
     const text = kept[key];
-    if (text === undefined || envelopeData(text)) continue;
+    if (text === undefined || envelopes.has(key) || envelopeData(text)) continue;
     delete kept[key];
     kept[copyKeyFor(key, text, kept, exportedAt)] = text;
   }
@@ -129,12 +141,14 @@ export function readBackupFile(fileText: string): ReadResult {
   }
 
   const counts: Record<string, number> = {};
+  const data = new Map<string, unknown>();
   for (const [key, text] of Object.entries(texts)) {
     if (!belongsToBook(key)) return { ok: false, reason: 'unknownEntry', key };
     if (typeof text !== 'string') return { ok: false, reason: 'damagedEntry', key };
     if (!isBookKey(key)) continue;
     const envelope = envelopeData(text);
     if (!envelope) return { ok: false, reason: 'damagedEntry', key };
+    data.set(key, envelope.data);
     if (storedKey(key)?.list) counts[key] = countOf(envelope.data);
   }
   return {
@@ -146,6 +160,7 @@ export function readBackupFile(fileText: string): ReadResult {
       appointments: counts[bookKeys.appointments.key] ?? 0,
       exportedAt,
     },
+    data,
   };
 }
 

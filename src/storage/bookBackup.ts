@@ -56,10 +56,18 @@ function layOver(current: BookTexts, next: BookTexts, along: KeyChanges): Promis
   });
 }
 
-/** Replaces the stored book with the texts of a backup, keeping the book it replaces. */
-export async function restoreBook(texts: BookTexts, now: Date, appVersion: string): Promise<void> {
+/**
+ * Replaces the stored book with the texts of a backup, keeping the book it replaces.
+ * `envelopes` names keys whose texts are known to be envelopes, which are not parsed again.
+ */
+export async function restoreBook(
+  texts: BookTexts,
+  now: Date,
+  appVersion: string,
+  envelopes: ReadonlySet<string> = new Set(),
+): Promise<void> {
   const current = await readBookTexts();
-  const kept = makeBackupFile(current, now, appVersion);
+  const kept = makeBackupFile(current, now, appVersion, envelopes);
   await layOver(current, texts, { write: [[BEFORE_RESTORE_KEY, kept]], remove: [] });
 }
 

@@ -10,6 +10,7 @@ const { entries } = memoryKeyValue;
 const ana = { id: 'c1', name: 'Ana', createdAt: '', updatedAt: '' };
 const bia = { id: 'c2', name: 'Bia', createdAt: '', updatedAt: '' };
 type Clients = StoredList<typeof ana>;
+const envelopeOf = (data: unknown) => JSON.stringify({ data, expiration: null });
 
 function clientsStore() {
   const onNotSaved = jest.fn();
@@ -182,6 +183,33 @@ describe('a change through the change path', () => {
   });
 });
 
+describe('whether the stored text is known to be an envelope', () => {
+  it.each([
+    ['a list it read', envelopeOf([ana]), true],
+    ['a text that is no envelope', 'garbage{', false],
+    ['an envelope of nothing', envelopeOf(null), false],
+    ['nothing stored', undefined, false],
+  ])('after reading %s', async (_case, text, known) => {
+    if (text !== undefined) entries.set('clients', text);
+    const { store } = clientsStore();
+    await store.load();
+    expect(store.holdsEnvelope()).toBe(known);
+  });
+
+  it('after a write: yes once one is stored, no while the damaged text stays', async () => {
+    // Already kept aside: the first write is the list's own.
+    entries.set('clients', 'garbage{');
+    entries.set('clients.unreadable', 'garbage{');
+    const { store, add } = clientsStore();
+    await store.load();
+    memoryKeyValue.failNextWrites(1);
+    await expect(add(ana)).resolves.toBe('failed');
+    expect(store.holdsEnvelope()).toBe(false);
+    await expect(add(bia)).resolves.toBe('saved');
+    expect(store.holdsEnvelope()).toBe(true);
+  });
+});
+
 describe('a restore', () => {
   it('holds the store, which writes nothing; then it shows what was stored under it', async () => {
     seedStorage({ clients: [ana] });
@@ -207,5 +235,35 @@ describe('a restore', () => {
     expect(names()).toEqual([]);
     await expect(add(bia)).resolves.toBe('saved');
     expect(storedData('clients')).toEqual([bia]);
+  });
+
+  describe('handed the data it stored', () => {
+    const caio = { id: 'c3', name: 'Caio', createdAt: '', updatedAt: '' };
+    it.each([
+      ['a list', new Map([['clients', [bia]]]), ['Bia'], 'ready'],
+      ['nothing under its key', new Map([['services', []]]), [], 'ready'],
+      ['a damaged entry', new Map([['clients', [bia, { id: 7 }]]]), ['Bia'], 'mustBackUp'],
+    ])('takes %s without reading the key', async (_case, stored, shown, status) => {
+      seedStorage({ clients: [ana] });
+      const { store, names } = clientsStore();
+      await store.load();
+      store.hold();
+      const read = jest.spyOn(keyValue, 'getItem');
+      await store.reload(stored);
+      expect(read).not.toHaveBeenCalled();
+      expect(names()).toEqual(shown);
+      expect(store.status()).toBe(status);
+    });
+
+    it('keeps the stored text of a damaged list before its first write', async () => {
+      seedStorage({ clients: [bia, { id: 7 }] });
+      const { store, add } = clientsStore();
+      await store.load();
+      store.hold();
+      await store.reload(new Map([['clients', [bia, { id: 7 }]]]));
+      await expect(add(caio)).resolves.toBe('saved');
+      expect(storedData('clients.unreadable')).toEqual([bia, { id: 7 }]);
+      expect(storedData('clients')).toEqual([bia, { id: 7 }, caio]);
+    });
   });
 });

@@ -12,9 +12,9 @@
 //   reported as not saved), nothing stored lets the change through, and a read that
 //   fails again writes nothing.
 // Every change reports the outcome of the write that carries it. A restore holds the
-// store (it is loading again, so it writes nothing) and then has it read its key again:
-// what is stored, or the fallback, replaces the value, and a change made meanwhile
-// gives way to it.
+// store (it is loading again, so it writes nothing) and then has it read its key again
+// (or hands it the data it has just stored there, which it has already parsed): what is
+// stored, or the fallback, replaces the value, and a change made meanwhile gives way to it.
 import { Storage, UnreadableEntryError } from './Storage';
 
 export type WriteOutcome = 'saved' | 'failed';
@@ -54,11 +54,23 @@ export interface PersistedStore<T> {
    * own, whose outcome it then shares.
    */
   change(update: (current: T) => T): Promise<WriteOutcome>;
+  /**
+   * Whether the text under the key is an envelope: one this store read, or wrote (it
+   * writes nothing else, so the text stays one while it holds the key).
+   */
+  holdsEnvelope(): boolean;
   /** Stops writing: the stored text is about to be replaced under the store. */
   hold(): void;
-  /** After a hold, reads the key again and shows what it holds (or the fallback). */
-  reload(): Promise<void>;
+  /**
+   * After a hold, reads the key again and shows what it holds (or the fallback). With
+   * `stored`, the data now stored under each key of the book (a key it lacks holds
+   * nothing), takes this key's from it instead of reading and parsing the text again.
+   */
+  reload(stored?: StoredData): Promise<void>;
 }
+
+/** The data of the envelope under each stored key, by key. */
+export type StoredData = ReadonlyMap<string, unknown>;
 
 export interface StoreOptions<T> {
   key: string;
@@ -76,9 +88,14 @@ type StoredRead<T> =
   | { kind: 'unreadable'; text?: string }
   | { kind: 'failed'; error: unknown };
 
-async function readStored<T>(key: string, codec: Codec<T>): Promise<StoredRead<T>> {
+/** Reads the key, or takes its data from `stored` when given. */
+async function readStored<T>(
+  key: string,
+  codec: Codec<T>,
+  stored?: StoredData,
+): Promise<StoredRead<T>> {
   try {
-    const data = await Storage.get(key);
+    const data = stored ? stored.get(key) : await Storage.get(key);
     if (data === undefined) return { kind: 'absent' };
     // null, false, 0 or "" stand where a value should be: the fallback stays,
     // and whatever wrote them is kept before the first change writes over it.
@@ -102,6 +119,8 @@ export function createPersistedStore<T>({
   let preparing: Promise<boolean> | null = null;
   /** Counts the holds: a step begun before the latest one changes nothing. */
   let generation = 0;
+  /** The text under the key is known to be an envelope (see holdsEnvelope). */
+  let envelopeStored = false;
   const listeners = new Set<() => void>();
   const reported = new WeakSet<Promise<void>>();
 
@@ -128,6 +147,7 @@ export function createPersistedStore<T>({
     const done = Storage.saveLatest(key, () => codec.toStored(snapshot.value));
     try {
       await done;
+      envelopeStored = true;
       return 'saved';
     } catch (error) {
       // Changes that shared one write hear of its failure once.
@@ -148,6 +168,7 @@ export function createPersistedStore<T>({
 
   const readAgain = async (): Promise<boolean> => {
     const read = await readStored(key, codec);
+    if (read.kind !== 'absent') envelopeStored = read.kind === 'value';
     switch (read.kind) {
       case 'absent':
         return true;
@@ -195,10 +216,11 @@ export function createPersistedStore<T>({
    * readable is stored; a read after a hold falls back to it. Resolves with the outcome of
    * the changes made while it ran.
    */
-  const readKey = async (again: boolean): Promise<WriteOutcome | null> => {
+  const readKey = async (again: boolean, stored?: StoredData): Promise<WriteOutcome | null> => {
     const began = generation;
-    const read = await readStored(key, codec);
+    const read = await readStored(key, codec, stored);
     if (began !== generation) return 'failed';
+    envelopeStored = read.kind === 'value';
     const changed = status.kind === 'loading' && status.changed;
     switch (read.kind) {
       case 'absent':
@@ -243,8 +265,8 @@ export function createPersistedStore<T>({
     loaded = new Promise((resolve) => (releaseHold = resolve));
   };
 
-  const reload = async () => {
-    const outcome = await readKey(true);
+  const reload = async (stored?: StoredData) => {
+    const outcome = await readKey(true, stored);
     releaseHold?.(outcome);
     releaseHold = null;
   };
@@ -287,6 +309,7 @@ export function createPersistedStore<T>({
   return {
     getSnapshot: () => snapshot,
     status: () => status.kind,
+    holdsEnvelope: () => envelopeStored,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

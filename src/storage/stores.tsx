@@ -23,6 +23,7 @@ import {
   createPersistedStore,
   type PersistedStore,
   type StoreSnapshot,
+  type StoredData,
   type WriteOutcome,
 } from './persistedStore';
 
@@ -74,16 +75,28 @@ export function mountedStore<T>(key: string): Promise<PersistedStore<T>> {
 
 /**
  * Runs `work`, which replaces stored texts under the stores (a restore), while no store
- * writes; then every store reads its key again, and a change made meanwhile gives way
- * to what is stored.
+ * writes; `work` learns the keys whose texts are envelopes the stores read or wrote. Then every store reads its key again, and a change made meanwhile gives way
+ * to what is stored. `stored`, when the caller has it, is the data `work` stores under
+ * each key of the book (a key it lacks holds nothing): once `work` has succeeded the
+ * stores take theirs from it instead of parsing the texts again.
  */
-export async function replaceStoredBook<R>(work: () => Promise<R>): Promise<R> {
+export async function replaceStoredBook<R>(
+  work: (envelopes: ReadonlySet<string>) => Promise<R>,
+  stored?: StoredData,
+): Promise<R> {
   const stores = [...mounted];
   for (const store of stores) store.hold();
+  // A held store writes nothing more but envelopes already under way: what it knows stays true.
+  const envelopes = new Set(
+    [...mountedByKey].filter(([, store]) => store.holdsEnvelope()).map(([key]) => key),
+  );
+  let done = false;
   try {
-    return await work();
+    const result = await work(envelopes);
+    done = true;
+    return result;
   } finally {
-    await Promise.all(stores.map((store) => store.reload()));
+    await Promise.all(stores.map((store) => store.reload(done ? stored : undefined)));
   }
 }
 

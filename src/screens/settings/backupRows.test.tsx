@@ -226,6 +226,32 @@ describe('restore', () => {
     expect(screen.getByTestId('settings-undo-restore')).toBeTruthy();
   });
 
+  it('parses neither the book it replaces, which the stores read, nor the file again', async () => {
+    await drawSettings();
+    fakeFiles.nextPick = fileOf(inFile);
+    await press('settings-restore');
+    const parse = jest.spyOn(JSON, 'parse');
+    await press('restore-confirm');
+
+    expect(screen.getByTestId('probe')).toHaveTextContent('1 Bia|0');
+    const lists = [onDevice.clients, inFile.clients, inFile.schedules, inFile.services];
+    expect(parse.mock.calls.filter(([text]) => lists.includes(text))).toEqual([]);
+  });
+
+  it('keeps a replaced text that is no envelope as its unreadable copy, and undoes it', async () => {
+    await drawSettings({ ...onDevice, clients: 'garbage{' });
+    fakeFiles.nextPick = fileOf(inFile);
+    await press('settings-restore');
+    await press('restore-confirm');
+    expect(screen.getByTestId('probe')).toHaveTextContent('1 Bia|0');
+
+    await press('settings-undo-restore');
+    await press('restore-confirm');
+    expect(showToast).toHaveBeenCalledWith('success', 'The book from before the restore is back');
+    expect(entries.get('clients.unreadable')).toBe('garbage{');
+    expect(screen.getByTestId('probe')).toHaveTextContent('0 undefined|0');
+  });
+
   it('switches to the language the restored book chose', async () => {
     await drawSettings();
     const preferences = envelope({ lang: 'es', currency: 'EUR' });
@@ -252,14 +278,14 @@ describe('restore', () => {
     );
     fakeFiles.nextPick = fileOf(inFile);
     await press('settings-restore');
-    // The restore reads the book, writes the file's texts, then the stores read their
-    // keys again; a change arrives while the clients store reads.
+    // The restore holds the stores, reads the book it replaces, writes the file's texts,
+    // then the stores show them; a change arrives while the restore reads the clients.
     const getItem = keyValue.getItem;
     let reads = 0;
     let release = () => {};
     const reading = new Promise<void>((reached) => {
       jest.spyOn(keyValue, 'getItem').mockImplementation(async (key) => {
-        if (key === 'clients' && ++reads === 2) {
+        if (key === 'clients' && ++reads === 1) {
           reached();
           await new Promise<void>((go) => (release = go));
         }

@@ -13,6 +13,7 @@ import {
   readBackupFile,
   refusalText,
   type Backup,
+  type BookData,
   type ReadResult,
 } from '@/storage/backupFile';
 import {
@@ -41,7 +42,9 @@ export function useBookBackup({ onRestored }: Options) {
   const { changePreferences } = usePreferenceChanges();
   const [task, setTask] = useState<BackupTask | null>(null);
   const running = useRef(false);
-  const [pending, setPending] = useState<(PendingRestore & { backup: Backup }) | null>(null);
+  const [pending, setPending] = useState<
+    (PendingRestore & { backup: Backup; data: BookData }) | null
+  >(null);
   const [undoable, setUndoable] = useState(false);
 
   useEffect(() => {
@@ -94,7 +97,7 @@ export function useBookBackup({ onRestored }: Options) {
       if (text === null) return;
       const read = readBackupFile(text);
       if (!read.ok) return refuse(read);
-      setPending({ source: 'file', summary: read.summary, backup: read.backup });
+      setPending({ source: 'file', summary: read.summary, backup: read.backup, data: read.data });
     });
 
   const askUndo = () =>
@@ -109,13 +112,13 @@ export function useBookBackup({ onRestored }: Options) {
         return;
       }
       if (!kept.ok) return refuse(kept);
-      setPending({ source: 'undo', summary: kept.summary, backup: kept.backup });
+      setPending({ source: 'undo', summary: kept.summary, backup: kept.backup, data: kept.data });
     });
 
   const confirm = () =>
     run('restore', async () => {
       if (!pending) return;
-      const { source, backup } = pending;
+      const { source, backup, data } = pending;
       let restored = true;
       // A shared book is let go first: a whole other book must not merge into it.
       try {
@@ -125,11 +128,12 @@ export function useBookBackup({ onRestored }: Options) {
         setPending(null);
         return showToast('error', t('restoreFailed'));
       }
-      // The stores hold still while the texts change, then show what is stored.
-      await replaceStoredBook(async () => {
-        if (source === 'file') await restoreBook(backup.texts, new Date(), appVersion());
+      // The stores hold still while the texts change, then show what is stored: the
+      // data of the texts, parsed once when the file was checked.
+      await replaceStoredBook(async (envelopes) => {
+        if (source === 'file') await restoreBook(backup.texts, new Date(), appVersion(), envelopes);
         else await undoRestore(backup.texts);
-      }).catch((error: unknown) => {
+      }, data).catch((error: unknown) => {
         console.log('Could not restore the book', error);
         restored = false;
       });
