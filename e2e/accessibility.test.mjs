@@ -152,6 +152,22 @@ describe('screen readers', () => {
     await context.close();
   });
 
+  test('each booking the double-booked banner lists is a full target', async () => {
+    const { page, errors, context } = await openAppInNewPage(browser(), {
+      seed: book([
+        appointment('a00000000000001', starts(localDay(), 9, 0).utc),
+        appointment('a00000000000002', starts(localDay(), 9, 30).utc),
+      ]),
+    });
+    const faults = [];
+    await visit(page, faults, 'agenda', async () => {
+      await page.getByTestId('double-booked-a00000000000002').waitFor();
+    });
+    assert.deepEqual(faults, []);
+    assertNoPageErrors(errors);
+    await context.close();
+  });
+
   test('a toast is announced while it shows and leaves the tree when it hides', async () => {
     const { page, errors, context } = await openAppInNewPage(browser(), {
       seed: { welcome: true },

@@ -4,6 +4,7 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { timeRange } from '@/booking/agenda';
 import { useT } from '@/i18n/TextsProvider';
@@ -36,6 +37,7 @@ export function DoubleBookedBanner({ appointments, onShowDay }: Props) {
             accessibilityRole="button"
             onPress={() => onShowDay(day)}
             testID={`double-booked-${appointment.id}`}
+            style={styles.row}
           >
             <Text style={styles.line}>
               {`${formatDayMonthYear(new Date(startOf(appointment)))} ${timeRange(appointment)} · ${appointment.client.name}`}
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
     padding: 10,
-    gap: 4,
+    paddingBottom: 4,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.error,
@@ -65,5 +67,7 @@ const styles = StyleSheet.create({
   },
   title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titleText: { color: colors.error, fontWeight: 'bold', flexShrink: 1 },
+  // Each listed booking is a full touch target: a tap shows its day.
+  row: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   line: { color: colors.grey1, fontSize: 13, paddingVertical: 2 },
 });
