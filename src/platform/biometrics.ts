@@ -24,32 +24,28 @@ export async function hasNothingEnrolled(): Promise<boolean> {
   );
 }
 
-/** The system biometric prompt, without the device-credential fallback. Throws on failure. */
-export async function promptBiometrics(
+/** The system prompt, with or without the phone's screen lock beside the biometrics. */
+async function prompt(
   message: string,
   cancelLabel: string,
+  screenLock: boolean,
 ): Promise<PromptResult> {
   const result = await LocalAuthentication.authenticateAsync({
     promptMessage: message,
     cancelLabel,
-    disableDeviceFallback: true,
+    disableDeviceFallback: !screenLock,
   });
   return result.success ? { success: true } : { success: false, error: result.error };
 }
+
+/** The system biometric prompt, without the device-credential fallback. Throws on failure. */
+export const promptBiometrics = (message: string, cancelLabel: string) =>
+  prompt(message, cancelLabel, false);
 
 /**
  * The system prompt that also takes the phone's screen lock (PIN, pattern, passcode):
  * the way in when biometrics cannot be used on this phone now (none enrolled any more,
  * no sensor, locked out after failed tries). Throws on failure.
  */
-export async function promptScreenLock(
-  message: string,
-  cancelLabel: string,
-): Promise<PromptResult> {
-  const result = await LocalAuthentication.authenticateAsync({
-    promptMessage: message,
-    cancelLabel,
-    disableDeviceFallback: false,
-  });
-  return result.success ? { success: true } : { success: false, error: result.error };
-}
+export const promptScreenLock = (message: string, cancelLabel: string) =>
+  prompt(message, cancelLabel, true);
