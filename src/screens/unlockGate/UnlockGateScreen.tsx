@@ -65,24 +65,25 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
     [navigation],
   );
 
-  const openFingerprintPopup = useCallback(async () => {
-    try {
-      const result = await promptBiometrics(t('loginWithBiometry'), t('cancel'));
-      if (result.success) moveOn('unlocked');
-      else if (unusable(result)) setScreenLockOffered(true);
-    } catch (error) {
-      console.log(error);
-    }
-  }, [moveOn, t]);
+  /** Shows a system prompt; its success opens the tabs. Null when it failed with an error. */
+  const ask = useCallback(
+    async (prompt: typeof promptBiometrics): Promise<PromptResult | null> => {
+      try {
+        const result = await prompt(t('loginWithBiometry'), t('cancel'));
+        if (result.success) moveOn('unlocked');
+        return result;
+      } catch (error) {
+        console.log(error);
+        return null;
+      }
+    },
+    [moveOn, t],
+  );
 
-  const openScreenLock = useCallback(async () => {
-    try {
-      const result = await promptScreenLock(t('loginWithBiometry'), t('cancel'));
-      if (result.success) moveOn('unlocked');
-    } catch (error) {
-      console.log(error);
-    }
-  }, [moveOn, t]);
+  const openFingerprintPopup = useCallback(async () => {
+    const result = await ask(promptBiometrics);
+    if (result && unusable(result)) setScreenLockOffered(true);
+  }, [ask]);
 
   // First show only: the gate stays beneath the tabs and never asks again by itself.
   const firstShow = useRef(true);
@@ -119,34 +120,46 @@ export function UnlockGateScreen({ navigation }: RootStackScreenProps<'Biometric
       {screenLockOffered ? (
         <>
           <Text style={styles.notice}>{t('biometricsUnavailableHere')}</Text>
-          <Button
+          <UnlockButton
+            label={t('unlockWithScreenLock')}
+            onPress={() => void ask(promptScreenLock)}
             testID="screen-lock-button"
-            mode="contained"
-            buttonColor={colors.brand}
-            textColor={colors.white}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            onPress={() => void openScreenLock()}
-          >
-            {t('unlockWithScreenLock')}
-          </Button>
+          />
         </>
       ) : hardware && promptOffered ? (
-        <Button
-          testID="unlock-button"
-          mode="contained"
-          buttonColor={colors.brand}
-          textColor={colors.white}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
+        <UnlockButton
+          label={t('loginWithBiometry')}
           onPress={() => void openFingerprintPopup()}
-        >
-          {t('loginWithBiometry')}
-        </Button>
+          testID="unlock-button"
+        />
       ) : (
         <Text>{`${t('loading')}...`}</Text>
       )}
     </View>
+  );
+}
+
+function UnlockButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button
+      testID={testID}
+      mode="contained"
+      buttonColor={colors.brand}
+      textColor={colors.white}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
   );
 }
 
