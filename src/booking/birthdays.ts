@@ -3,10 +3,10 @@
 import { t } from '@/i18n';
 import type { Client } from '@/models/types';
 
-import { firstName } from './reminders';
+import { firstName, signatureOf } from './reminders';
 
 export function birthdayGreeting(client: Client, businessName?: unknown): string {
-  const business = typeof businessName === 'string' ? businessName.trim() : '';
+  const business = signatureOf(businessName);
   return t(business ? 'birthdayMessageFrom' : 'birthdayMessage', {
     name: firstName(client.name),
     business,

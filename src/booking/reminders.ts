@@ -35,6 +35,10 @@ export function firstName(name: string): string {
   return name.trim().split(/\s+/)[0] ?? '';
 }
 
+/** The business name a message is signed with; '' when none is set (or it is not text). */
+export const signatureOf = (businessName: unknown): string =>
+  typeof businessName === 'string' ? businessName.trim() : '';
+
 /**
  * The reminder text, in the active language: a greeting with the client's first name,
  * the day and start, the services and the total in the chosen currency.
@@ -46,7 +50,7 @@ export function reminderMessage(
   businessName?: unknown,
 ): string {
   const start = new Date(startOf(appointment));
-  const business = typeof businessName === 'string' ? businessName.trim() : '';
+  const business = signatureOf(businessName);
   return t(business ? 'reminderMessageFrom' : 'reminderMessage', {
     name: firstName(appointment.client.name),
     date: longDate(start, activeLanguage()),
