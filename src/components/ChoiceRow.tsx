@@ -47,8 +47,6 @@ export function ChoiceRow({
   return (
     <Pressable
       accessibilityRole={kind}
-      accessibilityState={{ checked }}
-      // The browser build reads the state from this one.
       aria-checked={checked}
       accessibilityLabel={label}
       accessibilityHint={detail}
