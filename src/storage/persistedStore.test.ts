@@ -267,3 +267,42 @@ describe('a restore', () => {
     });
   });
 });
+
+describe('made once the start read has the key', () => {
+  it.each([
+    ['nothing stored', undefined, 'ready', []],
+    ['a list of records', [ana], 'ready', ['Ana']],
+    ['a list holding a damaged entry', [ana, { id: 7 }], 'mustBackUp', ['Ana']],
+    ['a text that is not JSON', '[{"id"', 'mustBackUp', []],
+  ])('%s: loaded from the first look, writing nothing', async (_l, stored, status, shown) => {
+    if (stored !== undefined) seedStorage({ clients: stored });
+    const before = new Map(entries);
+    memoryKeyValue.startRead(['clients']);
+    const { store, names } = clientsStore();
+    expect(store.getSnapshot().loaded).toBe(true);
+    expect(store.status()).toBe(status);
+    expect(names()).toEqual(shown);
+    await store.load();
+    expect(entries).toEqual(before);
+  });
+
+  it('keeps a damaged text before the first change writes over it', async () => {
+    seedStorage({ clients: '[{"id"' });
+    memoryKeyValue.startRead(['clients']);
+    const { add } = clientsStore();
+    await expect(add(bia)).resolves.toBe('saved');
+    expect(entries.get('clients.unreadable')).toBe('[{"id"');
+    expect(storedData('clients')).toEqual([bia]);
+  });
+
+  it('reads the key again in a store made after the first', async () => {
+    seedStorage({ clients: [ana] });
+    memoryKeyValue.startRead(['clients']);
+    clientsStore();
+    seedStorage({ clients: [bia] });
+    const { store, names } = clientsStore();
+    expect(store.getSnapshot().loaded).toBe(false);
+    await store.load();
+    expect(names()).toEqual(['Bia']);
+  });
+});

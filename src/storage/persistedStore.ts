@@ -88,6 +88,21 @@ type StoredRead<T> =
   | { kind: 'unreadable'; text?: string }
   | { kind: 'failed'; error: unknown };
 
+/** What the data read under a key holds for this store. */
+function readOf<T>(data: unknown, codec: Codec<T>): StoredRead<T> {
+  if (data === undefined) return { kind: 'absent' };
+  // null, false, 0 or "" stand where a value should be: the fallback stays,
+  // and whatever wrote them is kept before the first change writes over it.
+  const parsed = isNoResult(data) ? undefined : codec.parse(data);
+  if (!parsed) return { kind: 'unreadable' };
+  return { kind: 'value', ...parsed };
+}
+
+const failedRead = (error: unknown): StoredRead<never> =>
+  error instanceof UnreadableEntryError
+    ? { kind: 'unreadable', text: error.text }
+    : { kind: 'failed', error };
+
 /** Reads the key, or takes its data from `stored` when given. */
 async function readStored<T>(
   key: string,
@@ -95,16 +110,19 @@ async function readStored<T>(
   stored?: StoredData,
 ): Promise<StoredRead<T>> {
   try {
-    const data = stored ? stored.get(key) : await Storage.get(key);
-    if (data === undefined) return { kind: 'absent' };
-    // null, false, 0 or "" stand where a value should be: the fallback stays,
-    // and whatever wrote them is kept before the first change writes over it.
-    const parsed = isNoResult(data) ? undefined : codec.parse(data);
-    if (!parsed) return { kind: 'unreadable' };
-    return { kind: 'value', ...parsed };
+    return readOf(stored ? stored.get(key) : await Storage.get(key), codec);
   } catch (error) {
-    if (error instanceof UnreadableEntryError) return { kind: 'unreadable', text: error.text };
-    return { kind: 'failed', error };
+    return failedRead(error);
+  }
+}
+
+/** What the start read found under the key, at once; undefined when it has nothing. */
+function readStarted<T>(key: string, codec: Codec<T>): StoredRead<T> | undefined {
+  try {
+    const started = Storage.started(key);
+    return started && readOf(started.data, codec);
+  } catch (error) {
+    return failedRead(error);
   }
 }
 
@@ -220,6 +238,14 @@ export function createPersistedStore<T>({
     const began = generation;
     const read = await readStored(key, codec, stored);
     if (began !== generation) return 'failed';
+    return take(read, again);
+  };
+
+  /** Takes what a read of the key found; resolves as readKey does. */
+  const take = (
+    read: StoredRead<T>,
+    again: boolean,
+  ): WriteOutcome | null | Promise<WriteOutcome | null> => {
     envelopeStored = read.kind === 'value';
     const changed = status.kind === 'loading' && status.changed;
     switch (read.kind) {
@@ -305,6 +331,11 @@ export function createPersistedStore<T>({
     latestChange = settled;
     return settled;
   };
+
+  // What the start read found, when it has the key already: the store starts loaded, so
+  // the first frame shows the stored book.
+  const started = readStarted(key, codec);
+  if (started) loaded = Promise.resolve(take(started, false));
 
   return {
     getSnapshot: () => snapshot,
