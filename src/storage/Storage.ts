@@ -116,7 +116,7 @@ function isEnvelope(value: unknown): value is Envelope {
 const EXPIRED = Symbol('expired');
 
 /** The start read's text of `key`, where the platform has one (the browser build). */
-const startedOf = (key: string) => (keyValue as KeyValueBackend).takeStarted?.(key);
+const startedOf = (key: string) => (keyValue as KeyValueBackend).startedText?.(key);
 
 /**
  * The data of the envelope `text` (parsed already as `json`, when given): undefined for

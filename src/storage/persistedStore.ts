@@ -32,6 +32,11 @@ export interface Codec<T> {
   /** Undefined when the data is not the shape this store holds at all. */
   parse: (data: unknown) => { value: T; damaged: boolean } | undefined;
   toStored: (value: T) => unknown;
+  /**
+   * A part of the data that is quick to find and check (today's appointments), shown
+   * while the whole is checked; undefined when there is none to show first.
+   */
+  first?: (data: unknown) => T | undefined;
 }
 
 export interface StoreSnapshot<T> {
@@ -77,6 +82,12 @@ export interface StoreOptions<T> {
   codec: Codec<T>;
   /** Tells the user that a change is not stored (a failed write, a stored value won). */
   onNotSaved: () => void;
+  /**
+   * Runs `check` once the first frame has been drawn. Given, a store made once the start
+   * read has its key shows the codec's first part in that frame, still loading, and
+   * checks the whole after it.
+   */
+  afterFirstFrame?: (check: () => void) => void;
 }
 
 const isNoResult = (data: unknown) =>
@@ -117,12 +128,13 @@ async function readStored<T>(
 }
 
 /** What the start read found under the key, at once; undefined when it has nothing. */
-function readStarted<T>(key: string, codec: Codec<T>): StoredRead<T> | undefined {
+function readStartedNow(
+  key: string,
+): { data: unknown } | { failed: StoredRead<never> } | undefined {
   try {
-    const started = Storage.started(key);
-    return started && readOf(started.data, codec);
+    return Storage.started(key);
   } catch (error) {
-    return failedRead(error);
+    return { failed: failedRead(error) };
   }
 }
 
@@ -130,6 +142,7 @@ export function createPersistedStore<T>({
   key,
   codec,
   onNotSaved,
+  afterFirstFrame,
 }: StoreOptions<T>): PersistedStore<T> {
   let snapshot: StoreSnapshot<T> = { value: codec.fallback(), loaded: false };
   let status: StoreStatus = { kind: 'loading', changed: false };
@@ -332,10 +345,27 @@ export function createPersistedStore<T>({
     return settled;
   };
 
-  // What the start read found, when it has the key already: the store starts loaded, so
-  // the first frame shows the stored book.
-  const started = readStarted(key, codec);
-  if (started) loaded = Promise.resolve(take(started, false));
+  /**
+   * Takes what the start read found: the store starts loaded, so the first frame shows
+   * the stored book. Where the codec has a first part, that frame shows it and the store
+   * stays loading (it writes nothing) until the whole has been checked after the frame.
+   */
+  const readStartedNowRead = (
+    started: NonNullable<ReturnType<typeof readStartedNow>>,
+  ): Promise<WriteOutcome | null> => {
+    if ('failed' in started) return Promise.resolve(take(started.failed, false));
+    const whole = () => take(readOf(started.data, codec), false);
+    const later = afterFirstFrame;
+    const first = later && codec.first?.(started.data);
+    if (!later || !first) return Promise.resolve(whole());
+    snapshot = { value: first, loaded: false };
+    const began = generation;
+    return new Promise((resolve) =>
+      later(() => resolve(began === generation ? whole() : 'failed')),
+    );
+  };
+  const started = readStartedNow(key);
+  if (started) loaded = readStartedNowRead(started);
 
   return {
     getSnapshot: () => snapshot,

@@ -6,7 +6,8 @@
 // from the tab that held the book before is refused however late it starts, and the
 // tab taking over reads only once that write has landed or been refused.
 // The page's start script (./startRead) may have read the start's keys already, under
-// the lock: each key's answer is taken once, and a write to the key drops it.
+// the lock: its answer for a key holds until the key is written here (no other tab
+// writes while this one holds the book), or until the book goes to another tab.
 import { createStore, get, keys } from 'idb-keyval';
 
 import { START_READ_GLOBAL, WEB_BOOK, type StartRead, type StartedEntry } from './startRead';
@@ -19,10 +20,10 @@ export const startedRead: StartRead | undefined = (
   globalThis as { [START_READ_GLOBAL]?: StartRead }
 )[START_READ_GLOBAL];
 
-/** The start read's entries not taken yet. */
+/** What the start read found, by key, for the keys not written since. */
 const started = new Map<string, StartedEntry>();
-/** Keys read or changed since the app started: a start read's entry is stale for them. */
-const touched = new Set<string>();
+/** Keys written since the app started: what the start read found there is stale. */
+const written = new Set<string>();
 /** The book went to another tab: nothing the start read found may be used from now on. */
 let startedDropped = false;
 
@@ -31,7 +32,7 @@ const receiveStarted = () => {
   const { entries } = startedRead;
   startedRead.entries = undefined;
   for (const [key, entry] of Object.entries(entries)) {
-    if (!touched.has(key)) started.set(key, entry);
+    if (!written.has(key)) started.set(key, entry);
   }
 };
 receiveStarted();
@@ -41,16 +42,12 @@ void startedRead?.read.then(receiveStarted);
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : value === undefined ? null : JSON.stringify(value);
 
-function takeStarted(key: string): StartedEntry | undefined {
-  touched.add(key);
-  const entry = started.get(key);
-  started.delete(key);
-  return entry;
-}
-
 /** A change of `key` makes what the start read found there stale. */
 const dropStarted = (...changed: readonly string[]) => {
-  for (const key of changed) takeStarted(key);
+  for (const key of changed) {
+    written.add(key);
+    started.delete(key);
+  }
 };
 
 /** The generation this tab writes under; none stored until the first takeover. */
@@ -99,11 +96,11 @@ const whileHolder = (change: (objects: IDBObjectStore) => void) =>
 
 export const keyValue = {
   getItem: async (key) => {
-    const entry = takeStarted(key);
+    const entry = started.get(key);
     return textOf(entry ? entry.value : await get<unknown>(key, store));
   },
-  takeStarted: (key): StartedText | undefined => {
-    const entry = takeStarted(key);
+  startedText: (key): StartedText | undefined => {
+    const entry = started.get(key);
     if (!entry) return undefined;
     return { text: textOf(entry.value), ...(entry.json && { json: entry.json }) };
   },
@@ -143,9 +140,9 @@ export const bookHolder = {
    * false when it has not (yet) read it.
    */
   joinStarted(): boolean {
-    if (!started.has(HOLDER_KEY)) return false;
-    holder = generationIn(takeStarted(HOLDER_KEY)?.value);
-    return true;
+    const entry = started.get(HOLDER_KEY);
+    if (entry) holder = generationIn(entry.value);
+    return entry !== undefined;
   },
   /** The book is held elsewhere now: nothing the start read found may be used later. */
   dropStarted(): void {

@@ -71,11 +71,7 @@ export const keyValue = {
     }
     return entries.get(key) ?? null;
   },
-  takeStarted: (key) => {
-    const entry = started.get(key);
-    started.delete(key);
-    return entry;
-  },
+  startedText: (key) => started.get(key),
   setItem: async (key, value) => {
     dropStarted(key);
     failIfAsked();

@@ -79,34 +79,34 @@ afterEach(() => {
 });
 
 describe('a tab that finds the book free', () => {
-  it('holds the book from the first look and hands each key read once, parsed', async () => {
+  it('holds the book from the first look and hands out each key as read, parsed, until written', async () => {
     fakeLocks(true);
     await seed({ schedules: envelope([{ id: 'a' }]), clients: '{not json', [HOLDER_KEY]: 3 });
     const page = await openPage();
     expect(page.bookLock.current()).toBe('held');
-    expect(page.keyValue.takeStarted('schedules')).toEqual({
+    expect(page.keyValue.startedText('schedules')).toEqual({
       text: envelope([{ id: 'a' }]),
       json: { value: { data: [{ id: 'a' }], expiration: null } },
     });
     // A text that is not JSON comes as it is, for the storage to keep and report.
-    expect(page.keyValue.takeStarted('clients')).toEqual({ text: '{not json' });
-    expect(page.keyValue.takeStarted('welcome')).toEqual({ text: null });
-    // Taken once: after that the key is read from the database.
-    expect(page.keyValue.takeStarted('schedules')).toBeUndefined();
+    expect(page.keyValue.startedText('clients')).toEqual({ text: '{not json' });
+    expect(page.keyValue.startedText('welcome')).toEqual({ text: null });
     expect(await page.keyValue.getItem('schedules')).toBe(envelope([{ id: 'a' }]));
-    // The generation the start read found is the one the tab writes under.
+    // The generation the start read found is the one the tab writes under; once written,
+    // the key is read from the database.
     await page.keyValue.setItem('schedules', 'written');
+    expect(page.keyValue.startedText('schedules')).toBeUndefined();
     expect(await page.keyValue.getItem('schedules')).toBe('written');
   });
 
-  it('reads a key the app changed before taking it from the database, not from the start read', async () => {
+  it('reads a key written before the start read ended from the database', async () => {
     fakeLocks(true);
     await seed({ schedules: 'before', clients: 'before' });
     const page = await openPage();
     page.bookLock.current();
     await page.keyValue.setItem('schedules', 'changed');
     await page.keyValue.applyTogether({ write: [], remove: ['clients'] });
-    expect(page.keyValue.takeStarted('schedules')).toBeUndefined();
+    expect(page.keyValue.startedText('schedules')).toBeUndefined();
     expect(await page.keyValue.getItem('schedules')).toBe('changed');
     expect(await page.keyValue.getItem('clients')).toBeNull();
   });
@@ -121,7 +121,7 @@ describe('a tab that finds the book free', () => {
     await scope[START_READ_GLOBAL]!.read;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(holds).toEqual(['held']);
-    expect(page.keyValue.takeStarted('schedules')).toEqual({ text: 'stored', json: undefined });
+    expect(page.keyValue.startedText('schedules')).toEqual({ text: 'stored', json: undefined });
   });
 
   it('drops what the start read found once another tab takes the book over', async () => {
@@ -135,7 +135,7 @@ describe('a tab that finds the book free', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(holds).toEqual(['elsewhere']);
     expect(page.bookLock.writesAllowed()).toBe(false);
-    expect(page.keyValue.takeStarted('schedules')).toBeUndefined();
+    expect(page.keyValue.startedText('schedules')).toBeUndefined();
   });
 });
 
@@ -148,7 +148,7 @@ describe('a tab that finds the book open elsewhere', () => {
     page.bookLock.watch((hold) => holds.push(hold));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(holds).toEqual(['elsewhere']);
-    expect(page.keyValue.takeStarted('schedules')).toBeUndefined();
+    expect(page.keyValue.startedText('schedules')).toBeUndefined();
   });
 });
 
@@ -167,7 +167,7 @@ describe('without the start script (another build, or a page that failed to run 
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(page.bookLock.current()).toBe('held');
     expect(locks.request).toHaveBeenCalledTimes(1);
-    expect(page.keyValue.takeStarted('schedules')).toBeUndefined();
+    expect(page.keyValue.startedText('schedules')).toBeUndefined();
     expect(await page.keyValue.getItem('schedules')).toBe('stored');
   });
 });

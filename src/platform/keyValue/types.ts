@@ -18,9 +18,10 @@ export interface KeyValueBackend {
   keys(): Promise<string[]>;
   /**
    * What a read made before the app started found under `key` (the browser build's
-   * start read), once: undefined when there is none, or when it has not ended yet.
+   * start read), while the key has not been written since: undefined when there is
+   * none, or when it has not ended yet.
    */
-  takeStarted?(key: string): StartedText | undefined;
+  startedText?(key: string): StartedText | undefined;
 }
 
 /** A key's text as the start read found it, with its JSON when it parsed. */
