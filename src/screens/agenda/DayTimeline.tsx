@@ -6,6 +6,7 @@
 import Feather from '@/components/icons/Feather';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -60,6 +61,8 @@ const BLOCK_GAP = 2;
 /** The line of the current time, and today's free time, move on every half minute. */
 const NOW_REFRESH_MS = 30_000;
 const HATCH_STEP = 10;
+const STRIPE_WIDTH = 3;
+const STRIPE_COLOR = 'rgba(0, 0, 0, 0.07)';
 
 /**
  * One professional's column: her appointments and blocked time, with those that name
@@ -112,8 +115,33 @@ function useNow(active: boolean): number {
 
 const clockOf = (instant: number) => formatHourMinute(new Date(instant));
 
-/** Diagonal stripes over a block's box. */
+/**
+ * The stripes of `Hatch` as one repeating gradient: across the stripes (at 45°) they
+ * repeat every HATCH_STEP / √2 points, where the stripe views of a box `height` high lie.
+ */
+function hatchGradient(height: number): string {
+  const period = HATCH_STEP / Math.SQRT2;
+  // Stripe k's view is centred at (HATCH_STEP × k - height + STRIPE_WIDTH / 2, height / 2).
+  const centre = ((((STRIPE_WIDTH - height) / 2 / Math.SQRT2) % period) + period) % period;
+  const from = (centre - STRIPE_WIDTH / 2).toFixed(3);
+  const to = (centre + STRIPE_WIDTH / 2).toFixed(3);
+  const end = (centre - STRIPE_WIDTH / 2 + period).toFixed(3);
+  return `repeating-linear-gradient(135deg, ${STRIPE_COLOR} ${from}px, ${STRIPE_COLOR} ${to}px, transparent ${to}px, transparent ${end}px)`;
+}
+
+/**
+ * Diagonal stripes over a block's box. The browser paints them as one gradient, where
+ * a view per stripe would cost a switch to a day with blocked time dozens of elements.
+ */
 function Hatch({ width, height }: { width: number; height: number }) {
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundImage: hatchGradient(height) }]}
+        pointerEvents="none"
+      />
+    );
+  }
   const stripes = [];
   for (let x = -height; x < width + height; x += HATCH_STEP) {
     stripes.push(
@@ -631,8 +659,8 @@ const styles = StyleSheet.create({
   blocked: { backgroundColor: colors.grey5, borderColor: colors.grey2 },
   stripe: {
     position: 'absolute',
-    width: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.07)',
+    width: STRIPE_WIDTH,
+    backgroundColor: STRIPE_COLOR,
     transform: [{ rotate: '45deg' }],
   },
   free: {
