@@ -4,7 +4,7 @@
 // a booking (a long press, or their lock button, blocks the time instead). A team on a
 // wide screen gets one column per professional, all on one scale.
 import Feather from '@/components/icons/Feather';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,15 +23,17 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { chairOf } from '@/booking/chairs';
-import { useAllergies } from '@/booking/selectors';
+import { sameRecords } from '@/booking/selectors';
 import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
 import { fitLines, fitWords, layoutLanes, type PlacedBlock } from '@/booking/timelineLayout';
 import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
+import { allergiesForAppointment } from '@/models/clientCard';
 import { blockedText } from '@/components/appointment/blockedText';
 import { useT, type Texts } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';
 import { professionalById, type Professional } from '@/models/professionals';
-import type { Appointment, BlockedTime } from '@/models/types';
+import type { Appointment, BlockedTime, Client } from '@/models/types';
+import { useClientSelection } from '@/storage/stores';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -207,6 +209,7 @@ function AppointmentBlock({
   style,
   room,
   moreLines,
+  allergic,
   onPress,
 }: {
   testID: string;
@@ -218,10 +221,11 @@ function AppointmentBlock({
   style: StyleProp<ViewStyle>;
   room: number;
   moreLines: number;
+  /** The client has an allergy. */
+  allergic: boolean;
   onPress: (appointment: Appointment) => void;
 }) {
   const { t } = useT();
-  const allergic = useAllergies(block.appointment) !== undefined;
   const texts = blockTexts(block, t, allergic, professional);
   return (
     <Pressable
@@ -255,6 +259,7 @@ function LaneBlocks({
   placed,
   width,
   lane,
+  allergic,
   team,
   onPressAppointment,
   onPressFree,
@@ -267,6 +272,8 @@ function LaneBlocks({
   /** The column's width in points. */
   width: number;
   lane?: TimelineLane;
+  /** The appointments whose client has an allergy. */
+  allergic: ReadonlySet<string>;
 } & Pick<Props, 'onPressAppointment' | 'onPressFree' | 'onBlockFree' | 'onPressBlocked' | 'team'>) {
   const { t } = useT();
   const prefix = lane ? `timeline-${lane.key}` : 'timeline';
@@ -299,6 +306,7 @@ function LaneBlocks({
               style={[narrow && styles.narrow, box]}
               room={room}
               moreLines={moreLines}
+              allergic={allergic.has(block.appointment.id)}
               onPress={onPressAppointment}
             />
           );
@@ -359,6 +367,26 @@ function LaneBlocks({
   );
 }
 
+/**
+ * The appointments among `appointments` whose client has an allergy, as the client list
+ * holds her now: one pick for the day, which looks each client up among the day's own.
+ */
+function useAllergicOnDay(appointments: readonly Appointment[]): ReadonlySet<string> {
+  const pick = useCallback(
+    (clients: readonly Client[]) => {
+      const wanted = new Set(appointments.map((appointment) => appointment.client.id));
+      // In the list's order, so that each appointment finds the client the list would give.
+      const theirs = clients.filter((client) => client && wanted.has(client.id));
+      return appointments
+        .filter((appointment) => allergiesForAppointment(appointment, theirs) !== undefined)
+        .map((appointment) => appointment.id);
+    },
+    [appointments],
+  );
+  const ids = useClientSelection(pick, sameRecords);
+  return useMemo(() => new Set(ids), [ids]);
+}
+
 export const DayTimeline = memo(function DayTimeline({
   day,
   appointments,
@@ -404,6 +432,11 @@ export const DayTimeline = memo(function DayTimeline({
   const origin = marks[0].at;
   const last = marks[marks.length - 1].at;
   const showNow = onToday && now >= origin && now <= last;
+  const shownAppointments = useMemo(
+    () => (lanes ? lanes.flatMap((lane) => lane.appointments) : appointments),
+    [lanes, appointments],
+  );
+  const allergic = useAllergicOnDay(shownAppointments);
 
   // Until the lane is measured, a phone's width (or the screens' column) is assumed.
   const window = useWindowDimensions().width;
@@ -511,6 +544,7 @@ export const DayTimeline = memo(function DayTimeline({
                       placed={layout.lanes[index]}
                       width={columnWidth}
                       lane={member}
+                      allergic={allergic}
                       {...handlers}
                     />
                   </View>
@@ -522,6 +556,7 @@ export const DayTimeline = memo(function DayTimeline({
                 blocks={timelines[0].blocks}
                 placed={layout.lanes[0]}
                 width={columnWidth}
+                allergic={allergic}
                 {...handlers}
               />
             )}
@@ -579,14 +614,14 @@ function AppointmentLines({
         {!ownNameLine && fittedHead === head && nameRoom >= 2 && (
           <Text style={styles.client}>
             {' '}
-            <TimelineAllergyMark appointment={block.appointment} />
+            {allergic && <TimelineAllergyMark appointmentId={block.appointment.id} />}
             {fitWords(name, nameRoom)}
           </Text>
         )}
       </Text>
       {ownNameLine && (
         <Text style={[styles.line, styles.client]} numberOfLines={1}>
-          <TimelineAllergyMark appointment={block.appointment} />
+          {allergic && <TimelineAllergyMark appointmentId={block.appointment.id} />}
           {fitWords(name, room - mark)}
         </Text>
       )}
