@@ -13,6 +13,9 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
@@ -253,7 +256,7 @@ function AppointmentBlock({
 }
 
 /** The blocks of one column, placed side by side where their times overlap. */
-function LaneBlocks({
+const LaneBlocks = memo(function LaneBlocks({
   day,
   blocks,
   placed,
@@ -365,6 +368,57 @@ function LaneBlocks({
       })}
     </>
   );
+});
+
+/** Each full hour's line and time, behind the blocks. */
+const HourLines = memo(
+  function HourLines({ hours }: { hours: readonly { label: string; top: number }[] }) {
+    // By place, not by instant: another day's hours reuse these views.
+    return hours.map((mark, index) => (
+      <View key={index} style={[styles.hour, { top: mark.top }]}>
+        <Text style={styles.hourText}>{mark.label}</Text>
+        <View style={styles.hourLine} />
+      </View>
+    ));
+  },
+  (a, b) => sameRows(a.hours, b.hours),
+);
+
+interface ShownBreak {
+  clock: string;
+  top: number;
+  height: number;
+  /** Its name and times, as they fit. */
+  text: string;
+}
+
+/** The day's breaks, shaded behind the blocks. */
+const Breaks = memo(
+  function Breaks({ breaks }: { breaks: readonly ShownBreak[] }) {
+    return breaks.map((pause, index) => (
+      <View
+        key={index}
+        testID={`timeline-break-${pause.clock}`}
+        style={[styles.pause, { top: pause.top, height: pause.height }]}
+      >
+        <Text style={styles.pauseText} numberOfLines={1}>
+          {pause.text}
+        </Text>
+      </View>
+    ));
+  },
+  (a, b) => sameRows(a.breaks, b.breaks),
+);
+
+/** Rows with the same members, one by one. */
+function sameRows<T extends object>(a: readonly T[], b: readonly T[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((row, i) => {
+      const other = b[i] as Record<string, unknown>;
+      return Object.entries(row).every(([key, value]) => other[key] === value);
+    })
+  );
 }
 
 /**
@@ -428,10 +482,13 @@ export const DayTimeline = memo(function DayTimeline({
     [timelines, span],
   );
   const { marks, topOf } = layout;
-  const breaks = timelines[0].breaks;
   const origin = marks[0].at;
   const last = marks[marks.length - 1].at;
   const showNow = onToday && now >= origin && now <= last;
+  const hours = useMemo(
+    () => marks.map((mark) => ({ label: clockOf(mark.at), top: mark.top })),
+    [marks],
+  );
   const shownAppointments = useMemo(
     () => (lanes ? lanes.flatMap((lane) => lane.appointments) : appointments),
     [lanes, appointments],
@@ -441,13 +498,39 @@ export const DayTimeline = memo(function DayTimeline({
   // Until the lane is measured, a phone's width (or the screens' column) is assumed.
   const window = useWindowDimensions().width;
   const [laneWidth, setLaneWidth] = useState<number | null>(null);
+  const onLaneLayout = useCallback(
+    (event: LayoutChangeEvent) => setLaneWidth(event.nativeEvent.layout.width),
+    [],
+  );
   const lane = laneWidth ?? Math.min(window, COLUMN_MAX_WIDTH) - HOUR_LABEL_WIDTH - 12;
   const columnWidth = lanes ? lane / lanes.length - 2 * COLUMN_INSET : lane;
+  const breakName = t('breakDefaultName');
+  const breaks = useMemo(
+    () =>
+      timelines[0].breaks.map((pause) => {
+        const top = topOf(pause.start);
+        const text = `${pause.label ?? breakName} ${clockOf(pause.start)} - ${clockOf(pause.end)}`;
+        return {
+          clock: clockOf(pause.start),
+          top,
+          height: topOf(pause.end) - top,
+          text: fitWords(text, Math.floor((lane - BLOCK_INSET) / CHAR_WIDTH)),
+        };
+      }),
+    [timelines, topOf, breakName, lane],
+  );
 
   // A day opens at its start; today on the current time, with an hour of the past above it.
-  // Each day has a scroll view of its own, which opens at its top by itself: a scroll
-  // there would only make the browser lay the new day out before its frame.
+  // A scroll there would make the browser lay the new day out before its frame, so a day
+  // opens at its top without one: in the same scroll view while that is at its top (the
+  // hour lines stay, only the day's blocks change), else in a new one, which opens there.
   const scroll = useRef<ScrollViewInstance>(null);
+  const [shown, setShown] = useState({ day, view: 0, moved: false });
+  if (shown.day !== day) setShown({ day, view: shown.view + (shown.moved ? 1 : 0), moved: false });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const moved = event.nativeEvent.contentOffset.y !== 0;
+    setShown((current) => (current.moved === moved ? current : { ...current, moved }));
+  }, []);
   const openedDay = useRef<string | null>(null);
   useEffect(() => {
     const current = Date.now();
@@ -488,8 +571,9 @@ export const DayTimeline = memo(function DayTimeline({
     <>
       {laneHeads}
       <ScrollView
-        key={day}
+        key={shown.view}
         ref={scroll}
+        onScroll={onScroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="day-timeline"
@@ -500,31 +584,9 @@ export const DayTimeline = memo(function DayTimeline({
           </Text>
         )}
         <View style={{ height: layout.height }}>
-          {marks.map((mark) => (
-            <View key={mark.at} style={[styles.hour, { top: mark.top }]}>
-              <Text style={styles.hourText}>{clockOf(mark.at)}</Text>
-              <View style={styles.hourLine} />
-            </View>
-          ))}
-          <View
-            style={styles.lane}
-            onLayout={(event) => setLaneWidth(event.nativeEvent.layout.width)}
-          >
-            {breaks.map((pause) => {
-              const top = topOf(pause.start);
-              const text = `${pause.label ?? t('breakDefaultName')} ${clockOf(pause.start)} - ${clockOf(pause.end)}`;
-              return (
-                <View
-                  key={`break-${pause.start}`}
-                  testID={`timeline-break-${clockOf(pause.start)}`}
-                  style={[styles.pause, { top, height: topOf(pause.end) - top }]}
-                >
-                  <Text style={styles.pauseText} numberOfLines={1}>
-                    {fitWords(text, Math.floor((lane - BLOCK_INSET) / CHAR_WIDTH))}
-                  </Text>
-                </View>
-              );
-            })}
+          <HourLines hours={hours} />
+          <View style={styles.lane} onLayout={onLaneLayout}>
+            <Breaks breaks={breaks} />
             {lanes ? (
               lanes.map((member, index) => (
                 <View
