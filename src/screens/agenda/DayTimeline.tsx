@@ -280,9 +280,13 @@ const LaneBlocks = memo(function LaneBlocks({
 } & Pick<Props, 'onPressAppointment' | 'onPressFree' | 'onBlockFree' | 'onPressBlocked' | 'team'>) {
   const { t } = useT();
   const prefix = lane ? `timeline-${lane.key}` : 'timeline';
+  // Blocks are keyed by their place among those of their kind, not by what they show:
+  // another day's blocks take over these views, which costs a switch far less than new ones.
+  const places = { appointment: 0, blocked: 0, free: 0 };
   return (
     <>
       {blocks.map((block, index) => {
+        const key = `${block.kind}-${places[block.kind]++}`;
         const { top, height, column, columns } = placed[index];
         const blockWidth = width / columns;
         const box = {
@@ -301,7 +305,7 @@ const LaneBlocks = memo(function LaneBlocks({
           const member = team && professionalById(team, chairOf(block.appointment));
           return (
             <AppointmentBlock
-              key={`${block.appointment.id}:${index}`}
+              key={key}
               testID={`${prefix}-appointment-${block.appointment.id}`}
               block={block}
               color={member?.color}
@@ -319,7 +323,7 @@ const LaneBlocks = memo(function LaneBlocks({
           const start = clockOf(block.start);
           const freeLines = Math.max(1, Math.floor(inside / LINE_HEIGHT));
           return (
-            <View key={`free-${block.start}`} style={[styles.block, styles.free, box]}>
+            <View key={key} style={[styles.block, styles.free, box]}>
               <Pressable
                 testID={`${prefix}-free-${start}`}
                 accessibilityRole="button"
@@ -347,7 +351,7 @@ const LaneBlocks = memo(function LaneBlocks({
         }
         return (
           <Pressable
-            key={`blocked-${block.blocked.id}`}
+            key={key}
             testID={`${prefix}-blocked-${block.blocked.id}`}
             accessibilityRole="button"
             accessibilityLabel={texts.label}
