@@ -102,20 +102,27 @@ interface Props {
   team?: readonly Professional[];
 }
 
-/** The current instant, refreshed every half minute while `active`. */
+/**
+ * The current instant, refreshed every half minute while `active`. It is read afresh
+ * as the timeline turns active (a switch to today), in that same render: a tick just
+ * after it would draw every block a second time.
+ */
 function useNow(active: boolean): number {
-  const [tick, setTick] = useState(() => ({ at: Date.now() }));
+  const [tick, setTick] = useState(() => ({ at: Date.now(), active }));
+  let { at } = tick;
+  if (tick.active !== active) {
+    // Read once as the timeline turns active, and kept at once: the render that follows
+    // (before any child renders, so only this component's own) reads the kept instant.
+    // eslint-disable-next-line react-hooks/purity
+    if (active) at = Date.now();
+    setTick({ at, active });
+  }
   useEffect(() => {
     if (!active) return;
-    // Started on a day switch as well, so the first tick comes at once.
-    const timer = setInterval(() => setTick({ at: Date.now() }), NOW_REFRESH_MS);
-    const first = setTimeout(() => setTick({ at: Date.now() }), 0);
-    return () => {
-      clearInterval(timer);
-      clearTimeout(first);
-    };
+    const timer = setInterval(() => setTick({ at: Date.now(), active: true }), NOW_REFRESH_MS);
+    return () => clearInterval(timer);
   }, [active]);
-  return tick.at;
+  return at;
 }
 
 const clockOf = (instant: number) => formatHourMinute(new Date(instant));
