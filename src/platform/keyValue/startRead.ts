@@ -16,11 +16,12 @@ export interface StartReadConfig {
   keys: readonly string[];
 }
 
-/** A key as the start read found it: the stored value, and its JSON when it is a text that parsed. */
-export interface StartedEntry {
-  value: unknown;
-  json?: { value: unknown };
-}
+/**
+ * A key as the start read found it: the envelope its text parsed as (the text itself is
+ * let go, so a large book is not held twice), or else the stored value as it is (a text
+ * that is no envelope of JSON, or nothing).
+ */
+export type StartedEntry = { json: { value: unknown } } | { value: unknown };
 
 export type StartedLock = 'granted' | 'unavailable' | 'failed';
 
@@ -47,48 +48,58 @@ export const START_READ_GLOBAL = '__brivoStartRead';
  */
 export function startRead(config: StartReadConfig, global: string): void {
   const scope = globalThis as unknown as Record<string, StartRead>;
-  const readBook = () =>
-    new Promise<Record<string, StartedEntry> | undefined>((resolve) => {
+  // The database opens while the lock is asked for (opening reads nothing); the book is
+  // read only once the lock is granted.
+  const openBook = () =>
+    new Promise<IDBDatabase | undefined>((resolve) => {
       try {
         const open = indexedDB.open(config.database);
         // A first start: the same database and store the storage module would create.
         open.onupgradeneeded = () => open.result.createObjectStore(config.objectStore);
         open.onerror = () => resolve(undefined);
-        open.onsuccess = () => {
-          const db = open.result;
-          const entries: Record<string, StartedEntry> = {};
-          try {
-            const tx = db.transaction(config.objectStore, 'readonly');
-            const objects = tx.objectStore(config.objectStore);
-            for (const key of config.keys) {
-              const request = objects.get(key);
-              request.onsuccess = () => {
-                const entry: StartedEntry = { value: request.result };
-                if (typeof entry.value === 'string') {
-                  try {
-                    entry.json = { value: JSON.parse(entry.value) };
-                  } catch {
-                    // Left for the storage module to report as unreadable.
-                  }
-                }
-                entries[key] = entry;
-              };
+        open.onsuccess = () => resolve(open.result);
+      } catch {
+        resolve(undefined);
+      }
+    });
+  const readBook = (db: IDBDatabase | undefined) =>
+    new Promise<Record<string, StartedEntry> | undefined>((resolve) => {
+      if (!db) return resolve(undefined);
+      const entries: Record<string, StartedEntry> = {};
+      try {
+        const tx = db.transaction(config.objectStore, 'readonly');
+        const objects = tx.objectStore(config.objectStore);
+        for (const key of config.keys) {
+          const request = objects.get(key);
+          request.onsuccess = () => {
+            const value: unknown = request.result;
+            entries[key] = { value };
+            if (typeof value !== 'string') return;
+            try {
+              const parsed: unknown = JSON.parse(value);
+              if (
+                typeof parsed === 'object' &&
+                parsed &&
+                !Array.isArray(parsed) &&
+                'data' in parsed
+              )
+                entries[key] = { json: { value: parsed } };
+            } catch {
+              // Left as a text, for the storage module to keep and report as unreadable.
             }
-            tx.oncomplete = () => {
-              db.close();
-              state.entries = entries;
-              resolve(entries);
-            };
-            tx.onabort = () => {
-              db.close();
-              resolve(undefined);
-            };
-          } catch {
-            db.close();
-            resolve(undefined);
-          }
+          };
+        }
+        tx.oncomplete = () => {
+          db.close();
+          state.entries = entries;
+          resolve(entries);
+        };
+        tx.onabort = () => {
+          db.close();
+          resolve(undefined);
         };
       } catch {
+        db.close();
         resolve(undefined);
       }
     });
@@ -97,8 +108,9 @@ export function startRead(config: StartReadConfig, global: string): void {
   const state: StartRead = { read: new Promise((resolve) => (endRead = resolve)) };
   scope[global] = state;
   if (typeof indexedDB === 'undefined') return endRead(undefined);
+  const opened = openBook();
   if (typeof navigator === 'undefined' || !navigator.locks) {
-    void readBook().then(endRead);
+    void opened.then(readBook).then(endRead);
     return;
   }
   let answer: (lock: StartedLock) => void = () => {};
@@ -107,8 +119,11 @@ export function startRead(config: StartReadConfig, global: string): void {
     if (state.lock) return;
     state.lock = lock;
     answer(lock);
-    if (lock === 'granted') void readBook().then(endRead);
-    else endRead(undefined);
+    if (lock === 'granted') void opened.then(readBook).then(endRead);
+    else {
+      void opened.then((db) => db?.close());
+      endRead(undefined);
+    }
   };
   try {
     state.held = navigator.locks.request(config.lock, { ifAvailable: true }, (lock) => {
