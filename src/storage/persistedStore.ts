@@ -32,6 +32,11 @@ export interface Codec<T> {
   /** Undefined when the data is not the shape this store holds at all. */
   parse: (data: unknown) => { value: T; damaged: boolean } | undefined;
   toStored: (value: T) => unknown;
+  /**
+   * Makes the writer of one store where a write needs what the store has read: `read`
+   * hears each value taken from stored data, and its `toStored` makes every write.
+   */
+  writer?: () => { read: (value: T) => void; toStored: (value: T) => unknown };
 }
 
 export interface StoreSnapshot<T> {
@@ -123,6 +128,7 @@ export function createPersistedStore<T>({
   let envelopeStored = false;
   const listeners = new Set<() => void>();
   const reported = new WeakSet<Promise<void>>();
+  const writer = codec.writer?.() ?? { read: () => {}, toStored: codec.toStored };
 
   const publish = (next: StoreSnapshot<T>) => {
     snapshot = next;
@@ -137,6 +143,7 @@ export function createPersistedStore<T>({
   /** Shows a value read from the key: it is what is stored. */
   const showStored = (value: T) => {
     beforeUnsaved = null;
+    writer.read(value);
     publish({ value, loaded: true });
   };
 
@@ -144,7 +151,7 @@ export function createPersistedStore<T>({
     damaged ? { kind: 'mustBackUp' } : { kind: 'ready' };
 
   const write = async (): Promise<WriteOutcome> => {
-    const done = Storage.saveLatest(key, () => codec.toStored(snapshot.value));
+    const done = Storage.saveLatest(key, () => writer.toStored(snapshot.value));
     try {
       await done;
       envelopeStored = true;
