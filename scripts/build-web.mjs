@@ -2,11 +2,13 @@
 // The production browser build: the icon fonts cut down to the glyphs the app draws,
 // `expo export -p web`, then a web app manifest and a service worker (workbox) that keeps
 // the whole export, so that after one visit the app can be installed and opens without
-// the network.
+// the network. The page starts reading the book before the app's script has loaded
+// (src/platform/keyValue/startRead.ts).
 //   node scripts/build-web.mjs [output folder, default dist]
 // The dev server (`npm start`) serves neither: the service worker exists only here.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { register } from 'node:module';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -14,6 +16,10 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { writeIconFonts } from './subset-icons.cjs';
+
+register('./ts-hooks.mjs', import.meta.url);
+const { bookKeys } = await import('@/storage/bookKeys');
+const { START_READ_GLOBAL, WEB_BOOK, startRead } = await import('@/platform/keyValue/startRead');
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -77,11 +83,28 @@ const HEAD = `<link rel="manifest" href="/${MANIFEST}" />
     </script>
   `;
 
+// What a start reads: every store's key, the agenda's first-start flag and the holder
+// generation the tab writes under.
+const START_KEYS = [
+  ...Object.values(bookKeys)
+    .filter((entry) => 'codec' in entry)
+    .map((entry) => entry.key),
+  bookKeys.welcome.key,
+  bookKeys.bookHolder.key,
+];
+
+// First in the page, so the book's lock and read are under way while the app's script
+// still downloads and evaluates.
+const START_READ = `<script>(${startRead})(${JSON.stringify({ ...WEB_BOOK, keys: START_KEYS })}, ${JSON.stringify(START_READ_GLOBAL)});</script>`;
+
 function linkFromPage(dist) {
   const file = join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes(MANIFEST)) return;
-  writeFileSync(file, html.replace('</head>', `${HEAD}</head>`));
+  writeFileSync(
+    file,
+    html.replace('<head>', `<head>\n    ${START_READ}`).replace('</head>', `${HEAD}</head>`),
+  );
 }
 
 /**

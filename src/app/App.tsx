@@ -6,6 +6,7 @@ import '@/i18n';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +24,7 @@ import {
 
 import { BookLockGate } from './BookLockGate';
 import { NotSavedNotice } from './NotSavedNotice';
-import { RootNavigator } from './navigation/RootNavigator';
+import { initialStackState, RootNavigator } from './navigation/RootNavigator';
 import { theme } from './theme';
 import { TOAST_BOTTOM_OFFSET, toastConfig } from './toastConfig';
 
@@ -51,6 +52,20 @@ function Toasts() {
   );
 }
 
+/**
+ * The navigation, from the stack's first state on (worked out once per mount of the book).
+ * Links off: no address of the browser build opens a screen past the unlock gate, and no
+ * control carries an address of its own. The browser's Back goes through overlays.
+ */
+function Navigation() {
+  const [initialState] = useState(initialStackState);
+  return (
+    <NavigationContainer linking={noLinks} initialState={initialState}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
 export default function App() {
   return (
     <TextsProvider>
@@ -64,12 +79,7 @@ export default function App() {
                   <BlockedTimeProvider>
                     <ProfessionalsProvider>
                       <PaperProvider theme={theme} settings={paperSettings}>
-                        {/* Links off: no address of the browser build opens a screen past the
-                        unlock gate, and no control carries an address of its own. The
-                        browser's Back goes through overlays. */}
-                        <NavigationContainer linking={noLinks}>
-                          <RootNavigator />
-                        </NavigationContainer>
+                        <Navigation />
                         <StatusBar style="dark" />
                       </PaperProvider>
                     </ProfessionalsProvider>

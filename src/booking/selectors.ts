@@ -39,9 +39,21 @@ export function useDayAppointments(day: string): readonly Appointment[] {
   return useAppointmentSelection((list) => dayIndex(list).get(day) ?? NO_APPOINTMENTS, sameRecords);
 }
 
+const daysCache = new WeakMap<readonly Appointment[], ReadonlySet<string>>();
+
+/** The days of a list, made once per list: a redraw of a reader does not go over them. */
+const pickDays = (list: readonly Appointment[]) => {
+  let days = daysCache.get(list);
+  if (!days) {
+    days = new Set(dayIndex(list).keys());
+    daysCache.set(list, days);
+  }
+  return days;
+};
+
 /** Every local day that holds an appointment. */
 export function useAppointmentDays(): ReadonlySet<string> {
-  return useAppointmentSelection((list) => new Set(dayIndex(list).keys()), sameMembers);
+  return useAppointmentSelection(pickDays, sameMembers);
 }
 
 /** The days with a live appointment, while `shown` (the month calendar is open). */

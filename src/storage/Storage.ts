@@ -6,7 +6,7 @@
 // must land together take one turn of every key's queue and one transaction.
 import { bookWritesAllowed } from '@/platform/bookLock';
 import { keyValue } from '@/platform/keyValue';
-import type { KeyChanges } from '@/platform/keyValue/types';
+import type { KeyChanges, KeyValueBackend } from '@/platform/keyValue/types';
 
 import { mayExpire } from './bookKeys';
 
@@ -113,6 +113,37 @@ function isEnvelope(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value;
 }
 
+const EXPIRED = Symbol('expired');
+
+/** The start read's text of `key`, where the platform has one (the browser build). */
+const startedOf = (key: string) => (keyValue as KeyValueBackend).startedText?.(key);
+
+/**
+ * The data of the envelope `text` (parsed already as `json`, when given): undefined for
+ * no text, EXPIRED for an expired entry of a key that may expire. Throws
+ * UnreadableEntryError when the text is not an envelope of JSON.
+ */
+function openEnvelope(
+  key: string,
+  text: string | null | undefined,
+  json?: { value: unknown },
+): unknown {
+  if (text === null || text === undefined) return undefined;
+  let parsed: unknown;
+  if (json) parsed = json.value;
+  else {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new UnreadableEntryError(key, text);
+    }
+  }
+  if (!isEnvelope(parsed)) throw new UnreadableEntryError(key, text);
+  const { expiration } = parsed;
+  const expired = typeof expiration === 'number' && expiration !== 0 && Date.now() >= expiration;
+  return expired && mayExpire(key) ? EXPIRED : parsed.data;
+}
+
 function saveLatest(
   key: string,
   produce: () => unknown,
@@ -171,26 +202,29 @@ export const Storage = {
     // Reading and removing an expired entry take one turn of the key's queue, so a write
     // started meanwhile lands after the removal instead of being wiped out by it.
     return enqueue(key, async () => {
-      const text = await keyValue.getItem(key);
-      if (text === null || text === undefined) return undefined;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        throw new UnreadableEntryError(key, text);
-      }
-      if (!isEnvelope(parsed)) throw new UnreadableEntryError(key, text);
-      const { expiration } = parsed;
-      const expired =
-        typeof expiration === 'number' && expiration !== 0 && Date.now() >= expiration;
-      if (expired && mayExpire(key)) {
-        await keepCopy(key, text);
-        if (!bookWritesAllowed()) return undefined;
-        await keyValue.removeItem(key);
-        return undefined;
-      }
-      return parsed.data as T;
+      const started = startedOf(key);
+      const text = started ? started.text : await keyValue.getItem(key);
+      const data = openEnvelope(key, text, started?.json);
+      if (data !== EXPIRED || text === null) return data as T | undefined;
+      await keepCopy(key, text);
+      if (!bookWritesAllowed()) return undefined;
+      await keyValue.removeItem(key);
+      return undefined;
     });
+  },
+
+  /**
+   * What the start read (see @/platform/keyValue) found under `key`, at once, as `get`
+   * gives it: undefined when there is none to take, and then `get` reads the key. Throws
+   * UnreadableEntryError as `get` does.
+   */
+  started<T = unknown>(key: string): { data: T | undefined } | undefined {
+    // An operation on the key under way comes first; an expired entry is get's to remove.
+    if (queues.has(key)) return undefined;
+    const started = startedOf(key);
+    if (!started) return undefined;
+    const data = openEnvelope(key, started.text, started.json);
+    return data === EXPIRED ? undefined : { data: data as T | undefined };
   },
 
   /** The raw text under a key, for keeping a copy of what cannot be read. */

@@ -4,6 +4,7 @@
 // records only. Preferences fill a missing or mistyped member with the device default
 // for the screens, but write it only once the user has set it.
 import { isOpeningHours, isTimeOffList } from '@/booking/openingHours';
+import { dayOf, localDayKey } from '@/models/appointmentDate';
 import { isAppointment, isBlockedTime, isClient, isService } from '@/models/readers';
 import type {
   AgendaView,
@@ -127,9 +128,38 @@ export function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<St
   };
 }
 
+/**
+ * The appointments of today in a stored list, in its order, checked one by one without
+ * going over the rest of the list: what the agenda opens on. A start stored as UTC
+ * carries the day before or after today in its text when the time zone is far enough.
+ */
+export function todaysAppointments(
+  data: unknown,
+  now = new Date(),
+): StoredList<Appointment> | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const today = localDayKey(now);
+  const near = new Set(
+    [-1, 0, 1].map((days) =>
+      localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)),
+    ),
+  );
+  const records: Appointment[] = [];
+  for (const entry of data) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const start: unknown = (entry as { appointmentDate?: unknown }).appointmentDate;
+    if (typeof start !== 'string' || !near.has(start.slice(0, 10))) continue;
+    if (isAppointment(entry) && dayOf(entry) === today) records.push(entry);
+  }
+  return { records, kept: [] };
+}
+
 export const servicesCodec = listCodec<Service>(isService);
 export const clientsCodec = listCodec<Client>(isClient);
-export const appointmentsCodec = listCodec<Appointment>(isAppointment);
+export const appointmentsCodec: Codec<StoredList<Appointment>> = {
+  ...listCodec<Appointment>(isAppointment),
+  first: (data) => todaysAppointments(data),
+};
 export const blockedTimeCodec = listCodec<BlockedTime>(isBlockedTime);
 
 export function defaultPreferences(): Preferences {

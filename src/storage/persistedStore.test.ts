@@ -1,9 +1,11 @@
 // The store's states and the outcome of its changes, without React: a store over the
 // in-memory storage, driven by hand.
+import { localDayKey } from '@/models/appointmentDate';
 import { keyValue, memoryKeyValue } from '@/platform/keyValue/memory';
+import { makeAppointment } from '@/test/fixtures';
 import { seedStorage, storedData } from '@/test/render';
 
-import { clientsCodec, type StoredList } from './codecs';
+import { appointmentsCodec, clientsCodec, type StoredList } from './codecs';
 import { createPersistedStore } from './persistedStore';
 
 const { entries } = memoryKeyValue;
@@ -317,5 +319,93 @@ describe('a restore', () => {
       expect(storedData('clients.unreadable')).toEqual([bia, { id: 7 }]);
       expect(storedData('clients')).toEqual([bia, { id: 7 }, caio]);
     });
+  });
+});
+
+describe('made once the start read has the key', () => {
+  it.each([
+    ['nothing stored', undefined, 'ready', []],
+    ['a list of records', [ana], 'ready', ['Ana']],
+    ['a list holding a damaged entry', [ana, { id: 7 }], 'mustBackUp', ['Ana']],
+    ['a text that is not JSON', '[{"id"', 'mustBackUp', []],
+  ])('%s: loaded from the first look, writing nothing', async (_l, stored, status, shown) => {
+    if (stored !== undefined) seedStorage({ clients: stored });
+    const before = new Map(entries);
+    memoryKeyValue.startRead(['clients']);
+    const { store, names } = clientsStore();
+    expect(store.getSnapshot().loaded).toBe(true);
+    expect(store.status()).toBe(status);
+    expect(names()).toEqual(shown);
+    await store.load();
+    expect(entries).toEqual(before);
+  });
+
+  it('keeps a damaged text before the first change writes over it', async () => {
+    seedStorage({ clients: '[{"id"' });
+    memoryKeyValue.startRead(['clients']);
+    const { add } = clientsStore();
+    await expect(add(bia)).resolves.toBe('saved');
+    expect(entries.get('clients.unreadable')).toBe('[{"id"');
+    expect(storedData('clients')).toEqual([bia]);
+  });
+
+  it('reads the key itself once the key has been written since', async () => {
+    seedStorage({ clients: [ana] });
+    memoryKeyValue.startRead(['clients']);
+    await clientsStore().add(bia);
+    const { store, names } = clientsStore();
+    expect(store.getSnapshot().loaded).toBe(false);
+    await store.load();
+    expect(names()).toEqual(['Ana', 'Bia']);
+  });
+});
+
+describe("made once the start read has the appointments, with today's shown first", () => {
+  const today = localDayKey(new Date());
+  const todays = makeAppointment({ id: 'today', appointmentDate: `${today} 10:00` });
+  const older = makeAppointment({ id: 'older', appointmentDate: '2020-01-06 10:00' });
+  const stored = [older, todays, { id: 7 }];
+
+  function appointmentsStore() {
+    const checks: (() => void)[] = [];
+    const onNotSaved = jest.fn();
+    const store = createPersistedStore({
+      key: 'schedules',
+      codec: appointmentsCodec,
+      onNotSaved,
+      afterFirstFrame: (check) => checks.push(check),
+    });
+    const ids = () => store.getSnapshot().value.records.map((a) => a.id);
+    return { store, ids, onNotSaved, checkAll: () => checks.forEach((check) => check()) };
+  }
+
+  beforeEach(() => {
+    seedStorage({ schedules: stored });
+    memoryKeyValue.startRead(['schedules']);
+  });
+
+  it("shows today's first, still loading, then the whole list once checked", async () => {
+    const before = new Map(entries);
+    const { store, ids, checkAll } = appointmentsStore();
+    expect(ids()).toEqual(['today']);
+    expect(store.getSnapshot().loaded).toBe(false);
+    expect(store.status()).toBe('loading');
+    checkAll();
+    await store.load();
+    expect(ids()).toEqual(['older', 'today']);
+    expect(store.getSnapshot().loaded).toBe(true);
+    expect(store.status()).toBe('mustBackUp');
+    expect(entries).toEqual(before);
+  });
+
+  it('lets a change made before the check give way to the stored list, writing nothing', async () => {
+    const before = new Map(entries);
+    const { store, ids, onNotSaved, checkAll } = appointmentsStore();
+    const change = store.change((list) => ({ ...list, records: [] }));
+    checkAll();
+    await expect(change).resolves.toBe('failed');
+    expect(onNotSaved).toHaveBeenCalled();
+    expect(ids()).toEqual(['older', 'today']);
+    expect(entries).toEqual(before);
   });
 });

@@ -40,6 +40,11 @@ export interface Codec<T> {
    * hears each value taken from stored data, and its `toStored` makes every write.
    */
   writer?: () => { read: (value: T) => void; toStored: (value: T) => unknown };
+  /**
+   * A part of the data that is quick to find and check (today's appointments), shown
+   * while the whole is checked; undefined when there is none to show first.
+   */
+  first?: (data: unknown) => T | undefined;
 }
 
 export interface StoreSnapshot<T> {
@@ -92,6 +97,12 @@ export interface StoreOptions<T> {
   codec: Codec<T>;
   /** Tells the user that a change is not stored (a failed write, a stored value won). */
   onNotSaved: () => void;
+  /**
+   * Runs `check` once the first frame has been drawn. Given, a store made once the start
+   * read has its key shows the codec's first part in that frame, still loading, and
+   * checks the whole after it.
+   */
+  afterFirstFrame?: (check: () => void) => void;
 }
 
 const isNoResult = (data: unknown) =>
@@ -103,6 +114,21 @@ type StoredRead<T> =
   | { kind: 'unreadable'; text?: string }
   | { kind: 'failed'; error: unknown };
 
+/** What the data read under a key holds for this store. */
+function readOf<T>(data: unknown, codec: Codec<T>): StoredRead<T> {
+  if (data === undefined) return { kind: 'absent' };
+  // null, false, 0 or "" stand where a value should be: the fallback stays,
+  // and whatever wrote them is kept before the first change writes over it.
+  const parsed = isNoResult(data) ? undefined : codec.parse(data);
+  if (!parsed) return { kind: 'unreadable' };
+  return { kind: 'value', ...parsed };
+}
+
+const failedRead = (error: unknown): StoredRead<never> =>
+  error instanceof UnreadableEntryError
+    ? { kind: 'unreadable', text: error.text }
+    : { kind: 'failed', error };
+
 /** Reads the key, or takes its data from `stored` when given. */
 async function readStored<T>(
   key: string,
@@ -110,16 +136,20 @@ async function readStored<T>(
   stored?: StoredData,
 ): Promise<StoredRead<T>> {
   try {
-    const data = stored ? stored.get(key) : await Storage.get(key);
-    if (data === undefined) return { kind: 'absent' };
-    // null, false, 0 or "" stand where a value should be: the fallback stays,
-    // and whatever wrote them is kept before the first change writes over it.
-    const parsed = isNoResult(data) ? undefined : codec.parse(data);
-    if (!parsed) return { kind: 'unreadable' };
-    return { kind: 'value', ...parsed };
+    return readOf(stored ? stored.get(key) : await Storage.get(key), codec);
   } catch (error) {
-    if (error instanceof UnreadableEntryError) return { kind: 'unreadable', text: error.text };
-    return { kind: 'failed', error };
+    return failedRead(error);
+  }
+}
+
+/** What the start read found under the key, at once; undefined when it has nothing. */
+function readStartedNow(
+  key: string,
+): { data: unknown } | { failed: StoredRead<never> } | undefined {
+  try {
+    return Storage.started(key);
+  } catch (error) {
+    return { failed: failedRead(error) };
   }
 }
 
@@ -127,6 +157,7 @@ export function createPersistedStore<T>({
   key,
   codec,
   onNotSaved,
+  afterFirstFrame,
 }: StoreOptions<T>): PersistedStore<T> {
   let snapshot: StoreSnapshot<T> = { value: codec.fallback(), loaded: false };
   let status: StoreStatus = { kind: 'loading', changed: false };
@@ -257,6 +288,14 @@ export function createPersistedStore<T>({
     const began = generation;
     const read = await readStored(key, codec, stored);
     if (began !== generation) return 'failed';
+    return take(read, again);
+  };
+
+  /** Takes what a read of the key found; resolves as readKey does. */
+  const take = (
+    read: StoredRead<T>,
+    again: boolean,
+  ): WriteOutcome | null | Promise<WriteOutcome | null> => {
     envelopeStored = read.kind === 'value';
     const changed = status.kind === 'loading' && status.changed;
     switch (read.kind) {
@@ -352,6 +391,28 @@ export function createPersistedStore<T>({
       latestChange = settled;
       return settled;
     });
+
+  /**
+   * Takes what the start read found: the store starts loaded, so the first frame shows
+   * the stored book. Where the codec has a first part, that frame shows it and the store
+   * stays loading (it writes nothing) until the whole has been checked after the frame.
+   */
+  const readStartedNowRead = (
+    started: NonNullable<ReturnType<typeof readStartedNow>>,
+  ): Promise<WriteOutcome | null> => {
+    if ('failed' in started) return Promise.resolve(take(started.failed, false));
+    const whole = () => take(readOf(started.data, codec), false);
+    const later = afterFirstFrame;
+    const first = later && codec.first?.(started.data);
+    if (!later || !first) return Promise.resolve(whole());
+    snapshot = { value: first, loaded: false };
+    const began = generation;
+    return new Promise((resolve) =>
+      later(() => resolve(began === generation ? whole() : 'failed')),
+    );
+  };
+  const started = readStartedNow(key);
+  if (started) loaded = readStartedNowRead(started);
 
   return {
     getSnapshot: () => snapshot,

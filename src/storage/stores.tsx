@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { afterNextFrame } from '@/app/afterFrame';
 import type { Appointment, Client, Preferences } from '@/models/types';
 
 import { bookKeys, type StoreKey } from './bookKeys';
@@ -131,7 +132,9 @@ function storeProvider<T>({ key, codec }: StoreKey<T>, name: string) {
   Context.displayName = name;
 
   function Provider({ children }: { children: ReactNode }) {
-    const [store] = useState(() => createPersistedStore({ key, codec, onNotSaved: notSaved }));
+    const [store] = useState(() =>
+      createPersistedStore({ key, codec, onNotSaved: notSaved, afterFirstFrame: afterNextFrame }),
+    );
     useEffect(() => {
       void store.load();
       mounted.add(store as PersistedStore<unknown>);

@@ -8,6 +8,7 @@ import { later } from '@/app/later';
 import { titleBarText } from '@/components/TabTitleBar';
 import { overlays } from '@/platform/overlays';
 import { backControlOptions } from '@/platform/stackHeader';
+import { lockSettingAtStart } from '@/screens/unlockGate/lockSetting';
 import { UnlockGateScreen } from '@/screens/unlockGate/UnlockGateScreen';
 
 import type { RootStackParamList, RootStackScreenProps, TabParamList } from './routes';
@@ -75,6 +76,16 @@ const GuardedTabs = guarded<'Tabs'>(TabsNavigator, 'Agenda', ({ navigation }) =>
 );
 const GuardedAppointmentForm = guarded(AppointmentFormScreen, 'Agenda', closesOnBack);
 const GuardedClientPage = guarded(ClientPageScreen, 'Clients', closesOnBack);
+
+/**
+ * Where the stack starts. When the start read already says that no unlock is asked, the
+ * tabs stand over the unlock gate from the first frame, as the gate would put them on its
+ * first show (which still runs beneath them); otherwise the stack opens on the gate.
+ */
+export function initialStackState() {
+  if (lockSettingAtStart() !== 'open') return undefined;
+  return { index: 1, routes: [{ name: 'BiometricsAuth' as const }, { name: 'Tabs' as const }] };
+}
 
 export function RootNavigator() {
   return (

@@ -3,8 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { useT } from '@/i18n/TextsProvider';
-import { useAllergies } from '@/booking/selectors';
-import type { Appointment } from '@/models/types';
 
 /** "Allergy" with a warning sign, on an appointment's card; the details tell what it is. */
 export function AllergyMark({ testID }: { testID: string }) {
@@ -17,12 +15,14 @@ export function AllergyMark({ testID }: { testID: string }) {
   );
 }
 
-/** The sign alone, in front of the client's name in a timeline block, where room is short. */
-export function TimelineAllergyMark({ appointment }: { appointment: Appointment }) {
+/**
+ * The sign alone, in front of the client's name in a timeline block, where room is short;
+ * the timeline tells which clients have an allergy.
+ */
+export function TimelineAllergyMark({ appointmentId }: { appointmentId: string }) {
   const { t } = useT();
-  if (useAllergies(appointment) === undefined) return null;
   return (
-    <Text accessibilityLabel={t('allergyMark')} testID={`timeline-allergy-${appointment.id}`}>
+    <Text accessibilityLabel={t('allergyMark')} testID={`timeline-allergy-${appointmentId}`}>
       <MaterialCommunityIcons name="alert" size={14} color={colors.warning} aria-hidden />{' '}
     </Text>
   );

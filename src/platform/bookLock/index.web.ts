@@ -12,11 +12,14 @@
 // change; a read-modify-write transaction per change would re-read and re-parse a
 // whole list of tens of thousands of appointments on every tap, and each tab would
 // still have to reconcile its screens with the other's edits.
-import { bookHolder } from '../keyValue/index.web';
+import { bookHolder, startedRead } from '../keyValue/index.web';
+import { WEB_BOOK } from '../keyValue/startRead';
+
+import type { StartedLock } from '../keyValue/startRead';
 
 import type { BookHold, BookLock } from './types';
 
-const LOCK_NAME = 'brivo-book';
+const LOCK_NAME = WEB_BOOK.lock;
 
 let hold: BookHold = 'checking';
 let started = false;
@@ -60,6 +63,7 @@ function ask(options: LockOptions, fence: () => Promise<void>, unavailable?: () 
 function lost() {
   turns += 1;
   taking = false;
+  bookHolder.dropStarted();
   setHold('elsewhere');
   waitForBook();
 }
@@ -81,14 +85,50 @@ function claim() {
   started = true;
   // Without Web Locks (an old browser) the tab writes as a single tab always did.
   if (typeof navigator === 'undefined' || !navigator.locks) return setHold('held');
+  const { lock, locked } = startedRead ?? {};
+  if (lock) return pickUp(lock);
+  if (locked) return void locked.then(pickUp);
+  askFirst();
+}
+
+function askFirst() {
   ask({ ifAvailable: true }, bookHolder.join, () => {
     setHold('elsewhere');
     waitForBook();
   });
 }
 
+/**
+ * Takes over the answer the page's start script had to its own request for the lock.
+ * When the lock and the generation are already there, the book is held at once, so the
+ * app's first frame is the book's.
+ */
+function pickUp(answer: StartedLock) {
+  if (answer === 'failed') return askFirst();
+  if (answer === 'unavailable') {
+    setHold('elsewhere');
+    return waitForBook();
+  }
+  const turn = ++turns;
+  startedRead?.held?.catch(() => {
+    if (turn === turns) lost();
+  });
+  if (bookHolder.joinStarted()) return setHold('held');
+  void bookHolder
+    .join()
+    .catch((error: unknown) => console.log('Could not fence the book for this tab', error))
+    .then(() => {
+      if (turn === turns) setHold('held');
+    });
+}
+
 export const bookLock: BookLock = {
-  current: () => hold,
+  // The first look starts the claim: with the start script's answers there, the first
+  // frame already holds the book.
+  current: () => {
+    claim();
+    return hold;
+  },
   watch(listener) {
     listeners.add(listener);
     claim();

@@ -1,9 +1,12 @@
 // In-memory backend for tests: tests seed and inspect `memoryKeyValue.entries`,
 // and may make the next reads or writes fail, or hold the reads of a key. Changes
 // applied together count as one write: a failure leaves every key as it was.
-import type { KeyValueBackend } from './types';
+import type { KeyValueBackend, StartedText } from './types';
 
 const entries = new Map<string, string>();
+/** What a start read found, as the browser build's page script leaves it. */
+const started = new Map<string, StartedText>();
+const dropStarted = (...keys: readonly string[]) => keys.forEach((key) => started.delete(key));
 const failures = { reads: 0, writes: 0, nth: 0 };
 const heldReads = new Map<string, Promise<void>>();
 
@@ -19,6 +22,19 @@ export const memoryKeyValue = {
   failWrite(nth: number) {
     failures.nth = nth;
   },
+  /** Reads `keys` as the browser build's page script does before the app starts. */
+  startRead(keys: readonly string[]) {
+    for (const key of keys) {
+      const text = entries.get(key) ?? null;
+      let json: { value: unknown } | undefined;
+      try {
+        if (text !== null) json = { value: JSON.parse(text) };
+      } catch {
+        // Handed over as a text alone, as the page script does.
+      }
+      started.set(key, { text, ...(json && { json }) });
+    }
+  },
   /** Keeps reads of `key` waiting until the returned release is called (a slow load). */
   holdReads(key: string): () => void {
     let release = () => {};
@@ -30,6 +46,7 @@ export const memoryKeyValue = {
   },
   reset() {
     heldReads.clear();
+    started.clear();
     entries.clear();
     failures.reads = 0;
     failures.writes = 0;
@@ -54,16 +71,20 @@ export const keyValue = {
     }
     return entries.get(key) ?? null;
   },
+  startedText: (key) => started.get(key),
   setItem: async (key, value) => {
+    dropStarted(key);
     failIfAsked();
     entries.set(key, value);
   },
   applyTogether: async ({ write, remove }) => {
+    dropStarted(...write.map(([key]) => key), ...remove);
     failIfAsked();
     for (const [key, text] of write) entries.set(key, text);
     for (const key of remove) entries.delete(key);
   },
   removeItem: async (key) => {
+    dropStarted(key);
     entries.delete(key);
   },
   keys: async () => [...entries.keys()],

@@ -16,6 +16,18 @@ export interface KeyValueBackend {
   applyTogether(changes: KeyChanges): Promise<void>;
   /** Every key that holds a value. */
   keys(): Promise<string[]>;
+  /**
+   * What a read made before the app started found under `key` (the browser build's
+   * start read), while the key has not been written since: undefined when there is
+   * none, or when it has not ended yet.
+   */
+  startedText?(key: string): StartedText | undefined;
+}
+
+/** A key's text as the start read found it, with its JSON when it parsed. */
+export interface StartedText {
+  text: string | null;
+  json?: { value: unknown };
 }
 
 /** Where the browser build keeps the generation of the tab that holds the book. */

@@ -429,6 +429,24 @@ describe('allergies on the day', () => {
     expect(await screen.findByTestId('timeline-allergy-dora')).toBeTruthy();
     expect(screen.queryByTestId('timeline-allergy-carol')).toBeNull();
   });
+
+  it('follows the day on the timeline: the next day’s block in the same place is hers, marked', async () => {
+    const allergic = makeClient({ id: 'allergic', name: 'Dora', allergies: 'Latex' });
+    await showAgenda(
+      [
+        appointment('carol', { appointmentDate: todayAt(9) }),
+        appointment('dora', { client: allergic, appointmentDate: todayAt(9, 0, 1) }),
+      ],
+      { clients: [allergic, client], choices: { agendaView: 'timeline' } },
+    );
+    expect(await screen.findByTestId('timeline-appointment-carol')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`day-tile-${todayAt(0, 0, 1).slice(0, 10)}`));
+    const block = await screen.findByTestId('timeline-appointment-dora');
+    expect(block).toHaveTextContent(/Dora/);
+    expect(block).not.toHaveTextContent(/Carol/);
+    expect(screen.queryByTestId('timeline-appointment-carol')).toBeNull();
+    expect(screen.getByTestId('timeline-allergy-dora')).toBeTruthy();
+  });
 });
 
 describe('birthdays this week', () => {

@@ -1,9 +1,10 @@
 // The day at a glance. The day index is built once per appointment list, so a tap on
-// another day is a map lookup however large the book is.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// another day is a map lookup however large the book is, and a day switch redraws what
+// shows the day (the title, the strip's two tiles, the figures, the cards): every other
+// part is memoised with steady props.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Divider, IconButton, SegmentedButtons } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Divider, SegmentedButtons } from 'react-native-paper';
 
 import { later, laterDialog } from '@/app/later';
 import { preloadWhenIdle, useLazyPart, whenIdle } from '@/app/lazyPart';
@@ -13,7 +14,6 @@ import type { TabScreenProps } from '@/app/navigation/routes';
 import { TOUCH_TARGET } from '@/app/layout';
 import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
-import { dayTitle } from '@/booking/agenda';
 import { useCalendarMarks, useDayAppointments, useDoubleBooked } from '@/booking/selectors';
 import type { SeriesScope } from '@/booking/series';
 import {
@@ -33,10 +33,9 @@ import { AddButton } from '@/components/AddButton';
 import { blockedText } from '@/components/appointment/blockedText';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { TeamFilterChips } from '@/components/TeamFilterChips';
-import { FitText } from '@/components/FitText';
-import { titleBarText } from '@/components/TabTitleBar';
 import { useT } from '@/i18n/TextsProvider';
 import { professionalById } from '@/models/professionals';
+import type { Professional } from '@/models/professionals';
 import type { AgendaView, Appointment, BlockedTime } from '@/models/types';
 import { bookKeys } from '@/storage/bookKeys';
 import { Storage } from '@/storage/Storage';
@@ -47,7 +46,7 @@ import {
   useProfessionals,
 } from '@/storage/stores';
 
-import { AgendaMenu } from './AgendaMenu';
+import { AgendaTitleBar } from './AgendaTitleBar';
 import { CalendarCarousel, type StripHandle } from './CalendarCarousel';
 import { DayCardList } from './DayCardList';
 import { DoubleBookedBanner } from './DoubleBookedBanner';
@@ -56,14 +55,19 @@ import { monthCalendarPart } from './monthCalendarPart';
 import { StatisticsCards } from './StatisticsCards';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const AppointmentDetailsDialog = laterDialog('AppointmentDetailsDialog');
+const AppointmentDetailsDialog = memo(laterDialog('AppointmentDetailsDialog'));
 // Mounted only while it is open, so it asks for its bundle once shown.
 const BlockTimeDialog = later('BlockTimeDialog');
 const TEAM_COLUMNS_MIN_WIDTH = 768;
+const NO_CHOICES: readonly Professional[] = [];
+const NewScheduleButton = memo(AddButton);
+const Welcome = memo(WelcomeDialog);
+const ClashBanner = memo(DoubleBookedBanner);
+// The same element every time: React skips it on a redraw.
+const divider = <Divider />;
 
 export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const { t } = useT();
-  const insets = useSafeAreaInsets();
   // On the narrowest phones the two view buttons give their room to the words.
   const { width } = useWindowDimensions();
   const narrow = width < 360;
@@ -102,15 +106,17 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   const wholeDay = useDayAppointments(selectedDate);
   const marks = useCalendarMarks(calendarShown);
   const clashes = useDoubleBooked();
+  const clashList = useMemo(() => [...clashes], [clashes]);
   // In a book with a team the day can be one professional's; without one it is the day.
   const { professionals } = useProfessionals();
   const [teamFilter, setTeamFilter] = useState<TeamFilter>('all');
-  const filterChips = useMemo(
-    () => filterChoices(professionals, wholeDay),
-    [professionals, wholeDay],
-  );
+  const filterChips = useMemo(() => {
+    const choices = filterChoices(professionals, wholeDay);
+    return choices.length === 0 ? NO_CHOICES : choices;
+  }, [professionals, wholeDay]);
   const filter = shownFilter(teamFilter, filterChips);
   const dayList = dayOfProfessional(wholeDay, filter);
+  const chair = useMemo(() => chairDay(wholeDay, filter), [wholeDay, filter]);
   const dayBlocked = useMemo(
     () => blockedOnDay(blockedTime, selectedDate),
     [blockedTime, selectedDate],
@@ -194,10 +200,12 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   };
 
   /** "Today": the shown day follows today again, over midnight too. */
-  const goToToday = () => {
+  const goToToday = useCallback(() => {
     setChosenDay(null);
     strip.current?.reveal(today);
-  };
+  }, [today]);
+  const openCalendar = useCallback(() => setCalendarShown(true), []);
+  const closeWelcome = useCallback(() => setWelcomeShown(false), []);
 
   const goToAppointmentForm = useCallback(
     () => navigation.navigate('SchedulingForm'),
@@ -223,16 +231,26 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
   );
 
   /** Runs a change of the blocked time; its dialog closes once the change is stored. */
-  const changeBlocks = async (change: () => Promise<boolean>, close: () => void) => {
-    if (changingBlocks) return;
+  const changing = useRef(false);
+  const changeBlocks = useCallback(async (change: () => Promise<boolean>, close: () => void) => {
+    if (changing.current) return;
+    changing.current = true;
     setChangingBlocks(true);
     const stored = await change();
+    changing.current = false;
     setChangingBlocks(false);
     if (stored) close();
-  };
+  }, []);
+  const closeUnblock = useCallback(() => setUnblocking(null), []);
+  const confirmUnblock = useCallback(() => {
+    const entry = unblocking;
+    if (entry) void changeBlocks(() => unblock(entry), closeUnblock);
+  }, [unblocking, changeBlocks, unblock, closeUnblock]);
 
-  const changeView = (next: AgendaView) =>
-    changePreferences((current) => ({ ...current, agendaView: next }));
+  const changeView = useCallback(
+    (next: AgendaView) => changePreferences((current) => ({ ...current, agendaView: next })),
+    [changePreferences],
+  );
 
   const openDetails = useCallback((appointment: Appointment) => {
     setChosen(appointment);
@@ -244,87 +262,47 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     setChosen(undefined);
   }, []);
 
-  const handleCancel = (scope: SeriesScope) => {
-    const appointment = chosen;
-    closeDetails();
-    if (appointment) void cancelAppointment(appointment, scope);
-  };
+  const handleCancel = useCallback(
+    (scope: SeriesScope) => {
+      const appointment = chosen;
+      closeDetails();
+      if (appointment) void cancelAppointment(appointment, scope);
+    },
+    [chosen, closeDetails, cancelAppointment],
+  );
 
-  const handleDelete = (scope: SeriesScope) => {
-    const appointment = chosen;
-    closeDetails();
-    if (appointment) void deleteAppointment(appointment, scope);
-  };
+  const handleDelete = useCallback(
+    (scope: SeriesScope) => {
+      const appointment = chosen;
+      closeDetails();
+      if (appointment) void deleteAppointment(appointment, scope);
+    },
+    [chosen, closeDetails, deleteAppointment],
+  );
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.titleBar, { paddingTop: insets.top + 6 }]}>
-        <View style={styles.side}>
-          {selectedDate !== today && (
-            <Button
-              compact
-              textColor={colors.white}
-              labelStyle={styles.todayLabel}
-              onPress={goToToday}
-              testID="agenda-today"
-            >
-              {t('today')}
-            </Button>
-          )}
-        </View>
-        <View style={styles.titleBox}>
-          <FitText style={styles.title} minScale={0.75} testID="agenda-title">
-            {dayTitle(selectedDate, today)}
-          </FitText>
-        </View>
-        <View style={[styles.side, styles.sideRight]}>
-          <IconButton
-            icon="calendar-month"
-            iconColor={colors.white}
-            size={22}
-            style={styles.action}
-            accessibilityLabel={t('openCalendar')}
-            onPress={() => setCalendarShown(true)}
-            testID="agenda-calendar-button"
-          />
-          <AgendaMenu />
-        </View>
-      </View>
+      <AgendaTitleBar
+        day={selectedDate}
+        today={today}
+        onToday={goToToday}
+        onOpenCalendar={openCalendar}
+      />
       <CalendarCarousel
         ref={strip}
         today={today}
         selectedDate={selectedDate}
         onSelectDate={setChosenDay}
       />
-      <SegmentedButtons
-        style={styles.views}
-        value={view}
-        onValueChange={changeView}
-        buttons={[
-          {
-            value: 'list',
-            label: t('listView'),
-            icon: narrow ? undefined : 'format-list-bulleted',
-            testID: 'agenda-view-list',
-            labelStyle: styles.viewLabel,
-          },
-          {
-            value: 'timeline',
-            label: t('timelineView'),
-            icon: narrow ? undefined : 'timeline-clock-outline',
-            testID: 'agenda-view-timeline',
-            labelStyle: styles.viewLabel,
-          },
-        ]}
-      />
-      <DoubleBookedBanner appointments={[...clashes]} onShowDay={setChosenDay} />
+      <ViewChoice view={view} narrow={narrow} onChange={changeView} />
+      <ClashBanner appointments={clashList} onShowDay={setChosenDay} />
       <TeamFilterChips choices={filterChips} filter={filter} onChange={setTeamFilter} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
-      <Divider />
+      {divider}
       {view === 'timeline' ? (
         <DayTimeline
           day={selectedDate}
-          appointments={chairDay(wholeDay, filter)}
+          appointments={chair}
           lanes={lanes}
           plan={plan}
           onPressAppointment={openDetails}
@@ -357,7 +335,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           }
         />
       )}
-      <AddButton
+      <NewScheduleButton
         onPress={goToAppointmentForm}
         label={t('newSchedule')}
         testID="agenda-add-button"
@@ -394,50 +372,88 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           }
         />
       )}
-      <ConfirmDialog
-        visible={unblocking !== null}
-        title={t('unblock')}
+      <UnblockDialog
+        entry={unblocking}
         busy={changingBlocks}
-        confirmLabel={t('unblock')}
-        confirmColor={colors.error}
-        onConfirm={() => {
-          const entry = unblocking;
-          if (entry)
-            void changeBlocks(
-              () => unblock(entry),
-              () => setUnblocking(null),
-            );
-        }}
-        onDismiss={() => setUnblocking(null)}
-        testID="unblock-dialog"
-        cancelTestID="unblock-cancel"
-        confirmTestID="unblock-confirm"
-      >
-        <Text>{unblocking ? blockedText(unblocking, t) : ''}</Text>
-      </ConfirmDialog>
-      <WelcomeDialog visible={welcomeShown} onClose={() => setWelcomeShown(false)} />
+        onConfirm={confirmUnblock}
+        onDismiss={closeUnblock}
+      />
+      <Welcome visible={welcomeShown} onClose={closeWelcome} />
     </View>
   );
 }
 
+/** The list view and the timeline view, as two buttons side by side. */
+const ViewChoice = memo(function ViewChoice({
+  view,
+  narrow,
+  onChange,
+}: {
+  view: AgendaView;
+  narrow: boolean;
+  onChange: (view: AgendaView) => void;
+}) {
+  const { t } = useT();
+  return (
+    <SegmentedButtons
+      style={styles.views}
+      value={view}
+      onValueChange={onChange}
+      buttons={[
+        {
+          value: 'list',
+          label: t('listView'),
+          icon: narrow ? undefined : 'format-list-bulleted',
+          testID: 'agenda-view-list',
+          labelStyle: styles.viewLabel,
+        },
+        {
+          value: 'timeline',
+          label: t('timelineView'),
+          icon: narrow ? undefined : 'timeline-clock-outline',
+          testID: 'agenda-view-timeline',
+          labelStyle: styles.viewLabel,
+        },
+      ]}
+    />
+  );
+});
+
+/** Asks before a blocked time of the day is freed. */
+const UnblockDialog = memo(function UnblockDialog({
+  entry,
+  busy,
+  onConfirm,
+  onDismiss,
+}: {
+  entry: BlockedTime | null;
+  busy: boolean;
+  onConfirm: () => void;
+  onDismiss: () => void;
+}) {
+  const { t } = useT();
+  return (
+    <ConfirmDialog
+      visible={entry !== null}
+      title={t('unblock')}
+      busy={busy}
+      confirmLabel={t('unblock')}
+      confirmColor={colors.error}
+      onConfirm={onConfirm}
+      onDismiss={onDismiss}
+      testID="unblock-dialog"
+      cancelTestID="unblock-cancel"
+      confirmTestID="unblock-confirm"
+    >
+      <Text>{entry ? blockedText(entry, t) : ''}</Text>
+    </ConfirmDialog>
+  );
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey5 },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.brand,
-    paddingBottom: 6,
-    paddingHorizontal: 4,
-  },
-  // Equal sides keep the title centred whether or not "Today" shows.
-  side: { width: 80, flexDirection: 'row', alignItems: 'center' },
-  sideRight: { justifyContent: 'flex-end' },
-  action: { margin: 0, width: TOUCH_TARGET, height: TOUCH_TARGET },
   // With the regular padding, a full touch target.
   viewLabel: { lineHeight: TOUCH_TARGET - 18 },
-  todayLabel: { fontSize: 14, marginHorizontal: 6 },
-  titleBox: { flex: 1 },
-  title: { ...titleBarText, textAlign: 'center' },
   views: { marginHorizontal: 16, marginBottom: 10 },
   empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
   emptyText: { color: colors.grey2, fontSize: 15, textAlign: 'center' },

@@ -1,4 +1,14 @@
-import { memo, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
 import {
   Dimensions,
   Pressable,
@@ -11,7 +21,7 @@ import {
 
 import { afterNextFrame } from '@/app/afterFrame';
 import { colors } from '@/app/theme';
-import { dayTiles } from '@/booking/agenda';
+import { dayTiles, type DayTile } from '@/booking/agenda';
 import { useAppointmentDays } from '@/booking/selectors';
 import { useT } from '@/i18n/TextsProvider';
 import { showsRowScrollbar, useRowInput } from '@/platform/rowInput';
@@ -33,6 +43,41 @@ const TILE_WIDTH = 62;
 const TILE_MARGIN = 4;
 const ROW_PADDING = 8;
 
+/**
+ * The selected day, which each group of tiles follows by itself: a day switch redraws the
+ * groups holding the two tiles whose mark changes, and neither the strip nor its other
+ * groups. (React visits every child of a redrawn parent, and each child it skips costs a
+ * walk up the whole tree: a row of two hundred tiles drawn as one group is slow to skip.)
+ */
+interface Selection {
+  /** The selected day when it is within `first` - `last`, else null. */
+  within: (first: string, last: string) => string | null;
+  select: (date: string) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createSelection(initial: string): Selection {
+  let selected = initial;
+  const listeners = new Set<() => void>();
+  return {
+    within: (first, last) => (selected >= first && selected <= last ? selected : null),
+    select(date) {
+      if (date === selected) return;
+      selected = date;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** Tiles drawn as one group: about the square root of a strip's two hundred. */
+const TILES_PER_GROUP = 16;
+
 interface TileProps {
   date: string;
   weekday: string;
@@ -43,7 +88,6 @@ interface TileProps {
   onPress: (date: string) => void;
 }
 
-// Memoised: a day switch redraws the two tiles whose mark changes, not the whole strip.
 const Tile = memo(function Tile({ date, weekday, dayMonth, selected, today, onPress }: TileProps) {
   const changeDate = () => onPress(date);
   return (
@@ -64,20 +108,64 @@ const Tile = memo(function Tile({ date, weekday, dayMonth, selected, today, onPr
   );
 });
 
+interface GroupProps {
+  tiles: readonly DayTile[];
+  weekdays: readonly string[];
+  selection: Selection;
+  today: string;
+  onPress: (date: string) => void;
+}
+
+/** Consecutive tiles, in the row itself (no element of their own). */
+const TileGroup = memo(function TileGroup({
+  tiles,
+  weekdays,
+  selection,
+  today,
+  onPress,
+}: GroupProps) {
+  const first = tiles[0].date;
+  const last = tiles[tiles.length - 1].date;
+  const selected = useSyncExternalStore(selection.subscribe, () => selection.within(first, last));
+  return tiles.map((tile, index) => (
+    <Tile
+      key={tile.date}
+      date={tile.date}
+      weekday={weekdays[index]}
+      dayMonth={`${tile.dayNumber}/${tile.month}`}
+      selected={tile.date === selected}
+      today={tile.date === today}
+      onPress={onPress}
+    />
+  ));
+});
+
 /** The strip of days that have appointments, from six months back into the future. */
 export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Props) {
   const { t, translateKey } = useT();
   const days = useAppointmentDays();
   const tiles = useMemo(() => dayTiles(days, today), [days, today]);
   // Weekday names are looked up once per rebuild or language change, not on every day switch.
-  const weekdays = useMemo(
-    () => tiles.map((tile) => translateKey(tile.dayText).toUpperCase()),
-    [tiles, translateKey],
-  );
+  const groups = useMemo(() => {
+    const weekdays = tiles.map((tile) => translateKey(tile.dayText).toUpperCase());
+    const sliced = [];
+    for (let at = 0; at < tiles.length; at += TILES_PER_GROUP) {
+      sliced.push({
+        tiles: tiles.slice(at, at + TILES_PER_GROUP),
+        weekdays: weekdays.slice(at, at + TILES_PER_GROUP),
+      });
+    }
+    return sliced;
+  }, [tiles, translateKey]);
   const row = useRef<ScrollViewInstance>(null);
   // A mouse wheel and the arrow keys move the row too (in the browser).
   const input = useRowInput(row, 'day-tile-');
   const rowWidth = useRef(Dimensions.get('window').width);
+  const [selection] = useState(() => createSelection(selectedDate));
+  // Before the frame is painted: the new day's tile is marked in the frame of the tap.
+  useLayoutEffect(() => {
+    selection.select(selectedDate);
+  }, [selection, selectedDate]);
 
   // A day chosen elsewhere (the calendar, "Today") is brought into view, centred.
   useImperativeHandle(
@@ -104,35 +192,40 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
     );
   }, [tiles]);
 
-  // No tiles, no strip: an empty row would show as a blank band under the title.
-  if (tiles.length === 0) return null;
-  return (
-    <ScrollView
-      ref={row}
-      testID="day-strip"
-      horizontal
-      showsHorizontalScrollIndicator={showsRowScrollbar}
-      accessibilityLabel={t('dayStrip')}
-      {...input}
-      style={styles.row}
-      onLayout={(event) => {
-        rowWidth.current = event.nativeEvent.layout.width;
-      }}
-      contentContainerStyle={styles.content}
-    >
-      {tiles.map((tile, index) => (
-        <Tile
-          key={tile.date}
-          date={tile.date}
-          weekday={weekdays[index]}
-          dayMonth={`${tile.dayNumber}/${tile.month}`}
-          selected={tile.date === selectedDate}
-          today={tile.date === today}
-          onPress={onSelectDate}
-        />
-      ))}
-    </ScrollView>
+  // The row does not depend on the selected day: a day switch leaves it as it is.
+  const label = t('dayStrip');
+  const strip = useMemo(
+    () => (
+      <ScrollView
+        ref={row}
+        testID="day-strip"
+        horizontal
+        showsHorizontalScrollIndicator={showsRowScrollbar}
+        accessibilityLabel={label}
+        {...input}
+        style={styles.row}
+        onLayout={(event) => {
+          rowWidth.current = event.nativeEvent.layout.width;
+        }}
+        contentContainerStyle={styles.content}
+      >
+        {groups.map((group) => (
+          <TileGroup
+            key={group.tiles[0].date}
+            tiles={group.tiles}
+            weekdays={group.weekdays}
+            selection={selection}
+            today={today}
+            onPress={onSelectDate}
+          />
+        ))}
+      </ScrollView>
+    ),
+    [groups, label, input, selection, today, onSelectDate],
   );
+
+  // No tiles, no strip: an empty row would show as a blank band under the title.
+  return tiles.length === 0 ? null : strip;
 }
 
 const styles = StyleSheet.create({

@@ -4,14 +4,18 @@
 // a booking (a long press, or their lock button, blocks the time instead). A team on a
 // wide screen gets one column per professional, all on one scale.
 import Feather from '@/components/icons/Feather';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
@@ -22,15 +26,17 @@ import { colors } from '@/app/theme';
 import { useToday } from '@/app/useToday';
 import { lineNames, timeRange } from '@/booking/agenda';
 import { chairOf } from '@/booking/chairs';
-import { useAllergies } from '@/booking/selectors';
+import { sameRecords } from '@/booking/selectors';
 import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
 import { fitLines, fitWords, layoutLanes, type PlacedBlock } from '@/booking/timelineLayout';
 import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
+import { allergiesForAppointment } from '@/models/clientCard';
 import { blockedText } from '@/components/appointment/blockedText';
 import { useT, type Texts } from '@/i18n/TextsProvider';
 import { formatHourMinute } from '@/models/appointmentDate';
 import { professionalById, type Professional } from '@/models/professionals';
-import type { Appointment, BlockedTime } from '@/models/types';
+import type { Appointment, BlockedTime, Client } from '@/models/types';
+import { useClientSelection } from '@/storage/stores';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -60,6 +66,8 @@ const BLOCK_GAP = 2;
 /** The line of the current time, and today's free time, move on every half minute. */
 const NOW_REFRESH_MS = 30_000;
 const HATCH_STEP = 10;
+const STRIPE_WIDTH = 3;
+const STRIPE_COLOR = 'rgba(0, 0, 0, 0.07)';
 
 /**
  * One professional's column: her appointments and blocked time, with those that name
@@ -112,8 +120,33 @@ function useNow(active: boolean): number {
 
 const clockOf = (instant: number) => formatHourMinute(new Date(instant));
 
-/** Diagonal stripes over a block's box. */
+/**
+ * The stripes of `Hatch` as one repeating gradient: across the stripes (at 45°) they
+ * repeat every HATCH_STEP / √2 points, where the stripe views of a box `height` high lie.
+ */
+function hatchGradient(height: number): string {
+  const period = HATCH_STEP / Math.SQRT2;
+  // Stripe k's view is centred at (HATCH_STEP × k - height + STRIPE_WIDTH / 2, height / 2).
+  const centre = ((((STRIPE_WIDTH - height) / 2 / Math.SQRT2) % period) + period) % period;
+  const from = (centre - STRIPE_WIDTH / 2).toFixed(3);
+  const to = (centre + STRIPE_WIDTH / 2).toFixed(3);
+  const end = (centre - STRIPE_WIDTH / 2 + period).toFixed(3);
+  return `repeating-linear-gradient(135deg, ${STRIPE_COLOR} ${from}px, ${STRIPE_COLOR} ${to}px, transparent ${to}px, transparent ${end}px)`;
+}
+
+/**
+ * Diagonal stripes over a block's box. The browser paints them as one gradient, where
+ * a view per stripe would cost a switch to a day with blocked time dozens of elements.
+ */
 function Hatch({ width, height }: { width: number; height: number }) {
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundImage: hatchGradient(height) }]}
+        pointerEvents="none"
+      />
+    );
+  }
   const stripes = [];
   for (let x = -height; x < width + height; x += HATCH_STEP) {
     stripes.push(
@@ -179,6 +212,7 @@ function AppointmentBlock({
   style,
   room,
   moreLines,
+  allergic,
   onPress,
 }: {
   testID: string;
@@ -190,10 +224,11 @@ function AppointmentBlock({
   style: StyleProp<ViewStyle>;
   room: number;
   moreLines: number;
+  /** The client has an allergy. */
+  allergic: boolean;
   onPress: (appointment: Appointment) => void;
 }) {
   const { t } = useT();
-  const allergic = useAllergies(block.appointment) !== undefined;
   const texts = blockTexts(block, t, allergic, professional);
   return (
     <Pressable
@@ -221,12 +256,13 @@ function AppointmentBlock({
 }
 
 /** The blocks of one column, placed side by side where their times overlap. */
-function LaneBlocks({
+const LaneBlocks = memo(function LaneBlocks({
   day,
   blocks,
   placed,
   width,
   lane,
+  allergic,
   team,
   onPressAppointment,
   onPressFree,
@@ -239,12 +275,18 @@ function LaneBlocks({
   /** The column's width in points. */
   width: number;
   lane?: TimelineLane;
+  /** The appointments whose client has an allergy. */
+  allergic: ReadonlySet<string>;
 } & Pick<Props, 'onPressAppointment' | 'onPressFree' | 'onBlockFree' | 'onPressBlocked' | 'team'>) {
   const { t } = useT();
   const prefix = lane ? `timeline-${lane.key}` : 'timeline';
+  // Blocks are keyed by their place among those of their kind, not by what they show:
+  // another day's blocks take over these views, which costs a switch far less than new ones.
+  const places = { appointment: 0, blocked: 0, free: 0 };
   return (
     <>
       {blocks.map((block, index) => {
+        const key = `${block.kind}-${places[block.kind]++}`;
         const { top, height, column, columns } = placed[index];
         const blockWidth = width / columns;
         const box = {
@@ -263,7 +305,7 @@ function LaneBlocks({
           const member = team && professionalById(team, chairOf(block.appointment));
           return (
             <AppointmentBlock
-              key={`${block.appointment.id}:${index}`}
+              key={key}
               testID={`${prefix}-appointment-${block.appointment.id}`}
               block={block}
               color={member?.color}
@@ -271,6 +313,7 @@ function LaneBlocks({
               style={[narrow && styles.narrow, box]}
               room={room}
               moreLines={moreLines}
+              allergic={allergic.has(block.appointment.id)}
               onPress={onPressAppointment}
             />
           );
@@ -280,7 +323,7 @@ function LaneBlocks({
           const start = clockOf(block.start);
           const freeLines = Math.max(1, Math.floor(inside / LINE_HEIGHT));
           return (
-            <View key={`free-${block.start}`} style={[styles.block, styles.free, box]}>
+            <View key={key} style={[styles.block, styles.free, box]}>
               <Pressable
                 testID={`${prefix}-free-${start}`}
                 accessibilityRole="button"
@@ -308,7 +351,7 @@ function LaneBlocks({
         }
         return (
           <Pressable
-            key={`blocked-${block.blocked.id}`}
+            key={key}
             testID={`${prefix}-blocked-${block.blocked.id}`}
             accessibilityRole="button"
             accessibilityLabel={texts.label}
@@ -329,6 +372,77 @@ function LaneBlocks({
       })}
     </>
   );
+});
+
+/** Each full hour's line and time, behind the blocks. */
+const HourLines = memo(
+  function HourLines({ hours }: { hours: readonly { label: string; top: number }[] }) {
+    // By place, not by instant: another day's hours reuse these views.
+    return hours.map((mark, index) => (
+      <View key={index} style={[styles.hour, { top: mark.top }]}>
+        <Text style={styles.hourText}>{mark.label}</Text>
+        <View style={styles.hourLine} />
+      </View>
+    ));
+  },
+  (a, b) => sameRows(a.hours, b.hours),
+);
+
+interface ShownBreak {
+  clock: string;
+  top: number;
+  height: number;
+  /** Its name and times, as they fit. */
+  text: string;
+}
+
+/** The day's breaks, shaded behind the blocks. */
+const Breaks = memo(
+  function Breaks({ breaks }: { breaks: readonly ShownBreak[] }) {
+    return breaks.map((pause, index) => (
+      <View
+        key={index}
+        testID={`timeline-break-${pause.clock}`}
+        style={[styles.pause, { top: pause.top, height: pause.height }]}
+      >
+        <Text style={styles.pauseText} numberOfLines={1}>
+          {pause.text}
+        </Text>
+      </View>
+    ));
+  },
+  (a, b) => sameRows(a.breaks, b.breaks),
+);
+
+/** Rows with the same members, one by one. */
+function sameRows<T extends object>(a: readonly T[], b: readonly T[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((row, i) => {
+      const other = b[i] as Record<string, unknown>;
+      return Object.entries(row).every(([key, value]) => other[key] === value);
+    })
+  );
+}
+
+/**
+ * The appointments among `appointments` whose client has an allergy, as the client list
+ * holds her now: one pick for the day, which looks each client up among the day's own.
+ */
+function useAllergicOnDay(appointments: readonly Appointment[]): ReadonlySet<string> {
+  const pick = useCallback(
+    (clients: readonly Client[]) => {
+      const wanted = new Set(appointments.map((appointment) => appointment.client.id));
+      // In the list's order, so that each appointment finds the client the list would give.
+      const theirs = clients.filter((client) => client && wanted.has(client.id));
+      return appointments
+        .filter((appointment) => allergiesForAppointment(appointment, theirs) !== undefined)
+        .map((appointment) => appointment.id);
+    },
+    [appointments],
+  );
+  const ids = useClientSelection(pick, sameRecords);
+  return useMemo(() => new Set(ids), [ids]);
 }
 
 export const DayTimeline = memo(function DayTimeline({
@@ -372,21 +486,55 @@ export const DayTimeline = memo(function DayTimeline({
     [timelines, span],
   );
   const { marks, topOf } = layout;
-  const breaks = timelines[0].breaks;
   const origin = marks[0].at;
   const last = marks[marks.length - 1].at;
   const showNow = onToday && now >= origin && now <= last;
+  const hours = useMemo(
+    () => marks.map((mark) => ({ label: clockOf(mark.at), top: mark.top })),
+    [marks],
+  );
+  const shownAppointments = useMemo(
+    () => (lanes ? lanes.flatMap((lane) => lane.appointments) : appointments),
+    [lanes, appointments],
+  );
+  const allergic = useAllergicOnDay(shownAppointments);
 
   // Until the lane is measured, a phone's width (or the screens' column) is assumed.
   const window = useWindowDimensions().width;
   const [laneWidth, setLaneWidth] = useState<number | null>(null);
+  const onLaneLayout = useCallback(
+    (event: LayoutChangeEvent) => setLaneWidth(event.nativeEvent.layout.width),
+    [],
+  );
   const lane = laneWidth ?? Math.min(window, COLUMN_MAX_WIDTH) - HOUR_LABEL_WIDTH - 12;
   const columnWidth = lanes ? lane / lanes.length - 2 * COLUMN_INSET : lane;
+  const breakName = t('breakDefaultName');
+  const breaks = useMemo(
+    () =>
+      timelines[0].breaks.map((pause) => {
+        const top = topOf(pause.start);
+        const text = `${pause.label ?? breakName} ${clockOf(pause.start)} - ${clockOf(pause.end)}`;
+        return {
+          clock: clockOf(pause.start),
+          top,
+          height: topOf(pause.end) - top,
+          text: fitWords(text, Math.floor((lane - BLOCK_INSET) / CHAR_WIDTH)),
+        };
+      }),
+    [timelines, topOf, breakName, lane],
+  );
 
   // A day opens at its start; today on the current time, with an hour of the past above it.
-  // Each day has a scroll view of its own, which opens at its top by itself: a scroll
-  // there would only make the browser lay the new day out before its frame.
+  // A scroll there would make the browser lay the new day out before its frame, so a day
+  // opens at its top without one: in the same scroll view while that is at its top (the
+  // hour lines stay, only the day's blocks change), else in a new one, which opens there.
   const scroll = useRef<ScrollViewInstance>(null);
+  const [shown, setShown] = useState({ day, view: 0, moved: false });
+  if (shown.day !== day) setShown({ day, view: shown.view + (shown.moved ? 1 : 0), moved: false });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const moved = event.nativeEvent.contentOffset.y !== 0;
+    setShown((current) => (current.moved === moved ? current : { ...current, moved }));
+  }, []);
   const openedDay = useRef<string | null>(null);
   useEffect(() => {
     const current = Date.now();
@@ -427,8 +575,9 @@ export const DayTimeline = memo(function DayTimeline({
     <>
       {laneHeads}
       <ScrollView
-        key={day}
+        key={shown.view}
         ref={scroll}
+        onScroll={onScroll}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         testID="day-timeline"
@@ -439,31 +588,9 @@ export const DayTimeline = memo(function DayTimeline({
           </Text>
         )}
         <View style={{ height: layout.height }}>
-          {marks.map((mark) => (
-            <View key={mark.at} style={[styles.hour, { top: mark.top }]}>
-              <Text style={styles.hourText}>{clockOf(mark.at)}</Text>
-              <View style={styles.hourLine} />
-            </View>
-          ))}
-          <View
-            style={styles.lane}
-            onLayout={(event) => setLaneWidth(event.nativeEvent.layout.width)}
-          >
-            {breaks.map((pause) => {
-              const top = topOf(pause.start);
-              const text = `${pause.label ?? t('breakDefaultName')} ${clockOf(pause.start)} - ${clockOf(pause.end)}`;
-              return (
-                <View
-                  key={`break-${pause.start}`}
-                  testID={`timeline-break-${clockOf(pause.start)}`}
-                  style={[styles.pause, { top, height: topOf(pause.end) - top }]}
-                >
-                  <Text style={styles.pauseText} numberOfLines={1}>
-                    {fitWords(text, Math.floor((lane - BLOCK_INSET) / CHAR_WIDTH))}
-                  </Text>
-                </View>
-              );
-            })}
+          <HourLines hours={hours} />
+          <View style={styles.lane} onLayout={onLaneLayout}>
+            <Breaks breaks={breaks} />
             {lanes ? (
               lanes.map((member, index) => (
                 <View
@@ -483,6 +610,7 @@ export const DayTimeline = memo(function DayTimeline({
                       placed={layout.lanes[index]}
                       width={columnWidth}
                       lane={member}
+                      allergic={allergic}
                       {...handlers}
                     />
                   </View>
@@ -494,6 +622,7 @@ export const DayTimeline = memo(function DayTimeline({
                 blocks={timelines[0].blocks}
                 placed={layout.lanes[0]}
                 width={columnWidth}
+                allergic={allergic}
                 {...handlers}
               />
             )}
@@ -551,14 +680,14 @@ function AppointmentLines({
         {!ownNameLine && fittedHead === head && nameRoom >= 2 && (
           <Text style={styles.client}>
             {' '}
-            <TimelineAllergyMark appointment={block.appointment} />
+            {allergic && <TimelineAllergyMark appointmentId={block.appointment.id} />}
             {fitWords(name, nameRoom)}
           </Text>
         )}
       </Text>
       {ownNameLine && (
         <Text style={[styles.line, styles.client]} numberOfLines={1}>
-          <TimelineAllergyMark appointment={block.appointment} />
+          {allergic && <TimelineAllergyMark appointmentId={block.appointment.id} />}
           {fitWords(name, room - mark)}
         </Text>
       )}
@@ -631,8 +760,8 @@ const styles = StyleSheet.create({
   blocked: { backgroundColor: colors.grey5, borderColor: colors.grey2 },
   stripe: {
     position: 'absolute',
-    width: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.07)',
+    width: STRIPE_WIDTH,
+    backgroundColor: STRIPE_COLOR,
     transform: [{ rotate: '45deg' }],
   },
   free: {

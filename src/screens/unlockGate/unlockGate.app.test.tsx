@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { initialStackState, RootNavigator } from '@/app/navigation/RootNavigator';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { Providers, seedStorage } from '@/test/render';
 
@@ -105,5 +105,28 @@ describe('the unlock gate never opens by itself', () => {
     if (outcome !== 'open') {
       expect(screen.getByText('Log in with biometrics')).toBeOnTheScreen();
     }
+  });
+});
+
+describe("the stack's first state, once the start read has the preferences", () => {
+  const tabsOverGate = {
+    index: 1,
+    routes: [{ name: 'BiometricsAuth' }, { name: 'Tabs' }],
+  };
+
+  it.each([
+    ['nothing stored', undefined, tabsOverGate],
+    ['biometry false', { ...locked, biometry: false }, tabsOverGate],
+    ['biometry on', locked, undefined],
+    ['a text that cannot be read', '{"data": tru', undefined],
+  ])('%s', (_, stored, state) => {
+    if (stored !== undefined) seedStorage({ preferences: stored });
+    memoryKeyValue.startRead(['preferences']);
+    expect(initialStackState()).toEqual(state);
+  });
+
+  it('without a start read, opens on the gate', () => {
+    seedStorage({ preferences: { ...locked, biometry: false } });
+    expect(initialStackState()).toBeUndefined();
   });
 });
