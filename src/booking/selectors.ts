@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { afterNextFrame } from '@/app/afterFrame';
 
-import { allergiesForAppointment } from '@/models/clientCard';
+import { allergiesForAppointment, allergiesOf } from '@/models/clientCard';
 import { positionOf } from '@/models/recordLists';
 import type { Appointment, BlockedTime, Client } from '@/models/types';
 import {
@@ -136,9 +136,31 @@ export function useClient(id: string | undefined): Client | undefined {
   return useClientSelection((list) => list.find((client) => client?.id === id));
 }
 
-/** The allergies of an appointment's client as the client list holds her now. */
+const clientIndexes = new WeakMap<readonly Client[], ReadonlyMap<string, Client>>();
+
+/** The clients by id, made once per client list (the first of a repeated id, as a search finds). */
+function clientIndex(list: readonly Client[]): ReadonlyMap<string, Client> {
+  let index = clientIndexes.get(list);
+  if (!index) {
+    const byId = new Map<string, Client>();
+    for (const client of list) {
+      if (typeof client?.id === 'string' && !byId.has(client.id)) byId.set(client.id, client);
+    }
+    clientIndexes.set(list, (index = byId));
+  }
+  return index;
+}
+
+/**
+ * The allergies of an appointment's client as the client list holds her now. Every card
+ * of a day asks: the list is indexed once, not searched per card.
+ */
 export function useAllergies(appointment: { client: Client }): string | undefined {
-  return useClientSelection((list) => allergiesForAppointment(appointment, list));
+  return useClientSelection((list) => {
+    const { id } = appointment.client;
+    if (typeof id !== 'string') return allergiesForAppointment(appointment, list);
+    return allergiesOf(clientIndex(list).get(id) ?? appointment.client);
+  });
 }
 
 /** The live occurrences of a chosen appointment's series that start after it. */

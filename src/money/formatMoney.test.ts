@@ -52,6 +52,13 @@ describe('formatMoney', () => {
     expect(formatMoney(0.1 + 0.2, 'en', 'JPY')).toBe('¥0');
   });
 
+  it('writes an amount the same each time, apart per language, and minus zero apart from zero', () => {
+    const twice = () => [12.5, 0, -0].map((value) => formatMoney(value, 'en', 'USD'));
+    expect(twice()).toEqual(['$12.50', '$0.00', '-$0.00']);
+    expect(twice()).toEqual(['$12.50', '$0.00', '-$0.00']);
+    expect(formatMoney(12.5, 'pt-BR', 'USD')).toBe(`US$${NBSP}12,50`);
+  });
+
   it('writes BRL as a Brazilian reads it when no language or currency is given', () => {
     expect(formatMoney(1234.5)).toBe(`R$${NBSP}1.234,50`);
   });

@@ -3,6 +3,24 @@
 
 // Failures are kept too (as null), so a damaged preference does not throw on every card.
 const formatters = new Map<string, Intl.NumberFormat | null>();
+// The texts already written, per formatter: a day's cards repeat a few prices, and the
+// formatter is slow next to a lookup. Emptied when it grows past a book's worth of prices.
+const written = new Map<Intl.NumberFormat, Map<number, string>>();
+const WRITTEN_MAX = 2000;
+
+function write(formatter: Intl.NumberFormat, amount: number): string {
+  // A map holds -0 and 0 as one key; the formatter writes them apart.
+  if (Object.is(amount, -0)) return formatter.format(amount);
+  let texts = written.get(formatter);
+  if (!texts) written.set(formatter, (texts = new Map()));
+  let text = texts.get(amount);
+  if (text === undefined) {
+    if (texts.size >= WRITTEN_MAX) texts.clear();
+    text = formatter.format(amount);
+    texts.set(amount, text);
+  }
+  return text;
+}
 
 function formatterFor(locale: string, currency: string): Intl.NumberFormat | null {
   const cacheKey = `${locale}|${currency}`;
@@ -46,7 +64,7 @@ export function formatMoney(
   const amount = toAmount(value);
   const code = typeof currency === 'string' ? currency : '';
   const formatter = formatterFor(locale, code) ?? formatterFor('en', code);
-  if (formatter) return formatter.format(amount);
+  if (formatter) return write(formatter, amount);
   const number = new Intl.NumberFormat('en', {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,

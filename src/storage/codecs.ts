@@ -139,16 +139,14 @@ export function todaysAppointments(
 ): StoredList<Appointment> | undefined {
   if (!Array.isArray(data)) return undefined;
   const today = localDayKey(now);
-  const near = new Set(
-    [-1, 0, 1].map((days) =>
-      localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)),
-    ),
+  const near = [-1, 0, 1].map((days) =>
+    localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)),
   );
   const records: Appointment[] = [];
   for (const entry of data) {
     if (typeof entry !== 'object' || entry === null) continue;
     const start: unknown = (entry as { appointmentDate?: unknown }).appointmentDate;
-    if (typeof start !== 'string' || !near.has(start.slice(0, 10))) continue;
+    if (typeof start !== 'string' || !near.some((day) => start.startsWith(day))) continue;
     if (isAppointment(entry) && dayOf(entry) === today) records.push(entry);
   }
   return { records, kept: [] };

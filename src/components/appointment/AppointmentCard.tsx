@@ -67,7 +67,7 @@ export function AppointmentCard({
                   color={badgeColor}
                   aria-hidden
                 />
-                <Text style={[styles.badgeText, { color: canceled ? colors.error : colors.grey1 }]}>
+                <Text style={canceled ? styles.badgeTextCanceled : styles.badgeText}>
                   {canceled ? t('canceled') : timeRange(appointment)}
                 </Text>
               </View>
@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.grey5,
   },
-  badgeText: { fontSize: 13, fontWeight: '600' },
+  badgeText: { color: colors.grey1, fontSize: 13, fontWeight: '600' },
+  badgeTextCanceled: { color: colors.error, fontSize: 13, fontWeight: '600' },
   clash: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -47,48 +47,52 @@ export const START_READ_GLOBAL = '__brivoStartRead';
  */
 export function startRead(config: StartReadConfig, global: string): void {
   const scope = globalThis as unknown as Record<string, StartRead>;
-  const readBook = () =>
-    new Promise<Record<string, StartedEntry> | undefined>((resolve) => {
+  // The database opens while the lock is asked for (opening reads nothing); the book is
+  // read only once the lock is granted.
+  const openBook = () =>
+    new Promise<IDBDatabase | undefined>((resolve) => {
       try {
         const open = indexedDB.open(config.database);
         // A first start: the same database and store the storage module would create.
         open.onupgradeneeded = () => open.result.createObjectStore(config.objectStore);
         open.onerror = () => resolve(undefined);
-        open.onsuccess = () => {
-          const db = open.result;
-          const entries: Record<string, StartedEntry> = {};
-          try {
-            const tx = db.transaction(config.objectStore, 'readonly');
-            const objects = tx.objectStore(config.objectStore);
-            for (const key of config.keys) {
-              const request = objects.get(key);
-              request.onsuccess = () => {
-                const entry: StartedEntry = { value: request.result };
-                if (typeof entry.value === 'string') {
-                  try {
-                    entry.json = { value: JSON.parse(entry.value) };
-                  } catch {
-                    // Left for the storage module to report as unreadable.
-                  }
-                }
-                entries[key] = entry;
-              };
+        open.onsuccess = () => resolve(open.result);
+      } catch {
+        resolve(undefined);
+      }
+    });
+  const readBook = (db: IDBDatabase | undefined) =>
+    new Promise<Record<string, StartedEntry> | undefined>((resolve) => {
+      if (!db) return resolve(undefined);
+      const entries: Record<string, StartedEntry> = {};
+      try {
+        const tx = db.transaction(config.objectStore, 'readonly');
+        const objects = tx.objectStore(config.objectStore);
+        for (const key of config.keys) {
+          const request = objects.get(key);
+          request.onsuccess = () => {
+            const entry: StartedEntry = { value: request.result };
+            if (typeof entry.value === 'string') {
+              try {
+                entry.json = { value: JSON.parse(entry.value) };
+              } catch {
+                // Left for the storage module to report as unreadable.
+              }
             }
-            tx.oncomplete = () => {
-              db.close();
-              state.entries = entries;
-              resolve(entries);
-            };
-            tx.onabort = () => {
-              db.close();
-              resolve(undefined);
-            };
-          } catch {
-            db.close();
-            resolve(undefined);
-          }
+            entries[key] = entry;
+          };
+        }
+        tx.oncomplete = () => {
+          db.close();
+          state.entries = entries;
+          resolve(entries);
+        };
+        tx.onabort = () => {
+          db.close();
+          resolve(undefined);
         };
       } catch {
+        db.close();
         resolve(undefined);
       }
     });
@@ -97,8 +101,9 @@ export function startRead(config: StartReadConfig, global: string): void {
   const state: StartRead = { read: new Promise((resolve) => (endRead = resolve)) };
   scope[global] = state;
   if (typeof indexedDB === 'undefined') return endRead(undefined);
+  const opened = openBook();
   if (typeof navigator === 'undefined' || !navigator.locks) {
-    void readBook().then(endRead);
+    void opened.then(readBook).then(endRead);
     return;
   }
   let answer: (lock: StartedLock) => void = () => {};
@@ -107,8 +112,11 @@ export function startRead(config: StartReadConfig, global: string): void {
     if (state.lock) return;
     state.lock = lock;
     answer(lock);
-    if (lock === 'granted') void readBook().then(endRead);
-    else endRead(undefined);
+    if (lock === 'granted') void opened.then(readBook).then(endRead);
+    else {
+      void opened.then((db) => db?.close());
+      endRead(undefined);
+    }
   };
   try {
     state.held = navigator.locks.request(config.lock, { ifAvailable: true }, (lock) => {

@@ -430,6 +430,34 @@ describe('allergies on the day', () => {
     expect(screen.queryByTestId('timeline-allergy-carol')).toBeNull();
   });
 
+  it('reads her allergies as the client list holds her now, else from the booking', async () => {
+    const booked = (id: string, allergies?: string) =>
+      makeClient({ id, name: id, ...(allergies === undefined ? {} : { allergies }) });
+    await showAgenda(
+      [
+        // She told her allergy after booking; she has none any more; she left the book.
+        appointment('told', { client: booked('told'), appointmentDate: todayAt(9) }),
+        appointment('healed', { client: booked('healed', 'Latex'), appointmentDate: todayAt(10) }),
+        appointment('gone', { client: booked('gone', 'Nuts'), appointmentDate: todayAt(11) }),
+        // A repeated id: the first of the list is her.
+        appointment('twice', { client: booked('twice'), appointmentDate: todayAt(12) }),
+      ],
+      {
+        clients: [
+          booked('told', 'Latex'),
+          booked('healed'),
+          booked('twice', 'Latex'),
+          booked('twice'),
+          client,
+        ],
+      },
+    );
+    const marked = ['told', 'healed', 'gone', 'twice'].filter(
+      (id) => screen.queryByTestId(`card-allergy-${id}`) !== null,
+    );
+    expect(marked).toEqual(['told', 'gone', 'twice']);
+  });
+
   it('follows the day on the timeline: the next day’s block in the same place is hers, marked', async () => {
     const allergic = makeClient({ id: 'allergic', name: 'Dora', allergies: 'Latex' });
     await showAgenda(

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeAppointment } from '@/test/fixtures';
@@ -25,18 +25,9 @@ async function showDay(appointments: readonly ReturnType<typeof makeAppointment>
   );
 }
 
-afterEach(() => jest.useRealTimers());
-
 describe('the cards of a day', () => {
-  it('draws a screenful first and every card in the next frame, in order', async () => {
-    jest.useFakeTimers();
+  it('draws every card of a busy day at once, in order', async () => {
     await showDay(busyDay);
-    const first = drawnIds();
-    expect(first.length).toBeGreaterThan(0);
-    expect(first.length).toBeLessThan(busyDay.length);
-    expect(first).toEqual(busyDay.slice(0, first.length).map((a) => a.id));
-    await act(() => jest.runOnlyPendingTimersAsync());
-    await act(() => jest.runOnlyPendingTimersAsync());
     expect(drawnIds()).toEqual(busyDay.map((a) => a.id));
   });
 

@@ -1,16 +1,12 @@
-// The cards of the selected day. A day switch draws the first screenful in the frame
-// of the tap and the rest in the frame after it, so a busy day switches as fast as a
-// quiet one; each card keeps its key, so the first ones are not drawn twice.
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+// The cards of the selected day, all drawn in the frame of the day switch: a card is
+// cheap enough that a busy day needs no second frame.
+import { memo, useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { chairOf } from '@/booking/chairs';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { professionalById, type Professional } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
-
-/** The least height of a card with its margins: the cards a screenful can hold at most. */
-const CARD_HEIGHT = 100;
 
 const Card = memo(AppointmentCard);
 const NONE: ReadonlySet<Appointment> = new Set();
@@ -48,36 +44,12 @@ export function DayCardList({
   empty,
   team = NO_TEAM,
 }: Props) {
-  const dimensions = useWindowDimensions();
-  const [height, setHeight] = useState(dimensions.height);
-  const screenful = Math.ceil(height / CARD_HEIGHT);
-  // The list whose every card is drawn; a new list starts with a screenful.
-  const [whole, setWhole] = useState<readonly Appointment[] | null>(null);
-  const complete = whole === appointments || appointments.length <= screenful;
-
-  useEffect(() => {
-    if (complete) return;
-    // requestAnimationFrame runs before the coming frame is painted; the timer set
-    // there runs after it, so the first cards reach the screen on their own.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(appointments), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [appointments, complete]);
-
   const keys = useMemo(() => keysOf(appointments), [appointments]);
-  const shown = complete ? appointments : appointments.slice(0, screenful);
-  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.content} onLayout={measure}>
+    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
       {appointments.length === 0
         ? empty
-        : shown.map((appointment, position) => (
+        : appointments.map((appointment, position) => (
             <Card
               key={keys[position]}
               appointment={appointment}
