@@ -273,6 +273,38 @@ describe('the figures of a period', () => {
     expect([figures.refundCents, ids(figures.refunds)]).toEqual([8000, ['refund']]);
   });
 
+  it('reads a day stored out of start order, and a period that ends within a day, by the starts', () => {
+    // 18 March in start order: 09:00 Gel (paid), 11:00 Gel renamed (paid), 12:00
+    // unpaid, 14:00 unpaid; stored 14:00, 11:00, 12:00, 09:00. Now is 15:00.
+    const stored = [
+      booked({ id: '14h', appointmentDate: new Date(2026, 2, 18, 14).toISOString() }),
+      booked({
+        id: '11h',
+        appointmentDate: new Date(2026, 2, 18, 11).toISOString(),
+        services: [{ ...gel, name: 'Gel polish' }],
+        ...paid('50.00'),
+      }),
+      booked({ id: '12h', appointmentDate: new Date(2026, 2, 18, 12).toISOString() }),
+      booked({
+        id: '9h',
+        appointmentDate: new Date(2026, 2, 18, 9).toISOString(),
+        services: [gel],
+        ...paid('50.00'),
+      }),
+    ];
+    const wholeDay = periodFigures(stored, march, NOW.getTime());
+    expect(ids(wholeDay.owed)).toEqual(['12h', '14h']);
+    expect(wholeDay.byService).toEqual([
+      { id: 'gel', name: 'Gel polish', amount: 2, cents: 10000 },
+    ]);
+    const morning = {
+      from: new Date(2026, 2, 18, 9, 30).getTime(),
+      until: new Date(2026, 2, 18, 13).getTime(),
+    };
+    const figures = periodFigures(stored, morning, NOW.getTime());
+    expect([ids(figures.owed), figures.receivedCents]).toEqual([['12h'], 5000]);
+  });
+
   it('gives zeros and empty lists for a period without appointments', () => {
     const empty = periodFigures(list, periodBounds('year', new Date(2030, 0, 1), 1), NOW.getTime());
     expect(empty).toEqual({

@@ -4,7 +4,15 @@
 // these figures stand beside them.
 import { dayKeyToDate, localDayKey, startOf } from '@/models/appointmentDate';
 import { toCents, totalOf } from '@/models/figures';
-import { depositOf, noShowOf, paymentOf } from '@/models/payment';
+import {
+  checkoutCentsOf,
+  depositOf,
+  noShowOf,
+  paidMethodOf,
+  tipCentsOf,
+  type Deposit,
+  type NoShow,
+} from '@/models/payment';
 import { isCanceled, type Appointment } from '@/models/types';
 
 import { dayIndex } from './agenda';
@@ -37,53 +45,92 @@ const NOTHING: AppointmentMoney = {
 
 /** The total less the paid deposit: what checkout asks for. */
 export function leftToPayCents(appointment: Appointment): number {
-  const deposit = depositOf(appointment);
+  return leftAfterDeposit(appointment, depositOf(appointment));
+}
+
+function leftAfterDeposit(appointment: Appointment, deposit: Deposit | null): number {
   const paid = deposit?.paid ? deposit.cents : 0;
   return Math.max(0, toCents(totalOf(appointment)) - paid);
 }
 
-/** What came in for an appointment, canceled or not: paid deposit, checkout, tip, paid fee. */
-function receivedParts(appointment: Appointment) {
-  const payment = paymentOf(appointment);
+/** An appointment's money, with the marks it was read from. */
+interface MoneyReading extends AppointmentMoney {
+  /** Received at checkout, the tip apart; null while unpaid. */
+  checkoutCents: number | null;
+  deposit: Deposit | null;
+  noShow: NoShow | null;
+}
+
+const blankReading = (): MoneyReading => ({
+  ...NOTHING,
+  checkoutCents: null,
+  deposit: null,
+  noShow: null,
+});
+
+/**
+ * What came in for an appointment, written into `into`: a walk over a large book
+ * reuses one reading and builds nothing for an appointment without a deposit or a
+ * no-show. A canceled one keeps only its paid deposit and paid fee.
+ */
+function readReceived(appointment: Appointment, into: MoneyReading): MoneyReading {
+  const checkoutCents = checkoutCentsOf(appointment);
   const deposit = depositOf(appointment);
   const noShow = noShowOf(appointment);
   const depositCents = deposit?.paid ? deposit.cents : 0;
-  const tipCents = payment ? payment.tipCents : 0;
   const feeCents = noShow?.feePaid ? noShow.feeCents : 0;
-  const receivedCents = depositCents + (payment ? payment.cents : 0) + tipCents + feeCents;
-  return { payment, noShow, depositCents, tipCents, feeCents, receivedCents };
+  const canceled = isCanceled(appointment);
+  const tipCents = checkoutCents === null ? 0 : tipCentsOf(appointment);
+  const receivedCents = depositCents + (checkoutCents ?? 0) + tipCents + feeCents;
+  into.checkoutCents = checkoutCents;
+  into.deposit = deposit;
+  into.noShow = noShow;
+  into.depositCents = depositCents;
+  into.feeCents = feeCents;
+  // A deposit (or a fee) is asked to cover just this: it stays, the checkout goes back.
+  const kept = depositCents + feeCents;
+  into.receivedCents = canceled ? kept : receivedCents;
+  into.tipCents = canceled ? 0 : tipCents;
+  into.refundCents = canceled ? receivedCents - kept : 0;
+  into.owedCents = 0;
+  return into;
+}
+
+/**
+ * The money of an appointment, written into `into` as by `readReceived`. `started` says
+ * whether it started before `now` when the caller knows; else an unpaid one's start is
+ * read to tell whether it is owed.
+ */
+function readMoney(
+  appointment: Appointment,
+  now: number,
+  into: MoneyReading,
+  started?: boolean,
+): MoneyReading {
+  const { checkoutCents, deposit, noShow, depositCents } = readReceived(appointment, into);
+  if (isCanceled(appointment)) return into;
+  if (noShow) {
+    into.owedCents = noShow.feePaid ? 0 : Math.max(0, noShow.feeCents - depositCents);
+  } else if (checkoutCents === null && (started ?? startOf(appointment) < now)) {
+    into.owedCents = leftAfterDeposit(appointment, deposit);
+  }
+  return into;
 }
 
 export function appointmentMoney(appointment: Appointment, now: number): AppointmentMoney {
-  const { payment, noShow, depositCents, tipCents, feeCents, receivedCents } =
-    receivedParts(appointment);
-  if (isCanceled(appointment)) {
-    // A deposit (or a fee) is asked to cover just this: it stays, the checkout goes back.
-    const kept = depositCents + feeCents;
-    return {
-      ...NOTHING,
-      receivedCents: kept,
-      depositCents,
-      feeCents,
-      refundCents: receivedCents - kept,
-    };
-  }
-  let owedCents = 0;
-  if (noShow) {
-    owedCents = noShow.feePaid ? 0 : Math.max(0, noShow.feeCents - depositCents);
-  } else if (payment === null && startOf(appointment) < now) {
-    owedCents = leftToPayCents(appointment);
-  }
-  return { receivedCents, tipCents, feeCents, depositCents, owedCents, refundCents: 0 };
+  const { receivedCents, tipCents, feeCents, depositCents, owedCents, refundCents } = readMoney(
+    appointment,
+    now,
+    blankReading(),
+  );
+  return { receivedCents, tipCents, feeCents, depositCents, owedCents, refundCents };
 }
 
 /** What came in for the appointments of a day. */
 export function receivedCentsOf(appointments: readonly Appointment[]): number {
+  const reading = blankReading();
   let cents = 0;
-  for (const record of appointments) {
-    const parts = receivedParts(record);
-    cents += isCanceled(record) ? parts.depositCents + parts.feeCents : parts.receivedCents;
-  }
+  for (const record of appointments) cents += readReceived(record, reading).receivedCents;
   return cents;
 }
 
@@ -215,38 +262,68 @@ export const DEPOSITS_ROW = 'deposits';
 export const FEES_ROW = 'noShowFees';
 const METHOD_ORDER = ['pix', 'money', 'credit-card'];
 
-const byStart = (a: Appointment, b: Appointment) => startOf(a) - startOf(b);
+/**
+ * The records in start order, ties in the order given; `starts` holds their starts.
+ * Walked day by day, they mostly come in that order already.
+ */
+function inStartOrder(records: Appointment[], starts: readonly number[]): Appointment[] {
+  let sorted = true;
+  for (let i = 1; i < starts.length && sorted; i += 1) sorted = starts[i - 1] <= starts[i];
+  if (sorted) return records;
+  const order = records.map((_, i) => i);
+  order.sort((a, b) => starts[a] - starts[b] || a - b);
+  return order.map((i) => records[i]);
+}
 
-/** The days of the bounds, as the day index names them. */
-function* daysWithin(bounds: PeriodBounds): Generator<string> {
+/**
+ * Calls `visit` with the appointments of each day of the bounds that has any, in
+ * calendar order, with the day's local midnight and the next one: every appointment of
+ * the list a day gives starts between them. The lists come from the list's day index,
+ * which the agenda builds once per list anyway, so a period costs its own days, not the
+ * whole book.
+ */
+function forEachDayIn(
+  appointments: readonly Appointment[],
+  bounds: PeriodBounds,
+  visit: (records: readonly Appointment[], dayFrom: number, dayUntil: number) => void,
+): void {
+  const index = dayIndex(appointments);
   const day = new Date(bounds.from);
   day.setHours(0, 0, 0, 0);
   while (day.getTime() < bounds.until) {
-    yield localDayKey(day);
+    const records = index.get(localDayKey(day));
+    if (records) {
+      const [year, month, date] = [day.getFullYear(), day.getMonth(), day.getDate()];
+      visit(
+        records,
+        new Date(year, month, date).getTime(),
+        new Date(year, month, date + 1).getTime(),
+      );
+    }
     day.setDate(day.getDate() + 1);
   }
 }
 
-/**
- * Calls `visit` with each appointment that starts within the bounds, day by day. They
- * are found in the list's day index, which the agenda builds once per list anyway, so a
- * period costs its own appointments, not the whole book.
- */
+/** Calls `visit` with each appointment that starts within the bounds, day by day. */
 export function forEachInPeriod(
   appointments: readonly Appointment[],
   bounds: PeriodBounds,
   visit: (record: Appointment, start: number) => void,
 ): void {
-  const index = dayIndex(appointments);
-  for (const day of daysWithin(bounds)) {
-    for (const record of index.get(day) ?? []) {
+  forEachDayIn(appointments, bounds, (records) => {
+    for (const record of records) {
       const start = startOf(record);
       if (start >= bounds.from && start < bounds.until) visit(record, start);
     }
-  }
+  });
 }
 
-/** The figures of the appointments that start within the bounds. */
+/**
+ * The figures of the appointments that start within the bounds. A start is read only
+ * where the day does not tell enough: a day partly outside the bounds, an unpaid
+ * appointment on the day of `now`, the order of what is owed and refunded, and which
+ * of one day's lines names a service.
+ */
 export function periodFigures(
   appointments: readonly Appointment[],
   bounds: PeriodBounds,
@@ -265,46 +342,73 @@ export function periodFigures(
     refunds: [],
   };
   const methods = new Map<string, number>();
-  const services = new Map<string, ServiceRow & { seen: number }>();
+  // A service is named as on its latest paid line: the line of the walk's `day` and the
+  // place `at` in that day's list.
+  const services = new Map<string, ServiceRow & { day: number; at: number }>();
   let depositCents = 0;
-  forEachInPeriod(appointments, bounds, (record, start) => {
-    const money = appointmentMoney(record, now);
-    if (money.refundCents > 0) {
-      figures.refundCents += money.refundCents;
-      figures.refunds.push(record);
-    }
-    if (money.owedCents > 0) {
-      figures.owedCents += money.owedCents;
-      figures.owed.push(record);
-    }
-    figures.receivedCents += money.receivedCents;
-    figures.feeCents += money.feeCents;
-    depositCents += money.depositCents;
-    if (isCanceled(record)) return;
-    if (noShowOf(record)) figures.noShows += 1;
-    figures.tipCents += money.tipCents;
-    const payment = paymentOf(record);
-    if (!payment) return;
-    const method = payment.method || record.paymentMethod || '';
-    methods.set(method, (methods.get(method) ?? 0) + payment.cents + payment.tipCents);
-    for (const line of record.services) {
-      const cents = toCents(Number(line.price)) * Number(line.amount);
-      const row = services.get(line.id);
-      if (!row) {
-        services.set(line.id, {
-          id: line.id,
-          name: line.name,
-          amount: line.amount,
-          cents,
-          seen: start,
-        });
-        continue;
+  const owedStarts: number[] = [];
+  const refundStarts: number[] = [];
+  const reading = blankReading();
+  const starts: number[] = [];
+  let day = 0;
+  forEachDayIn(appointments, bounds, (records, dayFrom, dayUntil) => {
+    day += 1;
+    const whole = dayFrom >= bounds.from && dayUntil <= bounds.until;
+    // Before or after the day of now, every appointment has started, or none has.
+    const dayStarted = dayUntil <= now ? true : dayFrom >= now ? false : undefined;
+    // The starts of this day's appointments, read once each when needed.
+    starts.length = 0;
+    const startAt = (at: number) => (starts[at] ??= startOf(records[at]));
+    for (let at = 0; at < records.length; at += 1) {
+      const record = records[at];
+      let started = dayStarted;
+      if (!whole) {
+        const start = startAt(at);
+        if (!(start >= bounds.from && start < bounds.until)) continue;
+        started = start < now;
       }
-      row.amount += line.amount;
-      row.cents += cents;
-      if (start >= row.seen) {
-        row.name = line.name;
-        row.seen = start;
+      const money = readMoney(record, now, reading, started);
+      if (money.refundCents > 0) {
+        figures.refundCents += money.refundCents;
+        figures.refunds.push(record);
+        refundStarts.push(startAt(at));
+      }
+      if (money.owedCents > 0) {
+        figures.owedCents += money.owedCents;
+        figures.owed.push(record);
+        owedStarts.push(startAt(at));
+      }
+      figures.receivedCents += money.receivedCents;
+      figures.feeCents += money.feeCents;
+      depositCents += money.depositCents;
+      if (isCanceled(record)) continue;
+      if (money.noShow) figures.noShows += 1;
+      figures.tipCents += money.tipCents;
+      if (money.checkoutCents === null) continue;
+      const method = paidMethodOf(record) || record.paymentMethod || '';
+      methods.set(method, (methods.get(method) ?? 0) + money.checkoutCents + money.tipCents);
+      for (const line of record.services) {
+        const cents = toCents(Number(line.price)) * Number(line.amount);
+        const row = services.get(line.id);
+        if (!row) {
+          services.set(line.id, {
+            id: line.id,
+            name: line.name,
+            amount: line.amount,
+            cents,
+            day,
+            at,
+          });
+          continue;
+        }
+        row.amount += line.amount;
+        row.cents += cents;
+        // A later day starts later; within a day the starts tell.
+        if (row.day < day || startAt(at) >= startAt(row.at)) {
+          row.name = line.name;
+          row.day = day;
+          row.at = at;
+        }
       }
     }
   });
@@ -316,8 +420,8 @@ export function periodFigures(
   figures.byService = [...services.values()]
     .sort((a, b) => b.cents - a.cents || a.name.localeCompare(b.name))
     .map(({ id, name, amount, cents }) => ({ id, name, amount, cents }));
-  figures.owed.sort(byStart);
-  figures.refunds.sort(byStart);
+  figures.owed = inStartOrder(figures.owed, owedStarts);
+  figures.refunds = inStartOrder(figures.refunds, refundStarts);
   return figures;
 }
 

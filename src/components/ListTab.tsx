@@ -29,8 +29,19 @@ interface Props<T extends { id: string }> {
   children?: ReactNode;
 }
 
-// Damaged lists may repeat an id: the place keeps the key unique.
-const keyOf = (record: { id: string }, index: number) => `${record.id}-${index}`;
+/**
+ * A key per row that stays with its record while the rows around it change (a search
+ * that narrows), so the list moves a drawn row instead of drawing it again. Damaged
+ * lists may repeat an id: a repeat is told apart by its count.
+ */
+function rowKeys(rows: readonly { id: string }[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map(({ id }) => {
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
+}
 const RowDivider = () => <Divider />;
 const BottomSpace = () => <View style={styles.bottomSpace} />;
 
@@ -46,6 +57,8 @@ export function ListTab<T extends { id: string }>({
   listTestID,
   children,
 }: Props<T>) {
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keyOf = useCallback((_record: T, index: number) => keys[index], [keys]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index),
     [renderRow],

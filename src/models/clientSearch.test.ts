@@ -43,6 +43,13 @@ describe('client search', () => {
     expect(found('55', 1)).toEqual(['José Ramírez']);
   });
 
+  it('searches each list as it is, after other lists were searched', () => {
+    const renamed = book.map((client, i) => (i === 0 ? { ...client, name: 'Zoe' } : client));
+    expect(searchClients(book, 'ramirez').map((c) => c.name)).toEqual(['José Ramírez']);
+    expect(searchClients(renamed, 'ramirez')).toEqual([]);
+    expect(searchClients(renamed, 'zoe').map((c) => c.name)).toEqual(['Zoe']);
+  });
+
   it('folds accents and case', () => {
     expect(foldText('Ramírez ÂNGELA Ñandú')).toBe('ramirez angela nandu');
   });

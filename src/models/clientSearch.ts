@@ -19,6 +19,26 @@ export function foldText(text: string): string {
 /** A term made of digits and the signs a phone is written with: "(11) 9876-", "+55 11". */
 const PHONE_TERM = /^[\d\s+().-]*\d[\d\s+().-]*$/;
 
+/** What a search compares of each client of a list, worked out once per list. */
+interface Folded {
+  names?: string[];
+  phones?: (string | null)[];
+  notes?: string[];
+}
+
+// Lists are values, so what a search folds of one stays true for it: typing in a list
+// of thousands folds each name once, not at every keystroke.
+const foldedLists = new WeakMap<readonly Client[], Folded>();
+
+function foldedOf(clients: readonly Client[]): Folded {
+  let folded = foldedLists.get(clients);
+  if (!folded) {
+    folded = {};
+    foldedLists.set(clients, folded);
+  }
+  return folded;
+}
+
 /**
  * The clients a search text shows. An empty text shows the first page; any other
  * text (blanks included) is trimmed and searched over the whole list, in list order,
@@ -35,17 +55,25 @@ export function searchClients<T extends Client>(
   const trimmed = text.trim();
   const term = foldText(trimmed);
   const digits = PHONE_TERM.test(trimmed) ? digitsOf(trimmed) : '';
+  const folded = foldedOf(clients);
+  const names = (folded.names ??= clients.map((client) => foldText(client.name)));
+  const phones =
+    digits === ''
+      ? []
+      : (folded.phones ??= clients.map((client) =>
+          typeof client.phone === 'string' ? digitsOf(client.phone) : null,
+        ));
+  const notes = inNotes
+    ? (folded.notes ??= clients.map((client) => foldText(notesOf(client) ?? '')))
+    : [];
   const found: T[] = [];
-  for (const client of clients) {
-    if (found.length >= limit) break;
+  for (let i = 0; i < clients.length && found.length < limit; i += 1) {
     if (
-      foldText(client.name).includes(term) ||
-      (digits !== '' &&
-        typeof client.phone === 'string' &&
-        digitsOf(client.phone).includes(digits)) ||
-      (inNotes && foldText(notesOf(client) ?? '').includes(term))
+      names[i].includes(term) ||
+      (digits !== '' && phones[i]?.includes(digits)) ||
+      (inNotes && notes[i].includes(term))
     ) {
-      found.push(client);
+      found.push(clients[i]);
     }
   }
   return found;

@@ -34,10 +34,41 @@ export function centsOf(value: unknown): number | null {
     return Number.isFinite(value) && value >= 0 ? Math.round(value * 100) : null;
   }
   if (typeof value !== 'string') return null;
+  const plain = plainCents(value);
+  if (plain !== null) return plain;
   const match = AMOUNT_TEXT.exec(value.trim());
   if (!match) return null;
   const cents = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
   return Number.isSafeInteger(cents) ? cents : null;
+}
+
+const ZERO = 48;
+const POINT = 46;
+const digitAt = (text: string, i: number) => {
+  const digit = text.charCodeAt(i) - ZERO;
+  return digit >= 0 && digit <= 9 ? digit : -1;
+};
+
+/**
+ * Cents of an amount as the app writes it ("60.00"), read digit by digit without
+ * building any text: the figures of a large book read thousands. Null for any other
+ * text (blanks around it, a long one), which the full rule reads.
+ */
+function plainCents(text: string): number | null {
+  // Twelve characters keep the cents well within the safe integers.
+  if (text.length === 0 || text.length > 12) return null;
+  let whole = 0;
+  let i = 0;
+  for (let digit = digitAt(text, 0); digit >= 0; digit = digitAt(text, ++i)) {
+    whole = whole * 10 + digit;
+  }
+  if (i === 0) return null;
+  const decimals = text.length - i - 1;
+  if (decimals === -1) return whole * 100;
+  if (text.charCodeAt(i) !== POINT || decimals > 2) return null;
+  const tenths = digitAt(text, i + 1);
+  const hundredths = decimals === 2 ? digitAt(text, i + 2) : 0;
+  return tenths < 0 || hundredths < 0 ? null : whole * 100 + tenths * 10 + hundredths;
 }
 
 // An ISO time as the app writes it ("2026-03-10T15:00:00.000Z"), checked by its shape:
@@ -51,14 +82,28 @@ type Stored = Partial<Record<keyof Appointment, unknown>>;
 
 /** The checkout, or null while unpaid (or when its members cannot be read). */
 export function paymentOf(appointment: Appointment): Payment | null {
+  const cents = checkoutCentsOf(appointment);
+  if (cents === null) return null;
+  return { cents, method: paidMethodOf(appointment), tipCents: tipCentsOf(appointment) };
+}
+
+// The checkout's parts one by one, for a walk over a whole book that builds no record.
+
+/** Received at checkout in cents, the tip apart; null while unpaid, as for `paymentOf`. */
+export function checkoutCentsOf(appointment: Appointment): number | null {
   const stored = appointment as Stored;
-  const cents = centsOf(stored.paidAmount);
-  if (!isTime(stored.paidAt) || cents === null) return null;
-  return {
-    cents,
-    method: typeof stored.paidMethod === 'string' ? stored.paidMethod : '',
-    tipCents: centsOf(stored.tip) ?? 0,
-  };
+  return isTime(stored.paidAt) ? centsOf(stored.paidAmount) : null;
+}
+
+/** The tip of a checkout, 0 without one that can be read. */
+export function tipCentsOf(appointment: Appointment): number {
+  return centsOf((appointment as Stored).tip) ?? 0;
+}
+
+/** The checkout's method code, as stored; "" when it cannot be read. */
+export function paidMethodOf(appointment: Appointment): string {
+  const method = (appointment as Stored).paidMethod;
+  return typeof method === 'string' ? method : '';
 }
 
 /** The deposit asked at booking, or null without one. */

@@ -52,6 +52,12 @@ async function wait(ms: number) {
   });
 }
 
+/** Types in the search bar; the list follows once the frame showing the text is drawn. */
+async function search(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Search customer name'), text);
+  await wait(50);
+}
+
 async function pickFromMenu(id: string, item: 'edit' | 'schedule' | 'delete') {
   fireEvent.press(screen.getByTestId(`client-menu-${id}`));
   await settle();
@@ -119,8 +125,6 @@ describe('the list and the search', () => {
   ];
   const book = names.map((name, i) => client(`c${String(i).padStart(9, '0')}`, name));
   const ids = (...indexes: number[]) => indexes.map((i) => book[i].id);
-  const search = (text: string) =>
-    fireEvent.changeText(screen.getByPlaceholderText('Search customer name'), text);
 
   it('shows the first 20 clients, each with its initial and its phone formatted', async () => {
     await showClients([
@@ -148,7 +152,7 @@ describe('the list and the search', () => {
     ['her name without its accent', 'jose', ['c3']],
   ])('finds a client by %s', async (_case, text, expected) => {
     await showClients([ana, bia, client('c3', 'José', { phone: '12133734253' })]);
-    search(text);
+    await search(text);
     expect(shownIds()).toEqual(expected);
   });
 
@@ -160,21 +164,21 @@ describe('the list and the search', () => {
     ['only blanks, which match everybody', '   ', book.map((c) => c.id)],
   ])('finds %s', async (_case, text, expected) => {
     await showClients(book);
-    search(text);
+    await search(text);
     expect(shownIds()).toEqual(expected);
     expect(screen.queryByText('No customer found')).toBeNull();
   });
 
   it('shows the first 20 again when the text is emptied', async () => {
     await showClients(book);
-    search('   ');
-    search('');
+    await search('   ');
+    await search('');
     expect(shownIds()).toHaveLength(20);
   });
 
   it('shows the first 20 after a save, with the search text left in the bar', async () => {
     await showClients(book);
-    search('carol');
+    await search('carol');
     fireEvent.press(screen.getByTestId('clients-add-button'));
     fireEvent.changeText(screen.getByTestId('client-form-name'), 'Zoe');
     await save();
@@ -224,6 +228,18 @@ describe('the list and the search', () => {
     } finally {
       setLanguage('en-US');
     }
+  });
+
+  it('lists every record of a damaged list that repeats an id, searched or not', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const twin = client(ana.id, 'Ana Twin');
+    await showClients([ana, twin, bia]);
+    expect(drawnIds()).toEqual([ana.id, ana.id, bia.id]);
+    await search('ana');
+    expect(drawnIds()).toEqual([ana.id, ana.id]);
+    // Each row keeps a key of its own.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('skips damaged records', async () => {
@@ -590,8 +606,7 @@ describe('searching in notes', () => {
   it('finds a word of her notes only while the toggle is on', async () => {
     const noted = client('c000000003', 'Carla', { notes: 'Esmalte nude, formato amêndoa' });
     await showClients([ana, bia, noted]);
-    fireEvent.changeText(screen.getByTestId('clients-search'), 'amendoa');
-    await settle();
+    await search('amendoa');
     expect(shownIds()).toEqual([]);
     const toggle = screen.getByTestId('clients-search-notes');
     expect(toggle).not.toBeChecked();

@@ -1,7 +1,7 @@
 // The client list: the first page of the book, or every client a search finds. The
-// list follows the search text a moment after the keystroke, so typing never waits
-// for the rows.
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// search field keeps its own text, so a keystroke redraws the field alone, and the list
+// follows in a transition: typing never waits for the rows.
+import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/routes';
@@ -15,17 +15,50 @@ import { useT } from '@/i18n/TextsProvider';
 import { removeRecord } from '@/models/recordLists';
 import { firstClients, searchClients } from '@/models/clientSearch';
 import type { Client } from '@/models/types';
+import { deviceRegionCode } from '@/platform/locale';
 import { showToast } from '@/platform/toast';
 import { useClients } from '@/storage/stores';
 
 import { ClientForm } from './ClientForm';
-import { ClientRow } from './ClientRow';
+import { ClientRow, type ClientRowActions } from './ClientRow';
 import { NotesSearchToggle } from './NotesSearchToggle';
+
+/**
+ * Runs `work` once the frame now being prepared has been painted: a task queued from a
+ * frame callback runs after that frame. The field's echo of a keystroke is drawn before
+ * the list starts its work.
+ */
+function afterNextPaint(work: () => void) {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+interface SearchFieldProps {
+  onSearch: (text: string) => void;
+  placeholder: string;
+  clearLabel: string;
+}
+
+function ClientSearchField({ onSearch, placeholder, clearLabel }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+  return (
+    <SearchBar
+      placeholder={placeholder}
+      value={text}
+      onChangeText={change}
+      clearLabel={clearLabel}
+      style={styles.search}
+      testID="clients-search"
+    />
+  );
+}
 
 export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) {
   const { t } = useT();
   const { clients, changeClients } = useClients();
-  const [searchText, setSearchText] = useState('');
   // A search holds only for the list it was made on: any change of the store shows
   // the first page again, with the text left in the bar.
   const [search, setSearch] = useState<{ text: string; over: readonly unknown[] }>();
@@ -49,20 +82,17 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
   });
   const [openMenu, setOpenMenu] = useState<number | null>(null);
 
-  const all = clients;
-  const listedSearch = useDeferredValue(search);
   const shown = useMemo(
     () =>
-      listedSearch && listedSearch.over === clients
-        ? searchClients(all, listedSearch.text, Infinity, { inNotes })
-        : firstClients(all),
-    [all, clients, listedSearch, inNotes],
+      search && search.over === clients
+        ? searchClients(clients, search.text, Infinity, { inNotes })
+        : firstClients(clients),
+    [clients, search, inNotes],
   );
 
   const searchClient = (text: string) => {
-    setSearchText(text);
-    setSearch({ text, over: clients });
     setOpenMenu(null);
+    afterNextPaint(() => startTransition(() => setSearch({ text, over: clients })));
   };
 
   const handleEdit = (client: Client) => {
@@ -80,27 +110,38 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
     setOpenMenu(null);
   };
 
-  // Rows call the latest handlers, so a keystroke does not redraw them.
+  // Rows call the latest handlers through one object that never changes, so a keystroke
+  // redraws no row that stays.
   const openPage = (client: Client) => navigation.navigate('ClientPage', { clientId: client.id });
-  const actions = { open: openPage, edit: handleEdit, book: handleBookFor, remove: askToDelete };
-  const rowActions = useRef(actions);
+  const latest = { open: openPage, edit: handleEdit, book: handleBookFor, remove: askToDelete };
+  const handlers = useRef(latest);
   useLayoutEffect(() => {
-    rowActions.current = actions;
+    handlers.current = latest;
   });
+  const rowActions = useMemo<ClientRowActions>(
+    () => ({
+      open: (client) => handlers.current.open(client),
+      openMenu: (index) => setOpenMenu(index),
+      closeMenu: () => setOpenMenu(null),
+      edit: (client) => handlers.current.edit(client),
+      book: (client) => handlers.current.book(client),
+      remove: (client) => handlers.current.remove(client),
+    }),
+    [],
+  );
+  // Read once: the system's locale is slow to ask, and every row's phone needs it.
+  const region = useMemo(() => deviceRegionCode(), []);
   const renderRow = useCallback(
     (client: Client, index: number) => (
       <ClientRow
         client={client}
-        onPress={() => rowActions.current.open(client)}
+        index={index}
         menuOpen={openMenu === index}
-        onOpenMenu={() => setOpenMenu(index)}
-        onCloseMenu={() => setOpenMenu(null)}
-        onEdit={() => rowActions.current.edit(client)}
-        onBook={() => rowActions.current.book(client)}
-        onDelete={() => rowActions.current.remove(client)}
+        region={region}
+        actions={rowActions}
       />
     ),
-    [openMenu],
+    [openMenu, region, rowActions],
   );
 
   return (
@@ -108,19 +149,16 @@ export function ClientsScreen({ navigation, route }: TabScreenProps<'Clients'>) 
       title={t('clients')}
       bar={
         <View>
-          <SearchBar
+          <ClientSearchField
+            onSearch={searchClient}
             placeholder={t('searchClientName')}
-            value={searchText}
-            onChangeText={searchClient}
             clearLabel={t('clearSearch')}
-            style={styles.search}
-            testID="clients-search"
           />
           <NotesSearchToggle on={inNotes} onToggle={() => setInNotes((on) => !on)} />
         </View>
       }
       rows={shown}
-      emptyText={all.length === 0 ? t('noClientFound') : null}
+      emptyText={clients.length === 0 ? t('noClientFound') : null}
       addLabel={t('addClient')}
       addTestID="clients-add-button"
       onAdd={openClientForm}
