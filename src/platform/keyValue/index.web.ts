@@ -118,13 +118,14 @@ const whileHolder = (change: (objects: IDBObjectStore) => void) =>
 
 export const keyValue = {
   getItem: async (key) => {
+    // An envelope the start read parsed has let its text go: the text is read again.
     const entry = started.get(key);
-    return textOf(entry ? entry.value : await get<unknown>(key, store));
+    return textOf(entry && 'value' in entry ? entry.value : await get<unknown>(key, store));
   },
   startedText: (key): StartedText | undefined => {
     const entry = started.get(key);
     if (!entry) return undefined;
-    return { text: textOf(entry.value), ...(entry.json && { json: entry.json }) };
+    return 'json' in entry ? entry : { text: textOf(entry.value) };
   },
   setItem: (key, value) => {
     dropStarted(key);
@@ -163,7 +164,7 @@ export const bookHolder = {
    */
   joinStarted(): boolean {
     const entry = started.get(HOLDER_KEY);
-    if (entry) holder = generationIn(entry.value);
+    if (entry) holder = generationIn('value' in entry ? entry.value : undefined);
     return entry !== undefined;
   },
   /** The book is held elsewhere now: nothing the start read found may be used later. */
