@@ -62,11 +62,16 @@ describe('get', () => {
     await expect(Storage.get('services')).resolves.toEqual([]);
   });
 
-  it.each([now, now - 1])(
-    'reads an entry expired at %p as absent, removing it only once its text is copied',
-    async (expiration) => {
+  it.each([
+    [now, 'read from the storage'],
+    [now - 1, 'read from the storage'],
+    [now - 1, 'found by the start read'],
+  ])(
+    'reads an entry expired at %p (%s) as absent, removing it only once its text is copied',
+    async (expiration, how) => {
       const text = envelope(true, expiration);
       entries.set('welcome', text);
+      if (how === 'found by the start read') memoryKeyValue.startRead(['welcome']);
       await expect(Storage.get('welcome')).resolves.toBeUndefined();
       expect(entries.has('welcome')).toBe(false);
       expect(entries.get('welcome.unreadable')).toBe(text);

@@ -6,7 +6,7 @@
 // must land together take one turn of every key's queue and one transaction.
 import { bookWritesAllowed } from '@/platform/bookLock';
 import { keyValue } from '@/platform/keyValue';
-import type { KeyChanges, KeyValueBackend } from '@/platform/keyValue/types';
+import type { KeyChanges, KeyValueBackend, StartedText } from '@/platform/keyValue/types';
 
 import { mayExpire } from './bookKeys';
 
@@ -115,33 +115,37 @@ function isEnvelope(value: unknown): value is Envelope {
 
 const EXPIRED = Symbol('expired');
 
-/** The start read's text of `key`, where the platform has one (the browser build). */
-const startedOf = (key: string) => (keyValue as KeyValueBackend).startedText?.(key);
+/**
+ * What the start read found under `key`, where the platform has one (the browser build):
+ * an envelope it parsed, or the text.
+ */
+function startedOf(key: string): StartedText | undefined {
+  const started = (keyValue as KeyValueBackend).startedText?.(key);
+  // Only an envelope stands for its text; anything else is read as a text again.
+  return started && 'json' in started && !isEnvelope(started.json.value) ? undefined : started;
+}
 
 /**
- * The data of the envelope `text` (parsed already as `json`, when given): undefined for
- * no text, EXPIRED for an expired entry of a key that may expire. Throws
- * UnreadableEntryError when the text is not an envelope of JSON.
+ * The data of the envelope read under `key`: undefined for no text, EXPIRED for an
+ * expired entry of a key that may expire. Throws UnreadableEntryError when the text is
+ * not an envelope of JSON.
  */
-function openEnvelope(
-  key: string,
-  text: string | null | undefined,
-  json?: { value: unknown },
-): unknown {
-  if (text === null || text === undefined) return undefined;
+function openEnvelope(key: string, read: StartedText): unknown {
   let parsed: unknown;
-  if (json) parsed = json.value;
+  if ('json' in read) parsed = read.json.value;
   else {
+    const { text } = read;
+    if (text === null || text === undefined) return undefined;
     try {
       parsed = JSON.parse(text);
     } catch {
       throw new UnreadableEntryError(key, text);
     }
+    if (!isEnvelope(parsed)) throw new UnreadableEntryError(key, text);
   }
-  if (!isEnvelope(parsed)) throw new UnreadableEntryError(key, text);
-  const { expiration } = parsed;
+  const { expiration } = parsed as Envelope;
   const expired = typeof expiration === 'number' && expiration !== 0 && Date.now() >= expiration;
-  return expired && mayExpire(key) ? EXPIRED : parsed.data;
+  return expired && mayExpire(key) ? EXPIRED : (parsed as Envelope).data;
 }
 
 function saveLatest(
@@ -202,10 +206,11 @@ export const Storage = {
     // Reading and removing an expired entry take one turn of the key's queue, so a write
     // started meanwhile lands after the removal instead of being wiped out by it.
     return enqueue(key, async () => {
-      const started = startedOf(key);
-      const text = started ? started.text : await keyValue.getItem(key);
-      const data = openEnvelope(key, text, started?.json);
-      if (data !== EXPIRED || text === null) return data as T | undefined;
+      const read = startedOf(key) ?? { text: await keyValue.getItem(key) };
+      const data = openEnvelope(key, read);
+      if (data !== EXPIRED) return data as T | undefined;
+      const text = 'text' in read ? read.text : await keyValue.getItem(key);
+      if (text === null) return undefined;
       await keepCopy(key, text);
       if (!bookWritesAllowed()) return undefined;
       await keyValue.removeItem(key);
@@ -223,7 +228,7 @@ export const Storage = {
     if (queues.has(key)) return undefined;
     const started = startedOf(key);
     if (!started) return undefined;
-    const data = openEnvelope(key, started.text, started.json);
+    const data = openEnvelope(key, started);
     return data === EXPIRED ? undefined : { data: data as T | undefined };
   },
 

@@ -1,4 +1,4 @@
-import { joinList, preferencesCodec, splitList } from './codecs';
+import { joinList, listWriter, preferencesCodec, splitList } from './codecs';
 
 const isRecord = (entry: unknown): entry is { id: string } =>
   typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string';
@@ -30,6 +30,52 @@ describe('a stored list', () => {
   it('without kept entries writes the very records list', () => {
     const records = [a];
     expect(joinList({ records, kept: [] })).toBe(records);
+  });
+});
+
+describe("a list store's writes", () => {
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => ({ id, name: `Name ${id}` }));
+  const x = { id: 'x', name: ['Na', 'me', ' x'].join('') };
+  type Row = { id: string; name: string };
+
+  /** A writer that has read [a, b, c, d], and the records it wrote for `next`. */
+  function write(next: Row[], kept = [] as { at: number; entry: unknown }[]) {
+    const writer = listWriter<Row>();
+    writer.read({ records: [a, b, c, d], kept: [] });
+    return writer.toStored({ records: next, kept }) as Row[];
+  }
+
+  it.each([
+    ['one inserted', [a, b, x, c, d]],
+    ['one removed', [a, c, d]],
+    ['two side by side removed', [a, d]],
+    ['one replaced', [a, b, x, d]],
+    ['the order turned round', [d, c, b, a]],
+    ['one added at the end', [a, b, c, d, x]],
+  ])(
+    'with %s, write the same text, the records read as they are and a copy of others',
+    (_label, next) => {
+      const written = write(next);
+      expect(JSON.stringify(written)).toBe(JSON.stringify(next));
+      written.forEach((record, i) => {
+        if (next[i] === x) expect(record).not.toBe(x);
+        else expect(record).toBe(next[i]);
+      });
+    },
+  );
+
+  it('puts kept entries back in their places', () => {
+    const kept = [{ at: 1, entry: 'damaged' }];
+    expect(write([a, x], kept)).toEqual([a, 'damaged', x]);
+  });
+
+  it('copy a record that was not read at every write, so a later write has it as it is then', () => {
+    const writer = listWriter<Row>();
+    writer.read({ records: [a], kept: [] });
+    const added = { ...x };
+    writer.toStored({ records: [a, added], kept: [] });
+    added.name = 'Renamed';
+    expect(writer.toStored({ records: [a, added], kept: [] })).toEqual([a, added]);
   });
 });
 

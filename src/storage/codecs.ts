@@ -57,6 +57,64 @@ export function joinList<T>({ records, kept }: StoredList<T>): unknown[] {
   return out;
 }
 
+/** The same value read back from its own JSON text; undefined stays undefined. */
+function plainCopy(value: unknown): unknown {
+  const text = JSON.stringify(value);
+  return text === undefined ? value : JSON.parse(text);
+}
+
+/**
+ * The writer of one list store. V8 turns a list into JSON on its fast path only while
+ * every string in it is flat: a single record holding a string built by concatenation
+ * or cut from a longer one (an id grown a character at a time, a trimmed note) sends
+ * the whole list down the slow path, about three times slower. Records read from stored
+ * text are flat; every other record is written from a plain copy (the same text), made
+ * afresh at each write, so the copy never misses what the record holds now.
+ */
+export function listWriter<T>() {
+  /** The records as last read or written, and those of them not read from text. */
+  let records: readonly T[] = [];
+  let copied = new Set<T>();
+
+  return {
+    read(list: StoredList<T>) {
+      records = list.records;
+      copied = new Set();
+    },
+    toStored(list: StoredList<T>): unknown[] {
+      const next = list.records;
+      /** The records as written, made only once one of them needs a copy. */
+      let out: unknown[] | null = null;
+      const nextCopied = new Set<T>();
+      // Most changes keep the other records in their order: follow the last list, and
+      // look a record up only where the lists part by more than one record.
+      let at = 0;
+      let places: Map<T, number> | null = null;
+      for (let i = 0; i < next.length; i += 1) {
+        const record = next[i];
+        let found = -1;
+        if (record === records[at]) found = at;
+        else if (record === records[at + 1]) found = at + 1;
+        else if (records[at] !== next[i + 1] && records[at + 1] !== next[i + 1]) {
+          places ??= new Map(records.map((known, place) => [known, place]));
+          found = places.get(record) ?? -1;
+        }
+        if (found !== -1) at = found + 1;
+        if (found !== -1 && (copied.size === 0 || !copied.has(record))) {
+          out?.push(record);
+          continue;
+        }
+        out ??= next.slice(0, i);
+        out.push(plainCopy(record));
+        nextCopied.add(record);
+      }
+      records = next;
+      copied = nextCopied;
+      return joinList({ records: out ?? next, kept: list.kept });
+    },
+  };
+}
+
 export function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<StoredList<T>> {
   return {
     fallback: () => ({ records: [], kept: [] }),
@@ -66,6 +124,7 @@ export function listCodec<T>(isRecord: (entry: unknown) => entry is T): Codec<St
       return { value: list, damaged: list.kept.length > 0 };
     },
     toStored: joinList,
+    writer: listWriter,
   };
 }
 

@@ -185,6 +185,58 @@ describe('a change through the change path', () => {
   });
 });
 
+describe('who hears of a change, and when', () => {
+  const adding = (client: typeof ana) => (list: Clients) => ({
+    ...list,
+    records: [...list.records, client],
+  });
+
+  /** What each kind of listener saw, by name, each time it was called. */
+  async function listened() {
+    seedStorage({ clients: [ana] });
+    const parts = clientsStore();
+    await parts.store.load();
+    const heard: string[][] = [];
+    const drawn: string[][] = [];
+    let writtenBeforeHeard = false;
+    const write = jest.spyOn(keyValue, 'setItem');
+    parts.store.subscribe(() => {
+      writtenBeforeHeard = write.mock.calls.length > 0;
+      heard.push(parts.names());
+    });
+    parts.store.subscribeDrawing(() => drawn.push(parts.names()));
+    return { ...parts, heard, drawn, writtenBeforeHeard: () => writtenBeforeHeard };
+  }
+
+  it('a change is written before anyone hears of it, and drawn once it is stored', async () => {
+    const { store, heard, drawn, writtenBeforeHeard } = await listened();
+    const outcome = store.change(adding(bia));
+    expect(heard).toEqual([['Ana', 'Bia']]);
+    expect(writtenBeforeHeard()).toBe(true);
+    expect(drawn).toEqual([]);
+    await expect(outcome).resolves.toBe('saved');
+    expect(drawn).toEqual([['Ana', 'Bia']]);
+  });
+
+  it('a change not stored is heard of and taken back, but drawn only as taken back', async () => {
+    const { store, heard, drawn } = await listened();
+    memoryKeyValue.failNextWrites(1);
+    await expect(store.change(adding(bia))).resolves.toBe('failed');
+    expect(heard).toEqual([['Ana', 'Bia'], ['Ana']]);
+    expect(drawn).toEqual([['Ana']]);
+  });
+
+  it('changes in a row are drawn once the last of them is stored', async () => {
+    const { store, add, drawn } = await listened();
+    const first = store.change(adding(bia));
+    const second = add({ ...ana, id: 'c3', name: 'Caio' });
+    await first;
+    expect(drawn).toEqual([]);
+    await second;
+    expect(drawn).toEqual([['Ana', 'Bia', 'Caio']]);
+  });
+});
+
 describe('whether the stored text is known to be an envelope', () => {
   it.each([
     ['a list it read', envelopeOf([ana]), true],

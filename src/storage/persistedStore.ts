@@ -15,6 +15,9 @@
 // store (it is loading again, so it writes nothing) and then has it read its key again
 // (or hands it the data it has just stored there, which it has already parsed): what is
 // stored, or the fallback, replaces the value, and a change made meanwhile gives way to it.
+// A change's write starts before anything hears of it, and the screens that draw the
+// value hear of it once its outcome is known: at 50,000 appointments drawing the book
+// takes longer than storing it, and would otherwise hold up the write.
 import { Storage, UnreadableEntryError } from './Storage';
 
 export type WriteOutcome = 'saved' | 'failed';
@@ -33,6 +36,11 @@ export interface Codec<T> {
   parse: (data: unknown) => { value: T; damaged: boolean } | undefined;
   toStored: (value: T) => unknown;
   /**
+   * Makes the writer of one store where a write needs what the store has read: `read`
+   * hears each value taken from stored data, and its `toStored` makes every write.
+   */
+  writer?: () => { read: (value: T) => void; toStored: (value: T) => unknown };
+  /**
    * A part of the data that is quick to find and check (today's appointments), shown
    * while the whole is checked; undefined when there is none to show first.
    */
@@ -47,7 +55,14 @@ export interface StoreSnapshot<T> {
 export interface PersistedStore<T> {
   getSnapshot(): StoreSnapshot<T>;
   status(): StoreStatus['kind'];
+  /** Hears of every change of the value at once. */
   subscribe(listener: () => void): () => void;
+  /**
+   * For what draws the value: hears of a change once its outcome is known, so drawing a
+   * large book never holds up the write, and a change taken back is drawn only when a
+   * later one is.
+   */
+  subscribeDrawing(listener: () => void): () => void;
   /** Starts the load once; resolves when it has completed. */
   load(): Promise<void>;
   /** Lays a change over the current value and resolves with the outcome of its write. */
@@ -153,11 +168,32 @@ export function createPersistedStore<T>({
   /** The text under the key is known to be an envelope (see holdsEnvelope). */
   let envelopeStored = false;
   const listeners = new Set<() => void>();
+  const drawers = new Set<() => void>();
+  /** Changes whose outcome is not known yet: the drawers hear of them once none is left. */
+  let unsettled = 0;
   const reported = new WeakSet<Promise<void>>();
+  const writer = codec.writer?.() ?? { read: () => {}, toStored: codec.toStored };
+
+  const draw = () => {
+    for (const drawer of drawers) drawer();
+  };
 
   const publish = (next: StoreSnapshot<T>) => {
     snapshot = next;
     for (const listener of listeners) listener();
+    if (unsettled === 0) draw();
+  };
+
+  /** Runs `work`, holding the drawers' news until the outcome it returns has settled. */
+  const drawnOnceSettled = <R>(work: () => Promise<R>): Promise<R> => {
+    unsettled += 1;
+    const outcome = work();
+    const done = () => {
+      unsettled -= 1;
+      if (unsettled === 0) draw();
+    };
+    outcome.then(done, done);
+    return outcome;
   };
 
   /** What is stored while changes wait for their write; null when the value is stored. */
@@ -168,6 +204,7 @@ export function createPersistedStore<T>({
   /** Shows a value read from the key: it is what is stored. */
   const showStored = (value: T) => {
     beforeUnsaved = null;
+    writer.read(value);
     publish({ value, loaded: true });
   };
 
@@ -175,7 +212,7 @@ export function createPersistedStore<T>({
     damaged ? { kind: 'mustBackUp' } : { kind: 'ready' };
 
   const write = async (): Promise<WriteOutcome> => {
-    const done = Storage.saveLatest(key, () => codec.toStored(snapshot.value));
+    const done = Storage.saveLatest(key, () => writer.toStored(snapshot.value));
     try {
       await done;
       envelopeStored = true;
@@ -310,12 +347,21 @@ export function createPersistedStore<T>({
     releaseHold = null;
   };
 
-  const replace = async (update: (current: T) => T): Promise<WriteOutcome> => {
-    publish({ ...snapshot, value: update(snapshot.value) });
-    if (status.kind !== 'loading') return persist();
-    status.changed = true;
-    return (await startLoad()) ?? 'failed';
+  const layOver = async (update: (current: T) => T): Promise<WriteOutcome> => {
+    const value = update(snapshot.value);
+    if (status.kind === 'loading') {
+      publish({ ...snapshot, value });
+      status.changed = true;
+      return (await startLoad()) ?? 'failed';
+    }
+    // The write starts, and makes its text, before anything hears of the change.
+    snapshot = { ...snapshot, value };
+    const written = persist();
+    publish(snapshot);
+    return written;
   };
+
+  const replace = (update: (current: T) => T) => drawnOnceSettled(() => layOver(update));
 
   /** Settles a change that left the value `after` and whose write ended with `outcome`. */
   const settle = (outcome: WriteOutcome, after: T, began: number, self: Promise<WriteOutcome>) => {
@@ -332,18 +378,19 @@ export function createPersistedStore<T>({
     return outcome;
   };
 
-  const change = (update: (current: T) => T): Promise<WriteOutcome> => {
-    const before = snapshot.value;
-    const began = generation;
-    const written = replace(update);
-    const after = snapshot.value;
-    beforeUnsaved ??= { value: before };
-    const settled: Promise<WriteOutcome> = written.then((outcome) =>
-      settle(outcome, after, began, settled),
-    );
-    latestChange = settled;
-    return settled;
-  };
+  const change = (update: (current: T) => T): Promise<WriteOutcome> =>
+    drawnOnceSettled(() => {
+      const before = snapshot.value;
+      const began = generation;
+      const written = layOver(update);
+      const after = snapshot.value;
+      beforeUnsaved ??= { value: before };
+      const settled: Promise<WriteOutcome> = written.then((outcome) =>
+        settle(outcome, after, began, settled),
+      );
+      latestChange = settled;
+      return settled;
+    });
 
   /**
    * Takes what the start read found: the store starts loaded, so the first frame shows
@@ -374,6 +421,10 @@ export function createPersistedStore<T>({
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    subscribeDrawing(listener) {
+      drawers.add(listener);
+      return () => drawers.delete(listener);
     },
     load: async () => {
       await startLoad();

@@ -124,7 +124,7 @@ function useSelection<T, S>(
     last.current = { snapshot, select, picked };
     return picked;
   };
-  return useSyncExternalStore(store.subscribe, pick);
+  return useSyncExternalStore(store.subscribeDrawing, pick);
 }
 
 function storeProvider<T>({ key, codec }: StoreKey<T>, name: string) {
@@ -158,7 +158,7 @@ function storeProvider<T>({ key, codec }: StoreKey<T>, name: string) {
   /** The whole value: the screen redraws on every change of the store. */
   function useStore(): StoreState<T> {
     const store = useStoreItself();
-    const { value, loaded } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+    const { value, loaded } = useSyncExternalStore(store.subscribeDrawing, store.getSnapshot);
     return { value, loaded, store };
   }
 

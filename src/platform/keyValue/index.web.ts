@@ -57,10 +57,12 @@ let onRefused = () => {};
 const generationIn = (value: unknown) => (typeof value === 'number' ? value : undefined);
 
 /**
- * Reads the holder generation in one read-write transaction, then runs `then` in it.
- * Settles once the transaction has committed or aborted; anything `then` throws aborts it.
+ * Runs `work` in one read-write transaction; settles once it has committed or aborted.
+ * `abort` ends it with nothing of it stored, as does anything `work` throws.
  */
-function withGeneration(then: (stored: number | undefined, objects: IDBObjectStore) => void) {
+function inTransaction(
+  work: (objects: IDBObjectStore, abort: (reason: unknown) => void) => void,
+): Promise<void> {
   return store(
     'readwrite',
     (objects) =>
@@ -71,38 +73,59 @@ function withGeneration(then: (stored: number | undefined, objects: IDBObjectSto
         // A failed request aborts the transaction: nothing of it is stored.
         tx.onerror = (event) => (failure ??= (event.target as IDBRequest).error);
         tx.onabort = () => reject(failure ?? tx.error);
-        const read = objects.get(HOLDER_KEY);
-        read.onsuccess = () => {
-          try {
-            then(generationIn(read.result), objects);
-          } catch (error) {
-            failure = error;
-            tx.abort();
-          }
+        const abort = (reason: unknown) => {
+          failure = reason;
+          tx.abort();
         };
+        try {
+          work(objects, abort);
+        } catch (error) {
+          abort(error);
+        }
       }),
   );
 }
 
-/** Applies `change` in a transaction that first checks this tab still holds the book. */
+/** Reads the holder generation in one read-write transaction, then runs `then` in it. */
+const withGeneration = (then: (stored: number | undefined, objects: IDBObjectStore) => void) =>
+  inTransaction((objects, abort) => {
+    const read = objects.get(HOLDER_KEY);
+    read.onsuccess = () => {
+      try {
+        then(generationIn(read.result), objects);
+      } catch (error) {
+        abort(error);
+      }
+    };
+  });
+
+/**
+ * Applies `change` in a transaction that checks this tab still holds the book. The change
+ * is laid at once behind the read of the generation, so a large text goes to the
+ * database without waiting for the answer; a transaction cannot commit before that
+ * answer has been heard, and a refusal aborts it with nothing stored.
+ */
 const whileHolder = (change: (objects: IDBObjectStore) => void) =>
-  withGeneration((stored, objects) => {
-    if (stored !== holder) {
+  inTransaction((objects, abort) => {
+    const read = objects.get(HOLDER_KEY);
+    read.onsuccess = () => {
+      if (generationIn(read.result) === holder) return;
       onRefused();
-      throw new NotHolderError();
-    }
+      abort(new NotHolderError());
+    };
     change(objects);
   });
 
 export const keyValue = {
   getItem: async (key) => {
+    // An envelope the start read parsed has let its text go: the text is read again.
     const entry = started.get(key);
-    return textOf(entry ? entry.value : await get<unknown>(key, store));
+    return textOf(entry && 'value' in entry ? entry.value : await get<unknown>(key, store));
   },
   startedText: (key): StartedText | undefined => {
     const entry = started.get(key);
     if (!entry) return undefined;
-    return { text: textOf(entry.value), ...(entry.json && { json: entry.json }) };
+    return 'json' in entry ? entry : { text: textOf(entry.value) };
   },
   setItem: (key, value) => {
     dropStarted(key);
@@ -141,7 +164,7 @@ export const bookHolder = {
    */
   joinStarted(): boolean {
     const entry = started.get(HOLDER_KEY);
-    if (entry) holder = generationIn(entry.value);
+    if (entry) holder = generationIn('value' in entry ? entry.value : undefined);
     return entry !== undefined;
   },
   /** The book is held elsewhere now: nothing the start read found may be used later. */

@@ -26,13 +26,14 @@ export const memoryKeyValue = {
   startRead(keys: readonly string[]) {
     for (const key of keys) {
       const text = entries.get(key) ?? null;
-      let json: { value: unknown } | undefined;
+      started.set(key, { text });
       try {
-        if (text !== null) json = { value: JSON.parse(text) };
+        const value: unknown = text === null ? null : JSON.parse(text);
+        if (typeof value === 'object' && value && !Array.isArray(value) && 'data' in value)
+          started.set(key, { json: { value } });
       } catch {
-        // Handed over as a text alone, as the page script does.
+        // Handed over as a text, as the page script does.
       }
-      started.set(key, { text, ...(json && { json }) });
     }
   },
   /** Keeps reads of `key` waiting until the returned release is called (a slow load). */

@@ -84,8 +84,8 @@ describe('a tab that finds the book free', () => {
     await seed({ schedules: envelope([{ id: 'a' }]), clients: '{not json', [HOLDER_KEY]: 3 });
     const page = await openPage();
     expect(page.bookLock.current()).toBe('held');
+    // An envelope comes parsed, its text let go (read again when asked for).
     expect(page.keyValue.startedText('schedules')).toEqual({
-      text: envelope([{ id: 'a' }]),
       json: { value: { data: [{ id: 'a' }], expiration: null } },
     });
     // A text that is not JSON comes as it is, for the storage to keep and report.
@@ -121,7 +121,7 @@ describe('a tab that finds the book free', () => {
     await scope[START_READ_GLOBAL]!.read;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(holds).toEqual(['held']);
-    expect(page.keyValue.startedText('schedules')).toEqual({ text: 'stored', json: undefined });
+    expect(page.keyValue.startedText('schedules')).toEqual({ text: 'stored' });
   });
 
   it('drops what the start read found once another tab takes the book over', async () => {

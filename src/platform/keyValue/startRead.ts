@@ -16,11 +16,12 @@ export interface StartReadConfig {
   keys: readonly string[];
 }
 
-/** A key as the start read found it: the stored value, and its JSON when it is a text that parsed. */
-export interface StartedEntry {
-  value: unknown;
-  json?: { value: unknown };
-}
+/**
+ * A key as the start read found it: the envelope its text parsed as (the text itself is
+ * let go, so a large book is not held twice), or else the stored value as it is (a text
+ * that is no envelope of JSON, or nothing).
+ */
+export type StartedEntry = { json: { value: unknown } } | { value: unknown };
 
 export type StartedLock = 'granted' | 'unavailable' | 'failed';
 
@@ -71,15 +72,21 @@ export function startRead(config: StartReadConfig, global: string): void {
         for (const key of config.keys) {
           const request = objects.get(key);
           request.onsuccess = () => {
-            const entry: StartedEntry = { value: request.result };
-            if (typeof entry.value === 'string') {
-              try {
-                entry.json = { value: JSON.parse(entry.value) };
-              } catch {
-                // Left for the storage module to report as unreadable.
-              }
+            const value: unknown = request.result;
+            entries[key] = { value };
+            if (typeof value !== 'string') return;
+            try {
+              const parsed: unknown = JSON.parse(value);
+              if (
+                typeof parsed === 'object' &&
+                parsed &&
+                !Array.isArray(parsed) &&
+                'data' in parsed
+              )
+                entries[key] = { json: { value: parsed } };
+            } catch {
+              // Left as a text, for the storage module to keep and report as unreadable.
             }
-            entries[key] = entry;
           };
         }
         tx.oncomplete = () => {

@@ -24,11 +24,8 @@ export interface KeyValueBackend {
   startedText?(key: string): StartedText | undefined;
 }
 
-/** A key's text as the start read found it, with its JSON when it parsed. */
-export interface StartedText {
-  text: string | null;
-  json?: { value: unknown };
-}
+/** A key as the start read found it: the envelope its text parsed as, or else the text (null for none). */
+export type StartedText = { json: { value: unknown } } | { text: string | null };
 
 /** Where the browser build keeps the generation of the tab that holds the book. */
 export const HOLDER_KEY = 'book-holder';

@@ -224,7 +224,8 @@ describe('the timeline', () => {
     await waitFor(() =>
       expect(storedData('preferences')).toEqual({ ...preferences, agendaView: 'timeline' }),
     );
-    expect(screen.queryByTestId('schedule-card-morning')).toBeNull();
+    // The screens draw a change once it is stored.
+    await waitFor(() => expect(screen.queryByTestId('schedule-card-morning')).toBeNull());
     expect(
       within(screen.getByTestId('timeline-appointment-morning')).getByText('Carol'),
     ).toBeTruthy();

@@ -198,7 +198,8 @@ describe('client picker', () => {
     fireEvent.changeText(await screen.findByTestId('schedule-client-select-search'), 'ana');
     await waitFor(() => expect(screen.queryByText('Bruno')).toBeNull());
     fireEvent.press(screen.getByTestId('add-zoe'));
-    expect(screen.getByText('Bruno')).toBeTruthy();
+    // The screens draw a change once it is stored.
+    expect(await screen.findByText('Bruno')).toBeTruthy();
     expect(screen.getByText('Zoe')).toBeTruthy();
   });
 

@@ -3,7 +3,15 @@
 // storing is the appointment actions' business, and their outcome ends the save.
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
+import {
+  Controller,
+  useForm,
+  useFormState,
+  useWatch,
+  type Control,
+  type FieldErrors,
+  type Resolver,
+} from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -371,16 +379,7 @@ export function AppointmentFormScreen({
         <Text testID="outside-hours-text">{outside?.text ?? ''}</Text>
       </ConfirmDialog>
 
-      <Button
-        mode="contained"
-        buttonColor={colors.brand}
-        loading={formState.isSubmitting || !bookLoaded || savingInSeries}
-        onPress={onSave}
-        style={styles.save}
-        testID="schedule-save"
-      >
-        {t('save')}
-      </Button>
+      <SaveButton control={control} busy={!bookLoaded || savingInSeries} onPress={onSave} />
       <MoveDayDialog
         visible={moving !== null}
         onDismiss={() => setMoving(null)}
@@ -398,6 +397,35 @@ export function AppointmentFormScreen({
         onDismiss={() => setAskingScope(null)}
       />
     </ScrollView>
+  );
+}
+
+/**
+ * The save button. It alone follows the form's submitting state, so a press redraws the
+ * button rather than the whole form before the booking is stored.
+ */
+function SaveButton({
+  control,
+  busy,
+  onPress,
+}: {
+  control: Control<AppointmentFormValues, unknown, AppointmentFields>;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const { t } = useT();
+  const { isSubmitting } = useFormState({ control });
+  return (
+    <Button
+      mode="contained"
+      buttonColor={colors.brand}
+      loading={isSubmitting || busy}
+      onPress={onPress}
+      style={styles.save}
+      testID="schedule-save"
+    >
+      {t('save')}
+    </Button>
   );
 }
 

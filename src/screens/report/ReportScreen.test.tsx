@@ -130,12 +130,13 @@ it('recomputes the revenue when the appointment list changes, and only then', as
   await renderWithProviders(screenUnderTest, { seed: book });
   jest.setSystemTime(new Date(2026, 2, 15, 19, 0)); // tonight's appointment has begun
 
+  // The screens draw a change once it is stored.
   fireEvent.press(screen.getByTestId('add-client'));
-  expect(text('report-clients')).toBe('3');
+  await waitFor(() => expect(text('report-clients')).toBe('3'));
   expect(text('report-revenue')).toBe('R$85.25');
 
   fireEvent.press(screen.getByTestId('new-list'));
-  expect(text('report-revenue')).toBe('R$115.25');
+  await waitFor(() => expect(text('report-revenue')).toBe('R$115.25'));
   expect(text('report-schedules')).toBe('5');
 });
 
