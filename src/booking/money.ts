@@ -341,7 +341,7 @@ export function periodFigures(
     refundCents: 0,
     refunds: [],
   };
-  const methods = new Map<string, number>();
+  const methods = new Map<string, MethodRow>();
   // A service is named as on its latest paid line: the line of the walk's `day` and the
   // place `at` in that day's list.
   const services = new Map<string, ServiceRow & { day: number; at: number }>();
@@ -386,7 +386,9 @@ export function periodFigures(
       figures.tipCents += money.tipCents;
       if (money.checkoutCents === null) continue;
       const method = paidMethodOf(record) || record.paymentMethod || '';
-      methods.set(method, (methods.get(method) ?? 0) + money.checkoutCents + money.tipCents);
+      const methodRow = methods.get(method);
+      if (methodRow) methodRow.cents += money.checkoutCents + money.tipCents;
+      else methods.set(method, { key: method, cents: money.checkoutCents + money.tipCents });
       for (const line of record.services) {
         const cents = toCents(Number(line.price)) * Number(line.amount);
         const row = services.get(line.id);
@@ -414,7 +416,7 @@ export function periodFigures(
   });
   const known = METHOD_ORDER.filter((code) => methods.has(code));
   const others = [...methods.keys()].filter((code) => !METHOD_ORDER.includes(code)).sort();
-  figures.byMethod = [...known, ...others].map((key) => ({ key, cents: methods.get(key) ?? 0 }));
+  figures.byMethod = [...known, ...others].flatMap((key) => methods.get(key) ?? []);
   if (depositCents > 0) figures.byMethod.push({ key: DEPOSITS_ROW, cents: depositCents });
   if (figures.feeCents > 0) figures.byMethod.push({ key: FEES_ROW, cents: figures.feeCents });
   figures.byService = [...services.values()]
