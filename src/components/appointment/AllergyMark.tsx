@@ -1,3 +1,4 @@
+import { Glyph } from '@/components/icons/Glyph';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ export function AllergyMark({ testID }: { testID: string }) {
   const { t } = useT();
   return (
     <View style={styles.mark} testID={testID}>
-      <MaterialCommunityIcons name="alert" size={14} color={colors.warning} aria-hidden />
+      <Glyph name="alert" size={14} color={colors.warning} aria-hidden />
       <Text style={styles.text}>{t('allergyMark')}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { Glyph } from '@/components/icons/Glyph';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
@@ -61,24 +61,14 @@ export function AppointmentCard({
           time={
             <>
               <View style={styles.badge}>
-                <MaterialCommunityIcons
-                  name="clock-outline"
-                  size={16}
-                  color={badgeColor}
-                  aria-hidden
-                />
+                <Glyph name="clock-outline" size={16} color={badgeColor} aria-hidden />
                 <Text style={canceled ? styles.badgeTextCanceled : styles.badgeText}>
                   {canceled ? t('canceled') : timeRange(appointment)}
                 </Text>
               </View>
               {doubleBooked && (
                 <View style={styles.clash} testID={`card-double-booked-${appointment.id}`}>
-                  <MaterialCommunityIcons
-                    name="calendar-alert"
-                    size={14}
-                    color={colors.white}
-                    aria-hidden
-                  />
+                  <Glyph name="calendar-alert" size={14} color={colors.white} aria-hidden />
                   <Text style={styles.clashText}>{t('doubleBooked')}</Text>
                 </View>
               )}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { Glyph } from '@/components/icons/Glyph';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -9,7 +9,7 @@ export function ConfirmedMark({ testID }: { testID?: string }) {
   const { t } = useT();
   return (
     <View style={styles.mark} testID={testID}>
-      <MaterialCommunityIcons name="account-check" size={14} color={colors.success} aria-hidden />
+      <Glyph name="account-check" size={14} color={colors.success} aria-hidden />
       <Text style={styles.text}>{t('confirmedByClient')}</Text>
     </View>
   );

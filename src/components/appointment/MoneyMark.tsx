@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { Glyph } from '@/components/icons/Glyph';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -14,12 +14,7 @@ export function MoneyMark({ appointment }: { appointment: Appointment }) {
     const method = translateKey(payment.method || appointment.paymentMethod || '');
     return (
       <View style={styles.mark} testID={`card-paid-${appointment.id}`}>
-        <MaterialCommunityIcons
-          name="cash-check"
-          size={14}
-          color={colors.successText}
-          aria-hidden
-        />
+        <Glyph name="cash-check" size={14} color={colors.successText} aria-hidden />
         <Text style={[styles.text, { color: colors.successText }]}>
           {t('paidMark', { method })}
         </Text>
@@ -29,12 +24,7 @@ export function MoneyMark({ appointment }: { appointment: Appointment }) {
   if (!noShowOf(appointment)) return null;
   return (
     <View style={styles.mark} testID={`card-no-show-${appointment.id}`}>
-      <MaterialCommunityIcons
-        name="account-off-outline"
-        size={14}
-        color={colors.grey3}
-        aria-hidden
-      />
+      <Glyph name="account-off-outline" size={14} color={colors.grey3} aria-hidden />
       <Text style={[styles.text, { color: colors.grey3 }]}>{t('noShow')}</Text>
     </View>
   );

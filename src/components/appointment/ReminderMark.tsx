@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { Glyph } from '@/components/icons/Glyph';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ export function ReminderMark({ at, testID }: { at: number; testID?: string }) {
   const [now] = useState(Date.now);
   return (
     <View style={styles.mark} testID={testID}>
-      <MaterialCommunityIcons name="check-circle-outline" size={14} color={colors.success} />
+      <Glyph name="check-circle-outline" size={14} color={colors.success} />
       <Text style={styles.text}>{reminderMark(at, now)}</Text>
     </View>
   );

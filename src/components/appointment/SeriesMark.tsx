@@ -1,5 +1,5 @@
 // The repeat mark of an occurrence of a standing appointment: "Every 2 weeks until 12/06".
-import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { Glyph } from '@/components/icons/Glyph';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -47,7 +47,7 @@ export function SeriesMark({ appointment, testID }: { appointment: Appointment; 
   if (label === null) return null;
   return (
     <View style={styles.mark} testID={testID}>
-      <MaterialCommunityIcons name="repeat" size={14} color={colors.brand} aria-hidden />
+      <Glyph name="repeat" size={14} color={colors.brand} aria-hidden />
       <Text style={styles.text}>{label}</Text>
     </View>
   );

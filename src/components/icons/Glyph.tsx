@@ -1,0 +1,55 @@
+// A glyph of the app's icon font, for the marks a list draws by the dozen (a day's cards):
+// the same text the icon component draws, with its look compiled once per size and colour,
+// without the icon component's two wrappers and the style objects it makes on every draw.
+// Until the font is loaded it draws the icon component itself, which loads it.
+import { isLoaded } from 'expo-font';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import MaterialCommunityIcons from './MaterialCommunityIcons';
+
+export type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+interface Props {
+  name: GlyphName;
+  size: number;
+  color: string;
+  'aria-hidden'?: boolean;
+}
+
+const family = MaterialCommunityIcons.getFontFamily();
+const looks = new Map<string, TextStyle>();
+
+function lookOf(size: number, color: string): TextStyle {
+  const key = `${size}|${color}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      glyph: {
+        fontSize: size,
+        color,
+        fontFamily: family,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      },
+    }).glyph;
+    looks.set(key, look);
+  }
+  return look;
+}
+
+export function Glyph({ name, size, color, 'aria-hidden': hidden }: Props) {
+  if (!isLoaded(family)) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden={hidden} />;
+  }
+  const code = MaterialCommunityIcons.glyphMap[name];
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      aria-hidden={hidden}
+      style={lookOf(size, color)}
+    >
+      {typeof code === 'number' ? String.fromCodePoint(code) : '?'}
+    </Text>
+  );
+}
