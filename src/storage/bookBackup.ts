@@ -31,9 +31,16 @@ export async function readBookTexts(): Promise<Record<string, string>> {
   return book;
 }
 
-/** The text of a backup file holding the book as it is stored now. */
-export async function backupOfStoredBook(exportedAt: Date, appVersion: string): Promise<string> {
-  return makeBackupFile(await readBookTexts(), exportedAt, appVersion);
+/**
+ * The text of a backup file holding the book as it is stored now. `envelopes` names keys
+ * whose texts are known to be envelopes, which are not parsed again.
+ */
+export async function backupOfStoredBook(
+  exportedAt: Date,
+  appVersion: string,
+  envelopes: ReadonlySet<string> = new Set(),
+): Promise<string> {
+  return makeBackupFile(await readBookTexts(), exportedAt, appVersion, envelopes);
 }
 
 /**

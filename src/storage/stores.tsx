@@ -74,6 +74,13 @@ export function mountedStore<T>(key: string): Promise<PersistedStore<T>> {
   });
 }
 
+/** The keys whose stored texts are envelopes the stores on screen read or wrote. */
+export function keysHoldingEnvelopes(): ReadonlySet<string> {
+  return new Set(
+    [...mountedByKey].filter(([, store]) => store.holdsEnvelope()).map(([key]) => key),
+  );
+}
+
 /**
  * Runs `work`, which replaces stored texts under the stores (a restore), while no store
  * writes; `work` learns the keys whose texts are envelopes the stores read or wrote. Then every store reads its key again, and a change made meanwhile gives way
@@ -88,9 +95,7 @@ export async function replaceStoredBook<R>(
   const stores = [...mounted];
   for (const store of stores) store.hold();
   // A held store writes nothing more but envelopes already under way: what it knows stays true.
-  const envelopes = new Set(
-    [...mountedByKey].filter(([, store]) => store.holdsEnvelope()).map(([key]) => key),
-  );
+  const envelopes = keysHoldingEnvelopes();
   let done = false;
   try {
     const result = await work(envelopes);

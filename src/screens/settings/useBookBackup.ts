@@ -24,7 +24,7 @@ import {
   undoRestore,
 } from '@/storage/bookBackup';
 import { stopSharingForRestore } from '@/sharing/sharingState';
-import { replaceStoredBook, usePreferenceChanges } from '@/storage/stores';
+import { keysHoldingEnvelopes, replaceStoredBook, usePreferenceChanges } from '@/storage/stores';
 
 import type { PendingRestore } from './RestoreDialog';
 
@@ -73,7 +73,7 @@ export function useBookBackup({ onRestored }: Options) {
     run('backUp', async () => {
       const at = new Date();
       try {
-        const text = await backupOfStoredBook(at, appVersion());
+        const text = await backupOfStoredBook(at, appVersion(), keysHoldingEnvelopes());
         await files.handOver(backupFileName(at), text, BACKUP_MIME_TYPE);
       } catch (error) {
         console.log('Could not back up the book', error);
