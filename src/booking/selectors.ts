@@ -151,16 +151,23 @@ function clientIndex(list: readonly Client[]): ReadonlyMap<string, Client> {
   return index;
 }
 
+function allergiesIn(list: readonly Client[], appointment: { client: Client }) {
+  const { id } = appointment.client;
+  if (typeof id !== 'string') return allergiesForAppointment(appointment, list);
+  return allergiesOf(clientIndex(list).get(id) ?? appointment.client);
+}
+
 /**
- * The allergies of an appointment's client as the client list holds her now. Every card
- * of a day asks: the list is indexed once, not searched per card.
+ * Whether an appointment's client has allergies, as the client list holds her now. A list
+ * reads the clients once and asks for each of its cards: the list is indexed once, and no
+ * card subscribes to the clients itself.
  */
-export function useAllergies(appointment: { client: Client }): string | undefined {
-  return useClientSelection((list) => {
-    const { id } = appointment.client;
-    if (typeof id !== 'string') return allergiesForAppointment(appointment, list);
-    return allergiesOf(clientIndex(list).get(id) ?? appointment.client);
-  });
+export function useAllergyCheck(): (appointment: { client: Client }) => boolean {
+  const list = useClientSelection((records) => records);
+  return useMemo(
+    () => (appointment: { client: Client }) => allergiesIn(list, appointment) !== undefined,
+    [list],
+  );
 }
 
 /** The live occurrences of a chosen appointment's series that start after it. */

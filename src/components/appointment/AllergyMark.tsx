@@ -1,18 +1,20 @@
 import { Glyph } from '@/components/icons/Glyph';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { useT } from '@/i18n/TextsProvider';
 
 /** "Allergy" with a warning sign, on an appointment's card; the details tell what it is. */
+import { TextGroup } from './TextGroup';
+
 export function AllergyMark({ testID }: { testID: string }) {
   const { t } = useT();
   return (
-    <View style={styles.mark} testID={testID}>
+    <TextGroup style={styles.mark} testID={testID}>
       <Glyph name="alert" size={14} color={colors.warning} aria-hidden />
       <Text style={styles.text}>{t('allergyMark')}</Text>
-    </View>
+    </TextGroup>
   );
 }
 

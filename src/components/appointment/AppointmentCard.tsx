@@ -1,10 +1,9 @@
 import { Glyph } from '@/components/icons/Glyph';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
 import { timeRange } from '@/booking/agenda';
 import { confirmedAtOf, remindedAtOf } from '@/booking/reminders';
-import { useAllergies } from '@/booking/selectors';
 import { useT } from '@/i18n/TextsProvider';
 import type { Professional } from '@/models/professionals';
 import { durationOf, totalOf } from '@/models/figures';
@@ -18,6 +17,7 @@ import { ConfirmedMark } from './ConfirmedMark';
 import { MoneyMark } from './MoneyMark';
 import { ReminderMark } from './ReminderMark';
 import { SeriesMark } from './SeriesMark';
+import { TextGroup } from './TextGroup';
 
 interface Props {
   appointment: Appointment;
@@ -28,6 +28,23 @@ interface Props {
   doubleBooked?: boolean;
   /** Whose chair it is in, in a book with a team: an edge in her colour and her name. */
   professional?: Pick<Professional, 'name' | 'color'>;
+  /** Her client has allergies (the list reads the clients once for all its cards). */
+  allergic: boolean;
+}
+
+// A professional's edge and dot, compiled once per colour rather than rebuilt on every card.
+const colorLooks = new Map<string, { edge: ViewStyle; dot: ViewStyle }>();
+
+function colorLook(color: string) {
+  let look = colorLooks.get(color);
+  if (!look) {
+    look = StyleSheet.create({
+      edge: { ...styles.edged, borderLeftColor: color },
+      dot: { ...styles.dot, backgroundColor: color },
+    });
+    colorLooks.set(color, look);
+  }
+  return look;
 }
 
 /** One appointment of the day: its times (or canceled), client, services, total and minutes. */
@@ -38,12 +55,12 @@ export function AppointmentCard({
   onPress,
   doubleBooked,
   professional,
+  allergic,
 }: Props) {
   const { t } = useT();
   const canceled = isCanceled(appointment);
   const badgeColor = canceled ? colors.error : colors.brand;
   const remindedAt = remindedAtOf(appointment);
-  const allergic = useAllergies(appointment) !== undefined;
   return (
     <Pressable
       testID={`schedule-card-${appointment.id}`}
@@ -52,7 +69,7 @@ export function AppointmentCard({
       style={[
         styles.card,
         noShowOf(appointment) && styles.muted,
-        professional && [styles.edged, { borderLeftColor: professional.color }],
+        professional && colorLook(professional.color).edge,
       ]}
     >
       <View style={styles.left}>
@@ -60,17 +77,17 @@ export function AppointmentCard({
           appointment={appointment}
           time={
             <>
-              <View style={styles.badge}>
+              <TextGroup style={styles.badge}>
                 <Glyph name="clock-outline" size={16} color={badgeColor} aria-hidden />
                 <Text style={canceled ? styles.badgeTextCanceled : styles.badgeText}>
                   {canceled ? t('canceled') : timeRange(appointment)}
                 </Text>
-              </View>
+              </TextGroup>
               {doubleBooked && (
-                <View style={styles.clash} testID={`card-double-booked-${appointment.id}`}>
+                <TextGroup style={styles.clash} testID={`card-double-booked-${appointment.id}`}>
                   <Glyph name="calendar-alert" size={14} color={colors.white} aria-hidden />
                   <Text style={styles.clashText}>{t('doubleBooked')}</Text>
-                </View>
+                </TextGroup>
               )}
             </>
           }
@@ -80,7 +97,7 @@ export function AppointmentCard({
         />
         {professional ? (
           <View style={styles.professional} testID={`card-professional-${appointment.id}`}>
-            <View style={[styles.dot, { backgroundColor: professional.color }]} aria-hidden />
+            <View style={colorLook(professional.color).dot} aria-hidden />
             <Text style={styles.professionalName} numberOfLines={1}>
               {t('servedBy', { name: professional.name })}
             </Text>
@@ -96,10 +113,10 @@ export function AppointmentCard({
         )}
         <MoneyMark appointment={appointment} />
       </View>
-      <View style={styles.right}>
+      <TextGroup style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
         <Text style={styles.duration}>{`${durationOf(appointment)} min`}</Text>
-      </View>
+      </TextGroup>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { Glyph } from '@/components/icons/Glyph';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { useT } from '@/i18n/TextsProvider';
@@ -7,30 +7,31 @@ import { noShowOf, paymentOf } from '@/models/payment';
 import type { Appointment } from '@/models/types';
 
 /** "Paid · Card" on a card, or a muted "No-show"; nothing for an appointment without either. */
+import { TextGroup } from './TextGroup';
+
 export function MoneyMark({ appointment }: { appointment: Appointment }) {
   const { t, translateKey } = useT();
   const payment = paymentOf(appointment);
   if (payment) {
     const method = translateKey(payment.method || appointment.paymentMethod || '');
     return (
-      <View style={styles.mark} testID={`card-paid-${appointment.id}`}>
+      <TextGroup style={styles.mark} testID={`card-paid-${appointment.id}`}>
         <Glyph name="cash-check" size={14} color={colors.successText} aria-hidden />
-        <Text style={[styles.text, { color: colors.successText }]}>
-          {t('paidMark', { method })}
-        </Text>
-      </View>
+        <Text style={styles.paid}>{t('paidMark', { method })}</Text>
+      </TextGroup>
     );
   }
   if (!noShowOf(appointment)) return null;
   return (
-    <View style={styles.mark} testID={`card-no-show-${appointment.id}`}>
+    <TextGroup style={styles.mark} testID={`card-no-show-${appointment.id}`}>
       <Glyph name="account-off-outline" size={14} color={colors.grey3} aria-hidden />
-      <Text style={[styles.text, { color: colors.grey3 }]}>{t('noShow')}</Text>
-    </View>
+      <Text style={styles.noShow}>{t('noShow')}</Text>
+    </TextGroup>
   );
 }
 
 const styles = StyleSheet.create({
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  text: { fontSize: 12, fontWeight: '600' },
+  paid: { color: colors.successText, fontSize: 12, fontWeight: '600' },
+  noShow: { color: colors.grey3, fontSize: 12, fontWeight: '600' },
 });

@@ -1,18 +1,20 @@
 import { Glyph } from '@/components/icons/Glyph';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { reminderMark } from '@/booking/reminders';
 
 /** "Reminder sent 14:05" with a check, on a card or in the details. */
+import { TextGroup } from './TextGroup';
+
 export function ReminderMark({ at, testID }: { at: number; testID?: string }) {
   const [now] = useState(Date.now);
   return (
-    <View style={styles.mark} testID={testID}>
+    <TextGroup style={styles.mark} testID={testID}>
       <Glyph name="check-circle-outline" size={14} color={colors.success} />
       <Text style={styles.text}>{reminderMark(at, now)}</Text>
-    </View>
+    </TextGroup>
   );
 }
 

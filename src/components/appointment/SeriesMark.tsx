@@ -1,11 +1,13 @@
 // The repeat mark of an occurrence of a standing appointment: "Every 2 weeks until 12/06".
 import { Glyph } from '@/components/icons/Glyph';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { summarizeRule, type RepeatChoice, type RuleSummary } from '@/booking/repeat';
 import { t, type TextKey } from '@/i18n';
 import type { Appointment } from '@/models/types';
+
+import { TextGroup } from './TextGroup';
 
 export const REPEAT_LABELS: Record<RepeatChoice, TextKey> = {
   none: 'repeatNone',
@@ -46,10 +48,10 @@ export function SeriesMark({ appointment, testID }: { appointment: Appointment; 
   const label = seriesLabel(appointment);
   if (label === null) return null;
   return (
-    <View style={styles.mark} testID={testID}>
+    <TextGroup style={styles.mark} testID={testID}>
       <Glyph name="repeat" size={14} color={colors.brand} aria-hidden />
       <Text style={styles.text}>{label}</Text>
-    </View>
+    </TextGroup>
   );
 }
 

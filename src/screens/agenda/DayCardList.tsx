@@ -4,6 +4,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { chairOf } from '@/booking/chairs';
+import { useAllergyCheck } from '@/booking/selectors';
 import { AppointmentCard } from '@/components/appointment/AppointmentCard';
 import { professionalById, type Professional } from '@/models/professionals';
 import type { Appointment } from '@/models/types';
@@ -45,6 +46,7 @@ export function DayCardList({
   team = NO_TEAM,
 }: Props) {
   const keys = useMemo(() => keysOf(appointments), [appointments]);
+  const allergic = useAllergyCheck();
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content}>
       {appointments.length === 0
@@ -58,6 +60,7 @@ export function DayCardList({
               onPress={onPress}
               doubleBooked={doubleBooked.has(appointment)}
               professional={professionalById(team, chairOf(appointment))}
+              allergic={allergic(appointment)}
             />
           ))}
     </ScrollView>

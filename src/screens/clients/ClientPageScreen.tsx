@@ -13,7 +13,7 @@ import { AppointmentDetailsDialog } from '@/components/appointment/AppointmentDe
 import { lastVisitOf } from '@/booking/clientHistory';
 import { clientSeries } from '@/booking/clientSeries';
 import { clientMoney } from '@/booking/money';
-import { useClient, useClientHistory } from '@/booking/selectors';
+import { useAllergyCheck, useClient, useClientHistory } from '@/booking/selectors';
 import type { SeriesScope } from '@/booking/series';
 import { useAppointmentActions } from '@/booking/useAppointmentActions';
 import { useT } from '@/i18n/TextsProvider';
@@ -36,6 +36,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
   const { t } = useT();
   const { clientId } = route.params;
   const client = useClient(clientId);
+  const allergic = useAllergyCheck();
   const { preferences } = usePreferences();
   const { professionals } = useProfessionals();
   const { cancelAppointment, deleteAppointment } = useAppointmentActions();
@@ -147,6 +148,7 @@ export function ClientPageScreen({ navigation, route }: RootStackScreenProps<'Cl
               lang={preferences.lang}
               currency={preferences.currency}
               onPress={setChosen}
+              allergic={allergic(item)}
             />
           </View>
         )}
