@@ -72,7 +72,7 @@ export function AppointmentCard({
         professional && colorLook(professional.color).edge,
       ]}
     >
-      <View style={styles.left}>
+      <TextGroup style={styles.left}>
         <AppointmentSummary
           appointment={appointment}
           time={
@@ -112,7 +112,7 @@ export function AppointmentCard({
           <ConfirmedMark testID={`card-confirmed-${appointment.id}`} />
         )}
         <MoneyMark appointment={appointment} />
-      </View>
+      </TextGroup>
       <TextGroup style={styles.right}>
         <Text style={styles.total}>{formatMoney(totalOf(appointment), lang, currency)}</Text>
         <Text style={styles.duration}>{`${durationOf(appointment)} min`}</Text>
@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   },
   // The professional's colour down the card's left edge; the padding keeps the text in place.
   edged: { borderLeftWidth: 5, paddingLeft: 7 },
-  left: { flex: 1, marginRight: 12 },
+  // Longhands: a text box on the web (TextGroup) keeps its own shrink and basis over `flex`.
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: '0%', marginRight: 12 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

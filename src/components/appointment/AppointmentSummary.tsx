@@ -1,7 +1,7 @@
 // What every list of appointments says of one: its time, its client and its services.
 // Each place gives its own look and how many lines the services may take.
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { lineNames } from '@/booking/agenda';
 import type { Appointment } from '@/models/types';
@@ -24,6 +24,10 @@ interface Props {
   serviceLines: number;
 }
 
+// Each text finds its own direction (a client's name may be written right to left), also
+// where the web draws it inside another text; phones lay out each text on its own.
+const ownDirection = { dir: 'auto' } as TextProps;
+
 export function AppointmentSummary({
   appointment,
   time,
@@ -35,17 +39,17 @@ export function AppointmentSummary({
   return (
     <>
       {typeof time === 'string' ? (
-        <Text style={look.time} numberOfLines={lines}>
+        <Text style={look.time} numberOfLines={lines} {...ownDirection}>
           {time}
         </Text>
       ) : (
         time
       )}
-      <Text style={look.client} numberOfLines={lines}>
+      <Text style={look.client} numberOfLines={lines} {...ownDirection}>
         {clientMark}
         {appointment.client.name}
       </Text>
-      <Text style={look.services} numberOfLines={serviceLines}>
+      <Text style={look.services} numberOfLines={serviceLines} {...ownDirection}>
         {lineNames(appointment)}
       </Text>
     </>
