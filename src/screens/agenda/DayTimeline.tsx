@@ -4,7 +4,7 @@
 // a booking (a long press, or their lock button, blocks the time instead). A team on a
 // wide screen gets one column per professional, all on one scale.
 import Feather from '@/components/icons/Feather';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -102,20 +102,27 @@ interface Props {
   team?: readonly Professional[];
 }
 
-/** The current instant, refreshed every half minute while `active`. */
+/**
+ * The current instant, refreshed every half minute while `active`. It is read afresh
+ * as the timeline turns active (a switch to today), in that same render: a tick just
+ * after it would draw every block a second time.
+ */
 function useNow(active: boolean): number {
-  const [tick, setTick] = useState(() => ({ at: Date.now() }));
+  const [tick, setTick] = useState(() => ({ at: Date.now(), active }));
+  let { at } = tick;
+  if (tick.active !== active) {
+    // Read once as the timeline turns active, and kept at once: the render that follows
+    // (before any child renders, so only this component's own) reads the kept instant.
+    // eslint-disable-next-line react-hooks/purity
+    if (active) at = Date.now();
+    setTick({ at, active });
+  }
   useEffect(() => {
     if (!active) return;
-    // Started on a day switch as well, so the first tick comes at once.
-    const timer = setInterval(() => setTick({ at: Date.now() }), NOW_REFRESH_MS);
-    const first = setTimeout(() => setTick({ at: Date.now() }), 0);
-    return () => {
-      clearInterval(timer);
-      clearTimeout(first);
-    };
+    const timer = setInterval(() => setTick({ at: Date.now(), active: true }), NOW_REFRESH_MS);
+    return () => clearInterval(timer);
   }, [active]);
-  return tick.at;
+  return at;
 }
 
 const clockOf = (instant: number) => formatHourMinute(new Date(instant));
@@ -164,6 +171,34 @@ function Hatch({ width, height }: { width: number; height: number }) {
   );
 }
 
+interface TapProps {
+  testID: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A block that opens what it shows. On the web it is the button view itself with a click
+ * handler: the browser's button takes Enter and Space, and a day switch, which redraws
+ * every block, updates no pressable's hover, focus and press state. Phones keep Pressable.
+ */
+const BlockTap =
+  Platform.OS === 'web'
+    ? function BlockTap({ onPress, style, children, ...rest }: TapProps) {
+        // The toolkit's view takes a click on the web, which its types do not say.
+        const click = { onClick: onPress } as object;
+        return (
+          <View {...rest} {...click} accessibilityRole="button" style={[styles.tap, style]}>
+            {children}
+          </View>
+        );
+      }
+    : function BlockTap(props: TapProps) {
+        return <Pressable {...props} accessibilityRole="button" />;
+      };
+
 interface BlockTexts {
   /** The first line: time and name (or what the block is). */
   line: string;
@@ -203,7 +238,11 @@ function blockTexts(
   };
 }
 
-/** An appointment's block: its time and client, and its services when they fit. */
+/**
+ * An appointment's block: time and client on the first line when both fit, else each on
+ * its own line; the services on the lines left. Every text is cut after a whole word, so
+ * only the first line needs the browser's cut.
+ */
 function AppointmentBlock({
   testID,
   block,
@@ -214,6 +253,7 @@ function AppointmentBlock({
   moreLines,
   allergic,
   onPress,
+  t,
 }: {
   testID: string;
   block: Extract<TimelineBlock, { kind: 'appointment' }>;
@@ -224,34 +264,56 @@ function AppointmentBlock({
   style: StyleProp<ViewStyle>;
   room: number;
   moreLines: number;
-  /** The client has an allergy. */
+  /** The client has an allergy: her name gets the sign in front. */
   allergic: boolean;
   onPress: (appointment: Appointment) => void;
+  t: Texts['t'];
 }) {
-  const { t } = useT();
+  const { appointment, canceled } = block;
   const texts = blockTexts(block, t, allergic, professional);
+  const time = timeRange(appointment);
+  const head = canceled ? `${time} · ${t('canceled')}` : time;
+  const name = appointment.client.name;
+  const mark = allergic ? ALLERGY_MARK_CHARS : 0;
+  const fittedHead = fitWords(head, room);
+  const together = fittedHead === head && head.length + 1 + mark + name.length <= room;
+  const ownNameLine = !together && moreLines > 0;
+  const servicesLines = moreLines - (ownNameLine ? 1 : 0);
+  const nameRoom = room - head.length - 1 - mark;
+  const allergyMark = allergic && <TimelineAllergyMark appointmentId={appointment.id} />;
   return (
-    <Pressable
+    <BlockTap
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={texts.label}
-      onPress={() => onPress(block.appointment)}
+      onPress={() => onPress(appointment)}
       style={[
         styles.block,
         styles.booked,
         color !== undefined && { borderColor: color },
-        block.canceled && styles.canceled,
+        canceled && styles.canceled,
         style,
       ]}
     >
-      <AppointmentLines
-        block={block}
-        room={room}
-        moreLines={moreLines}
-        allergic={allergic}
-        services={texts.second ?? ''}
-      />
-    </Pressable>
+      <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.time}>{fittedHead}</Text>
+        {!ownNameLine && fittedHead === head && nameRoom >= 2 && (
+          <Text style={styles.client}>
+            {allergic ? ' ' : ` ${fitWords(name, nameRoom)}`}
+            {allergyMark}
+            {allergic && fitWords(name, nameRoom)}
+          </Text>
+        )}
+      </Text>
+      {ownNameLine && (
+        <Text style={styles.nameLine} numberOfLines={1}>
+          {allergyMark}
+          {fitWords(name, room - mark)}
+        </Text>
+      )}
+      {servicesLines > 0 && (
+        <Text style={styles.second}>{fitLines(texts.second ?? '', room, servicesLines)}</Text>
+      )}
+    </BlockTap>
   );
 }
 
@@ -289,12 +351,17 @@ const LaneBlocks = memo(function LaneBlocks({
         const key = `${block.kind}-${places[block.kind]++}`;
         const { top, height, column, columns } = placed[index];
         const blockWidth = width / columns;
-        const box = {
-          top,
-          height: height - BLOCK_GAP,
-          left: `${(column / columns) * 100}%` as const,
-          width: `${100 / columns}%` as const,
-        };
+        // Only the place is styled per block; a block alone across its column takes a
+        // shared style for the rest.
+        const place = { top, height: height - BLOCK_GAP };
+        const box =
+          columns === 1
+            ? [styles.across, place]
+            : {
+                ...place,
+                left: `${(column / columns) * 100}%` as const,
+                width: `${100 / columns}%` as const,
+              };
         const lockRoom = block.kind === 'free' ? LOCK_BUTTON_WIDTH : 0;
         const narrow = blockWidth < NARROW_BLOCK_WIDTH;
         const inset = narrow ? NARROW_BLOCK_INSET : BLOCK_INSET;
@@ -315,6 +382,7 @@ const LaneBlocks = memo(function LaneBlocks({
               moreLines={moreLines}
               allergic={allergic.has(block.appointment.id)}
               onPress={onPressAppointment}
+              t={t}
             />
           );
         }
@@ -332,9 +400,7 @@ const LaneBlocks = memo(function LaneBlocks({
                 onLongPress={() => onBlockFree(block.start, block.end, lane?.key)}
                 style={styles.freePress}
               >
-                <Text style={styles.freeText} numberOfLines={freeLines}>
-                  {fitLines(texts.line, room, freeLines)}
-                </Text>
+                <Text style={styles.freeText}>{fitLines(texts.line, room, freeLines)}</Text>
               </Pressable>
               <Pressable
                 testID={`${prefix}-block-${start}`}
@@ -350,10 +416,9 @@ const LaneBlocks = memo(function LaneBlocks({
           );
         }
         return (
-          <Pressable
+          <BlockTap
             key={key}
             testID={`${prefix}-blocked-${block.blocked.id}`}
-            accessibilityRole="button"
             accessibilityLabel={texts.label}
             onPress={() => onPressBlocked(block.blocked)}
             style={[styles.block, styles.blocked, narrow && styles.narrow, box]}
@@ -363,11 +428,9 @@ const LaneBlocks = memo(function LaneBlocks({
               {fitWords(texts.line, room)}
             </Text>
             {moreLines > 0 && texts.second !== undefined && (
-              <Text style={styles.second} numberOfLines={moreLines}>
-                {fitLines(texts.second, room, moreLines)}
-              </Text>
+              <Text style={styles.second}>{fitLines(texts.second, room, moreLines)}</Text>
             )}
-          </Pressable>
+          </BlockTap>
         );
       })}
     </>
@@ -589,7 +652,9 @@ export const DayTimeline = memo(function DayTimeline({
         )}
         <View style={{ height: layout.height }}>
           <HourLines hours={hours} />
-          <View style={styles.lane} onLayout={onLaneLayout}>
+          <View style={styles.lane}>
+            {/* Measures the lane's width alone: the lane's height changes with the day. */}
+            <View style={styles.laneWidth} onLayout={onLaneLayout} />
             <Breaks breaks={breaks} />
             {lanes ? (
               lanes.map((member, index) => (
@@ -644,62 +709,6 @@ export const DayTimeline = memo(function DayTimeline({
   );
 });
 
-/**
- * Time and client on the first line when both fit, else each on its own line; the
- * services on the lines left. Every text is cut after a whole word.
- */
-function AppointmentLines({
-  block,
-  room,
-  moreLines,
-  allergic,
-  services,
-}: {
-  block: Extract<TimelineBlock, { kind: 'appointment' }>;
-  room: number;
-  moreLines: number;
-  /** The client has an allergy: her name gets the sign in front. */
-  allergic: boolean;
-  /** The lines under the time and client: the services (after whose, in one column). */
-  services: string;
-}) {
-  const { t } = useT();
-  const time = timeRange(block.appointment);
-  const head = block.canceled ? `${time} · ${t('canceled')}` : time;
-  const name = block.appointment.client.name;
-  const mark = allergic ? ALLERGY_MARK_CHARS : 0;
-  const fittedHead = fitWords(head, room);
-  const together = fittedHead === head && head.length + 1 + mark + name.length <= room;
-  const ownNameLine = !together && moreLines > 0;
-  const servicesLines = moreLines - (ownNameLine ? 1 : 0);
-  const nameRoom = room - head.length - 1 - mark;
-  return (
-    <>
-      <Text style={styles.line} numberOfLines={1}>
-        <Text style={styles.time}>{fittedHead}</Text>
-        {!ownNameLine && fittedHead === head && nameRoom >= 2 && (
-          <Text style={styles.client}>
-            {' '}
-            {allergic && <TimelineAllergyMark appointmentId={block.appointment.id} />}
-            {fitWords(name, nameRoom)}
-          </Text>
-        )}
-      </Text>
-      {ownNameLine && (
-        <Text style={[styles.line, styles.client]} numberOfLines={1}>
-          {allergic && <TimelineAllergyMark appointmentId={block.appointment.id} />}
-          {fitWords(name, room - mark)}
-        </Text>
-      )}
-      {servicesLines > 0 && (
-        <Text style={styles.second} numberOfLines={servicesLines}>
-          {fitLines(services, room, servicesLines)}
-        </Text>
-      )}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingTop: 12, paddingBottom: 96, paddingRight: 12 },
@@ -721,6 +730,7 @@ const styles = StyleSheet.create({
   },
   hourLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey4 },
   lane: { position: 'absolute', top: 0, bottom: 0, left: HOUR_LABEL_WIDTH, right: 0 },
+  laneWidth: { position: 'absolute', top: 0, left: 0, right: 0, height: 0 },
   column: { position: 'absolute', top: 0, bottom: 0, paddingHorizontal: COLUMN_INSET },
   columnInside: { flex: 1 },
   heads: {
@@ -757,6 +767,9 @@ const styles = StyleSheet.create({
   },
   canceled: { opacity: 0.45, borderColor: colors.error },
   narrow: { paddingHorizontal: 3 },
+  across: { left: '0%', width: '100%' },
+  // What a pressable is on the web.
+  tap: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   blocked: { backgroundColor: colors.grey5, borderColor: colors.grey2 },
   stripe: {
     position: 'absolute',
@@ -784,6 +797,12 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, lineHeight: FIRST_LINE_HEIGHT },
   time: { color: colors.grey1, fontSize: 12, fontWeight: '600' },
   client: { color: colors.brand, fontSize: 13, fontWeight: 'bold' },
+  nameLine: {
+    fontSize: 13,
+    lineHeight: FIRST_LINE_HEIGHT,
+    color: colors.brand,
+    fontWeight: 'bold',
+  },
   second: { color: colors.grey2, fontSize: 12, lineHeight: LINE_HEIGHT },
   now: {
     position: 'absolute',
