@@ -157,6 +157,11 @@ describe('the timeline scroll', () => {
       assert.equal(await scrolled(), 0, day);
       await timeline.evaluate((node) => (node.scrollTop = 600));
       await waitFor(async () => (await scrolled()) > 0);
+      // The page hears of a scroll in the frame after it, as it does of a user's wheel
+      // long before her next tap; a tap sent in the same frame would come first.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
     }
     assertNoPageErrors(errors);
     await context.close();
