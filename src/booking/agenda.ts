@@ -26,6 +26,17 @@ const MONTHS = [
 export type DayIndex = ReadonlyMap<string, readonly Appointment[]>;
 
 const indexCache = new WeakMap<readonly Appointment[], DayIndex>();
+/** Lists known to be in start order (unreadable starts last), as the index pass saw them. */
+const inStartOrder = new WeakSet<readonly Appointment[]>();
+
+/** Whether a list is known to be in start order, an unreadable start counting as last. */
+export const isKnownInStartOrder = (appointments: readonly Appointment[]): boolean =>
+  inStartOrder.has(appointments);
+
+/** Notes that a list (never changed in place) is in start order. */
+export const noteInStartOrder = (appointments: readonly Appointment[]): void => {
+  inStartOrder.add(appointments);
+};
 /**
  * The appointments of each local day, in list order. Lists are immutable values, so
  * the index of a list is built once and shared by every reader. One pass reads each
@@ -40,8 +51,14 @@ export function dayIndex(appointments: readonly Appointment[]): DayIndex {
   let from = 0;
   let until = 0;
   let list: Appointment[] = [];
+  // The same pass tells whether the list is in start order, which spares a save its own.
+  let ordered = true;
+  let last = -Infinity;
   for (const record of appointments) {
     const start = startOf(record);
+    const key = Number.isFinite(start) ? start : Infinity;
+    if (key < last) ordered = false;
+    last = key;
     if (Number.isNaN(start)) continue;
     if (start < from || start >= until) {
       const date = new Date(start);
@@ -55,6 +72,7 @@ export function dayIndex(appointments: readonly Appointment[]): DayIndex {
     list.push(record);
   }
   indexCache.set(appointments, index);
+  if (ordered) noteInStartOrder(appointments);
   return index;
 }
 

@@ -284,23 +284,49 @@ describe('saving a booking', () => {
     expect(ids(outcome.appointments)).toEqual(['nine', 'canceled', outcome.saved.id, 'eleven']);
   });
 
-  it('gives back an unsorted stored list sorted by start, forms mixed, equal starts in order', () => {
-    const list = [
-      stored('eleven', at(11, 0)),
-      stored('nine-b', '2026-01-05 09:00', 30, 'canceled'),
-      stored('nine-a', at(9, 0), 30, 'canceled'),
-      stored('eight', '2026-01-05 08:00'),
-    ];
-    const outcome = saveAppointment(draft(at(12, 0), minutes(30)), list);
-    if (!outcome.ok) throw new Error('refused');
-    expect(ids(outcome.appointments)).toEqual([
-      'eight',
-      'nine-b',
-      'nine-a',
-      'eleven',
-      outcome.saved.id,
-    ]);
-    expect(ids(list)).toEqual(['eleven', 'nine-b', 'nine-a', 'eight']);
+  it.each([false, true])(
+    'gives back an unsorted stored list sorted by start, forms mixed, equal starts in order (indexed: %s)',
+    (indexed) => {
+      const list = [
+        stored('eleven', at(11, 0)),
+        stored('unreadable', 'soon'),
+        stored('nine-b', '2026-01-05 09:00', 30, 'canceled'),
+        stored('nine-a', at(9, 0), 30, 'canceled'),
+        stored('eight', '2026-01-05 08:00'),
+      ];
+      if (indexed) dayIndex(list);
+      const outcome = saveAppointment(draft(at(12, 0), minutes(30)), list);
+      if (!outcome.ok) throw new Error('refused');
+      expect(ids(outcome.appointments)).toEqual([
+        'eight',
+        'nine-b',
+        'nine-a',
+        'eleven',
+        outcome.saved.id,
+        'unreadable',
+      ]);
+      expect(ids(list)).toEqual(['eleven', 'unreadable', 'nine-b', 'nine-a', 'eight']);
+    },
+  );
+
+  it('keeps a run of saves on indexed lists in order and refuses the tail of a long booking', () => {
+    let list: Appointment[] = [stored('nine', at(9, 0)), stored('far', new Date(2026, 5, 1, 9))];
+    const book = (start: Date, duration: number) => {
+      dayIndex(list);
+      const outcome = saveAppointment(draft(start, minutes(duration)), list);
+      if (outcome.ok) list = outcome.appointments;
+      return outcome.ok;
+    };
+    expect(book(at(12, 0), 30)).toBe(true);
+    expect(book(at(8, 0), 30)).toBe(true);
+    // Two days long: the next day's morning is still taken.
+    expect(book(at(14, 0), 2 * 24 * 60)).toBe(true);
+    expect(book(new Date(2026, 0, 6, 10), 30)).toBe(false);
+    expect(book(new Date(2026, 0, 8, 10), 30)).toBe(true);
+    expect(list.map((record) => Date.parse(record.appointmentDate))).toEqual(
+      [...list].map((record) => Date.parse(record.appointmentDate)).sort((a, b) => a - b),
+    );
+    expect(list).toHaveLength(6);
   });
 
   describe('an edit', () => {

@@ -15,7 +15,7 @@ import {
   type ServiceLine,
 } from '@/models/types';
 
-import { builtDayIndex, type DayIndex } from './agenda';
+import { builtDayIndex, isKnownInStartOrder, noteInStartOrder, type DayIndex } from './agenda';
 import { blockedAt } from './blockedTime';
 import { sharesChair } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
@@ -194,7 +194,7 @@ export function sortByStart(list: Appointment[]): Appointment[] {
 }
 
 /** Inserts after every record that starts at or before it, as a stable sort would. */
-function insertSorted(sorted: Appointment[], record: Appointment): Appointment[] {
+function insertSorted(sorted: readonly Appointment[], record: Appointment): Appointment[] {
   const key = sortKey(record);
   let low = 0;
   let high = sorted.length;
@@ -257,12 +257,17 @@ export function saveAppointment(
     const built: Appointment = { id: newAppointmentId(), client: draft.client, ...members };
     const saved =
       draft.deposit === undefined ? built : withDeposit(built, undefined, draft.deposit);
-    return {
-      ok: true,
-      saved,
-      isEdit: false,
-      appointments: insertSorted(sortByStart([...appointments]), saved),
-    };
+    // A list the day index found in order (or an earlier save made) needs no pass of its own.
+    const sorted = isKnownInStartOrder(appointments)
+      ? appointments
+      : sortByStart([...appointments]);
+    const next = insertSorted(sorted, saved);
+    noteInStartOrder(next);
+    const longest = longestCache.get(appointments);
+    if (longest !== undefined) {
+      longestCache.set(next, isCanceled(saved) ? longest : Math.max(longest, durationOf(saved)));
+    }
+    return { ok: true, saved, isEdit: false, appointments: next };
   }
   // Members the form does not carry (notes never entered, unknown ones) keep their old value.
   let saved = keepReminderIfUnmoved(edited, { ...edited, ...members, id: edited.id });
