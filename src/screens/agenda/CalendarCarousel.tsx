@@ -42,8 +42,6 @@ interface Props {
 const TILE_WIDTH = 62;
 const TILE_MARGIN = 4;
 const ROW_PADDING = 8;
-/** From one tile's start to the next one's. */
-const TILE_STEP = TILE_WIDTH + 2 * TILE_MARGIN;
 
 /**
  * The selected day, which each group of tiles follows by itself: a day switch redraws the
@@ -176,7 +174,7 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
       reveal(date) {
         const index = tiles.findIndex((tile) => tile.date === date);
         if (index === -1) return;
-        const tileStart = ROW_PADDING + index * TILE_STEP + TILE_MARGIN;
+        const tileStart = ROW_PADDING + index * (TILE_WIDTH + 2 * TILE_MARGIN) + TILE_MARGIN;
         const x = Math.max(0, tileStart - (rowWidth.current - TILE_WIDTH) / 2);
         row.current?.scrollTo({ x, animated: true });
       },
@@ -193,15 +191,6 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
       row.current?.scrollTo({ x: Dimensions.get('window').width + 120, animated: true }),
     );
   }, [tiles]);
-
-  // The first frame draws the tiles from the row's start to past where its scroll ends,
-  // and holds the others' place with one box a group: the browser lays out tens of
-  // tiles before that frame, not two hundred. The rest are drawn in the frame after.
-  const [drawnAll, setDrawnAll] = useState(false);
-  useEffect(() => (drawnAll ? undefined : afterNextFrame(() => setDrawnAll(true))), [drawnAll]);
-  const firstGroups = drawnAll
-    ? groups.length
-    : Math.ceil((3 * Dimensions.get('window').width + 120) / (TILE_STEP * TILES_PER_GROUP));
 
   // The row does not depend on the selected day: a day switch leaves it as it is.
   const label = t('dayStrip');
@@ -220,23 +209,19 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
         }}
         contentContainerStyle={styles.content}
       >
-        {groups.map((group, index) =>
-          index < firstGroups ? (
-            <TileGroup
-              key={group.tiles[0].date}
-              tiles={group.tiles}
-              weekdays={group.weekdays}
-              selection={selection}
-              today={today}
-              onPress={onSelectDate}
-            />
-          ) : (
-            <View key={group.tiles[0].date} style={{ width: group.tiles.length * TILE_STEP }} />
-          ),
-        )}
+        {groups.map((group) => (
+          <TileGroup
+            key={group.tiles[0].date}
+            tiles={group.tiles}
+            weekdays={group.weekdays}
+            selection={selection}
+            today={today}
+            onPress={onSelectDate}
+          />
+        ))}
       </ScrollView>
     ),
-    [groups, firstGroups, label, input, selection, today, onSelectDate],
+    [groups, label, input, selection, today, onSelectDate],
   );
 
   // No tiles, no strip: an empty row would show as a blank band under the title.

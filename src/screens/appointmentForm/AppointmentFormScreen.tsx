@@ -2,7 +2,7 @@
 // appointment. Every field lives in one react-hook-form model validated by one schema;
 // storing is the appointment actions' business, and their outcome ends the save.
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Controller,
   useForm,
@@ -402,7 +402,8 @@ export function AppointmentFormScreen({
 
 /**
  * The save button. It alone follows the form's submitting state, so a press redraws the
- * button rather than the whole form before the booking is stored.
+ * button rather than the whole form before the booking is stored; its spinner is drawn
+ * at a lower priority, after the press has checked the booking and started its write.
  */
 function SaveButton({
   control,
@@ -413,13 +414,24 @@ function SaveButton({
   busy: boolean;
   onPress: () => void;
 }) {
-  const { t } = useT();
   const { isSubmitting } = useFormState({ control });
+  const loading = useDeferredValue(isSubmitting || busy);
+  return <SaveButtonLook loading={loading} onPress={onPress} />;
+}
+
+const SaveButtonLook = memo(function SaveButtonLook({
+  loading,
+  onPress,
+}: {
+  loading: boolean;
+  onPress: () => void;
+}) {
+  const { t } = useT();
   return (
     <Button
       mode="contained"
       buttonColor={colors.brand}
-      loading={isSubmitting || busy}
+      loading={loading}
       onPress={onPress}
       style={styles.save}
       testID="schedule-save"
@@ -427,7 +439,7 @@ function SaveButton({
       {t('save')}
     </Button>
   );
-}
+});
 
 const styles = StyleSheet.create({
   addClient: { width: TOUCH_TARGET, height: TOUCH_TARGET },
