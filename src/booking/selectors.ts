@@ -34,22 +34,29 @@ export function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
 const sameMembers = <T>(a: ReadonlySet<T>, b: ReadonlySet<T>) =>
   a === b || (a.size === b.size && [...a].every((member) => b.has(member)));
 
+/**
+ * `make` of a list, made once per list: lists are values, never changed in place, so a
+ * redraw of a reader does not go over the list again.
+ */
+function oncePerList<L extends object, V>(make: (list: L) => V): (list: L) => V {
+  const made = new WeakMap<L, V>();
+  return (list) => {
+    if (made.has(list)) return made.get(list) as V;
+    const value = make(list);
+    made.set(list, value);
+    return value;
+  };
+}
+
 /** The appointments of a local day ("YYYY-MM-DD"), in list order. */
 export function useDayAppointments(day: string): readonly Appointment[] {
   return useAppointmentSelection((list) => dayIndex(list).get(day) ?? NO_APPOINTMENTS, sameRecords);
 }
 
-const daysCache = new WeakMap<readonly Appointment[], ReadonlySet<string>>();
-
-/** The days of a list, made once per list: a redraw of a reader does not go over them. */
-const pickDays = (list: readonly Appointment[]) => {
-  let days = daysCache.get(list);
-  if (!days) {
-    days = new Set(dayIndex(list).keys());
-    daysCache.set(list, days);
-  }
-  return days;
-};
+/** The days of a list. */
+const pickDays = oncePerList(
+  (list: readonly Appointment[]): ReadonlySet<string> => new Set(dayIndex(list).keys()),
+);
 
 /** Every local day that holds an appointment. */
 export function useAppointmentDays(): ReadonlySet<string> {
@@ -72,18 +79,9 @@ export function useTomorrowsAppointments(open: boolean, today: number): readonly
   );
 }
 
-const clashesCache = new WeakMap<readonly Appointment[], ReadonlySet<Appointment>>();
-
 const NO_CLASHES: ReadonlySet<Appointment> = new Set();
 
-const pickClashes = (list: readonly Appointment[]) => {
-  let found = clashesCache.get(list);
-  if (!found) {
-    found = doubleBooked(list);
-    clashesCache.set(list, found);
-  }
-  return found;
-};
+const pickClashes = oncePerList(doubleBooked);
 const noClashesYet = () => NO_CLASHES;
 
 /** Whether the frame that first drew the loaded book has been drawn. */
@@ -136,20 +134,14 @@ export function useClient(id: string | undefined): Client | undefined {
   return useClientSelection((list) => list.find((client) => client?.id === id));
 }
 
-const clientIndexes = new WeakMap<readonly Client[], ReadonlyMap<string, Client>>();
-
-/** The clients by id, made once per client list (the first of a repeated id, as a search finds). */
-function clientIndex(list: readonly Client[]): ReadonlyMap<string, Client> {
-  let index = clientIndexes.get(list);
-  if (!index) {
-    const byId = new Map<string, Client>();
-    for (const client of list) {
-      if (typeof client?.id === 'string' && !byId.has(client.id)) byId.set(client.id, client);
-    }
-    clientIndexes.set(list, (index = byId));
+/** The clients by id (the first of a repeated id, as a search finds). */
+const clientIndex = oncePerList((list: readonly Client[]): ReadonlyMap<string, Client> => {
+  const byId = new Map<string, Client>();
+  for (const client of list) {
+    if (typeof client?.id === 'string' && !byId.has(client.id)) byId.set(client.id, client);
   }
-  return index;
-}
+  return byId;
+});
 
 function allergiesIn(list: readonly Client[], appointment: { client: Client }) {
   const { id } = appointment.client;
