@@ -397,7 +397,7 @@ export function createPersistedStore<T>({
    * the stored book. Where the codec has a first part, that frame shows it and the store
    * stays loading (it writes nothing) until the whole has been checked after the frame.
    */
-  const readStartedNowRead = (
+  const takeStartRead = (
     started: NonNullable<ReturnType<typeof readStartedNow>>,
   ): Promise<WriteOutcome | null> => {
     if ('failed' in started) return Promise.resolve(take(started.failed, false));
@@ -412,7 +412,7 @@ export function createPersistedStore<T>({
     );
   };
   const started = readStartedNow(key);
-  if (started) loaded = readStartedNowRead(started);
+  if (started) loaded = takeStartRead(started);
 
   return {
     getSnapshot: () => snapshot,
