@@ -50,7 +50,7 @@ describe('the cards of a day', () => {
       client: makeClient({ name: 'Bruna' }),
       paidAt: '2026-01-05T11:00:00.000Z',
       paidAmount: '10.00',
-      paidMethod: 'card',
+      paidMethod: 'pix',
     });
     const before = [paid, makeAppointment({ id: 'a2', client: makeClient({ name: 'Carla' }) })];
     const after = [makeAppointment({ id: 'b1', client: makeClient({ name: 'Dora' }) })];
