@@ -131,6 +131,15 @@ describe('what is derived from a list after a change', () => {
     }
   });
 
+  it('keeps the same double-booked set when a change leaves it as it was', () => {
+    const before = book();
+    const found = doubleBookedIn(before);
+    expect(doubleBookedIn(withOne(before, at('x', '2026-03-08T10:00')))).toBe(found);
+    const moved = replaced(before, 'c2', { appointmentDate: '2026-03-04T10:10:00.000Z' });
+    expect(doubleBookedIn(moved)).not.toBe(found);
+    expect(clashIds(doubleBookedIn(moved))).toEqual(clashIds(doubleBooked(moved)));
+  });
+
   it('is right for a list out of start order, and for the list after it', () => {
     const before = book().reverse();
     expectCarriedRight(before);

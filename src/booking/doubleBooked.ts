@@ -149,15 +149,39 @@ function carriedClashes(
     const now = place < from ? place : place >= previousEnd ? place + shift : -1;
     if (now !== -1 && !again.has(now)) kept.push(now);
   }
-  for (const place of again) {
+  // The set changes where a record's answer changed, or the span's members differ.
+  let changed = false;
+  const gained: number[] = [];
+  for (const place of [...again].sort((a, b) => a - b)) {
     const record = next[place];
     const clashes = meeting(
       startOf(record),
       endOf(record),
       (other) => other !== place && clash(record, next[other]),
     );
-    if (clashes) kept.push(place);
+    if (clashes) gained.push(place);
+    if (clashes !== before.found.has(record)) changed = true;
   }
-  const places = kept.sort((a, b) => a - b);
-  return { found: new Set(places.map((place) => next[place])), places, longest };
+  // The span's members, in their order, must be those it held (a removed one is gone).
+  const wereIn = previous.slice(from, previousEnd).filter((record) => before.found.has(record));
+  const areIn = gained.filter((place) => place >= from && place < nextEnd);
+  if (wereIn.length !== areIn.length || areIn.some((place, i) => next[place] !== wereIn[i])) {
+    changed = true;
+  }
+  const places = mergeInOrder(kept, gained);
+  // An unchanged set stays the same value, so what shows it is not drawn again.
+  const found = changed ? new Set(places.map((place) => next[place])) : before.found;
+  return { found, places, longest };
+}
+
+/** Two lists of places in order, as one. */
+function mergeInOrder(a: readonly number[], b: readonly number[]): number[] {
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && a[i] < b[j])) out.push(a[i++]);
+    else out.push(b[j++]);
+  }
+  return out;
 }
