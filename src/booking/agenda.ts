@@ -11,8 +11,9 @@ import { durationOf, toCents, totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { t, translateKey } from '@/i18n';
 import { capitalize } from '@/utils/capitalize';
+import { changedSpan } from '@/utils/changedSpan';
 
-import { changedSpan, staysInStartOrder } from './changedSpan';
+import { staysInStartOrder } from './startOrder';
 
 const MINUTE = 60_000;
 const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;

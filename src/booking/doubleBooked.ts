@@ -4,10 +4,11 @@
 import { startOf } from '@/models/appointmentDate';
 import { durationOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
+import { changedSpan } from '@/utils/changedSpan';
 
-import { changedSpan, firstStartingFrom, orderKey, staysInStartOrder } from './changedSpan';
 import { chairOf, sharesChair } from './chairs';
 import { timesMeet } from './rules';
+import { firstStartingFrom, orderKey, staysInStartOrder } from './startOrder';
 
 const MINUTE = 60 * 1000;
 
