@@ -95,7 +95,10 @@ const START_KEYS = [
 
 // First in the page, so the book's lock and read are under way while the app's script
 // still downloads and evaluates.
-const START_READ = `<script>(${startRead})(${JSON.stringify({ ...WEB_BOOK, keys: START_KEYS })}, ${JSON.stringify(START_READ_GLOBAL)});</script>`;
+// The appointments' text is left to the app, which draws today's from the text and
+// parses the whole after the first frame.
+const START_READ_CONFIG = { ...WEB_BOOK, keys: START_KEYS, unparsed: [bookKeys.appointments.key] };
+const START_READ = `<script>(${startRead})(${JSON.stringify(START_READ_CONFIG)}, ${JSON.stringify(START_READ_GLOBAL)});</script>`;
 
 function linkFromPage(dist) {
   const file = join(dist, 'index.html');

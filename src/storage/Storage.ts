@@ -15,6 +15,13 @@ export interface Envelope<T = unknown> {
   expiration: number | null;
 }
 
+/** A text the start read kept unparsed, and what opens its envelope (see Storage.startedText). */
+export interface KeptText {
+  text: string;
+  /** The envelope's data; undefined for an expired entry; throws UnreadableEntryError. */
+  open: () => { data: unknown } | undefined;
+}
+
 /** The text under a key exists but is not an envelope the app can read. */
 export class UnreadableEntryError extends Error {
   constructor(
@@ -230,6 +237,25 @@ export const Storage = {
     if (!started) return undefined;
     const data = openEnvelope(key, started);
     return data === EXPIRED ? undefined : { data: data as T | undefined };
+  },
+
+  /**
+   * Where the start read kept the text under `key` as it was (a large list it leaves to
+   * the app to parse): the text, and what opens it later as `started` would now.
+   * Undefined wherever `started` is the way to take what the start read found.
+   */
+  startedText(key: string): KeptText | undefined {
+    if (queues.has(key)) return undefined;
+    const started = startedOf(key);
+    if (!started || !('text' in started) || typeof started.text !== 'string') return undefined;
+    const { text } = started;
+    return {
+      text,
+      open: () => {
+        const data = openEnvelope(key, { text });
+        return data === EXPIRED ? undefined : { data };
+      },
+    };
   },
 
   /** The raw text under a key, for keeping a copy of what cannot be read. */

@@ -19,6 +19,7 @@ import type {
 import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
 import { spanOfChange } from '@/utils/changedSpan';
 
+import { objectTextsHolding } from './jsonText';
 import type { Codec } from './persistedStore';
 
 /** An entry of a stored list that is not a record, with its place in the stored list. */
@@ -128,16 +129,50 @@ export function todaysAppointments(
   now = new Date(),
 ): StoredList<Appointment> | undefined {
   if (!Array.isArray(data)) return undefined;
-  const today = localDayKey(now);
-  const near = [-1, 0, 1].map((days) =>
-    localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)),
-  );
+  const near = daysAround(now);
   const records: Appointment[] = [];
   for (const entry of data) {
     if (typeof entry !== 'object' || entry === null) continue;
     const start: unknown = (entry as { appointmentDate?: unknown }).appointmentDate;
     if (typeof start !== 'string' || !near.some((day) => start.startsWith(day))) continue;
-    if (isAppointment(entry) && dayOf(entry) === today) records.push(entry);
+    if (isTodays(entry, now)) records.push(entry);
+  }
+  return { records, kept: [] };
+}
+
+/** The day keys a start of today may carry in its text: yesterday's, today's, tomorrow's. */
+const daysAround = (now: Date) =>
+  [-1, 0, 1].map((days) =>
+    localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)),
+  );
+
+const isTodays = (entry: unknown, now: Date): entry is Appointment =>
+  isAppointment(entry) && dayOf(entry) === localDayKey(now);
+
+// The envelope as the app writes it: JSON.stringify({ data, expiration }), a list in data.
+const LIST_ENVELOPE_START = '{"data":[';
+const LIST_ENVELOPE_END = /\],"expiration":(?:null|-?\d+)\}$/;
+
+/**
+ * As todaysAppointments, from the stored text of the list's envelope itself, without
+ * parsing the rest of it (a large book's text takes far longer to parse than to search).
+ * Undefined unless the text is an envelope written the way the app writes one.
+ */
+export function todaysAppointmentsInText(
+  text: string,
+  now = new Date(),
+): StoredList<Appointment> | undefined {
+  if (!text.startsWith(LIST_ENVELOPE_START) || !LIST_ENVELOPE_END.test(text.slice(-40)))
+    return undefined;
+  const records: Appointment[] = [];
+  for (const found of objectTextsHolding(text, 'appointmentDate', daysAround(now))) {
+    let entry: unknown;
+    try {
+      entry = JSON.parse(found);
+    } catch {
+      continue;
+    }
+    if (isTodays(entry, now)) records.push(entry);
   }
   return { records, kept: [] };
 }
@@ -147,6 +182,7 @@ export const clientsCodec = listCodec<Client>(isClient);
 export const appointmentsCodec: Codec<StoredList<Appointment>> = {
   ...listCodec<Appointment>(isAppointment),
   first: (data) => todaysAppointments(data),
+  firstOfText: (text) => todaysAppointmentsInText(text),
 };
 export const blockedTimeCodec = listCodec<BlockedTime>(isBlockedTime);
 

@@ -360,52 +360,104 @@ describe('made once the start read has the key', () => {
   });
 });
 
-describe("made once the start read has the appointments, with today's shown first", () => {
+/** The appointments' store as the app makes it, its after-the-first-frame checks run by hand. */
+function appointmentsStore() {
+  const checks: (() => void)[] = [];
+  const onNotSaved = jest.fn();
+  const store = createPersistedStore({
+    key: 'schedules',
+    codec: appointmentsCodec,
+    onNotSaved,
+    afterFirstFrame: (check) => checks.push(check),
+  });
+  const ids = () => store.getSnapshot().value.records.map((a) => a.id);
+  return { store, ids, onNotSaved, checkAll: () => checks.forEach((check) => check()) };
+}
+
+describe.each([
+  ['parsed', []],
+  ['kept as a text', ['schedules']],
+])(
+  "made once the start read has the appointments (%s), with today's shown first",
+  (_l, unparsed) => {
+    const today = localDayKey(new Date());
+    const todays = makeAppointment({ id: 'today', appointmentDate: `${today} 10:00` });
+    const older = makeAppointment({ id: 'older', appointmentDate: '2020-01-06 10:00' });
+    const stored = [older, todays, { id: 7 }];
+
+    beforeEach(() => {
+      seedStorage({ schedules: stored });
+      memoryKeyValue.startRead(['schedules'], unparsed);
+    });
+
+    it("shows today's first, still loading, then the whole list once checked", async () => {
+      const before = new Map(entries);
+      const { store, ids, checkAll } = appointmentsStore();
+      expect(ids()).toEqual(['today']);
+      expect(store.getSnapshot().loaded).toBe(false);
+      expect(store.status()).toBe('loading');
+      checkAll();
+      await store.load();
+      expect(ids()).toEqual(['older', 'today']);
+      expect(store.getSnapshot().loaded).toBe(true);
+      expect(store.status()).toBe('mustBackUp');
+      expect(entries).toEqual(before);
+    });
+
+    it('lets a change made before the check give way to the stored list, writing nothing', async () => {
+      const before = new Map(entries);
+      const { store, ids, onNotSaved, checkAll } = appointmentsStore();
+      const change = store.change((list) => ({ ...list, records: [] }));
+      checkAll();
+      await expect(change).resolves.toBe('failed');
+      expect(onNotSaved).toHaveBeenCalled();
+      expect(ids()).toEqual(['older', 'today']);
+      expect(entries).toEqual(before);
+    });
+  },
+);
+
+describe('made once the start read kept the appointments as a text', () => {
   const today = localDayKey(new Date());
   const todays = makeAppointment({ id: 'today', appointmentDate: `${today} 10:00` });
   const older = makeAppointment({ id: 'older', appointmentDate: '2020-01-06 10:00' });
-  const stored = [older, todays, { id: 7 }];
 
-  function appointmentsStore() {
-    const checks: (() => void)[] = [];
-    const onNotSaved = jest.fn();
-    const store = createPersistedStore({
-      key: 'schedules',
-      codec: appointmentsCodec,
-      onNotSaved,
-      afterFirstFrame: (check) => checks.push(check),
-    });
-    const ids = () => store.getSnapshot().value.records.map((a) => a.id);
-    return { store, ids, onNotSaved, checkAll: () => checks.forEach((check) => check()) };
-  }
-
-  beforeEach(() => {
-    seedStorage({ schedules: stored });
-    memoryKeyValue.startRead(['schedules']);
-  });
-
-  it("shows today's first, still loading, then the whole list once checked", async () => {
-    const before = new Map(entries);
+  it('parses at once a text not written the way the app writes it', async () => {
+    entries.set('schedules', JSON.stringify({ data: [older, todays], expiration: null }, null, 2));
+    memoryKeyValue.startRead(['schedules'], ['schedules']);
+    const parse = jest.spyOn(JSON, 'parse');
     const { store, ids, checkAll } = appointmentsStore();
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
     expect(ids()).toEqual(['today']);
-    expect(store.getSnapshot().loaded).toBe(false);
-    expect(store.status()).toBe('loading');
     checkAll();
     await store.load();
     expect(ids()).toEqual(['older', 'today']);
-    expect(store.getSnapshot().loaded).toBe(true);
+  });
+
+  it("shows today's from a text damaged elsewhere, then keeps the text, writing nothing", async () => {
+    entries.set('schedules', envelopeOf([older, todays]).replace('"older"', '"older'));
+    const before = new Map(entries);
+    memoryKeyValue.startRead(['schedules'], ['schedules']);
+    const { store, ids, checkAll } = appointmentsStore();
+    expect(ids()).toEqual(['today']);
+    checkAll();
+    await store.load();
     expect(store.status()).toBe('mustBackUp');
+    expect(ids()).toEqual([]);
     expect(entries).toEqual(before);
   });
 
-  it('lets a change made before the check give way to the stored list, writing nothing', async () => {
+  it('lets a change made over a first part that turns out unreadable give way', async () => {
+    entries.set('schedules', envelopeOf([older, todays]).replace('"older"', '"older'));
     const before = new Map(entries);
+    memoryKeyValue.startRead(['schedules'], ['schedules']);
     const { store, ids, onNotSaved, checkAll } = appointmentsStore();
     const change = store.change((list) => ({ ...list, records: [] }));
     checkAll();
     await expect(change).resolves.toBe('failed');
     expect(onNotSaved).toHaveBeenCalled();
-    expect(ids()).toEqual(['older', 'today']);
+    expect(ids()).toEqual([]);
     expect(entries).toEqual(before);
   });
 });

@@ -18,7 +18,7 @@
 // A change's write starts before anything hears of it, and the screens that draw the
 // value hear of it once its outcome is known: at 50,000 appointments drawing the book
 // takes longer than storing it, and would otherwise hold up the write.
-import { Storage, UnreadableEntryError } from './Storage';
+import { Storage, UnreadableEntryError, type KeptText } from './Storage';
 
 export type WriteOutcome = 'saved' | 'failed';
 
@@ -45,6 +45,11 @@ export interface Codec<T> {
    * while the whole is checked; undefined when there is none to show first.
    */
   first?: (data: unknown) => T | undefined;
+  /**
+   * The same part found in the stored text itself, for a start read that kept the text
+   * of a large value as it was: the whole is then parsed only after the first frame.
+   */
+  firstOfText?: (text: string) => T | undefined;
 }
 
 export interface StoreSnapshot<T> {
@@ -142,12 +147,12 @@ async function readStored<T>(
   }
 }
 
+type StartedRead = { data: unknown } | { failed: StoredRead<never> };
+
 /** What the start read found under the key, at once; undefined when it has nothing. */
-function readStartedNow(
-  key: string,
-): { data: unknown } | { failed: StoredRead<never> } | undefined {
+function readStartedNow(open: () => { data: unknown } | undefined): StartedRead | undefined {
   try {
-    return Storage.started(key);
+    return open();
   } catch (error) {
     return { failed: failedRead(error) };
   }
@@ -298,6 +303,9 @@ export function createPersistedStore<T>({
   ): WriteOutcome | null | Promise<WriteOutcome | null> => {
     envelopeStored = read.kind === 'value';
     const changed = status.kind === 'loading' && status.changed;
+    // A first part shown from a text that then reads as no value was never stored data.
+    const overFirst = firstShown;
+    firstShown = false;
     switch (read.kind) {
       case 'absent':
         status = { kind: 'ready' };
@@ -317,15 +325,18 @@ export function createPersistedStore<T>({
         onNotSaved();
         return 'failed';
     }
-    if (again) showStored(codec.fallback());
+    if (again || overFirst) showStored(codec.fallback());
     else publish({ ...snapshot, loaded: true });
     if (!changed) return null;
     // A change made on the fallback while nothing was known is written now; one made
-    // during a restore gives way to what the restore stored.
-    if (!again) return persist();
+    // during a restore, or over a first part that turned out unreadable, gives way.
+    if (!again && !overFirst) return persist();
     onNotSaved();
     return 'failed';
   };
+
+  /** A first part is shown (see showFirst) and the whole has not been taken yet. */
+  let firstShown = false;
 
   /** Resolves, once the load (or the read after a hold) has completed, as readKey does. */
   let loaded: Promise<WriteOutcome | null> | null = null;
@@ -397,22 +408,46 @@ export function createPersistedStore<T>({
    * the stored book. Where the codec has a first part, that frame shows it and the store
    * stays loading (it writes nothing) until the whole has been checked after the frame.
    */
-  const takeStartRead = (
-    started: NonNullable<ReturnType<typeof readStartedNow>>,
+  const takeWhole = (started: StartedRead) =>
+    take('failed' in started ? started.failed : readOf(started.data, codec), false);
+  const takeStartRead = (started: StartedRead): Promise<WriteOutcome | null> => {
+    const first = afterFirstFrame && 'data' in started && codec.first?.(started.data);
+    return first ? showFirst(first, () => takeWhole(started)) : Promise.resolve(takeWhole(started));
+  };
+  /** Shows `first` in the first frame, still loading, and takes `whole()` after it. */
+  const showFirst = (
+    first: T,
+    whole: () => ReturnType<typeof take>,
   ): Promise<WriteOutcome | null> => {
-    if ('failed' in started) return Promise.resolve(take(started.failed, false));
-    const whole = () => take(readOf(started.data, codec), false);
-    const later = afterFirstFrame;
-    const first = later && codec.first?.(started.data);
-    if (!later || !first) return Promise.resolve(whole());
     snapshot = { value: first, loaded: false };
+    firstShown = true;
     const began = generation;
     return new Promise((resolve) =>
-      later(() => resolve(began === generation ? whole() : 'failed')),
+      afterFirstFrame?.(() => resolve(began === generation ? whole() : 'failed')),
     );
   };
-  const started = readStartedNow(key);
-  if (started) loaded = takeStartRead(started);
+  /**
+   * A text the start read kept as it was: its first part is found in the text itself,
+   * and the text is parsed after the first frame. What the text does not open to (an
+   * expired entry) is read as usual.
+   */
+  const takeStartedText = (started: KeptText): Promise<WriteOutcome | null> | null => {
+    const first = codec.firstOfText?.(started.text);
+    if (!first) {
+      const now = readStartedNow(started.open);
+      return now ? takeStartRead(now) : null;
+    }
+    return showFirst(first, () => {
+      const opened = readStartedNow(started.open);
+      return opened ? takeWhole(opened) : readKey(false);
+    });
+  };
+  const startedText = afterFirstFrame && codec.firstOfText ? Storage.startedText(key) : undefined;
+  if (startedText) loaded = takeStartedText(startedText);
+  else {
+    const started = readStartedNow(() => Storage.started(key));
+    if (started) loaded = takeStartRead(started);
+  }
 
   return {
     getSnapshot: () => snapshot,

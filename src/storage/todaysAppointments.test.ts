@@ -6,9 +6,11 @@
 // list: in São Paulo (UTC-3) an evening start is stored with tomorrow's UTC date.
 import { makeAppointment } from '@/test/fixtures';
 
-import { todaysAppointments } from './codecs';
+import { todaysAppointments, todaysAppointmentsInText } from './codecs';
 
 const now = new Date(2026, 0, 5, 12, 0);
+
+const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
 
 describe("today's appointments in a stored list", () => {
   it('keeps the records that start today in local time, in the list order', () => {
@@ -23,18 +25,32 @@ describe("today's appointments in a stored list", () => {
       makeAppointment({ id: 'tomorrow', appointmentDate: '2026-01-06 09:00' }),
       noon,
     ];
-    expect(todaysAppointments(list, now)).toEqual({ records: [evening, morning, noon], kept: [] });
+    const todays = { records: [evening, morning, noon], kept: [] };
+    expect(todaysAppointments(list, now)).toEqual(todays);
+    expect(todaysAppointmentsInText(envelope(list), now)).toEqual(todays);
   });
 
   it('leaves out damaged entries of today, which the whole check keeps', () => {
     const damaged = { ...makeAppointment({ appointmentDate: '2026-01-05 10:00' }), id: 7 };
-    expect(todaysAppointments([null, 'text', damaged, { appointmentDate: 5 }], now)).toEqual({
-      records: [],
-      kept: [],
-    });
+    const list = [null, 'text', damaged, { appointmentDate: 5 }];
+    expect(todaysAppointments(list, now)).toEqual({ records: [], kept: [] });
+    expect(todaysAppointmentsInText(envelope(list), now)).toEqual({ records: [], kept: [] });
   });
 
   it('has nothing to show first from data that is not a list', () => {
     expect(todaysAppointments({ a: 1 }, now)).toBeUndefined();
+  });
+
+  // Only a text as the app writes it is searched; any other is parsed whole first.
+  it.each([
+    ['an envelope of an object', envelope({ a: 1 })],
+    ['a text written with spaces', JSON.stringify({ data: [], expiration: null }, null, 2)],
+    [
+      'a text cut short',
+      envelope([makeAppointment({ appointmentDate: '2026-01-05 09:00' })]).slice(0, -30),
+    ],
+    ['a list without its envelope', JSON.stringify([makeAppointment()])],
+  ])('has nothing to show first from %s', (_label, text) => {
+    expect(todaysAppointmentsInText(text, now)).toBeUndefined();
   });
 });

@@ -22,11 +22,15 @@ export const memoryKeyValue = {
   failWrite(nth: number) {
     failures.nth = nth;
   },
-  /** Reads `keys` as the browser build's page script does before the app starts. */
-  startRead(keys: readonly string[]) {
+  /**
+   * Reads `keys` as the browser build's page script does before the app starts, leaving
+   * the texts of `unparsed` as they are.
+   */
+  startRead(keys: readonly string[], unparsed: readonly string[] = []) {
     for (const key of keys) {
       const text = entries.get(key) ?? null;
       started.set(key, { text });
+      if (unparsed.includes(key)) continue;
       try {
         const value: unknown = text === null ? null : JSON.parse(text);
         if (typeof value === 'object' && value && !Array.isArray(value) && 'data' in value)

@@ -54,8 +54,8 @@ async function seed(texts: Record<string, unknown>) {
 }
 
 /** Runs the page's script, waits for its read, then loads the app's modules. */
-async function openPage({ waitForRead = true } = {}) {
-  startRead({ ...WEB_BOOK, keys: KEYS }, START_READ_GLOBAL);
+async function openPage({ waitForRead = true, unparsed = [] as string[] } = {}) {
+  startRead({ ...WEB_BOOK, keys: KEYS, unparsed }, START_READ_GLOBAL);
   if (waitForRead) await scope[START_READ_GLOBAL]!.read;
   let keyValue!: KeyValueTwin;
   let lock!: LockTwin;
@@ -97,6 +97,16 @@ describe('a tab that finds the book free', () => {
     await page.keyValue.setItem('schedules', 'written');
     expect(page.keyValue.startedText('schedules')).toBeUndefined();
     expect(await page.keyValue.getItem('schedules')).toBe('written');
+  });
+
+  it('hands out the text of a key it leaves unparsed as it is', async () => {
+    fakeLocks(true);
+    await seed({ schedules: envelope([{ id: 'a' }]), clients: envelope([{ id: 'c' }]) });
+    const page = await openPage({ unparsed: ['schedules'] });
+    expect(page.keyValue.startedText('schedules')).toEqual({ text: envelope([{ id: 'a' }]) });
+    expect(page.keyValue.startedText('clients')).toEqual({
+      json: { value: { data: [{ id: 'c' }], expiration: null } },
+    });
   });
 
   it('reads a key written before the start read ended from the database', async () => {

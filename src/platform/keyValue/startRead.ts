@@ -14,12 +14,17 @@ export interface StartReadConfig {
   objectStore: string;
   lock: string;
   keys: readonly string[];
+  /**
+   * Keys whose text is kept as read, unparsed: a large list the app draws a part of
+   * before it parses the whole (a parse here would hold up the app's first frame).
+   */
+  unparsed?: readonly string[];
 }
 
 /**
  * A key as the start read found it: the envelope its text parsed as (the text itself is
  * let go, so a large book is not held twice), or else the stored value as it is (a text
- * that is no envelope of JSON, or nothing).
+ * that is no envelope of JSON or is left unparsed, or nothing).
  */
 export type StartedEntry = { json: { value: unknown } } | { value: unknown };
 
@@ -74,7 +79,7 @@ export function startRead(config: StartReadConfig, global: string): void {
           request.onsuccess = () => {
             const value: unknown = request.result;
             entries[key] = { value };
-            if (typeof value !== 'string') return;
+            if (typeof value !== 'string' || config.unparsed?.includes(key)) return;
             try {
               const parsed: unknown = JSON.parse(value);
               if (

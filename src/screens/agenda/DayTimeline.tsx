@@ -4,9 +4,8 @@
 // a booking (a long press, or their lock button, blocks the time instead). A team on a
 // wide screen gets one column per professional, all on one scale.
 import Feather from '@/components/icons/Feather';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,8 +16,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { COLUMN_MAX_WIDTH } from '@/app/layout';
@@ -29,7 +26,6 @@ import { chairOf } from '@/booking/chairs';
 import { sameRecords } from '@/booking/selectors';
 import { dayTimeline, type DayPlan, type TimelineBlock } from '@/booking/dayTimeline';
 import { fitLines, fitWords, layoutLanes, type PlacedBlock } from '@/booking/timelineLayout';
-import { TimelineAllergyMark } from '@/components/appointment/AllergyMark';
 import { allergiesForAppointment } from '@/models/clientCard';
 import { blockedText } from '@/components/appointment/blockedText';
 import { useT, type Texts } from '@/i18n/TextsProvider';
@@ -38,15 +34,21 @@ import { professionalById, type Professional } from '@/models/professionals';
 import type { Appointment, BlockedTime, Client } from '@/models/types';
 import { useClientSelection } from '@/storage/stores';
 
+import { AppointmentBlock, BlockedBlock } from './TimelineBlock';
+import {
+  blockStyles,
+  columnShare,
+  FIRST_LINE_HEIGHT,
+  LINE_HEIGHT,
+  type AppointmentFace,
+} from './timelineBlockParts';
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 /** Two points a minute where nothing needs more room. */
 const POINTS_PER_MINUTE = 2;
 /** One line of text and the block's padding and border: no block is drawn shorter. */
 const MIN_BLOCK_HEIGHT = 30;
-/** The first line of a block, and every further one. */
-const FIRST_LINE_HEIGHT = 20;
-const LINE_HEIGHT = 18;
 /** A block's padding and border, top and bottom. */
 const BLOCK_FRAME = 6;
 const HOUR_LABEL_WIDTH = 52;
@@ -65,9 +67,6 @@ const ALLERGY_MARK_CHARS = 2;
 const BLOCK_GAP = 2;
 /** The line of the current time, and today's free time, move on every half minute. */
 const NOW_REFRESH_MS = 30_000;
-const HATCH_STEP = 10;
-const STRIPE_WIDTH = 3;
-const STRIPE_COLOR = 'rgba(0, 0, 0, 0.07)';
 
 /**
  * One professional's column: her appointments and blocked time, with those that name
@@ -127,78 +126,6 @@ function useNow(active: boolean): number {
 
 const clockOf = (instant: number) => formatHourMinute(new Date(instant));
 
-/**
- * The stripes of `Hatch` as one repeating gradient: across the stripes (at 45°) they
- * repeat every HATCH_STEP / √2 points, where the stripe views of a box `height` high lie.
- */
-function hatchGradient(height: number): string {
-  const period = HATCH_STEP / Math.SQRT2;
-  // Stripe k's view is centred at (HATCH_STEP × k - height + STRIPE_WIDTH / 2, height / 2).
-  const centre = ((((STRIPE_WIDTH - height) / 2 / Math.SQRT2) % period) + period) % period;
-  const from = (centre - STRIPE_WIDTH / 2).toFixed(3);
-  const to = (centre + STRIPE_WIDTH / 2).toFixed(3);
-  const end = (centre - STRIPE_WIDTH / 2 + period).toFixed(3);
-  return `repeating-linear-gradient(135deg, ${STRIPE_COLOR} ${from}px, ${STRIPE_COLOR} ${to}px, transparent ${to}px, transparent ${end}px)`;
-}
-
-/**
- * Diagonal stripes over a block's box. The browser paints them as one gradient, where
- * a view per stripe would cost a switch to a day with blocked time dozens of elements.
- */
-function Hatch({ width, height }: { width: number; height: number }) {
-  if (Platform.OS === 'web') {
-    return (
-      <View
-        style={[StyleSheet.absoluteFill, { backgroundImage: hatchGradient(height) }]}
-        pointerEvents="none"
-      />
-    );
-  }
-  const stripes = [];
-  for (let x = -height; x < width + height; x += HATCH_STEP) {
-    stripes.push(
-      <View
-        key={x}
-        style={[styles.stripe, { left: x, top: -height, height: height * 3 }]}
-        pointerEvents="none"
-      />,
-    );
-  }
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {stripes}
-    </View>
-  );
-}
-
-interface TapProps {
-  testID: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
-/**
- * A block that opens what it shows. On the web it is the button view itself with a click
- * handler: the browser's button takes Enter and Space, and a day switch, which redraws
- * every block, updates no pressable's hover, focus and press state. Phones keep Pressable.
- */
-const BlockTap =
-  Platform.OS === 'web'
-    ? function BlockTap({ onPress, style, children, ...rest }: TapProps) {
-        // The toolkit's view takes a click on the web, which its types do not say.
-        const click = { onClick: onPress } as object;
-        return (
-          <View {...rest} {...click} accessibilityRole="button" style={[styles.tap, style]}>
-            {children}
-          </View>
-        );
-      }
-    : function BlockTap(props: TapProps) {
-        return <Pressable {...props} accessibilityRole="button" />;
-      };
-
 interface BlockTexts {
   /** The first line: time and name (or what the block is). */
   line: string;
@@ -239,38 +166,19 @@ function blockTexts(
 }
 
 /**
- * An appointment's block: time and client on the first line when both fit, else each on
- * its own line; the services on the lines left. Every text is cut after a whole word, so
- * only the first line needs the browser's cut.
+ * What an appointment's block shows: time and client on the first line when both fit,
+ * else each on its own line; the services on the lines left. Every text is cut after a
+ * whole word, so only the first line needs the browser's cut.
  */
-function AppointmentBlock({
-  testID,
-  block,
-  color,
-  professional,
-  style,
-  room,
-  moreLines,
-  allergic,
-  onPress,
-  t,
-}: {
-  testID: string;
-  block: Extract<TimelineBlock, { kind: 'appointment' }>;
-  /** The border of the appointment's professional. */
-  color?: string;
-  /** Her name, said on the block where no column head says it. */
-  professional?: string;
-  style: StyleProp<ViewStyle>;
-  room: number;
-  moreLines: number;
-  /** The client has an allergy: her name gets the sign in front. */
-  allergic: boolean;
-  onPress: (appointment: Appointment) => void;
-  t: Texts['t'];
-}) {
+function appointmentFace(
+  block: Extract<TimelineBlock, { kind: 'appointment' }>,
+  services: string,
+  room: number,
+  moreLines: number,
+  allergic: boolean,
+  t: Texts['t'],
+): AppointmentFace {
   const { appointment, canceled } = block;
-  const texts = blockTexts(block, t, allergic, professional);
   const time = timeRange(appointment);
   const head = canceled ? `${time} · ${t('canceled')}` : time;
   const name = appointment.client.name;
@@ -280,41 +188,14 @@ function AppointmentBlock({
   const ownNameLine = !together && moreLines > 0;
   const servicesLines = moreLines - (ownNameLine ? 1 : 0);
   const nameRoom = room - head.length - 1 - mark;
-  const allergyMark = allergic && <TimelineAllergyMark appointmentId={appointment.id} />;
-  return (
-    <BlockTap
-      testID={testID}
-      accessibilityLabel={texts.label}
-      onPress={() => onPress(appointment)}
-      style={[
-        styles.block,
-        styles.booked,
-        color !== undefined && { borderColor: color },
-        canceled && styles.canceled,
-        style,
-      ]}
-    >
-      <Text style={styles.line} numberOfLines={1}>
-        <Text style={styles.time}>{fittedHead}</Text>
-        {!ownNameLine && fittedHead === head && nameRoom >= 2 && (
-          <Text style={styles.client}>
-            {allergic ? ' ' : ` ${fitWords(name, nameRoom)}`}
-            {allergyMark}
-            {allergic && fitWords(name, nameRoom)}
-          </Text>
-        )}
-      </Text>
-      {ownNameLine && (
-        <Text style={styles.nameLine} numberOfLines={1}>
-          {allergyMark}
-          {fitWords(name, room - mark)}
-        </Text>
-      )}
-      {servicesLines > 0 && (
-        <Text style={styles.second}>{fitLines(texts.second ?? '', room, servicesLines)}</Text>
-      )}
-    </BlockTap>
-  );
+  return {
+    head: fittedHead,
+    name:
+      !ownNameLine && fittedHead === head && nameRoom >= 2 ? fitWords(name, nameRoom) : undefined,
+    nameLine: ownNameLine ? fitWords(name, room - mark) : undefined,
+    services: servicesLines > 0 ? fitLines(services, room, servicesLines) : undefined,
+    allergic,
+  };
 }
 
 /** The blocks of one column, placed side by side where their times overlap. */
@@ -351,38 +232,29 @@ const LaneBlocks = memo(function LaneBlocks({
         const key = `${block.kind}-${places[block.kind]++}`;
         const { top, height, column, columns } = placed[index];
         const blockWidth = width / columns;
-        // Only the place is styled per block; a block alone across its column takes a
-        // shared style for the rest.
-        const place = { top, height: height - BLOCK_GAP };
-        const box =
-          columns === 1
-            ? [styles.across, place]
-            : {
-                ...place,
-                left: `${(column / columns) * 100}%` as const,
-                width: `${100 / columns}%` as const,
-              };
         const lockRoom = block.kind === 'free' ? LOCK_BUTTON_WIDTH : 0;
         const narrow = blockWidth < NARROW_BLOCK_WIDTH;
+        const place = { top, height: height - BLOCK_GAP, column, columns, narrow };
         const inset = narrow ? NARROW_BLOCK_INSET : BLOCK_INSET;
         const room = Math.floor((blockWidth - inset - lockRoom) / CHAR_WIDTH);
         const inside = height - BLOCK_GAP - BLOCK_FRAME;
         const moreLines = Math.floor((inside - FIRST_LINE_HEIGHT) / LINE_HEIGHT);
         if (block.kind === 'appointment') {
-          const member = team && professionalById(team, chairOf(block.appointment));
+          const { appointment } = block;
+          const member = team && professionalById(team, chairOf(appointment));
+          const isAllergic = allergic.has(appointment.id);
+          const texts = blockTexts(block, t, isAllergic, lane ? undefined : member?.name);
           return (
             <AppointmentBlock
               key={key}
-              testID={`${prefix}-appointment-${block.appointment.id}`}
-              block={block}
+              testID={`${prefix}-appointment-${appointment.id}`}
+              label={texts.label}
+              appointmentId={appointment.id}
+              place={place}
               color={member?.color}
-              professional={lane ? undefined : member?.name}
-              style={[narrow && styles.narrow, box]}
-              room={room}
-              moreLines={moreLines}
-              allergic={allergic.has(block.appointment.id)}
-              onPress={onPressAppointment}
-              t={t}
+              canceled={block.canceled}
+              face={appointmentFace(block, texts.second ?? '', room, moreLines, isAllergic, t)}
+              onPress={() => onPressAppointment(appointment)}
             />
           );
         }
@@ -391,7 +263,16 @@ const LaneBlocks = memo(function LaneBlocks({
           const start = clockOf(block.start);
           const freeLines = Math.max(1, Math.floor(inside / LINE_HEIGHT));
           return (
-            <View key={key} style={[styles.block, styles.free, box]}>
+            <View
+              key={key}
+              style={[
+                blockStyles.block,
+                styles.free,
+                place.columns === 1
+                  ? [blockStyles.across, { top, height: place.height }]
+                  : { top, height: place.height, ...columnShare(place) },
+              ]}
+            >
               <Pressable
                 testID={`${prefix}-free-${start}`}
                 accessibilityRole="button"
@@ -416,21 +297,20 @@ const LaneBlocks = memo(function LaneBlocks({
           );
         }
         return (
-          <BlockTap
+          <BlockedBlock
             key={key}
             testID={`${prefix}-blocked-${block.blocked.id}`}
-            accessibilityLabel={texts.label}
+            label={texts.label}
+            place={place}
+            hatch={{ width: blockWidth, height }}
+            line={fitWords(texts.line, room)}
+            second={
+              moreLines > 0 && texts.second !== undefined
+                ? fitLines(texts.second, room, moreLines)
+                : undefined
+            }
             onPress={() => onPressBlocked(block.blocked)}
-            style={[styles.block, styles.blocked, narrow && styles.narrow, box]}
-          >
-            <Hatch width={blockWidth} height={height} />
-            <Text style={styles.line} numberOfLines={1}>
-              {fitWords(texts.line, room)}
-            </Text>
-            {moreLines > 0 && texts.second !== undefined && (
-              <Text style={styles.second}>{fitLines(texts.second, room, moreLines)}</Text>
-            )}
-          </BlockTap>
+          />
         );
       })}
     </>
@@ -752,31 +632,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey5,
   },
   pauseText: { color: colors.grey2, fontSize: 12, fontStyle: 'italic' },
-  block: {
-    position: 'absolute',
-    overflow: 'hidden',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 6,
-    borderWidth: 1,
-  },
-  booked: {
-    backgroundColor: colors.white,
-    borderColor: colors.brand,
-    borderLeftWidth: 4,
-  },
-  canceled: { opacity: 0.45, borderColor: colors.error },
-  narrow: { paddingHorizontal: 3 },
-  across: { left: '0%', width: '100%' },
-  // What a pressable is on the web.
-  tap: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
-  blocked: { backgroundColor: colors.grey5, borderColor: colors.grey2 },
-  stripe: {
-    position: 'absolute',
-    width: STRIPE_WIDTH,
-    backgroundColor: STRIPE_COLOR,
-    transform: [{ rotate: '45deg' }],
-  },
   free: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -794,16 +649,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   freeText: { color: colors.success, fontSize: 13, lineHeight: LINE_HEIGHT, fontWeight: '600' },
-  line: { fontSize: 13, lineHeight: FIRST_LINE_HEIGHT },
-  time: { color: colors.grey1, fontSize: 12, fontWeight: '600' },
-  client: { color: colors.brand, fontSize: 13, fontWeight: 'bold' },
-  nameLine: {
-    fontSize: 13,
-    lineHeight: FIRST_LINE_HEIGHT,
-    color: colors.brand,
-    fontWeight: 'bold',
-  },
-  second: { color: colors.grey2, fontSize: 12, lineHeight: LINE_HEIGHT },
   now: {
     position: 'absolute',
     left: HOUR_LABEL_WIDTH - 5,
