@@ -57,14 +57,10 @@ function findClashes(appointments: readonly Appointment[]): Clashes {
     longest = Math.max(longest, durationOf(record));
     live.push(place);
   }
+  // By start, the list's order among equal starts.
+  if (!ordered) live.sort((a, b) => startOf(appointments[a]) - startOf(appointments[b]) || a - b);
   // Read once: the pairs below read each record's times many times over.
   const starts = live.map((place) => startOf(appointments[place]));
-  if (!ordered) {
-    const order = live.map((_, i) => i).sort((a, b) => starts[a] - starts[b] || a - b);
-    const sortedLive = order.map((i) => live[i]);
-    live.splice(0, live.length, ...sortedLive);
-    starts.splice(0, starts.length, ...order.map((i) => starts[i]));
-  }
   const ends = live.map((place, i) => starts[i] + durationOf(appointments[place]) * MINUTE);
   const clashing = new Uint8Array(live.length);
   for (let i = 0; i < live.length; i += 1) {
