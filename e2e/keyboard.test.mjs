@@ -92,3 +92,39 @@ test('Escape, Enter, Tab and focus through dialogs, sheets, menus and pickers', 
   assertNoPageErrors(errors);
   await context.close();
 });
+
+test('a card of another day, once the icon font is in, is reached by Tab and pressed by Enter and Space', async () => {
+  const [today, tomorrow] = [localDay(), localDay(1)];
+  const { page, errors, context } = await openAppInNewPage(browser(), {
+    seed: book([
+      appointment('a00000000000001', starts(today, 9, 0).utc),
+      appointment('a00000000000002', starts(tomorrow, 10, 0).utc),
+    ]),
+  });
+  // The cards drawn after the font has loaded are the ones a day switch draws.
+  const fontIn = () =>
+    [...document.fonts].some(
+      (f) => f.family.includes('material-community') && f.status === 'loaded',
+    );
+  await waitFor(() => page.evaluate(fontIn), { message: 'the icon font' });
+  await page.getByTestId(`day-tile-${tomorrow}`).click();
+  const card = 'schedule-card-a00000000000002';
+  await page.getByTestId(card).waitFor();
+  const name = await page.getByTestId(card).ariaSnapshot();
+  assert.match(name, /^- button "10:00 - 11:00 Carol Gel manicure \$91\.00 60 min"$/);
+
+  await page.getByTestId(`day-tile-${tomorrow}`).focus();
+  for (let i = 0; i < 10 && (await focused(page)).testID !== card; i += 1) {
+    await page.keyboard.press('Tab');
+  }
+  assert.equal((await focused(page)).testID, card, 'Tab reaches the card');
+  for (const key of ['Enter', 'Space']) {
+    await page.keyboard.press(key);
+    await page.getByTestId('details-close').waitFor();
+    await page.keyboard.press('Escape');
+    await gone(page, 'details-close');
+    assert.equal((await focused(page)).testID, card, `focus back on the card after ${key}`);
+  }
+  assertNoPageErrors(errors);
+  await context.close();
+});
