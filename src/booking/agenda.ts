@@ -1,10 +1,19 @@
 // What the agenda derives from the appointment list, apart from any screen. The list
 // is indexed by local day once per list value, so switching days is a map lookup.
-import { dayKeyToDate, formatHourMinute, localDayKey, startOf } from '@/models/appointmentDate';
+import {
+  dayKeyToDate,
+  dayOf,
+  formatHourMinute,
+  localDayKey,
+  startOf,
+} from '@/models/appointmentDate';
 import { durationOf, toCents, totalOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { t, translateKey } from '@/i18n';
 import { capitalize } from '@/utils/capitalize';
+import { changedSpan } from '@/utils/changedSpan';
+
+import { staysInStartOrder } from './startOrder';
 
 const MINUTE = 60_000;
 const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
@@ -39,14 +48,32 @@ export const noteInStartOrder = (appointments: readonly Appointment[]): void => 
 };
 /**
  * The appointments of each local day, in list order. Lists are immutable values, so
- * the index of a list is built once and shared by every reader. One pass reads each
- * start (parsed once already by the load's record check): a stored list is sorted by
- * start, so neighbours mostly share a day, whose key and bounds are worked out once
- * per run instead of once per record.
+ * the index of a list is built once and shared by every reader. The index of a list
+ * made from the last one indexed by a change of a few records (a booking, an edit, a
+ * cancel) is carried over from that one: only the days the change touches are read
+ * again.
  */
 export function dayIndex(appointments: readonly Appointment[]): DayIndex {
   const cached = indexCache.get(appointments);
   if (cached) return cached;
+  const index =
+    (lastIndexed && carriedIndex(lastIndexed.list, lastIndexed.index, appointments)) ??
+    buildDayIndex(appointments);
+  indexCache.set(appointments, index);
+  lastIndexed = { list: appointments, index };
+  return index;
+}
+
+/** The last list indexed, which the index of the next one may be carried over from. */
+let lastIndexed: { list: readonly Appointment[]; index: DayIndex } | null = null;
+
+/**
+ * The index of a list made from scratch. One pass reads each start (parsed once already
+ * by the load's record check): a stored list is sorted by start, so neighbours mostly
+ * share a day, whose key and bounds are worked out once per run instead of once per
+ * record. A list in start order is indexed day after day, so its days come in order.
+ */
+export function buildDayIndex(appointments: readonly Appointment[]): DayIndex {
   const index = new Map<string, Appointment[]>();
   let from = 0;
   let until = 0;
@@ -71,8 +98,55 @@ export function dayIndex(appointments: readonly Appointment[]): DayIndex {
     }
     list.push(record);
   }
-  indexCache.set(appointments, index);
   if (ordered) noteInStartOrder(appointments);
+  return index;
+}
+
+/**
+ * The index of `next` from that of `previous` (both in start order), where they differ
+ * in one short span: the days of the records in that span are read again from `next`,
+ * where each lies in one run around the span; every other day keeps its list.
+ * Undefined when that does not hold.
+ */
+function carriedIndex(
+  previous: readonly Appointment[],
+  before: DayIndex,
+  next: readonly Appointment[],
+): DayIndex | undefined {
+  if (!inStartOrder.has(previous)) return undefined;
+  const span = changedSpan(previous, next);
+  if (!span || !staysInStartOrder(next, span)) return undefined;
+  const touched = new Set<string>();
+  const touch = (record: Appointment) => {
+    const day = dayOf(record);
+    if (day !== '') touched.add(day);
+  };
+  for (let i = span.from; i < span.previousEnd; i += 1) touch(previous[i]);
+  for (let i = span.from; i < span.nextEnd; i += 1) touch(next[i]);
+  // In start order a day's records lie together: those of the touched days run from
+  // the span outwards.
+  let low = span.from;
+  while (low > 0 && touched.has(dayOf(next[low - 1]))) low -= 1;
+  let high = span.nextEnd;
+  while (high < next.length && touched.has(dayOf(next[high]))) high += 1;
+  const read = new Map<string, Appointment[]>();
+  for (let i = low; i < high; i += 1) {
+    const day = dayOf(next[i]);
+    if (day === '') continue;
+    const list = read.get(day);
+    if (list) list.push(next[i]);
+    else read.set(day, [next[i]]);
+  }
+  // The days in order, as a list in start order is indexed.
+  const index = new Map<string, readonly Appointment[]>();
+  const fresh = [...read];
+  let at = 0;
+  for (const [day, list] of before) {
+    for (; at < fresh.length && fresh[at][0] < day; at += 1) index.set(...fresh[at]);
+    if (!touched.has(day)) index.set(day, list);
+  }
+  for (; at < fresh.length; at += 1) index.set(...fresh[at]);
+  noteInStartOrder(next);
   return index;
 }
 

@@ -58,4 +58,20 @@ describe('double-booked appointments', () => {
   it('finds them whatever the order of the list', () => {
     expect(ids([at('c', '11:00'), at('b', '09:30'), at('a', '09:00')])).toEqual(['a', 'b']);
   });
+
+  it('lists them in start order, whatever chair each shares', () => {
+    const list = [
+      at('a', '09:00', { professionalId: 'ana' }),
+      at('c', '09:05', { professionalId: 'bia', duration: 25 }),
+      at('b', '09:10', { professionalId: 'bia', duration: 10 }),
+      at('m', '09:40', { professionalId: 'ana' }),
+    ];
+    expect([...doubleBooked(list)].map((record) => record.id)).toEqual(['a', 'c', 'b', 'm']);
+    expect([...doubleBooked([...list].reverse())].map((record) => record.id)).toEqual([
+      'a',
+      'c',
+      'b',
+      'm',
+    ]);
+  });
 });

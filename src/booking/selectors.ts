@@ -17,7 +17,7 @@ import {
 import { dayIndex } from './agenda';
 import { calendarMarks } from './calendarMarks';
 import { clientHistory, type ClientHistory } from './clientHistory';
-import { doubleBooked } from './doubleBooked';
+import { doubleBookedIn } from './doubleBooked';
 import { laterInSeries, previewSeries, type PlannedOccurrence, type PreviewRow } from './series';
 import { tomorrowsAppointments } from './reminders';
 
@@ -81,7 +81,6 @@ export function useTomorrowsAppointments(open: boolean, today: number): readonly
 
 const NO_CLASHES: ReadonlySet<Appointment> = new Set();
 
-const pickClashes = oncePerList(doubleBooked);
 const noClashesYet = () => NO_CLASHES;
 
 /** Whether the frame that first drew the loaded book has been drawn. */
@@ -101,7 +100,7 @@ function useLoadedBookDrawn(): boolean {
  */
 export function useDoubleBooked(): ReadonlySet<Appointment> {
   const drawn = useLoadedBookDrawn();
-  return useAppointmentSelection(drawn ? pickClashes : noClashesYet, sameMembers);
+  return useAppointmentSelection(drawn ? doubleBookedIn : noClashesYet, sameMembers);
 }
 
 interface HistoryPick {

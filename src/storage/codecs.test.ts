@@ -77,6 +77,22 @@ describe("a list store's writes", () => {
     added.name = 'Renamed';
     expect(writer.toStored({ records: [a, added], kept: [] })).toEqual([a, added]);
   });
+  it('keeps copying a record that was not read when a later change moves it along', () => {
+    const writer = listWriter<Row>();
+    writer.read({ records: [a, b, c, d], kept: [] });
+    const y = { id: 'y', name: 'Name y' };
+    writer.toStored({ records: [a, b, x, c, d], kept: [] });
+    const written = writer.toStored({ records: [y, a, b, x, c, d], kept: [] }) as Row[];
+    expect(JSON.stringify(written)).toBe(JSON.stringify([y, a, b, x, c, d]));
+    expect(written.map((record, i) => record === [y, a, b, x, c, d][i])).toEqual([
+      false,
+      true,
+      true,
+      false,
+      true,
+      true,
+    ]);
+  });
 });
 
 describe('stored preferences', () => {

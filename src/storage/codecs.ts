@@ -17,6 +17,7 @@ import type {
   TimeOff,
 } from '@/models/types';
 import { deviceCurrencyCode, deviceLocaleTag } from '@/platform/locale';
+import { spanOfChange } from '@/utils/changedSpan';
 
 import { objectTextsHolding } from './jsonText';
 import type { Codec } from './persistedStore';
@@ -70,48 +71,37 @@ function plainCopy(value: unknown): unknown {
  * or cut from a longer one (an id grown a character at a time, a trimmed note) sends
  * the whole list down the slow path, about three times slower. Records read from stored
  * text are flat; every other record is written from a plain copy (the same text), made
- * afresh at each write, so the copy never misses what the record holds now.
+ * afresh at each write, so the copy never misses what the record holds now. A change
+ * leaves the other records where they were: only the changed span is looked at, and the
+ * places of the records to copy are carried over.
  */
 export function listWriter<T>() {
-  /** The records as last read or written, and those of them not read from text. */
+  /** The records as last read or written, and the places of those not read from text. */
   let records: readonly T[] = [];
-  let copied = new Set<T>();
+  let copied: number[] = [];
 
   return {
     read(list: StoredList<T>) {
       records = list.records;
-      copied = new Set();
+      copied = [];
     },
     toStored(list: StoredList<T>): unknown[] {
       const next = list.records;
-      /** The records as written, made only once one of them needs a copy. */
-      let out: unknown[] | null = null;
-      const nextCopied = new Set<T>();
-      // Most changes keep the other records in their order: follow the last list, and
-      // look a record up only where the lists part by more than one record.
-      let at = 0;
-      let places: Map<T, number> | null = null;
-      for (let i = 0; i < next.length; i += 1) {
-        const record = next[i];
-        let found = -1;
-        if (record === records[at]) found = at;
-        else if (record === records[at + 1]) found = at + 1;
-        else if (records[at] !== next[i + 1] && records[at + 1] !== next[i + 1]) {
-          places ??= new Map(records.map((known, place) => [known, place]));
-          found = places.get(record) ?? -1;
-        }
-        if (found !== -1) at = found + 1;
-        if (found !== -1 && (copied.size === 0 || !copied.has(record))) {
-          out?.push(record);
-          continue;
-        }
-        out ??= next.slice(0, i);
-        out.push(plainCopy(record));
-        nextCopied.add(record);
-      }
+      const { from, previousEnd, nextEnd } = spanOfChange(records, next);
+      const shift = nextEnd - previousEnd;
+      // The records of the span read from text, which may have moved within it.
+      const read = new Set(records.slice(from, previousEnd));
+      for (const place of copied)
+        if (place >= from && place < previousEnd) read.delete(records[place]);
+      const toCopy = copied.filter((place) => place < from);
+      for (let i = from; i < nextEnd; i += 1) if (!read.has(next[i])) toCopy.push(i);
+      for (const place of copied) if (place >= previousEnd) toCopy.push(place + shift);
       records = next;
-      copied = nextCopied;
-      return joinList({ records: out ?? next, kept: list.kept });
+      copied = toCopy;
+      if (toCopy.length === 0) return joinList(list);
+      const out: unknown[] = next.slice();
+      for (const place of toCopy) out[place] = plainCopy(next[place]);
+      return joinList({ records: out, kept: list.kept });
     },
   };
 }

@@ -63,6 +63,7 @@ const NO_CHOICES: readonly Professional[] = [];
 const NewScheduleButton = memo(AddButton);
 const Welcome = memo(WelcomeDialog);
 const ClashBanner = memo(DoubleBookedBanner);
+const DayFilterChips = memo(TeamFilterChips);
 // The same element every time: React skips it on a redraw.
 const divider = <Divider />;
 
@@ -211,6 +212,25 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
     () => navigation.navigate('SchedulingForm'),
     [navigation],
   );
+  // Made once per language, not on every day switch.
+  const newScheduleLabel = useMemo(() => t('newSchedule'), [t]);
+  const emptyDay = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
+        <Button
+          mode="outlined"
+          textColor={colors.brand}
+          style={styles.emptyButton}
+          onPress={goToAppointmentForm}
+          testID="agenda-new-schedule"
+        >
+          {newScheduleLabel}
+        </Button>
+      </View>
+    ),
+    [t, newScheduleLabel, goToAppointmentForm],
+  );
   const bookFreeTime = useCallback(
     (day: string, start: string, lane?: string) => {
       const professionalId = lane ?? (filter === 'all' ? undefined : filter);
@@ -296,7 +316,7 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
       />
       <ViewChoice view={view} narrow={narrow} onChange={changeView} />
       <ClashBanner appointments={clashList} onShowDay={setChosenDay} />
-      <TeamFilterChips choices={filterChips} filter={filter} onChange={setTeamFilter} />
+      <DayFilterChips choices={filterChips} filter={filter} onChange={setTeamFilter} />
       {dayList.length > 0 && <StatisticsCards appointments={dayList} />}
       {divider}
       {view === 'timeline' ? (
@@ -319,25 +339,12 @@ export function AgendaScreen({ navigation, route }: TabScreenProps<'Agenda'>) {
           onPress={openDetails}
           doubleBooked={clashes}
           team={filterChips}
-          empty={
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>{t('noAvailableSchedule')}</Text>
-              <Button
-                mode="outlined"
-                textColor={colors.brand}
-                style={styles.emptyButton}
-                onPress={goToAppointmentForm}
-                testID="agenda-new-schedule"
-              >
-                {t('newSchedule')}
-              </Button>
-            </View>
-          }
+          empty={emptyDay}
         />
       )}
       <NewScheduleButton
         onPress={goToAppointmentForm}
-        label={t('newSchedule')}
+        label={newScheduleLabel}
         testID="agenda-add-button"
       />
       <AppointmentDetailsDialog

@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -11,12 +12,13 @@ import {
 } from 'react';
 import {
   Dimensions,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  TouchableWithoutFeedback,
   View,
   type ScrollViewInstance,
+  type ViewStyle,
 } from 'react-native';
 
 import { afterNextFrame } from '@/app/afterFrame';
@@ -88,23 +90,27 @@ interface TileProps {
   onPress: (date: string) => void;
 }
 
+// A tile shows no pressed, hovered or focused state of its own, so it takes presses without
+// keeping one: Pressable would redraw the tile on the press, its release and the focus.
 const Tile = memo(function Tile({ date, weekday, dayMonth, selected, today, onPress }: TileProps) {
   const changeDate = () => onPress(date);
   return (
-    <Pressable
-      testID={`day-tile-${date}`}
-      accessibilityRole="button"
-      aria-selected={selected}
-      onPress={changeDate}
-      style={[styles.tile, selected && styles.tileSelected]}
-    >
-      <Text style={[styles.text, selected && styles.textSelected]}>{weekday}</Text>
-      <Text style={[styles.text, selected && styles.textSelected]}>{dayMonth}</Text>
+    <TouchableWithoutFeedback onPress={changeDate}>
       <View
-        testID={today ? 'today-mark' : undefined}
-        style={[styles.mark, today && (selected ? styles.markOnSelected : styles.markToday)]}
-      />
-    </Pressable>
+        testID={`day-tile-${date}`}
+        accessibilityRole="button"
+        aria-selected={selected}
+        tabIndex={0}
+        style={[styles.tile, selected && styles.tileSelected]}
+      >
+        <Text style={[styles.text, selected && styles.textSelected]}>{weekday}</Text>
+        <Text style={[styles.text, selected && styles.textSelected]}>{dayMonth}</Text>
+        <View
+          testID={today ? 'today-mark' : undefined}
+          style={[styles.mark, today && (selected ? styles.markOnSelected : styles.markToday)]}
+        />
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
@@ -162,7 +168,15 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
   const input = useRowInput(row, 'day-tile-');
   const rowWidth = useRef(Dimensions.get('window').width);
   const [selection] = useState(() => createSelection(selectedDate));
-  // Before the frame is painted: the new day's tile is marked in the frame of the tap.
+  // A tapped tile is marked in the same redraw as the day it shows; a day chosen elsewhere
+  // (the calendar, "Today") before the frame is painted.
+  const chooseTile = useCallback(
+    (date: string) => {
+      selection.select(date);
+      onSelectDate(date);
+    },
+    [selection, onSelectDate],
+  );
   useLayoutEffect(() => {
     selection.select(selectedDate);
   }, [selection, selectedDate]);
@@ -216,12 +230,12 @@ export function CalendarCarousel({ today, selectedDate, onSelectDate, ref }: Pro
             weekdays={group.weekdays}
             selection={selection}
             today={today}
-            onPress={onSelectDate}
+            onPress={chooseTile}
           />
         ))}
       </ScrollView>
     ),
-    [groups, label, input, selection, today, onSelectDate],
+    [groups, label, input, selection, today, chooseTile],
   );
 
   // No tiles, no strip: an empty row would show as a blank band under the title.
@@ -246,6 +260,8 @@ const styles = StyleSheet.create({
     marginHorizontal: TILE_MARGIN,
     borderRadius: 8,
     backgroundColor: colors.white,
+    // What a pressable element is given in the browser: a hand, and no wait for a double tap.
+    ...({ cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle),
   },
   tileSelected: { backgroundColor: colors.brand },
   text: { color: colors.grey2, fontSize: 13, fontWeight: 'normal' },

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { cardSurface, colors } from '@/app/theme';
 import { dayStatistics } from '@/booking/agenda';
@@ -15,31 +15,54 @@ import { usePreferences } from '@/storage/stores';
 export function StatisticsCards({ appointments }: { appointments: readonly Appointment[] }) {
   const { t } = useT();
   const { preferences } = usePreferences();
+  const { lang, currency } = preferences;
   const { count, expectedRevenue } = useMemo(() => dayStatistics(appointments), [appointments]);
   const receivedCents = useMemo(() => receivedCentsOf(appointments), [appointments]);
   return (
     <View style={styles.row}>
-      <View style={styles.box}>
-        <FitText testID="stat-count" style={[styles.figure, { color: colors.brand }]}>
-          {formatCount(count, preferences.lang)}
-        </FitText>
-        <Text style={styles.label}>{t('schedules')}</Text>
-      </View>
-      <View style={styles.box}>
-        <FitText testID="stat-revenue" style={[styles.figure, { color: colors.success }]}>
-          {formatMoney(expectedRevenue, preferences.lang, preferences.currency)}
-        </FitText>
-        <Text style={styles.label}>{t('expectedRevenue')}</Text>
-      </View>
-      <View style={styles.box}>
-        <FitText testID="stat-received" style={[styles.figure, { color: colors.success }]}>
-          {formatMoney(receivedCents / 100, preferences.lang, preferences.currency)}
-        </FitText>
-        <Text style={styles.label}>{t('received')}</Text>
-      </View>
+      <Figure
+        testID="stat-count"
+        color={countColor}
+        figure={formatCount(count, lang)}
+        label={t('schedules')}
+      />
+      <Figure
+        testID="stat-revenue"
+        color={moneyColor}
+        figure={formatMoney(expectedRevenue, lang, currency)}
+        label={t('expectedRevenue')}
+      />
+      <Figure
+        testID="stat-received"
+        color={moneyColor}
+        figure={formatMoney(receivedCents / 100, lang, currency)}
+        label={t('received')}
+      />
     </View>
   );
 }
+
+const countColor = { color: colors.brand };
+const moneyColor = { color: colors.success };
+
+interface FigureProps {
+  testID: string;
+  color: TextStyle;
+  figure: string;
+  label: string;
+}
+
+/** One card; a day switch redraws only the cards whose figure changes. */
+const Figure = memo(function Figure({ testID, color, figure, label }: FigureProps) {
+  return (
+    <View style={styles.box}>
+      <FitText testID={testID} style={[styles.figure, color]}>
+        {figure}
+      </FitText>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
