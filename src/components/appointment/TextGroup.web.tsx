@@ -7,14 +7,14 @@ import type { TextGroupProps } from './textGroupProps';
 
 export function TextGroup({ style, testID, children }: TextGroupProps) {
   return (
-    <Text style={[styles.box, style as StyleProp<TextStyle>]} testID={testID}>
+    <Text style={[textGroupBox, style as StyleProp<TextStyle>]} testID={testID}>
       {children}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  // What a view brings on the web and a text does not.
+// What a view brings on the web and a text does not.
+export const { box: textGroupBox } = StyleSheet.create({
   box: {
     display: 'flex',
     flexDirection: 'column',

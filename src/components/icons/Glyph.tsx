@@ -16,10 +16,11 @@ interface Props {
   'aria-hidden'?: boolean;
 }
 
-const family = MaterialCommunityIcons.getFontFamily();
+export const glyphFamily = MaterialCommunityIcons.getFontFamily();
 const looks = new Map<string, TextStyle>();
 
-function lookOf(size: number, color: string): TextStyle {
+/** The compiled look of a glyph in `size` and `color`. */
+export function glyphLook(size: number, color: string): TextStyle {
   const key = `${size}|${color}`;
   let look = looks.get(key);
   if (!look) {
@@ -27,7 +28,7 @@ function lookOf(size: number, color: string): TextStyle {
       glyph: {
         fontSize: size,
         color,
-        fontFamily: family,
+        fontFamily: glyphFamily,
         fontWeight: 'normal',
         fontStyle: 'normal',
       },
@@ -37,19 +38,24 @@ function lookOf(size: number, color: string): TextStyle {
   return look;
 }
 
+/** The character of `name` in the icon font. */
+export function glyphText(name: GlyphName): string {
+  const code = MaterialCommunityIcons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : '?';
+}
+
 export function Glyph({ name, size, color, 'aria-hidden': hidden }: Props) {
-  if (!isLoaded(family)) {
+  if (!isLoaded(glyphFamily)) {
     return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden={hidden} />;
   }
-  const code = MaterialCommunityIcons.glyphMap[name];
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
       aria-hidden={hidden}
-      style={lookOf(size, color)}
+      style={glyphLook(size, color)}
     >
-      {typeof code === 'number' ? String.fromCodePoint(code) : '?'}
+      {glyphText(name)}
     </Text>
   );
 }

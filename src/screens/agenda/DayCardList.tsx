@@ -1,6 +1,7 @@
 // The cards of the selected day, all drawn in the frame of the day switch: a card is
-// cheap enough that a busy day needs no second frame.
-import { memo, useMemo, type ReactNode } from 'react';
+// cheap enough that a busy day needs no second frame. Cards are keyed by their place, so
+// another day fills the cards already on screen instead of building new ones.
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { chairOf } from '@/booking/chairs';
@@ -26,16 +27,6 @@ interface Props {
   team?: readonly Professional[];
 }
 
-/** Keys by id; a damaged list may repeat an id, and each repeat gets its count. */
-function keysOf(appointments: readonly Appointment[]): string[] {
-  const seen = new Map<string, number>();
-  return appointments.map(({ id }) => {
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}:${count}`;
-  });
-}
-
 export function DayCardList({
   appointments,
   lang,
@@ -45,7 +36,6 @@ export function DayCardList({
   empty,
   team = NO_TEAM,
 }: Props) {
-  const keys = useMemo(() => keysOf(appointments), [appointments]);
   const allergic = useAllergyCheck();
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content}>
@@ -53,7 +43,7 @@ export function DayCardList({
         ? empty
         : appointments.map((appointment, position) => (
             <Card
-              key={keys[position]}
+              key={position}
               appointment={appointment}
               lang={lang}
               currency={currency}
