@@ -47,8 +47,10 @@ describe('screen readers', () => {
     test(`every screen names its controls in ${locale}`, async () => {
       const { page, errors, context } = await newPage(browser(), { locale });
       // No welcome flag: the welcome dialog shows first.
+      // A 10-minute booking is the shortest block the timeline draws, at any hour of the run.
       const { welcome: _shown, ...seed } = book([
         appointment('a00000000000001', starts(localDay(), 9, 0).utc),
+        appointment('a00000000000002', starts(localDay(), 10, 0).utc, { duration: 10 }),
       ]);
       await openApp(page, {
         seed: { ...seed, preferences: { lang, currency: 'BRL', biometry: false } },

@@ -6,7 +6,7 @@ import '@/i18n';
 
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import {
   ServicesProvider,
 } from '@/storage/stores';
 
+import { afterNextFrame } from './afterFrame';
 import { BookLockGate } from './BookLockGate';
 import { NotSavedNotice } from './NotSavedNotice';
 import { initialStackState, RootNavigator } from './navigation/RootNavigator';
@@ -41,8 +42,12 @@ const paperSettings = {
 
 const noLinks = { enabled: false, prefixes: [] };
 
+/** The toast host, mounted once the first frame is drawn (nothing shows a toast sooner). */
 function Toasts() {
   const insets = useSafeAreaInsets();
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => afterNextFrame(() => setMounted(true)), []);
+  if (!mounted) return null;
   return (
     <ToastHost
       config={toastConfig}

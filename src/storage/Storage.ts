@@ -252,6 +252,8 @@ export const Storage = {
     return {
       text,
       open: () => {
+        // Once opened, the start read's copy of a large text is not held on to.
+        (keyValue as KeyValueBackend).letGoStarted?.(key);
         const data = openEnvelope(key, { text });
         return data === EXPIRED ? undefined : { data };
       },

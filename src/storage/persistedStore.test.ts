@@ -446,6 +446,8 @@ describe('made once the start read kept the appointments as a text', () => {
     expect(store.status()).toBe('mustBackUp');
     expect(ids()).toEqual([]);
     expect(entries).toEqual(before);
+    // The text is not held twice: the copy kept before the first write is read again.
+    expect(keyValue.startedText('schedules')).toBeUndefined();
   });
 
   it('lets a change made over a first part that turns out unreadable give way', async () => {

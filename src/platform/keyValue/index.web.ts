@@ -127,6 +127,9 @@ export const keyValue = {
     if (!entry) return undefined;
     return 'json' in entry ? entry : { text: textOf(entry.value) };
   },
+  letGoStarted: (key) => {
+    started.delete(key);
+  },
   setItem: (key, value) => {
     dropStarted(key);
     return whileHolder((objects) => objects.put(value, key));

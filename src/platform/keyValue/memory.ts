@@ -77,6 +77,9 @@ export const keyValue = {
     return entries.get(key) ?? null;
   },
   startedText: (key) => started.get(key),
+  letGoStarted: (key) => {
+    started.delete(key);
+  },
   setItem: async (key, value) => {
     dropStarted(key);
     failIfAsked();

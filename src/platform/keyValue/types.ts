@@ -22,6 +22,8 @@ export interface KeyValueBackend {
    * none, or when it has not ended yet.
    */
   startedText?(key: string): StartedText | undefined;
+  /** What the start read found under `key` is no longer needed: the key is read again. */
+  letGoStarted?(key: string): void;
 }
 
 /** A key as the start read found it: the envelope its text parsed as, or else the text (null for none). */

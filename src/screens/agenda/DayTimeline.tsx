@@ -47,8 +47,14 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 /** Two points a minute where nothing needs more room. */
 const POINTS_PER_MINUTE = 2;
-/** One line of text and the block's padding and border: no block is drawn shorter. */
-const MIN_BLOCK_HEIGHT = 30;
+/** Room between blocks that follow each other. */
+const BLOCK_GAP = 2;
+/**
+ * No block is drawn shorter: a block is a control, so it keeps the least target a finger
+ * can hit (44 points) once the room between blocks is taken off, which also holds one line
+ * of text and the block's padding and border.
+ */
+const MIN_BLOCK_HEIGHT = 44 + BLOCK_GAP;
 /** A block's padding and border, top and bottom. */
 const BLOCK_FRAME = 6;
 const HOUR_LABEL_WIDTH = 52;
@@ -63,8 +69,6 @@ const LOCK_BUTTON_WIDTH = 44;
 const COLUMN_INSET = 2;
 /** The allergy sign in front of a name takes about two characters. */
 const ALLERGY_MARK_CHARS = 2;
-/** Room between blocks that follow each other. */
-const BLOCK_GAP = 2;
 /** The line of the current time, and today's free time, move on every half minute. */
 const NOW_REFRESH_MS = 30_000;
 
