@@ -109,6 +109,17 @@ describe('a tab that finds the book free', () => {
     });
   });
 
+  it('keeps nothing of a text the app has let go, on the page or in the module', async () => {
+    fakeLocks(true);
+    await seed({ schedules: envelope([{ id: 'a' }]) });
+    const page = await openPage({ unparsed: ['schedules'] });
+    page.keyValue.letGoStarted('schedules');
+    expect(page.keyValue.startedText('schedules')).toBeUndefined();
+    // What the page's script leaves behind holds no entries, nor does its settled read.
+    expect(scope[START_READ_GLOBAL]!.entries).toBeUndefined();
+    await expect(scope[START_READ_GLOBAL]!.read).resolves.toBeUndefined();
+  });
+
   it('reads a key written before the start read ended from the database', async () => {
     fakeLocks(true);
     await seed({ schedules: 'before', clients: 'before' });

@@ -40,8 +40,12 @@ export interface StartRead {
   held?: Promise<unknown>;
   /** The entries by key once read; absent while reading, or when the read failed or never ran. */
   entries?: Record<string, StartedEntry>;
-  /** Settles once the read has ended, with the entries or, failed or not run, with nothing. */
-  read: Promise<Record<string, StartedEntry> | undefined>;
+  /**
+   * Settles once the read has ended (the entries, if any, are then in `entries`). It holds
+   * no value: a settled promise keeps what it settled with for as long as the page lives,
+   * and the app lets the entries go once it has taken them.
+   */
+  read: Promise<void>;
 }
 
 export const START_READ_GLOBAL = '__brivoStartRead';
@@ -109,10 +113,10 @@ export function startRead(config: StartReadConfig, global: string): void {
       }
     });
 
-  let endRead: (entries: Record<string, StartedEntry> | undefined) => void = () => {};
-  const state: StartRead = { read: new Promise((resolve) => (endRead = resolve)) };
+  let endRead: () => void = () => {};
+  const state: StartRead = { read: new Promise((resolve) => (endRead = () => resolve())) };
   scope[global] = state;
-  if (typeof indexedDB === 'undefined') return endRead(undefined);
+  if (typeof indexedDB === 'undefined') return endRead();
   const opened = openBook();
   if (typeof navigator === 'undefined' || !navigator.locks) {
     void opened.then(readBook).then(endRead);
@@ -127,7 +131,7 @@ export function startRead(config: StartReadConfig, global: string): void {
     if (lock === 'granted') void opened.then(readBook).then(endRead);
     else {
       void opened.then((db) => db?.close());
-      endRead(undefined);
+      endRead();
     }
   };
   try {
