@@ -6,6 +6,7 @@ import { durationOf } from '@/models/figures';
 import { isCanceled, type Appointment } from '@/models/types';
 import { changedSpan } from '@/utils/changedSpan';
 
+import { endOf } from './agenda';
 import { chairOf, sharesChair } from './chairs';
 import { timesMeet } from './rules';
 import { firstStartingFrom, orderKey, staysInStartOrder } from './startOrder';
@@ -13,7 +14,6 @@ import { firstStartingFrom, orderKey, staysInStartOrder } from './startOrder';
 const MINUTE = 60 * 1000;
 
 const isLive = (record: Appointment) => !isCanceled(record) && Number.isFinite(startOf(record));
-const endOf = (record: Appointment) => startOf(record) + durationOf(record) * MINUTE;
 
 /** Whether two live appointments overlap as the overlap rule sees them, in either order. */
 function clash(a: Appointment, b: Appointment): boolean {

@@ -19,6 +19,7 @@ import { builtDayIndex, isKnownInStartOrder, noteInStartOrder, type DayIndex } f
 import { blockedAt } from './blockedTime';
 import { sharesChair } from './chairs';
 import { keepReminderIfUnmoved } from './reminders';
+import { orderKey } from './startOrder';
 
 const MINUTE = 60_000;
 
@@ -174,18 +175,12 @@ export function buildAppointmentMembers(draft: AppointmentDraft) {
   return members;
 }
 
-/** Start of a record for sorting; a start that cannot be read (NaN) goes last. */
-const sortKey = (record: Appointment) => {
-  const start = startOf(record);
-  return Number.isFinite(start) ? start : Infinity;
-};
-
 /** Stable sort by start; a list already in order (the usual case) costs one pass. */
 export function sortByStart(list: Appointment[]): Appointment[] {
   for (let i = 1; i < list.length; i += 1) {
-    if (sortKey(list[i - 1]) > sortKey(list[i])) {
+    if (orderKey(list[i - 1]) > orderKey(list[i])) {
       return list
-        .map((record, index) => ({ record, index, key: sortKey(record) }))
+        .map((record, index) => ({ record, index, key: orderKey(record) }))
         .sort((a, b) => a.key - b.key || a.index - b.index)
         .map((entry) => entry.record);
     }
@@ -195,12 +190,12 @@ export function sortByStart(list: Appointment[]): Appointment[] {
 
 /** Inserts after every record that starts at or before it, as a stable sort would. */
 function insertSorted(sorted: readonly Appointment[], record: Appointment): Appointment[] {
-  const key = sortKey(record);
+  const key = orderKey(record);
   let low = 0;
   let high = sorted.length;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (sortKey(sorted[mid]) <= key) low = mid + 1;
+    if (orderKey(sorted[mid]) <= key) low = mid + 1;
     else high = mid;
   }
   return [...sorted.slice(0, low), record, ...sorted.slice(low)];
